@@ -1,0 +1,119 @@
+import { createStore, entries, set, type UseStore } from 'idb-keyval';
+
+/** Where one box keeps its integers between runs. */
+export interface BoxBackend {
+  load(box: string): Promise<Map<string, number>>;
+  put(box: string, key: string, value: number): Promise<void>;
+}
+
+/** IndexedDB through idb-keyval, one database per box, rooted under the documents directory name. */
+export class IndexedDbBoxBackend implements BoxBackend {
+  private readonly stores = new Map<string, UseStore>();
+
+  constructor(private readonly root: string) {}
+
+  async load(box: string): Promise<Map<string, number>> {
+    const stored = await entries<string, number>(this.storeOf(box));
+    return new Map(stored.filter(([, value]) => Number.isInteger(value)));
+  }
+
+  put(box: string, key: string, value: number): Promise<void> {
+    return set(key, value, this.storeOf(box));
+  }
+
+  private storeOf(box: string): UseStore {
+    let store = this.stores.get(box);
+    if (!store) {
+      store = createStore(`${this.root}/${box}`, 'values');
+      this.stores.set(box, store);
+    }
+    return store;
+  }
+}
+
+/** Keeps boxes in memory only; for tests. */
+export class MemoryBoxBackend implements BoxBackend {
+  readonly boxes = new Map<string, Map<string, number>>();
+
+  async load(box: string): Promise<Map<string, number>> {
+    return new Map(this.boxes.get(box));
+  }
+
+  async put(box: string, key: string, value: number): Promise<void> {
+    let stored = this.boxes.get(box);
+    if (!stored) this.boxes.set(box, (stored = new Map()));
+    stored.set(key, value);
+  }
+}
+
+type BoxListener = () => void;
+
+/** A named box of integers, held in memory; a put is visible at once and reaches disk later. */
+export class Box {
+  private readonly listeners = new Set<BoxListener>();
+
+  constructor(
+    readonly name: string,
+    private readonly values: Map<string, number>,
+    private readonly backend: BoxBackend,
+  ) {}
+
+  get(key: string): number | undefined;
+  get(key: string, defaultValue: number): number;
+  get(key: string, defaultValue?: number): number | undefined {
+    return this.values.get(key) ?? defaultValue;
+  }
+
+  put(key: string, value: number): void {
+    this.values.set(key, value);
+    void this.backend.put(this.name, key, value).catch((error: unknown) => {
+      console.error(`Box ${this.name}: "${key}" could not be persisted`, error);
+    });
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Calls the listener after every put; returns the unsubscribe function. */
+  subscribe(listener: BoxListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+class BoxStore {
+  private backend: BoxBackend | null = null;
+  private readonly open = new Map<string, Box>();
+
+  /** Roots the store in a directory; boxes live under that name. */
+  async init(directory: string): Promise<void> {
+    this.backend ??= new IndexedDbBoxBackend(directory);
+  }
+
+  useBackend(backend: BoxBackend): void {
+    this.backend = backend;
+    this.open.clear();
+  }
+
+  async openBox(name: string): Promise<Box> {
+    const already = this.open.get(name);
+    if (already) return already;
+    if (!this.backend) throw new Error('Box store: init must come before openBox');
+    const box = new Box(name, await this.backend.load(name), this.backend);
+    this.open.set(name, box);
+    return box;
+  }
+
+  /** An already opened box; a box that was not opened is an error. */
+  box(name: string): Box {
+    const box = this.open.get(name);
+    if (!box) throw new Error(`Box store: box "${name}" was not found (not opened)`);
+    return box;
+  }
+}
+
+/** The process-wide box store. */
+export const boxStore = new BoxStore();
+
+/** Swaps the backend and forgets open boxes; tests use a memory backend. */
+export function useBoxBackend(backend: BoxBackend): void {
+  boxStore.useBackend(backend);
+}

@@ -1,0 +1,142 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** Where preference values are kept between runs; values are JSON texts. */
+export interface PreferencesBackend {
+  loadAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Capacitor's preferences: `localStorage` on the web, the platform's store in native shells. */
+export class CapacitorPreferencesBackend implements PreferencesBackend {
+  async loadAll(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const entries = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) entries.set(key, value);
+    }
+    return entries;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return Preferences.set({ key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
+}
+
+/** Keeps values in memory only; for tests, optionally seeded with stored JSON texts. */
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly stored: Map<string, string>;
+
+  constructor(seed: Record<string, string> = {}) {
+    this.stored = new Map(Object.entries(seed));
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.stored);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.stored.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.stored.delete(key);
+  }
+}
+
+export class PreferenceTypeError extends Error {
+  constructor(key: string, expected: string, found: unknown) {
+    super(`Preference "${key}" holds ${JSON.stringify(found)}, not ${expected}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+/**
+ * The preferences with every value held in memory: reads are synchronous, writes and removals
+ * change memory at once and reach the backend without being awaited.
+ */
+export class PreferencesStore {
+  constructor(
+    private readonly values: Map<string, unknown>,
+    private readonly backend: PreferencesBackend,
+  ) {}
+
+  getInt(key: string): number | undefined {
+    const value = this.values.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      throw new PreferenceTypeError(key, 'an integer', value);
+    }
+    return value;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'boolean') throw new PreferenceTypeError(key, 'a boolean', value);
+    return value;
+  }
+
+  setInt(key: string, value: number): void {
+    if (!Number.isInteger(value)) throw new PreferenceTypeError(key, 'an integer', value);
+    this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.write(key, value);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    void this.backend.remove(key).catch(reportPersistFailure);
+  }
+
+  private write(key: string, value: number | boolean): void {
+    this.values.set(key, value);
+    void this.backend.set(key, JSON.stringify(value)).catch(reportPersistFailure);
+  }
+}
+
+// A failed background write leaves the in-memory value in force; it is only worth a console line.
+function reportPersistFailure(error: unknown): void {
+  console.error('Preferences: a value could not be persisted', error);
+}
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+let backend: PreferencesBackend = new CapacitorPreferencesBackend();
+let store: Promise<PreferencesStore> | null = null;
+
+/** The one preferences store; the first call loads every key into memory. */
+export function obtainPreferences(): Promise<PreferencesStore> {
+  if (!store) {
+    const loading = backend.loadAll().then((entries) => {
+      const values = new Map<string, unknown>();
+      for (const [key, text] of entries) values.set(key, decode(text));
+      return new PreferencesStore(values, backend);
+    });
+    // A failed load is not remembered: the next caller tries again.
+    loading.catch(() => {
+      if (store === loading) store = null;
+    });
+    store = loading;
+  }
+  return store;
+}
+
+/** Replaces the backend and forgets the loaded store; tests use a memory backend. */
+export function usePreferencesBackend(next: PreferencesBackend): void {
+  backend = next;
+  store = null;
+}

@@ -1,0 +1,120 @@
+import { obtainPreferences } from '../platform/preferences';
+import { StateHolder } from '../platform/stateHolder';
+import { AppSettings, type ThemeMode } from './AppSettings';
+import { PreferenceKey } from './preferenceKeys';
+
+/** The five stored learning settings. */
+export enum _ParamEnum {
+  countLearn = 'countLearn',
+  countRepeat = 'countRepeat',
+  isAnimateLearn = 'isAnimateLearn',
+  isSpeakWordLearn = 'isSpeakWordLearn',
+  countControlRepeatLearn = 'countControlRepeatLearn',
+}
+
+interface ParamValues {
+  [_ParamEnum.countLearn]: number;
+  [_ParamEnum.countRepeat]: number;
+  [_ParamEnum.isAnimateLearn]: boolean;
+  [_ParamEnum.isSpeakWordLearn]: boolean;
+  [_ParamEnum.countControlRepeatLearn]: number;
+}
+
+const paramDefaults: ParamValues = {
+  [_ParamEnum.countLearn]: 5,
+  [_ParamEnum.countRepeat]: 30,
+  [_ParamEnum.isAnimateLearn]: true,
+  [_ParamEnum.isSpeakWordLearn]: true,
+  [_ParamEnum.countControlRepeatLearn]: 15,
+};
+
+// Removal order of a reset.
+const resetOrder: readonly _ParamEnum[] = [
+  _ParamEnum.isAnimateLearn,
+  _ParamEnum.isSpeakWordLearn,
+  _ParamEnum.countLearn,
+  _ParamEnum.countRepeat,
+  _ParamEnum.countControlRepeatLearn,
+];
+
+/** The settings holder; its state is the current `AppSettings`. */
+export class SettingsRepository extends StateHolder<AppSettings> {
+  constructor(initial: AppSettings) {
+    super(initial);
+  }
+
+  /** Reads the five learning settings one after the other; the theme mode is always *system*. */
+  static async loadSettings(): Promise<AppSettings> {
+    const countLearn = await SettingsRepository.readParam(_ParamEnum.countLearn);
+    const countRepeat = await SettingsRepository.readParam(_ParamEnum.countRepeat);
+    const isAnimateLearn = await SettingsRepository.readParam(_ParamEnum.isAnimateLearn);
+    const isSpeakWordLearn = await SettingsRepository.readParam(_ParamEnum.isSpeakWordLearn);
+    const countControlRepeatLearn = await SettingsRepository.readParam(
+      _ParamEnum.countControlRepeatLearn,
+    );
+    return new AppSettings({
+      themeMode: 'system',
+      countLearn,
+      countRepeat,
+      isAnimateLearn,
+      isSpeakWordLearn,
+      countControlRepeatLearn,
+    });
+  }
+
+  static async readParam<P extends _ParamEnum>(param: P): Promise<ParamValues[P]> {
+    const preferences = await obtainPreferences();
+    const key = PreferenceKey[param];
+    const stored =
+      typeof paramDefaults[param] === 'boolean'
+        ? preferences.getBool(key)
+        : preferences.getInt(key);
+    return (stored ?? paramDefaults[param]) as ParamValues[P];
+  }
+
+  /** Hands the value to the store; completes without waiting for it to reach disk. */
+  static async writeParam<P extends _ParamEnum>(param: P, value: ParamValues[P]): Promise<void> {
+    const preferences = await obtainPreferences();
+    const key = PreferenceKey[param];
+    if (typeof value === 'boolean') preferences.setBool(key, value);
+    else preferences.setInt(key, value as number);
+  }
+
+  setThemeMode(themeMode: ThemeMode | null | undefined): void {
+    if (themeMode == null || themeMode === this.state.themeMode) return;
+    this.emit(this.state.copyWith({ themeMode }));
+  }
+
+  setCountLearn(value: number | null | undefined): void {
+    this.setCount(_ParamEnum.countLearn, value);
+  }
+
+  setCountRepeat(value: number | null | undefined): void {
+    this.setCount(_ParamEnum.countRepeat, value);
+  }
+
+  setCountControlRepeatLearn(value: number | null | undefined): void {
+    this.setCount(_ParamEnum.countControlRepeatLearn, value);
+  }
+
+  /** Publishes and stores without comparing: an equal state is dropped by the holder anyway. */
+  setAnimateLearn(value: boolean): void {
+    this.emit(this.state.copyWith({ isAnimateLearn: value }));
+    void SettingsRepository.writeParam(_ParamEnum.isAnimateLearn, value);
+  }
+
+  async resetToDefaults(): Promise<void> {
+    const preferences = await obtainPreferences();
+    for (const param of resetOrder) preferences.remove(PreferenceKey[param]);
+    this.emit(await SettingsRepository.loadSettings());
+  }
+
+  private setCount(
+    param: _ParamEnum.countLearn | _ParamEnum.countRepeat | _ParamEnum.countControlRepeatLearn,
+    value: number | null | undefined,
+  ): void {
+    if (value == null || value === this.state[param]) return;
+    this.emit(this.state.copyWith({ [param]: value }));
+    void SettingsRepository.writeParam(param, value);
+  }
+}

@@ -1,3 +1,18 @@
-import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './app/app.css';
 
-createRoot(document.getElementById('root')!).render(<h1>Multiplication table</h1>);
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { RootApp } from './app/RootApp';
+import { main } from './app/startup';
+
+main({
+  initBinding: () => setupIonicReact({ experimentalCloseWatcher: true }),
+  runApp: () => createRoot(document.getElementById('root')!).render(<RootApp />),
+}).catch((error: unknown) => {
+  console.error('Start-up failed', error);
+});

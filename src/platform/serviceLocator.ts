@@ -21,6 +21,11 @@ export class ServiceLocator {
     return this.entries.has(key);
   }
 
+  /** The registered classes in registration order. */
+  registeredKeys(): ServiceKey<unknown>[] {
+    return [...this.entries.keys()];
+  }
+
   /** Forgets every registration; for tests that start the app more than once in one process. */
   clear(): void {
     this.entries.clear();

@@ -1,0 +1,16 @@
+import { IonRoute } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { HomeScreen } from '../screens/home/HomeScreen';
+
+/** The named routes; every other name, "/" included, shows the home screen. */
+export const routeScreens: readonly (readonly [path: string, screen: () => ReactElement])[] = [];
+
+export function appRoutes(): ReactElement[] {
+  return [
+    ...routeScreens.map(([path, screen]) => (
+      <IonRoute key={path} path={path} caseSensitive element={screen()} />
+    )),
+    <IonRoute key="/" path="/" caseSensitive element={<HomeScreen />} />,
+    <IonRoute key="*" path="*" element={<HomeScreen />} />,
+  ];
+}

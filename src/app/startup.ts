@@ -1,0 +1,37 @@
+import { CategoryDao } from '../db/CategoryDao';
+import { CategoryRepository } from '../db/CategoryRepository';
+import { WordDao } from '../db/WordDao';
+import { WordRepository } from '../db/WordRepository';
+import { boxStore } from '../platform/boxStore';
+import { ServiceLocator } from '../platform/serviceLocator';
+import { SpeechEngine } from '../platform/speech';
+import { AppSettings } from '../settings/AppSettings';
+import { SettingsRepository } from '../settings/SettingsRepository';
+
+/** Where the box store keeps its boxes. */
+const documentsDirectory = 'documents';
+
+export interface StartupHooks {
+  /** Binds the UI toolkit to the platform; comes before any platform call. */
+  initBinding(): void;
+  /** Hands the root application to the toolkit. */
+  runApp(): void;
+}
+
+/**
+ * Prepares every singleton, loads the settings and opens both boxes, then runs the app; each step
+ * is awaited and a failing one ends start-up with its error and no screen.
+ */
+export async function main(hooks: StartupHooks, locator = ServiceLocator.instance): Promise<void> {
+  hooks.initBinding();
+  locator.registerSingleton(WordRepository, new WordRepository(new WordDao()));
+  locator.registerSingleton(CategoryRepository, new CategoryRepository(new CategoryDao()));
+  locator.registerSingleton(AppSettings, await SettingsRepository.loadSettings());
+  const speech = new SpeechEngine();
+  await speech.setLanguage('en');
+  locator.registerSingleton(SpeechEngine, speech);
+  await boxStore.init(documentsDirectory);
+  await boxStore.openBox('learnStatBox');
+  await boxStore.openBox('learnTimerBox');
+  hooks.runApp();
+}

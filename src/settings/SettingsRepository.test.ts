@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import {
+  MemoryPreferencesBackend,
+  obtainPreferences,
+  usePreferencesBackend,
+} from '../platform/preferences';
+import { AppSettings } from './AppSettings';
+import { PolicyAcceptanceController } from './PolicyAcceptanceController';
+import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from './repeatCounter';
+import { _ParamEnum, SettingsRepository } from './SettingsRepository';
+
+const defaults = {
+  themeMode: 'system',
+  countLearn: 5,
+  countRepeat: 30,
+  isAnimateLearn: true,
+  isSpeakWordLearn: true,
+  countControlRepeatLearn: 15,
+};
+
+let backend: MemoryPreferencesBackend;
+beforeEach(() => {
+  backend = new MemoryPreferencesBackend();
+  usePreferencesBackend(backend);
+});
+
+/** A new process over the same stored values. */
+function restart() {
+  usePreferencesBackend(backend);
+}
+
+async function freshRepository() {
+  const repository = new SettingsRepository(await SettingsRepository.loadSettings());
+  const published: AppSettings[] = [];
+  repository.subscribe((next) => published.push(next));
+  return { repository, published };
+}
+
+describe('AppSettings', () => {
+  test('equality covers all six fields; copyWith never changes isSpeakWordLearn', () => {
+    const base = new AppSettings({ ...defaults, themeMode: 'system', isSpeakWordLearn: false });
+    expect(base.equals(base.copyWith({}))).toBe(true);
+    expect(base.equals(base.copyWith({ countControlRepeatLearn: 20 }))).toBe(false);
+    const changed = base.copyWith({ isSpeakWordLearn: true } as never);
+    expect(changed.isSpeakWordLearn).toBe(false);
+  });
+});
+
+describe('SettingsRepository', () => {
+  test('an empty store loads the defaults with theme mode system', async () => {
+    expect({ ...(await SettingsRepository.loadSettings()) }).toEqual(defaults);
+  });
+
+  test('changed values survive a restart; the theme mode does not', async () => {
+    const { repository } = await freshRepository();
+    repository.setThemeMode('dark');
+    repository.setCountLearn(10);
+    repository.setCountRepeat(45);
+    repository.setCountControlRepeatLearn(25);
+    repository.setAnimateLearn(false);
+    await Promise.resolve();
+    restart();
+    expect({ ...(await SettingsRepository.loadSettings()) }).toEqual({
+      ...defaults,
+      countLearn: 10,
+      countRepeat: 45,
+      countControlRepeatLearn: 25,
+      isAnimateLearn: false,
+    });
+  });
+
+  test('an absent or unchanged value publishes and stores nothing', async () => {
+    const { repository, published } = await freshRepository();
+    repository.setCountLearn(null);
+    repository.setCountLearn(undefined);
+    repository.setCountLearn(5);
+    repository.setThemeMode(null);
+    repository.setThemeMode('system');
+    await Promise.resolve();
+    expect(published).toEqual([]);
+    expect(backend.stored.size).toBe(0);
+  });
+
+  test('setAnimateLearn(true) stores true again but publishes no new state', async () => {
+    const { repository, published } = await freshRepository();
+    repository.setCountLearn(10);
+    repository.setAnimateLearn(true);
+    await Promise.resolve();
+    expect(published).toHaveLength(1);
+    expect(backend.stored.get('paramSettingIsAnimateLearn')).toBe('true');
+  });
+
+  test('stored integers are published unchanged, whatever their range', async () => {
+    backend.stored.set('paramSettingCountRepeat', '20');
+    restart();
+    expect((await SettingsRepository.loadSettings()).countRepeat).toBe(20);
+  });
+
+  test('a value of the wrong type makes the load fail', async () => {
+    backend.stored.set('paramSettingCountLearn', 'true');
+    restart();
+    await expect(SettingsRepository.loadSettings()).rejects.toThrow(/paramSettingCountLearn/);
+  });
+
+  test('resetToDefaults after dark and changed values gives the defaults, also after restart', async () => {
+    const { repository } = await freshRepository();
+    repository.setThemeMode('dark');
+    repository.setCountLearn(20);
+    repository.setAnimateLearn(false);
+    await repository.resetToDefaults();
+    expect({ ...repository.state }).toEqual(defaults);
+    await Promise.resolve();
+    expect(backend.stored.size).toBe(0);
+    restart();
+    expect({ ...(await SettingsRepository.loadSettings()) }).toEqual(defaults);
+  });
+
+  test('readParam and writeParam use the param keys', async () => {
+    await SettingsRepository.writeParam(_ParamEnum.countControlRepeatLearn, 40);
+    expect(await SettingsRepository.readParam(_ParamEnum.countControlRepeatLearn)).toBe(40);
+    expect((await obtainPreferences()).getInt('paramSettingCountControlRepeatLearn')).toBe(40);
+  });
+});
+
+describe('PolicyAcceptanceController', () => {
+  test('not accepted on a fresh store; accept then check stays false, also after restart', async () => {
+    const policy = new PolicyAcceptanceController();
+    expect(policy.state).toBeNull();
+    await policy.check();
+    expect(policy.state).toBe(true);
+    await policy.accept();
+    expect(policy.state).toBe(false);
+    await policy.check();
+    expect(policy.state).toBe(false);
+    restart();
+    const next = new PolicyAcceptanceController();
+    await next.check();
+    expect(next.state).toBe(false);
+  });
+
+  test('a stored 2 also counts as accepted', async () => {
+    backend.stored.set('currentVersionRules', '2');
+    restart();
+    const policy = new PolicyAcceptanceController();
+    await policy.check();
+    expect(policy.state).toBe(false);
+  });
+});
+
+test('the answer counter counts from 0 and resets', async () => {
+  expect(await readRepeatCount()).toBe(0);
+  await incrementRepeatCount();
+  await incrementRepeatCount();
+  expect(await readRepeatCount()).toBe(2);
+  await resetRepeatCount();
+  expect(await readRepeatCount()).toBe(0);
+});

@@ -1,0 +1,78 @@
+import {
+  docValue,
+  flagValue,
+  readFlag,
+  readInteger,
+  readOptionalText,
+  readText,
+} from './rowValues';
+import type { SqlRow } from './sqlTypes';
+
+export const CATEGORY_TABLE = 'Category';
+
+/** The columns of table Category, in their order. */
+export type CategoryRow = {
+  id: number;
+  name: string;
+  version: number;
+  is_user: 0 | 1;
+  sort: number;
+  doc: string | null;
+};
+
+/** Every field of a category. */
+export interface CategoryFields {
+  /** Identity, taken from the dictionary asset; facts refer to it in `cat`. */
+  id: number;
+  /** Display name in the category lists. */
+  name: string;
+  /** Dictionary version that last wrote the category. */
+  version: number;
+  /** A category of the learner's own, never purged by a dictionary update. */
+  is_user: boolean;
+  /** Position in lists, ascending. */
+  sort: number;
+  /** Explanation shown with the lesson of this category. */
+  doc: string | null;
+}
+
+/** One group of facts; a plain mutable value written back whole with `updateCategory`. */
+export class Category implements CategoryFields {
+  id: number;
+  name: string;
+  version: number;
+  is_user: boolean;
+  sort: number;
+  doc: string | null;
+
+  constructor(fields: CategoryFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.version = fields.version;
+    this.is_user = fields.is_user;
+    this.sort = fields.sort;
+    this.doc = fields.doc;
+  }
+
+  static fromRow(row: SqlRow): Category {
+    return new Category({
+      id: readInteger(row, CATEGORY_TABLE, 'id'),
+      name: readText(row, CATEGORY_TABLE, 'name'),
+      version: readInteger(row, CATEGORY_TABLE, 'version'),
+      is_user: readFlag(row, 'is_user'),
+      sort: readInteger(row, CATEGORY_TABLE, 'sort'),
+      doc: readOptionalText(row, CATEGORY_TABLE, 'doc'),
+    });
+  }
+
+  toRow(): CategoryRow {
+    return {
+      id: this.id,
+      name: this.name,
+      version: this.version,
+      is_user: flagValue(this.is_user),
+      sort: this.sort,
+      doc: docValue(this.doc),
+    };
+  }
+}

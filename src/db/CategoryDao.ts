@@ -1,0 +1,48 @@
+import { CATEGORY_TABLE, Category } from './Category';
+import { DatabaseProvider } from './DatabaseProvider';
+import { WhereClause } from './WhereClause';
+
+/** Categories per page of the category list. */
+export const CATEGORY_PAGE_SIZE = 100;
+
+/** The SQL of table Category. */
+export class CategoryDao {
+  /** One page of categories in list order, optionally those whose name contains the filter. */
+  async getCategories(offset: number, nameFilter: string | null): Promise<Category[]> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const where = new WhereClause();
+    if (nameFilter !== null) where.add('name LIKE ?', `%${nameFilter}%`);
+    const rows = await database.query(CATEGORY_TABLE, {
+      where: where.text,
+      whereArgs: where.args,
+      orderBy: 'sort',
+      limit: CATEGORY_PAGE_SIZE,
+      offset,
+    });
+    return rows.map((row) => Category.fromRow(row));
+  }
+
+  async getCategoryById(id: number): Promise<Category | null> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const [row] = await database.query(CATEGORY_TABLE, { where: 'id = ?', whereArgs: [id] });
+    return row ? Category.fromRow(row) : null;
+  }
+
+  /** Returns the rowid of the new row; an existing id fails with SQLite's constraint error. */
+  async insertCategory(category: Category): Promise<number> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    return database.insert(CATEGORY_TABLE, category.toRow());
+  }
+
+  /** Writes every column; returns the number of rows changed. */
+  async updateCategory(category: Category): Promise<number> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    return database.update(CATEGORY_TABLE, category.toRow(), 'id = ?', [category.id]);
+  }
+
+  /** Removes the shipped categories a dictionary of this version no longer has. */
+  async deleteOutdatedCategories(version: number): Promise<number> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    return database.delete(CATEGORY_TABLE, 'version < ? AND is_user = 0', [version]);
+  }
+}

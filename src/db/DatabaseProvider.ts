@@ -1,0 +1,85 @@
+import { prepareSchema } from './schema';
+import { SqlExecutor } from './SqlExecutor';
+import type { SqlConnection } from './sqlTypes';
+import { runTransaction } from './transaction';
+
+/** Opens the connection to "Main.db" (or, in tests, to an in-memory database). */
+export type OpenConnection = () => Promise<SqlConnection>;
+
+interface OpenDatabase {
+  readonly connection: SqlConnection;
+  readonly database: SqlExecutor;
+}
+
+/**
+ * Owns the one database: opens it on first use, keeps the handle for the life of the process and
+ * routes every store operation into the import transaction while one runs.
+ */
+export class DatabaseProvider {
+  private static current: DatabaseProvider | null = null;
+
+  private opening: Promise<OpenDatabase> | null = null;
+  private sharedDatabase: SqlExecutor | null = null;
+  private currentTransaction: SqlExecutor | null = null;
+
+  constructor(private readonly openConnection: OpenConnection) {}
+
+  /** The process-wide provider; `configure` must have been called once before. */
+  static get instance(): DatabaseProvider {
+    if (!DatabaseProvider.current) {
+      throw new Error('DatabaseProvider: no database configured (see DatabaseProvider.configure)');
+    }
+    return DatabaseProvider.current;
+  }
+
+  /**
+   * Sets how the database is opened and makes a fresh process-wide provider: the app opens
+   * through the SQLite worker, the worker and Node tests open the engine in-process.
+   */
+  static configure(openConnection: OpenConnection): DatabaseProvider {
+    DatabaseProvider.current = new DatabaseProvider(openConnection);
+    return DatabaseProvider.current;
+  }
+
+  /** The import transaction while one runs, else the shared database, opened on first use. */
+  async getDatabase(): Promise<SqlExecutor> {
+    if (this.currentTransaction) return this.currentTransaction;
+    if (this.sharedDatabase) return this.sharedDatabase;
+    return (await this.open()).database;
+  }
+
+  /**
+   * Runs the action in one transaction that every store call joins meanwhile: committed when the
+   * action completes, rolled back when it fails. Transactions do not nest.
+   */
+  async runInTransaction(action: () => Promise<void>): Promise<void> {
+    const { connection } = await this.open();
+    if (this.currentTransaction) {
+      throw new Error('DatabaseProvider: a transaction is already open; transactions do not nest');
+    }
+    // Set before BEGIN is sent: statements issued from now on reach the connection after it.
+    this.currentTransaction = new SqlExecutor(connection);
+    try {
+      await runTransaction(connection, action);
+    } finally {
+      this.currentTransaction = null;
+    }
+  }
+
+  // Overlapping first calls share one open; a failed open is forgotten so the next call retries.
+  private open(): Promise<OpenDatabase> {
+    this.opening ??= this.openAndPrepare().catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async openAndPrepare(): Promise<OpenDatabase> {
+    const connection = await this.openConnection();
+    await prepareSchema(connection);
+    const database = new SqlExecutor(connection);
+    this.sharedDatabase = database;
+    return { connection, database };
+  }
+}

@@ -1,0 +1,68 @@
+import {
+  buildDelete,
+  buildInsert,
+  buildQuery,
+  buildUpdate,
+  type ColumnValues,
+  type QueryOptions,
+} from './sqlBuilder';
+import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from './sqlTypes';
+
+/** Statements collected to run as one unit; used by the schema's create and upgrade steps. */
+export class SqlBatch {
+  private readonly statements: SqlStatement[] = [];
+
+  constructor(private readonly connection: SqlConnection) {}
+
+  execute(sql: string): this {
+    this.statements.push({ sql, args: [] });
+    return this;
+  }
+
+  update(table: string, values: ColumnValues, where: string, whereArgs: readonly SqlValue[]): this {
+    this.statements.push(buildUpdate(table, values, where, whereArgs));
+    return this;
+  }
+
+  /** Runs every statement, stopping at the first failure, which undoes the whole batch. */
+  commit(): Promise<void> {
+    return this.connection.runAll(this.statements);
+  }
+}
+
+/** What the stores run their SQL on: the shared database or the open import transaction. */
+export class SqlExecutor {
+  constructor(private readonly connection: SqlConnection) {}
+
+  query(table: string, options: QueryOptions = {}): Promise<SqlRow[]> {
+    return this.connection.select(buildQuery(table, options));
+  }
+
+  rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.connection.select({ sql, args });
+  }
+
+  /** Returns the rowid of the new row. */
+  async insert(table: string, values: ColumnValues): Promise<number> {
+    return (await this.connection.run(buildInsert(table, values))).lastInsertRowid;
+  }
+
+  /** Returns the number of rows changed. */
+  async update(
+    table: string,
+    values: ColumnValues,
+    where: string,
+    whereArgs: readonly SqlValue[],
+  ): Promise<number> {
+    return (await this.connection.run(buildUpdate(table, values, where, whereArgs))).changes;
+  }
+
+  /** Returns the number of rows deleted. */
+  async delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
+    return (await this.connection.run(buildDelete(table, where, whereArgs))).changes;
+  }
+
+  batch(): SqlBatch {
+    return new SqlBatch(this.connection);
+  }
+}

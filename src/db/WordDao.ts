@@ -1,0 +1,130 @@
+import { CATEGORY_TABLE } from './Category';
+import { DatabaseProvider } from './DatabaseProvider';
+import { shuffleInPlace } from './shuffle';
+import { decimalCount } from './sqlBuilder';
+import { WhereClause } from './WhereClause';
+import { DICTIONARY_TABLE, Word } from './Word';
+
+/** Facts per page of the dictionary list. */
+export const WORD_PAGE_SIZE = 200;
+
+/** Facts per repeat cycle. */
+export const REPEAT_CYCLE_SIZE = 10;
+
+/** Wrong answers offered next to the right one. */
+export const WRONG_CHOICE_COUNT = 3;
+
+const FACT_KEY = 'word = ? AND cat = ?';
+
+/** The SQL of table Dictionary. */
+export class WordDao {
+  /**
+   * One page of facts with their category names, optionally those whose question or answer
+   * contains the search text, optionally only the hidden ones. The order is SQLite's.
+   */
+  async getWords(offset: number, search: string | null, onlyHidden?: boolean): Promise<Word[]> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const where = new WhereClause();
+    if (search !== null) {
+      where.add('word LIKE ? OR translate LIKE ?', `%${search}%`, `%${search}%`);
+    }
+    if (onlyHidden === true) where.add('is_del = ?', 1);
+    let sql =
+      `SELECT t_d.*, t_c.name AS cat_name FROM ${DICTIONARY_TABLE} AS t_d ` +
+      `LEFT JOIN ${CATEGORY_TABLE} AS t_c ON t_d.cat = t_c.id`;
+    if (where.text !== undefined) sql += ` WHERE ${where.text}`;
+    sql += ` LIMIT ${decimalCount(WORD_PAGE_SIZE)} OFFSET ${decimalCount(offset)}`;
+    const rows = await database.rawQuery(sql, where.args);
+    return rows.map((row) => Word.fromRow(row));
+  }
+
+  /** Learned visible facts of every category. */
+  async countLearnedWords(): Promise<number> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const [row] = await database.rawQuery(
+      `SELECT COUNT(*) AS totalLearn FROM ${DICTIONARY_TABLE} WHERE count_learn > 0 AND is_del = 0`,
+    );
+    const total = row?.['totalLearn'];
+    if (typeof total !== 'number') throw new Error('countLearnedWords: no count was returned');
+    return total;
+  }
+
+  async getWord(word: string, catId: number): Promise<Word | null> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const [row] = await database.query(DICTIONARY_TABLE, {
+      where: FACT_KEY,
+      whereArgs: [word, catId],
+    });
+    return row ? Word.fromRow(row) : null;
+  }
+
+  /** Returns the rowid of the new row; an existing (word, cat) fails with SQLite's constraint error. */
+  async insertWord(word: Word): Promise<number> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    return database.insert(DICTIONARY_TABLE, word.toRow());
+  }
+
+  /** Writes every column of the fact; returns the number of rows changed. */
+  async updateWord(word: Word): Promise<number> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    return database.update(DICTIONARY_TABLE, word.toRow(), FACT_KEY, [word.word, word.cat]);
+  }
+
+  /** The visible new fact of the category that comes first in the dictionary, if any. */
+  async getNextNewWord(catId: number): Promise<Word | null> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const [row] = await database.query(DICTIONARY_TABLE, {
+      where: 'count_learn IS NULL AND is_del = 0 AND cat = ?',
+      whereArgs: [catId],
+      orderBy: 'sort',
+      limit: 1,
+    });
+    return row ? Word.fromRow(row) : null;
+  }
+
+  /** The learned visible facts of the category repeated longest ago, in random order. */
+  async getRepeatWords(catId: number): Promise<Word[]> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const rows = await database.query(DICTIONARY_TABLE, {
+      where: 'count_learn > 0 AND is_del = 0 AND cat = ?',
+      whereArgs: [catId],
+      orderBy: 'date_repeat',
+      limit: REPEAT_CYCLE_SIZE,
+    });
+    return shuffleInPlace(rows.map((row) => Word.fromRow(row)));
+  }
+
+  /** Up to `limit` visible facts of the category's learning set, earliest step first, shuffled. */
+  async getLearningWords(catId: number, limit: number): Promise<Word[]> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const rows = await database.query(DICTIONARY_TABLE, {
+      where: 'count_learn < 1 AND is_del = 0 AND cat = ?',
+      whereArgs: [catId],
+      orderBy: 'date_repeat',
+      limit,
+    });
+    return shuffleInPlace(rows.map((row) => Word.fromRow(row)));
+  }
+
+  /**
+   * The fact with up to three other visible facts of the category whose answers differ from its
+   * answer and from each other, in random order.
+   */
+  async getAnswerChoices(word: Word, catId: number): Promise<Word[]> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const rows = await database.query(DICTIONARY_TABLE, {
+      where: 'is_del = 0 AND translate != ? AND cat = ?',
+      whereArgs: [word.translate, catId],
+      groupBy: 'translate',
+      orderBy: 'RANDOM()',
+      limit: WRONG_CHOICE_COUNT,
+    });
+    return shuffleInPlace([...rows.map((row) => Word.fromRow(row)), word]);
+  }
+
+  /** Removes the shipped facts a dictionary of this version no longer has. */
+  async deleteOutdatedWords(version: number): Promise<number> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    return database.delete(DICTIONARY_TABLE, 'version < ? AND is_user = 0', [version]);
+  }
+}

@@ -1,0 +1,52 @@
+import { parseStoredDateTime } from '../platform/dates';
+import type { SqlRow, SqlValue } from './sqlTypes';
+
+function describe(table: string, column: string, value: SqlValue | undefined): string {
+  return `${table}.${column} holds ${value === undefined ? 'no such column' : JSON.stringify(value)}`;
+}
+
+/** A text column that must not be NULL; a NULL fails the whole read. */
+export function readText(row: SqlRow, table: string, column: string): string {
+  const value = row[column];
+  if (typeof value !== 'string') throw new Error(`${describe(table, column, value)}, not a text`);
+  return value;
+}
+
+export function readOptionalText(row: SqlRow, table: string, column: string): string | null {
+  const value = row[column];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new Error(`${describe(table, column, value)}, not a text`);
+  return value;
+}
+
+export function readInteger(row: SqlRow, table: string, column: string): number {
+  const value = row[column];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new Error(`${describe(table, column, value)}, not an integer`);
+  }
+  return value;
+}
+
+export function readOptionalInteger(row: SqlRow, table: string, column: string): number | null {
+  return row[column] === null ? null : readInteger(row, table, column);
+}
+
+/** Flags are stored as 0 or 1; anything but 0 reads as set. */
+export function readFlag(row: SqlRow, column: string): boolean {
+  return row[column] !== 0;
+}
+
+/** A stored date-time; NULL and malformed texts both read as no date. */
+export function readDateTime(row: SqlRow, column: string): Date | null {
+  const value = row[column];
+  return typeof value === 'string' ? parseStoredDateTime(value) : null;
+}
+
+export function flagValue(flag: boolean): 0 | 1 {
+  return flag ? 1 : 0;
+}
+
+/** An explanation text is stored as NULL when it is empty. */
+export function docValue(doc: string | null): string | null {
+  return doc === '' ? null : doc;
+}

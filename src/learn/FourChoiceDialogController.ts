@@ -1,0 +1,21 @@
+import { StateHolder } from '../platform/stateHolder';
+
+/** Asks the learn screen to open (true) or close (false) the feedback popup; null: no request. */
+export class FourChoiceDialogController extends StateHolder<boolean | null> {
+  constructor() {
+    super(null);
+  }
+
+  /** An equal state is dropped, so asking again while open opens no second popup. */
+  requestOpen(): void {
+    this.emit(true);
+  }
+
+  requestClose(): void {
+    if (this.state === true) this.emit(false);
+  }
+
+  reset(): void {
+    this.emit(null);
+  }
+}

@@ -1,0 +1,186 @@
+import type { Category } from '../db/Category';
+import type { CategoryRepository } from '../db/CategoryRepository';
+import type { Word } from '../db/Word';
+import { WordRepository } from '../db/WordRepository';
+import { StateHolder } from '../platform/stateHolder';
+import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
+import { isAcceptedAnswer } from './answerText';
+import { LearnPopupDialogStateEnum, LearnState } from './LearnState';
+import { StatisticsController } from './StatisticsController';
+
+/** A value the learn screen must assign before the lesson reads it. */
+function assigned(value: number | undefined, name: string): number {
+  if (value === undefined) throw new Error(`LearnController: ${name} was read before it was set`);
+  return value;
+}
+
+/** The lesson: decides each step, judges answers and writes the repetition schedule back. */
+export class LearnController extends StateHolder<LearnState> {
+  /** Facts still to be asked in the current pass; taken from the end. */
+  readonly pickList: Word[] = [];
+  isRepeatMode = false;
+  /** The lesson's category, once `loadCategory` found it. */
+  category: Category | undefined;
+
+  private countLearnValue: number | undefined;
+  private countRepeatValue: number | undefined;
+  private newWordPositionValue: number | undefined;
+
+  constructor(
+    readonly wordRepository: WordRepository,
+    readonly categoryRepository: CategoryRepository,
+  ) {
+    super(LearnState.initial);
+  }
+
+  /** Target size of the learning set. */
+  get countLearn(): number {
+    return assigned(this.countLearnValue, 'countLearn');
+  }
+
+  set countLearn(value: number) {
+    this.countLearnValue = value;
+  }
+
+  /** Counted answers after which a repeat cycle is due. */
+  get countRepeat(): number {
+    return assigned(this.countRepeatValue, 'countRepeat');
+  }
+
+  set countRepeat(value: number) {
+    this.countRepeatValue = value;
+  }
+
+  /** Size of the learning set when the current new fact was offered. */
+  get newWordPosition(): number {
+    return assigned(this.newWordPositionValue, 'newWordPosition');
+  }
+
+  async loadCategory(): Promise<void> {
+    const id = WordRepository.currentCategoryId;
+    const category = await this.categoryRepository.getCategoryById(id);
+    if (!category) throw new Error(`LearnController: category ${id} does not exist`);
+    this.category = category;
+  }
+
+  /** Chooses and shows the next step: a new fact, a question, or that nothing is left. */
+  async next(): Promise<void> {
+    const repeatCount = await readRepeatCount();
+    const learning = await this.wordRepository.getLearningWords(this.countLearn);
+    if (learning.length < this.countLearn) {
+      const fresh = await this.wordRepository.getNextNewWord();
+      if (fresh) {
+        this.newWordPositionValue = learning.length;
+        this.emit(new LearnState([], LearnPopupDialogStateEnum.showDialogNewWord, fresh));
+        return;
+      }
+    }
+
+    // One step asks for the repeat list at most once.
+    let repeatWords: Promise<Word[]> | undefined;
+    const repeatList = (): Promise<Word[]> =>
+      (repeatWords ??= this.wordRepository.getRepeatWords());
+
+    if (!this.isRepeatMode && repeatCount > this.countRepeat) {
+      if ((await repeatList()).length > 0) {
+        void this.startRepeatCycle(repeatList);
+        void resetRepeatCount();
+        return;
+      }
+    }
+
+    if (!this.isRepeatMode && learning.length === 0) {
+      void this.startRepeatCycle(repeatList);
+      return;
+    }
+    if (this.pickList.length === 0) {
+      if (this.isRepeatMode) {
+        // The repeat cycle is over: the same step goes on in learning mode.
+        this.isRepeatMode = false;
+        void this.next();
+        return;
+      }
+      this.pickList.push(...learning);
+    }
+    const asked = this.pickList.pop();
+    if (!asked) throw new Error('LearnController: no fact to ask');
+    const choices = await this.wordRepository.getAnswerChoices(asked);
+    this.emit(new LearnState(choices, LearnPopupDialogStateEnum.showFourTimer, asked));
+  }
+
+  /** Judges a tapped choice by the text on its button and the ticks left on the countdown. */
+  async answer(choice: Word, choiceText: string, remainingTicks: number): Promise<void> {
+    if (!this.isRepeatMode) await incrementRepeatCount();
+    const { words, word: asked } = this.state;
+    if (!asked) throw new Error('LearnController: an answer needs a question');
+    if (remainingTicks !== 0 && isAcceptedAnswer(asked, choiceText)) {
+      this.emit(new LearnState(words, LearnPopupDialogStateEnum.showDialogSuccess, choice));
+    } else {
+      this.emit(new LearnState(words, LearnPopupDialogStateEnum.showDialogWrong, asked));
+    }
+  }
+
+  /** Tells the screen to animate the verdict on the current fact. */
+  animate(isRight: boolean): void {
+    const { words, word } = this.state;
+    this.emit(new LearnState(words, LearnPopupDialogStateEnum.animate, word, isRight));
+  }
+
+  /** A wrong answer or an expiry: progress is lost, and in a repeat cycle the fact is relearned. */
+  async markWrong(word: Word): Promise<void> {
+    if (this.isRepeatMode) {
+      word.count_learn = 0;
+      word.date_repeat = new Date();
+    } else {
+      word.rate = 0;
+    }
+    await this.wordRepository.updateWord(word);
+    void StatisticsController.recordToday({ words: this.wordRepository });
+  }
+
+  /** The learner's reply when a fact reached full progress. */
+  async confirmLearned(word: Word, learned: boolean): Promise<void> {
+    word.rate = 0;
+    if (learned) {
+      word.count_learn = 1;
+      word.date_learn ??= new Date();
+    }
+    await this.storeAndGoOn(word);
+  }
+
+  /** The learner takes a new fact into the learning set. */
+  async startLearning(word: Word): Promise<void> {
+    word.count_learn = 0;
+    word.date_repeat = new Date();
+    await this.storeAndGoOn(word);
+  }
+
+  /** The learner hides a new fact from every lesson. */
+  async hideWord(word: Word): Promise<void> {
+    word.is_del = true;
+    await this.storeAndGoOn(word);
+  }
+
+  reset(): void {
+    this.pickList.length = 0;
+    this.isRepeatMode = false;
+    this.emit(LearnState.initial);
+  }
+
+  private async storeAndGoOn(word: Word): Promise<void> {
+    await this.wordRepository.updateWord(word);
+    void this.next();
+  }
+
+  private async startRepeatCycle(repeatList: () => Promise<Word[]>): Promise<void> {
+    const words = await repeatList();
+    if (words.length === 0) {
+      this.emit(LearnState.nothingLeft);
+      return;
+    }
+    this.pickList.length = 0;
+    this.pickList.push(...words);
+    this.isRepeatMode = true;
+    void this.next();
+  }
+}

@@ -1,0 +1,185 @@
+import type { Word } from '../db/Word';
+import type { AppSettings } from '../settings/AppSettings';
+import type { AnimationController } from './AnimationController';
+import { AnswerAnimation, isAnswerAnimated } from './answerAnimation';
+import type { FourChoiceController } from './FourChoiceController';
+import type { FourChoiceDialogController } from './FourChoiceDialogController';
+import type { LearnController } from './LearnController';
+import { LearnPopupDialogStateEnum, type LearnState } from './LearnState';
+import type { LearnTimerController } from './LearnTimerController';
+import { LearnTimerStateEnum, type LearnTimerState } from './LearnTimerState';
+
+export interface LessonHolders {
+  readonly learn: LearnController;
+  readonly timer: LearnTimerController;
+  readonly fourChoice: FourChoiceController;
+  readonly dialog: FourChoiceDialogController;
+}
+
+/**
+ * Runs the four-choice mode of one learn screen: reacts to the lesson's and the countdown's states,
+ * animates each verdict and pauses or resumes the countdown or the animation.
+ */
+export class LessonCoordinator {
+  private readonly learn: LearnController;
+  private readonly timer: LearnTimerController;
+  private readonly fourChoice: FourChoiceController;
+  private readonly dialog: FourChoiceDialogController;
+  private readonly unsubscribe: readonly (() => void)[];
+  private answerAnimation: AnswerAnimation | null = null;
+  private removeCompletionAction: (() => void) | null = null;
+  /** What the last pause stopped, until a resume continues it. */
+  private stoppedByPause: 'animation' | 'countdown' | null = null;
+
+  constructor(
+    holders: LessonHolders,
+    private readonly settings: () => AppSettings,
+    private readonly animation: AnimationController,
+  ) {
+    this.learn = holders.learn;
+    this.timer = holders.timer;
+    this.fourChoice = holders.fourChoice;
+    this.dialog = holders.dialog;
+    this.unsubscribe = [
+      this.learn.subscribe((state) => this.onLessonState(state)),
+      this.timer.subscribe((state) => this.onTimerState(state)),
+    ];
+  }
+
+  /** The progress the display shows while the lesson's state is animate. */
+  get animatedValue(): number | null {
+    return this.answerAnimation?.valueAt(this.animation.value) ?? null;
+  }
+
+  get isAnimating(): boolean {
+    return this.animation.isAnimating;
+  }
+
+  /** A tapped choice: the countdown stops and its remaining ticks go with the answer. */
+  tap(choice: Word, label: string): void {
+    this.timer.pause();
+    void this.learn.answer(choice, label, this.timer.state.ticks);
+  }
+
+  /** Stops a running answer animation, else the countdown; by hand it shows the pause popup. */
+  pause(byHand = true): void {
+    if (this.animation.isAnimating) {
+      this.animation.stop();
+      this.stoppedByPause = 'animation';
+    } else {
+      this.stoppedByPause = 'countdown';
+    }
+    if (byHand) this.timer.handPause();
+    else this.timer.pause();
+  }
+
+  /** Continues whatever the last pause stopped; a second call changes nothing. */
+  resume(): void {
+    this.dialog.requestClose();
+    const stopped = this.stoppedByPause;
+    this.stoppedByPause = null;
+    if (stopped === 'animation') this.animation.resume();
+    else if (stopped === 'countdown') this.timer.resume();
+  }
+
+  /** The app went to the background: only a running countdown or animation is paused. */
+  onAppPaused(): void {
+    if (this.timer.state.kind === LearnTimerStateEnum.process || this.animation.isAnimating) {
+      this.pause(true);
+    }
+  }
+
+  /** Stops reacting; an answer animation still pending never books its verdict. */
+  dispose(): void {
+    for (const unsubscribe of this.unsubscribe) unsubscribe();
+    this.clearCompletionAction();
+    this.animation.stop();
+  }
+
+  private onLessonState({ popup, word }: LearnState): void {
+    switch (popup) {
+      case LearnPopupDialogStateEnum.showDialogNewWord:
+        this.dialog.requestOpen();
+        this.fourChoice.showNewWord(required(word));
+        break;
+      case LearnPopupDialogStateEnum.showDialogSuccess: {
+        const chosen = required(word);
+        this.animateVerdict(true, chosen, () => {
+          void this.timer.applySuccess(chosen, this.learn.isRepeatMode);
+        });
+        break;
+      }
+      case LearnPopupDialogStateEnum.showDialogWrong:
+        this.animateWrong(required(word));
+        break;
+      case LearnPopupDialogStateEnum.showFourTimer:
+        this.dialog.requestClose();
+        this.timer.start(required(word));
+        break;
+      case LearnPopupDialogStateEnum.showDialogRepeatNotWords:
+        this.dialog.requestOpen();
+        this.fourChoice.showNotWords();
+        break;
+      case LearnPopupDialogStateEnum.animate:
+        this.animation.forward();
+        break;
+    }
+  }
+
+  private onTimerState({ kind, word }: LearnTimerState): void {
+    switch (kind) {
+      case LearnTimerStateEnum.end:
+        this.animateWrong(required(word));
+        break;
+      case LearnTimerStateEnum.maxRateWord:
+        this.dialog.requestOpen();
+        this.fourChoice.showSuccess(required(word));
+        break;
+      case LearnTimerStateEnum.minRateWord:
+        void this.learn.next();
+        break;
+      case LearnTimerStateEnum.handPause:
+        this.dialog.requestOpen();
+        this.fourChoice.showPause();
+        break;
+    }
+  }
+
+  private animateWrong(word: Word): void {
+    this.animateVerdict(false, word, () => {
+      void this.learn.markWrong(word);
+      this.dialog.requestOpen();
+      this.fourChoice.showWrong(word);
+    });
+  }
+
+  /** Shows the fact's progress moving to the verdict's value, then runs `action` once. */
+  private animateVerdict(isRight: boolean, word: Word, action: () => void): void {
+    const verdict = { isRight, rate: word.rate, ticks: this.timer.state.ticks };
+    const { isAnimateLearn } = this.settings();
+    if (!isAnswerAnimated(verdict, isAnimateLearn, this.learn.isRepeatMode)) {
+      action();
+      return;
+    }
+    this.clearCompletionAction();
+    this.animation.reset();
+    this.answerAnimation = AnswerAnimation.of(verdict);
+    this.removeCompletionAction = this.animation.onCompleted(() => {
+      this.clearCompletionAction();
+      action();
+    });
+    // The animate state makes the animation run (see onLessonState).
+    this.learn.animate(isRight);
+  }
+
+  private clearCompletionAction(): void {
+    this.removeCompletionAction?.();
+    this.removeCompletionAction = null;
+  }
+}
+
+/** States of these kinds always carry their fact. */
+function required(word: Word | null): Word {
+  if (!word) throw new Error('LessonCoordinator: a state without its fact');
+  return word;
+}

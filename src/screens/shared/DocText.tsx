@@ -1,0 +1,12 @@
+import { Fragment } from 'react';
+import { docLines } from './docText';
+
+/** An explanation text with its backslash-n sequences shown as line breaks. */
+export function DocText({ doc }: { doc: string }) {
+  return docLines(doc).map((line, index) => (
+    <Fragment key={index}>
+      {index > 0 && <br />}
+      {line}
+    </Fragment>
+  ));
+}

@@ -1,0 +1,45 @@
+import type { CategoryRepository } from '../db/CategoryRepository';
+import type { WordRepository } from '../db/WordRepository';
+import { StateHolder } from '../platform/stateHolder';
+import { DictionaryInstaller } from './DictionaryInstaller';
+import { DictionaryInstallState, InstallAppStateEnum } from './DictionaryInstallState';
+
+/** The installer's state behind the home screen: progress while it imports, then the outcome. */
+export class DictionaryInstallController extends StateHolder<DictionaryInstallState> {
+  private running = false;
+
+  constructor(
+    private readonly words: WordRepository,
+    private readonly categories: CategoryRepository,
+    private readonly installer = new DictionaryInstaller(),
+  ) {
+    super(DictionaryInstallState.init);
+  }
+
+  /**
+   * Installs or updates the dictionary, then refreshes `DictionaryInstaller.dictionaryUpdateAvailable`.
+   * A call while a run is active returns at once without starting another.
+   */
+  async install(updateRequested: boolean): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    let outcome: DictionaryInstallState | null = null;
+    try {
+      await this.installer.install(
+        (state) => {
+          // (success) waits for the update flag, so whoever shows it reads the fresh flag.
+          if (state.status === InstallAppStateEnum.success) outcome = state;
+          else this.emit(state);
+        },
+        this.words,
+        this.categories,
+        updateRequested,
+      );
+      DictionaryInstaller.dictionaryUpdateAvailable =
+        await this.installer.isDictionaryUpdateAvailable();
+    } finally {
+      this.running = false;
+      if (outcome) this.emit(outcome);
+    }
+  }
+}

@@ -1,0 +1,95 @@
+import type { CategoryRepository } from '../db/CategoryRepository';
+import { DatabaseProvider } from '../db/DatabaseProvider';
+import type { WordRepository } from '../db/WordRepository';
+import { loadAsset } from '../platform/assets';
+import { obtainDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
+import { obtainPreferences } from '../platform/preferences';
+import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
+import { importDictionary } from './dictionaryImport';
+import { DictionaryInstallState } from './DictionaryInstallState';
+import { decideInstall, SHIPPED_DICTIONARY } from './installDecision';
+
+/** Preference key of the installed dictionary version; absent until the first install. */
+export const INSTALLED_VERSION_KEY = 'currentVersionDict';
+
+/** Preference key of the installed item-update level; absent counts as 0. */
+export const INSTALLED_ITEM_LEVEL_KEY = 'currentVersionDictUpdateItem';
+
+/** What the installer needs from the platform besides the database and the preferences. */
+export interface InstallerPlatform {
+  loadAsset(path: string): Promise<Uint8Array>;
+  obtainDocuments(): Promise<DocumentsDirectory>;
+}
+
+const browserPlatform: InstallerPlatform = {
+  loadAsset,
+  obtainDocuments: obtainDocumentsDirectory,
+};
+
+/**
+ * Brings the shipped dictionary into the database: a full install on first start or after an older
+ * dictionary, a patch of changed lines when asked, and nothing when the installed one is current.
+ */
+export class DictionaryInstaller {
+  /** True while the home screen should offer the learner a dictionary update. */
+  static dictionaryUpdateAvailable = false;
+
+  // The last run's removal of its copy, which nobody waits for; the next run's write follows it.
+  private static copyRemoval: Promise<void> = Promise.resolve();
+
+  constructor(private readonly platform: InstallerPlatform = browserPlatform) {}
+
+  /**
+   * Runs one installation, handing every state to `report`. On failure nothing of the run stays in
+   * the database, the preference keys keep their values and the error is passed on.
+   */
+  async install(
+    report: (state: DictionaryInstallState) => void,
+    words: WordRepository,
+    categories: CategoryRepository,
+    updateRequested: boolean,
+  ): Promise<void> {
+    try {
+      const preferences = await obtainPreferences();
+      const storedItemLevel = preferences.getInt(INSTALLED_ITEM_LEVEL_KEY) ?? 0;
+      const { replaceMode, installNeeded } = decideInstall(
+        preferences.getInt(INSTALLED_VERSION_KEY),
+        storedItemLevel,
+        updateRequested,
+      );
+      if (installNeeded) {
+        report(DictionaryInstallState.loading(0));
+        const bytes = await this.platform.loadAsset(DICTIONARY_ASSET);
+        const documents = await this.platform.obtainDocuments();
+        await DictionaryInstaller.copyRemoval;
+        await documents.writeBytes(DICTIONARY_COPY, bytes);
+        const lineCount = await documents.countLines(DICTIONARY_COPY);
+        await DatabaseProvider.instance.runInTransaction(() =>
+          importDictionary(
+            documents.lines(DICTIONARY_COPY),
+            { replaceMode, storedItemLevel, lineCount },
+            { words, categories },
+            (fraction) => report(DictionaryInstallState.loading(fraction)),
+          ),
+        );
+        preferences.setInt(INSTALLED_VERSION_KEY, SHIPPED_DICTIONARY.dictVersion);
+        preferences.setInt(INSTALLED_ITEM_LEVEL_KEY, SHIPPED_DICTIONARY.dictUpdateItemVersion);
+        // The copy is only a cache of the asset: a failed removal is overwritten by the next run.
+        DictionaryInstaller.copyRemoval = documents.delete(DICTIONARY_COPY).catch(() => undefined);
+      }
+    } catch (error) {
+      report(DictionaryInstallState.failure);
+      throw error;
+    }
+    report(DictionaryInstallState.success);
+  }
+
+  /** Whether the installed dictionary is older than the shipped one. */
+  async isDictionaryUpdateAvailable(): Promise<boolean> {
+    const preferences = await obtainPreferences();
+    const version = preferences.getInt(INSTALLED_VERSION_KEY) ?? 0;
+    if (version < SHIPPED_DICTIONARY.dictVersion) return true;
+    const itemLevel = preferences.getInt(INSTALLED_ITEM_LEVEL_KEY) ?? 0;
+    return itemLevel < SHIPPED_DICTIONARY.dictUpdateItemVersion;
+  }
+}

@@ -1,0 +1,130 @@
+import { Category } from '../db/Category';
+import type { CategoryRepository } from '../db/CategoryRepository';
+import { Word } from '../db/Word';
+import type { WordRepository } from '../db/WordRepository';
+import { parseCsvLine } from './csvLine';
+import { readDictionaryLine, type CategoryLine, type WordLine } from './dictionaryLine';
+import { SHIPPED_DICTIONARY } from './installDecision';
+
+const { dictVersion } = SHIPPED_DICTIONARY;
+
+/** How one import treats the dictionary's lines. */
+export interface ImportPlan {
+  /** Full install: insert missing rows, renumber `sort`, stamp `version`, purge outdated rows. */
+  readonly replaceMode: boolean;
+  /** The update level already installed; a patch applies only lines changed after it. */
+  readonly storedItemLevel: number;
+  /** Every line of the file, empty ones included; progress is counted against it. */
+  readonly lineCount: number;
+}
+
+/** The stores an import writes to. */
+export interface ImportStores {
+  readonly words: WordRepository;
+  readonly categories: CategoryRepository;
+}
+
+/** Thrown for a fact that comes before any category line or under a category that is missing. */
+export class NoCurrentCategoryError extends Error {
+  constructor(word: string) {
+    super(`The fact "${word}" has no category: no category line above it names an existing one`);
+    this.name = 'NoCurrentCategoryError';
+  }
+}
+
+/**
+ * Brings the dictionary's lines into the stores, in file order, reporting the progress before each
+ * non-empty line. A learner's progress, own answers and hidden flags are never touched.
+ */
+export async function importDictionary(
+  lines: AsyncIterable<string>,
+  plan: ImportPlan,
+  stores: ImportStores,
+  reportProgress: (fraction: number) => void,
+): Promise<void> {
+  let wordNumber = 1;
+  let categoryNumber = 1;
+  let current: Category | null = null;
+  for await (const text of lines) {
+    const fields = parseCsvLine(text);
+    if (fields === null) continue;
+    reportProgress(wordNumber / plan.lineCount);
+    const line = readDictionaryLine(fields);
+    if (line.kind === 'category') {
+      current = await applyCategory(line, categoryNumber, plan, stores.categories);
+      categoryNumber += 1;
+    } else {
+      if (isDue(line, plan)) await applyWord(line, wordNumber, current, plan, stores.words);
+      wordNumber += 1;
+    }
+  }
+  if (plan.replaceMode) {
+    await stores.words.deleteOutdatedWords(dictVersion);
+    await stores.categories.deleteOutdatedCategories(dictVersion);
+  }
+}
+
+/** A full install applies every line; a patch only lines changed after the installed level. */
+function isDue(line: CategoryLine | WordLine, plan: ImportPlan): boolean {
+  return plan.replaceMode || plan.storedItemLevel < line.itemVersion;
+}
+
+async function applyCategory(
+  line: CategoryLine,
+  categoryNumber: number,
+  plan: ImportPlan,
+  categories: CategoryRepository,
+): Promise<Category | null> {
+  let category = await categories.getCategoryById(line.id);
+  if (!category && plan.replaceMode) {
+    category = new Category({
+      id: line.id,
+      name: line.name,
+      version: dictVersion,
+      is_user: false,
+      sort: categoryNumber,
+      doc: line.doc,
+    });
+    await categories.insertCategory(category);
+  }
+  if (category && isDue(line, plan)) {
+    category.name = line.name;
+    category.doc = line.doc;
+    if (plan.replaceMode) {
+      category.sort = categoryNumber;
+      category.version = dictVersion;
+    }
+    await categories.updateCategory(category);
+  }
+  return category;
+}
+
+async function applyWord(
+  line: WordLine,
+  wordNumber: number,
+  category: Category | null,
+  plan: ImportPlan,
+  words: WordRepository,
+): Promise<void> {
+  if (!category) throw new NoCurrentCategoryError(line.word);
+  let word = await words.getWord(line.word, category.id);
+  if (!word && plan.replaceMode) {
+    word = Word.newFact({
+      word: line.word,
+      translate: line.translate,
+      sort: wordNumber,
+      cat: category.id,
+      version: dictVersion,
+      doc: line.doc,
+    });
+    await words.insertWord(word);
+  }
+  if (!word) return;
+  word.translate = line.translate;
+  word.doc = line.doc;
+  if (plan.replaceMode) {
+    word.sort = wordNumber;
+    word.version = dictVersion;
+  }
+  await words.updateWord(word);
+}

@@ -1,18 +1,22 @@
 import type { ServiceKey } from './serviceLocator';
-import type { StateHolder } from './stateHolder';
 
-export type HolderFactory<T extends StateHolder<unknown>> = readonly [ServiceKey<T>, () => T];
+/** What the scope needs of a holder: closing it when the scope ends. */
+export interface ScopedHolder {
+  close(): void;
+}
+
+export type HolderFactory<T extends ScopedHolder> = readonly [ServiceKey<T>, () => T];
 
 /** Application-wide holders, each created on the first lookup of its class and shared after that. */
 export class HolderScope {
-  private readonly factories = new Map<ServiceKey<unknown>, () => StateHolder<unknown>>();
-  private readonly created = new Map<ServiceKey<unknown>, StateHolder<unknown>>();
+  private readonly factories = new Map<ServiceKey<unknown>, () => ScopedHolder>();
+  private readonly created = new Map<ServiceKey<unknown>, ScopedHolder>();
 
-  constructor(factories: readonly HolderFactory<StateHolder<unknown>>[]) {
+  constructor(factories: readonly HolderFactory<ScopedHolder>[]) {
     for (const [key, create] of factories) this.factories.set(key, create);
   }
 
-  get<T extends StateHolder<unknown>>(key: ServiceKey<T>): T {
+  get<T extends ScopedHolder>(key: ServiceKey<T>): T {
     let holder = this.created.get(key);
     if (!holder) {
       const create = this.factories.get(key);

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { CategoryRepository } from '../db/CategoryRepository';
+import { WordRepository } from '../db/WordRepository';
+import { boxStore, MemoryBoxBackend, useBoxBackend, type BoxBackend } from '../platform/boxStore';
+import { MemoryPreferencesBackend, usePreferencesBackend } from '../platform/preferences';
+import { ServiceLocator } from '../platform/serviceLocator';
+import { SpeechEngine } from '../platform/speech';
+import { AppSettings } from '../settings/AppSettings';
+import { main } from './startup';
+
+function hooks() {
+  const calls: string[] = [];
+  return {
+    calls,
+    initBinding: () => calls.push('binding'),
+    runApp: () => {
+      // The first screen reads the timer box during its first build.
+      boxStore.box('learnTimerBox');
+      calls.push('run');
+    },
+  };
+}
+
+describe('start-up', () => {
+  beforeEach(() => {
+    usePreferencesBackend(new MemoryPreferencesBackend());
+    useBoxBackend(new MemoryBoxBackend());
+  });
+
+  test('a fresh installation registers the singletons in order and runs the app last', async () => {
+    const locator = new ServiceLocator();
+    const startup = hooks();
+    await main(startup, locator);
+    expect(startup.calls).toEqual(['binding', 'run']);
+    expect(locator.registeredKeys()).toEqual([
+      WordRepository,
+      CategoryRepository,
+      AppSettings,
+      SpeechEngine,
+    ]);
+    expect({ ...locator.get(AppSettings) }).toEqual({
+      themeMode: 'system',
+      countLearn: 5,
+      countRepeat: 30,
+      isAnimateLearn: true,
+      isSpeakWordLearn: true,
+      countControlRepeatLearn: 15,
+    });
+    expect(locator.get(SpeechEngine).language).toBe('en');
+    expect(boxStore.box('learnStatBox').get('any')).toBeUndefined();
+  });
+
+  test('stored settings are read back, with theme mode system again', async () => {
+    usePreferencesBackend(
+      new MemoryPreferencesBackend({ paramSettingCountLearn: '10', paramSettingCountRepeat: '45' }),
+    );
+    const locator = new ServiceLocator();
+    await main(hooks(), locator);
+    const settings = locator.get(AppSettings);
+    expect([settings.countLearn, settings.countRepeat, settings.themeMode]).toEqual([
+      10,
+      45,
+      'system',
+    ]);
+  });
+
+  test.each([
+    ['the preferences cannot be read', 'prefs'],
+    ['a box cannot be opened', 'box'],
+  ])('when %s, start-up fails with that error and no screen', async (_, failing) => {
+    if (failing === 'prefs') {
+      usePreferencesBackend({
+        loadAll: () => Promise.reject(new Error('prefs broken')),
+        set: async () => {},
+        remove: async () => {},
+      });
+    } else {
+      const broken: BoxBackend = {
+        load: (box) =>
+          box === 'learnTimerBox'
+            ? Promise.reject(new Error('box broken'))
+            : Promise.resolve(new Map()),
+        put: async () => {},
+      };
+      useBoxBackend(broken);
+    }
+    const startup = hooks();
+    await expect(main(startup, new ServiceLocator())).rejects.toThrow(`${failing} broken`);
+    expect(startup.calls).toEqual(['binding']);
+  });
+});

@@ -1,3 +1,11 @@
+import { CategoryRepository } from '../db/CategoryRepository';
+import { WordRepository } from '../db/WordRepository';
+import { DictionaryInstallController } from '../install/DictionaryInstallController';
+import { FourChoiceController } from '../learn/FourChoiceController';
+import { FourChoiceDialogController } from '../learn/FourChoiceDialogController';
+import { LearnController } from '../learn/LearnController';
+import { LearnTimerController } from '../learn/LearnTimerController';
+import { StatisticsController } from '../learn/StatisticsController';
 import { HolderScope } from '../platform/holderScope';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { AppSettings } from '../settings/AppSettings';
@@ -7,6 +15,22 @@ import { SettingsRepository } from '../settings/SettingsRepository';
 /** The application-wide holders, outermost first; each takes its dependencies when created. */
 export function createAppHolderScope(locator = ServiceLocator.instance): HolderScope {
   return new HolderScope([
+    [
+      DictionaryInstallController,
+      () =>
+        new DictionaryInstallController(
+          locator.get(WordRepository),
+          locator.get(CategoryRepository),
+        ),
+    ],
+    [StatisticsController, () => new StatisticsController(locator.get(WordRepository))],
+    [LearnTimerController, () => new LearnTimerController(locator.get(WordRepository))],
+    [
+      LearnController,
+      () => new LearnController(locator.get(WordRepository), locator.get(CategoryRepository)),
+    ],
+    [FourChoiceController, () => new FourChoiceController()],
+    [FourChoiceDialogController, () => new FourChoiceDialogController()],
     [SettingsRepository, () => new SettingsRepository(locator.get(AppSettings))],
     [PolicyAcceptanceController, () => new PolicyAcceptanceController()],
   ]);

@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CategoryRepository } from '../db/CategoryRepository';
+import { useInMemoryDatabase } from '../db/inMemoryDatabase';
+import { WordRepository } from '../db/WordRepository';
+import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
+import { MemoryPreferencesBackend, usePreferencesBackend } from '../platform/preferences';
+import { DictionaryInstallController } from './DictionaryInstallController';
+import { DictionaryInstaller } from './DictionaryInstaller';
+import { DictionaryInstallState } from './DictionaryInstallState';
+
+const CSV = 'cat-cat,× 2,2,\n2 × 1,2,\n2 × 2,4,\n';
+
+/** A controller over a fresh database whose asset arrives when `deliverAsset` is called. */
+function startingState(storedPreferences: Record<string, string> = {}, csv = CSV) {
+  usePreferencesBackend(new MemoryPreferencesBackend(storedPreferences));
+  useInMemoryDatabase();
+  let deliverAsset: () => void = () => undefined;
+  const assetArrived = new Promise<void>((resolve) => (deliverAsset = resolve));
+  let assetLoads = 0;
+  const installer = new DictionaryInstaller({
+    loadAsset: async () => {
+      assetLoads += 1;
+      await assetArrived;
+      return new TextEncoder().encode(csv);
+    },
+    obtainDocuments: async () => new DocumentsDirectory(new MemoryFileStore()),
+  });
+  const controller = new DictionaryInstallController(
+    new WordRepository(),
+    new CategoryRepository(),
+    installer,
+  );
+  const states: DictionaryInstallState[] = [];
+  const flagsSeen: boolean[] = [];
+  controller.subscribe((state) => {
+    states.push(state);
+    flagsSeen.push(DictionaryInstaller.dictionaryUpdateAvailable);
+  });
+  return { controller, states, flagsSeen, deliverAsset, assetLoads: () => assetLoads };
+}
+
+beforeEach(() => {
+  DictionaryInstaller.dictionaryUpdateAvailable = true;
+});
+
+describe('DictionaryInstallController', () => {
+  it('starts in (init), shows the progress, then (success) with the update flag already fresh', async () => {
+    const run = startingState();
+    expect(run.controller.state).toEqual(DictionaryInstallState.init);
+    run.deliverAsset();
+    await run.controller.install(false);
+    expect(run.states).toEqual([
+      DictionaryInstallState.loading(0),
+      DictionaryInstallState.loading(1 / 3),
+      DictionaryInstallState.loading(2 / 3),
+      DictionaryInstallState.success,
+    ]);
+    expect(run.flagsSeen.at(-1)).toBe(false);
+    expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(false);
+  });
+
+  it('ignores a second install while a run is active', async () => {
+    const run = startingState();
+    const first = run.controller.install(false);
+    await run.controller.install(true); // returns at once although the asset has not arrived
+    expect(run.states).toEqual([]);
+    run.deliverAsset();
+    await first;
+    expect(run.assetLoads()).toBe(1);
+    expect(run.states.at(-1)).toEqual(DictionaryInstallState.success);
+    // Once the run is over, the learner's update request starts a new one.
+    await run.controller.install(true);
+    expect(run.assetLoads()).toBe(2);
+  });
+
+  it('goes from (init) straight to (success) when the installed dictionary is current', async () => {
+    const run = startingState({ currentVersionDict: '2', currentVersionDictUpdateItem: '0' });
+    await run.controller.install(false);
+    expect(run.states).toEqual([DictionaryInstallState.success]);
+    expect(run.assetLoads()).toBe(0);
+    expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(false);
+  });
+
+  it('reports (failure), keeps the update flag and passes the error on', async () => {
+    const run = startingState({}, '2 × 1,2,\n');
+    run.deliverAsset();
+    await expect(run.controller.install(false)).rejects.toThrow('has no category');
+    expect(run.states.at(-1)).toEqual(DictionaryInstallState.failure);
+    expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(true);
+  });
+});
+
+describe('DictionaryInstaller.isDictionaryUpdateAvailable', () => {
+  const cases: [string, Record<string, string>, boolean][] = [
+    ['nothing installed', {}, true],
+    ['an older dictionary', { currentVersionDict: '1', currentVersionDictUpdateItem: '0' }, true],
+    [
+      'the shipped dictionary',
+      { currentVersionDict: '2', currentVersionDictUpdateItem: '0' },
+      false,
+    ],
+    ['the shipped version, item level absent', { currentVersionDict: '2' }, false],
+    ['a newer dictionary', { currentVersionDict: '3' }, false],
+  ];
+  for (const [name, stored, available] of cases) {
+    it(`is ${available} for ${name}`, async () => {
+      usePreferencesBackend(new MemoryPreferencesBackend(stored));
+      expect(await new DictionaryInstaller().isDictionaryUpdateAvailable()).toBe(available);
+    });
+  }
+});

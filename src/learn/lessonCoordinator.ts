@@ -30,6 +30,7 @@ export class LessonCoordinator {
   private removeCompletionAction: (() => void) | null = null;
   /** What the last pause stopped, until a resume continues it. */
   private stoppedByPause: 'animation' | 'countdown' | null = null;
+  private disposed = false;
 
   constructor(
     holders: LessonHolders,
@@ -91,6 +92,7 @@ export class LessonCoordinator {
 
   /** Stops reacting; an answer animation still pending never books its verdict. */
   dispose(): void {
+    this.disposed = true;
     for (const unsubscribe of this.unsubscribe) unsubscribe();
     this.clearCompletionAction();
     this.animation.stop();
@@ -168,8 +170,11 @@ export class LessonCoordinator {
       this.clearCompletionAction();
       action();
     });
-    // The animate state makes the animation run (see onLessonState).
-    this.learn.animate(isRight);
+    // Announced once the current state has reached every listener, so that all of them see the
+    // verdict before the animate state; the animate state then starts the animation.
+    queueMicrotask(() => {
+      if (!this.disposed) this.learn.animate(isRight);
+    });
   }
 
   private clearCompletionAction(): void {

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Word } from '../db/Word';
+import { WordRepository } from '../db/WordRepository';
+import { boxStore, MemoryBoxBackend, useBoxBackend } from '../platform/boxStore';
+import { MemoryPreferencesBackend, usePreferencesBackend } from '../platform/preferences';
+import { readRepeatCount } from '../settings/repeatCounter';
+import { LearnTimerController, learnTimerBox } from './LearnTimerController';
+import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
+
+const fact = Word.newFact({
+  word: '2 x 3',
+  translate: '6',
+  sort: 1,
+  cat: 1,
+  version: 2,
+  doc: null,
+});
+
+async function freshTimer() {
+  usePreferencesBackend(new MemoryPreferencesBackend());
+  useBoxBackend(new MemoryBoxBackend());
+  await boxStore.openBox(learnTimerBox);
+  const timer = new LearnTimerController(new WordRepository());
+  const seen: LearnTimerState[] = [];
+  timer.subscribe((state) => seen.push(state));
+  return { timer, seen, studySeconds: () => boxStore.box(learnTimerBox).get('3/7/2024', 0) };
+}
+
+const ticksOf = (states: LearnTimerState[], kind: LearnTimerStateEnum) =>
+  states.filter((state) => state.kind === kind).map((state) => state.ticks);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 2, 7, 9, 0, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('LearnTimerController countdown', () => {
+  it('an untouched question counts 100 process states, then ends and counts the expiry', async () => {
+    const { timer, seen } = await freshTimer();
+    timer.start(fact);
+    expect(seen[0]).toEqual(new LearnTimerState(LearnTimerStateEnum.start, 100, fact));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(ticksOf(seen, LearnTimerStateEnum.process)).toEqual(
+      Array.from({ length: 100 }, (_, i) => 99 - i),
+    );
+    expect(timer.state.kind).toBe(LearnTimerStateEnum.process);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.end, 0, fact));
+    expect(await readRepeatCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toHaveLength(102);
+  });
+
+  it('paused at 37 it holds; resumed it starts from 37 and counts on', async () => {
+    const { timer } = await freshTimer();
+    timer.start(fact);
+    await vi.advanceTimersByTimeAsync(63 * 60);
+    timer.pause();
+    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.pause, 37, fact));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(timer.state.ticks).toBe(37);
+    timer.resume();
+    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.start, 37, fact));
+    await vi.advanceTimersByTimeAsync(60);
+    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.process, 36, fact));
+  });
+
+  it('a hand pause is announced before the pause itself', async () => {
+    const { timer, seen } = await freshTimer();
+    timer.start(fact);
+    await vi.advanceTimersByTimeAsync(120);
+    timer.handPause();
+    expect(seen.slice(-2).map((state) => [state.kind, state.ticks])).toEqual([
+      [LearnTimerStateEnum.handPause, 98],
+      [LearnTimerStateEnum.pause, 98],
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(timer.state.ticks).toBe(98);
+  });
+
+  it('reset stops the countdown and the study clock and zeroes the answer counter', async () => {
+    const { timer, studySeconds } = await freshTimer();
+    timer.start(fact);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(await readRepeatCount()).toBe(1);
+    timer.reset();
+    expect(timer.state).toBe(LearnTimerState.initial);
+    expect(await readRepeatCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(studySeconds()).toBe(0);
+  });
+});
+
+describe('LearnTimerController study clock', () => {
+  it('adds 10 s every 10 s, stops 60 s after the last expiry and restarts with the next question', async () => {
+    const { timer, studySeconds } = await freshTimer();
+    timer.start(fact);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(studySeconds()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(studySeconds()).toBe(10);
+    // The expiry at 6.06 s arms the cut-off, which fires at 66.06 s: six steps were counted.
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(studySeconds()).toBe(60);
+
+    timer.start(fact);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(studySeconds()).toBe(60);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(studySeconds()).toBe(70);
+  });
+
+  it('keeps running while questions follow each other within a minute', async () => {
+    const { timer, studySeconds } = await freshTimer();
+    for (let question = 0; question < 5; question++) {
+      timer.start(fact);
+      await vi.advanceTimersByTimeAsync(1_000);
+      timer.pause();
+      await vi.advanceTimersByTimeAsync(50_000);
+    }
+    expect(studySeconds()).toBe(250);
+  });
+});

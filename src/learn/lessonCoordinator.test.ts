@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Word } from '../db/Word';
+import { readRepeatCount } from '../settings/repeatCounter';
+import { AnimationController } from './AnimationController';
+import { shownAnswer } from './answerText';
+import { FourChoiceController, LearnGuessFourStateEnum as Kind } from './FourChoiceController';
+import { FourChoiceDialogController } from './FourChoiceDialogController';
+import { ManualFrameClock } from './frameClock';
+import { LearnPopupDialogStateEnum as Popup } from './LearnState';
+import { LearnTimerController } from './LearnTimerController';
+import { LearnTimerStateEnum as Timer } from './LearnTimerState';
+import { LessonCoordinator } from './lessonCoordinator';
+import {
+  lessonFakeTimers,
+  openLesson,
+  product,
+  settingsWith,
+  settle,
+  type FactSeed,
+} from './lessonFixture';
+
+const others = [product(2, 4), product(2, 5), product(2, 6)];
+
+/** A learn screen's holders and coordinator, asking "2 x 3" (with three other facts as choices). */
+async function rig(seed: Partial<FactSeed>, { animate = true, othersLearned = false } = {}) {
+  const choices = others.map((other) => ({ ...other, count_learn: othersLearned ? 1 : null }));
+  const lesson = await openLesson([{ ...product(2, 3), count_learn: 0, ...seed }, ...choices]);
+  const { learn, words } = lesson;
+  learn.countLearn = 1;
+  const timer = new LearnTimerController(words);
+  const fourChoice = new FourChoiceController();
+  const dialog = new FourChoiceDialogController();
+  const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };
+  learn.subscribe((state) => seen.lesson.push(state.popup));
+  timer.subscribe((state) => {
+    if (state.kind !== Timer.process) seen.timer.push(state.kind);
+  });
+  dialog.subscribe((open) => seen.popup.push(open ? 'open' : 'close'));
+  fourChoice.subscribe((state) => seen.popup.push(state.kind));
+  const clock = new ManualFrameClock();
+  const animation = new AnimationController(1000, clock);
+  const coordinator = new LessonCoordinator(
+    { learn, timer, fourChoice, dialog },
+    () => settingsWith(animate),
+    animation,
+  );
+
+  const question = (): Word => {
+    const word = learn.state.word;
+    if (learn.state.popup !== Popup.showFourTimer || !word) throw new Error('no question asked');
+    return word;
+  };
+  const tapRight = async () => {
+    coordinator.tap(question(), shownAnswer(question()));
+    await settle();
+  };
+  const tapWrong = async () => {
+    const wrong = learn.state.words.find((choice) => choice !== question());
+    if (!wrong) throw new Error('no wrong choice');
+    coordinator.tap(wrong, shownAnswer(wrong));
+    await settle();
+  };
+  /** Lets `ticks` of the countdown pass. */
+  const wait = (ticks: number) => vi.advanceTimersByTimeAsync(ticks * 60);
+  /** Moves the answer animation on by `ms` and lets what it started finish. */
+  const frame = async (ms: number) => {
+    clock.advance(ms);
+    await settle();
+  };
+
+  await learn.next();
+  await settle();
+  const forget = () => Object.values(seen).forEach((list) => (list.length = 0));
+  const asked = question();
+  forget();
+  return {
+    ...lesson,
+    ...{ timer, fourChoice, dialog, animation, coordinator, seen, asked },
+    ...{ tapRight, tapWrong, wait, frame },
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers(lessonFakeTimers);
+  vi.setSystemTime(new Date(2024, 2, 7, 9, 0, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('LessonCoordinator reactions', () => {
+  it('a right answer animates the rise, then books it and asks the next question', async () => {
+    const { seen, tapRight, wait, frame, coordinator, stored, asked, timer } = await rig({
+      rate: 100,
+    });
+    await wait(20);
+    await tapRight();
+    expect(seen.lesson).toEqual([Popup.showDialogSuccess, Popup.animate]);
+    expect(coordinator.isAnimating).toBe(true);
+    await frame(100);
+    expect(coordinator.animatedValue).toBe(100);
+    await frame(900);
+    expect(coordinator.animatedValue).toBe(180);
+    expect((await stored('2 x 3')).rate).toBe(180);
+    expect(seen.timer).toEqual([Timer.pause, Timer.minRateWord, Timer.start]);
+    expect(seen.lesson.at(-1)).toBe(Popup.showFourTimer);
+    expect(asked.rate).toBe(180);
+    expect(timer.state.ticks).toBe(100);
+    expect(seen.popup).toEqual([]);
+  });
+
+  const cases = [
+    { rate: 480, ticksLeft: 50, to: 500, booked: Timer.maxRateWord, storedRate: 480 },
+    { rate: 480, ticksLeft: 10, to: 490, booked: Timer.minRateWord, storedRate: 490 },
+    { rate: 400, ticksLeft: 100, to: 500, booked: Timer.maxRateWord, storedRate: 400 },
+  ];
+  for (const { rate, ticksLeft, to, booked, storedRate } of cases) {
+    it(`rate ${rate} with ${ticksLeft} ticks left animates to ${to} and books ${booked}`, async () => {
+      const { seen, tapRight, wait, frame, coordinator, stored } = await rig({ rate });
+      await wait(100 - ticksLeft);
+      await tapRight();
+      await frame(1000);
+      expect(coordinator.animatedValue).toBe(to);
+      expect(seen.timer.slice(0, 2)).toEqual([Timer.pause, booked]);
+      const row = await stored('2 x 3');
+      expect(row.rate).toBe(storedRate);
+      if (booked === Timer.maxRateWord) {
+        expect(seen.popup).toEqual(['open', Kind.success]);
+        expect(row.date_repeat).toEqual(new Date());
+      } else {
+        expect(seen.popup).toEqual([]);
+      }
+    });
+  }
+
+  it('a wrong answer animates the fall to 0, stores it and opens the wrong popup', async () => {
+    const { seen, tapWrong, wait, frame, coordinator, stored, learn, fourChoice } = await rig({
+      rate: 200,
+    });
+    await wait(10);
+    await tapWrong();
+    expect(seen.lesson).toEqual([Popup.showDialogWrong, Popup.animate]);
+    await frame(500);
+    expect(coordinator.animatedValue).toBe(100);
+    expect(seen.popup).toEqual([]);
+    await frame(500);
+    expect(coordinator.animatedValue).toBe(0);
+    expect(seen.popup).toEqual(['open', Kind.wrong]);
+    expect(fourChoice.state.word).toBe(learn.state.word);
+    expect((await stored('2 x 3')).rate).toBe(0);
+
+    await learn.next();
+    await settle();
+    expect(seen.popup.slice(2)).toEqual(['close']);
+    expect(seen.timer.at(-1)).toBe(Timer.start);
+  });
+
+  it('a wrong answer on a fact without progress opens the wrong popup at once', async () => {
+    const { seen, tapWrong } = await rig({ rate: 0 });
+    await tapWrong();
+    expect(seen.lesson).toEqual([Popup.showDialogWrong]);
+    expect(seen.popup).toEqual(['open', Kind.wrong]);
+  });
+
+  it('an expiry animates like a wrong answer and counts as an answer', async () => {
+    const { seen, wait, frame, stored, coordinator } = await rig({ rate: 200 });
+    await wait(101);
+    expect(seen.timer).toEqual([Timer.end]);
+    expect(seen.lesson).toEqual([Popup.animate]);
+    expect(await readRepeatCount()).toBe(1);
+    await frame(250);
+    expect(coordinator.animatedValue).toBe(150);
+    await frame(750);
+    expect(seen.popup).toEqual(['open', Kind.wrong]);
+    expect((await stored('2 x 3')).rate).toBe(0);
+  });
+
+  it('with the animation switched off a right answer is booked at once', async () => {
+    const { seen, tapRight, stored } = await rig({ rate: 100 }, { animate: false });
+    await tapRight();
+    expect(seen.lesson).toEqual([Popup.showDialogSuccess, Popup.showFourTimer]);
+    expect((await stored('2 x 3')).rate).toBe(200);
+  });
+
+  it('in a repeat cycle no answer is animated', async () => {
+    const { seen, tapRight, stored, learn, asked } = await rig(
+      { count_learn: 2, rate: 0 },
+      { othersLearned: true },
+    );
+    expect(learn.isRepeatMode).toBe(true);
+    const before = asked.count_learn ?? 0;
+    await tapRight();
+    expect(seen.lesson.slice(0, 2)).toEqual([Popup.showDialogSuccess, Popup.showFourTimer]);
+    expect((await stored(asked.word)).count_learn).toBe(before + 1);
+  });
+});
+
+describe('LessonCoordinator pause and resume', () => {
+  it('pauses the countdown with the pause popup and resumes it once', async () => {
+    const { seen, wait, coordinator, timer } = await rig({});
+    await wait(30);
+    coordinator.pause();
+    expect(seen.timer).toEqual([Timer.handPause, Timer.pause]);
+    expect(seen.popup).toEqual(['open', Kind.pause]);
+    await wait(50);
+    expect(timer.state.ticks).toBe(70);
+    coordinator.resume();
+    coordinator.resume();
+    expect(seen.popup.at(-1)).toBe('close');
+    expect(seen.timer.slice(2)).toEqual([Timer.start]);
+    await wait(10);
+    expect(timer.state.ticks).toBe(60);
+  });
+
+  it('pausing without the popup stops the countdown only', async () => {
+    const { seen, wait, coordinator, timer } = await rig({});
+    await wait(5);
+    coordinator.pause(false);
+    expect(seen.timer).toEqual([Timer.pause]);
+    expect(seen.popup).toEqual([]);
+    coordinator.resume();
+    await wait(5);
+    expect(timer.state.ticks).toBe(90);
+  });
+
+  it('a pause during the answer animation holds it; resume goes on from the same value', async () => {
+    const { seen, wait, frame, tapRight, coordinator, timer, stored } = await rig({ rate: 0 });
+    await wait(50);
+    await tapRight();
+    await frame(400);
+    const held = coordinator.animatedValue;
+    coordinator.pause();
+    expect(coordinator.isAnimating).toBe(false);
+    expect(seen.popup).toEqual(['open', Kind.pause]);
+    await frame(3000);
+    await wait(100);
+    expect(coordinator.animatedValue).toBe(held);
+    coordinator.resume();
+    coordinator.resume();
+    expect(coordinator.animatedValue).toBe(held);
+    expect(timer.state.kind).toBe(Timer.pause);
+    await frame(300);
+    expect(coordinator.isAnimating).toBe(true);
+    await frame(300);
+    expect(seen.timer.filter((kind) => kind === Timer.minRateWord)).toHaveLength(1);
+    expect((await stored('2 x 3')).rate).toBe(50);
+  });
+
+  it('the app going to the background pauses only a running countdown or animation', async () => {
+    const { seen, wait, frame, tapWrong, coordinator, learn } = await rig({ rate: 300 });
+    await wait(1);
+    coordinator.onAppPaused();
+    expect(seen.popup).toEqual(['open', Kind.pause]);
+    coordinator.resume();
+    await tapWrong();
+    await frame(200);
+    coordinator.onAppPaused();
+    expect(coordinator.isAnimating).toBe(false);
+    coordinator.resume();
+    await frame(800);
+    expect(seen.popup.slice(-2)).toEqual(['open', Kind.wrong]);
+    const popups = seen.popup.length;
+    coordinator.onAppPaused();
+    expect(seen.popup).toHaveLength(popups);
+    expect(learn.state.popup).toBe(Popup.animate);
+  });
+
+  it('after dispose a pending answer is never booked', async () => {
+    const { frame, tapRight, coordinator, stored, seen } = await rig({ rate: 100 });
+    await tapRight();
+    await frame(500);
+    coordinator.dispose();
+    await frame(1000);
+    expect(seen.timer).toEqual([Timer.pause]);
+    expect((await stored('2 x 3')).rate).toBe(100);
+  });
+});

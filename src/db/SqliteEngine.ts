@@ -1,0 +1,121 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { RunResult, SqlRow, SqlStatement, SqlValue } from './sqlTypes';
+
+// Enough for every fixed statement of the app; texts that vary (the dictionary list's OFFSET)
+// push out the least recently used ones instead of growing the cache.
+const STATEMENT_CACHE_SIZE = 64;
+
+const SAVEPOINT = { sql: 'SAVEPOINT batch', args: [] };
+const RELEASE = { sql: 'RELEASE batch', args: [] };
+const ROLLBACK_TO = { sql: 'ROLLBACK TO batch', args: [] };
+
+function toSqlValue(value: unknown, column: string): SqlValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'bigint' && Number.isSafeInteger(Number(value))) return Number(value);
+  throw new TypeError(`column ${column} holds a value the app cannot read (${typeof value})`);
+}
+
+/**
+ * The one connection as synchronous calls, with its statements prepared once per SQL text.
+ * It runs inside the SQLite worker, or in-process for Node tests.
+ */
+export class SqliteEngine {
+  private readonly statements = new Map<string, PreparedStatement>();
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {}
+
+  select(statement: SqlStatement): SqlRow[] {
+    return this.use(statement, (prepared) => {
+      const rows: SqlRow[] = [];
+      // A statement without result columns (a PRAGMA that sets a value) yields no rows.
+      const columns = prepared.columnCount === 0 ? [] : prepared.getColumnNames();
+      while (prepared.step()) {
+        const values = prepared.get([]);
+        const row: Record<string, SqlValue> = {};
+        columns.forEach((column, index) => {
+          row[column] = toSqlValue(values[index], column);
+        });
+        rows.push(row);
+      }
+      return rows;
+    });
+  }
+
+  run(statement: SqlStatement): RunResult {
+    return this.use(statement, (prepared) => {
+      while (prepared.step()) {
+        // Rows of a statement run for its effect (a PRAGMA, say) are not needed.
+      }
+      return {
+        changes: this.db.changes(),
+        lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+      };
+    });
+  }
+
+  /** Runs the statements as one unit inside a savepoint, which also works within a transaction. */
+  runAll(statements: readonly SqlStatement[]): void {
+    this.run(SAVEPOINT);
+    try {
+      for (const statement of statements) this.run(statement);
+      this.run(RELEASE);
+    } catch (error) {
+      this.undoSavepoint();
+      throw error;
+    }
+  }
+
+  close(): void {
+    for (const prepared of this.statements.values()) prepared.finalize();
+    this.statements.clear();
+    this.db.close();
+  }
+
+  private undoSavepoint(): void {
+    try {
+      this.run(ROLLBACK_TO);
+      this.run(RELEASE);
+    } catch {
+      // SQLite may already have rolled back the whole transaction; then nothing is left to undo.
+    }
+  }
+
+  private use<T>(statement: SqlStatement, work: (prepared: PreparedStatement) => T): T {
+    const prepared = this.prepare(statement.sql);
+    try {
+      if (statement.args.length !== prepared.parameterCount) {
+        throw new RangeError(
+          `${statement.sql} takes ${prepared.parameterCount} arguments, ${statement.args.length} given`,
+        );
+      }
+      if (statement.args.length > 0) prepared.bind(statement.args);
+      return work(prepared);
+    } finally {
+      prepared.resetNoThrow();
+    }
+  }
+
+  private prepare(sql: string): PreparedStatement {
+    const cached = this.statements.get(sql);
+    if (cached) {
+      // Re-inserting keeps the map in least-recently-used order.
+      this.statements.delete(sql);
+      this.statements.set(sql, cached);
+      return cached;
+    }
+    const prepared = this.db.prepare(sql);
+    this.statements.set(sql, prepared);
+    if (this.statements.size > STATEMENT_CACHE_SIZE) {
+      const [oldestSql, oldest] = this.statements.entries().next().value as [
+        string,
+        PreparedStatement,
+      ];
+      this.statements.delete(oldestSql);
+      oldest.finalize();
+    }
+    return prepared;
+  }
+}

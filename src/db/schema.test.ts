@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseProvider } from './DatabaseProvider';
+import { openInMemoryEngine } from './inMemoryDatabase';
+import { LocalConnection } from './LocalConnection';
+import {
+  CREATE_CATEGORY_TABLE,
+  CREATE_DICTIONARY_TABLE,
+  CREATE_REPEAT_INDEX,
+  CREATE_SORT_INDEX,
+} from './schema';
+import type { SqliteEngine } from './SqliteEngine';
+import type { SqlRow } from './sqlTypes';
+
+// Under the chosen step keys, a version 1 file predates the doc and sort columns and a version 2
+// file has every column of version 3.
+const VERSION_1_SCHEMA = [
+  'CREATE TABLE Dictionary (word TEXT,translate TEXT NOT NULL,u_translate TEXT,count_learn INTEGER,rate INTEGER NOT NULL,date_learn TEXT,date_repeat TEXT,is_del INTEGER NOT NULL,sort INTEGER NOT NULL,cat INTEGER NOT NULL,version INTEGER NOT NULL,is_user INTEGER NOT NULL,PRIMARY KEY (word, cat))',
+  'CREATE TABLE Category (id INTEGER PRIMARY KEY,name TEXT,version INTEGER NOT NULL,is_user INTEGER NOT NULL)',
+  CREATE_REPEAT_INDEX,
+  CREATE_SORT_INDEX,
+];
+const VERSION_2_SCHEMA = [
+  CREATE_DICTIONARY_TABLE,
+  CREATE_CATEGORY_TABLE,
+  CREATE_REPEAT_INDEX,
+  CREATE_SORT_INDEX,
+];
+const VERSION_1_CATEGORY =
+  "INSERT INTO Category (id, name, version, is_user) VALUES (1, 'Times', 1, 0)";
+const VERSION_2_CATEGORY =
+  "INSERT INTO Category (id, name, version, is_user, sort) VALUES (1, 'Times', 1, 0, 1)";
+
+const PAST = '2020-01-01T10:00:00.000';
+const FUTURE = '2999-01-01T10:00:00.000';
+const UPGRADE_MOMENT = new Date(2024, 2, 5, 14, 7, 9, 123);
+const UPGRADE_TEXT = '2024-03-05T14:07:09.123';
+
+// word, count_learn, date_repeat: what the upgrade may or may not touch.
+const FACTS: readonly [string, number | null, string | null][] = [
+  ['learned overdue', 2, PAST],
+  ['learned not yet due', 1, FUTURE],
+  ['learned never repeated', 1, null],
+  ['learning set overdue', 0, PAST],
+  ['new', null, null],
+  ['new with an old date', null, PAST],
+];
+
+function exec(engine: SqliteEngine, sql: string, args: (string | number | null)[] = []): void {
+  engine.run({ sql, args });
+}
+
+async function oldFile(
+  version: number,
+  schema: readonly string[],
+  category: string,
+): Promise<SqliteEngine> {
+  const engine = await openInMemoryEngine();
+  for (const sql of schema) exec(engine, sql);
+  for (const [word, countLearn, dateRepeat] of FACTS) {
+    exec(
+      engine,
+      'INSERT INTO Dictionary (word, translate, count_learn, rate, date_repeat, is_del, sort, cat, version, is_user) VALUES (?, ?, ?, 7, ?, 0, 1, 1, 1, 0)',
+      [word, 'answer', countLearn, dateRepeat],
+    );
+  }
+  exec(engine, category);
+  exec(engine, `PRAGMA user_version = ${version}`);
+  return engine;
+}
+
+function open(engine: SqliteEngine): Promise<unknown> {
+  return new DatabaseProvider(async () => new LocalConnection(engine)).getDatabase();
+}
+
+function userVersion(engine: SqliteEngine): SqlRow[string] {
+  return engine.select({ sql: 'PRAGMA user_version', args: [] })[0]?.['user_version'];
+}
+
+function schemaObjects(engine: SqliteEngine): SqlRow[] {
+  // The automatic index of the composite primary key has no SQL text; it is SQLite's own.
+  return engine.select({
+    sql: "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    args: [],
+  });
+}
+
+function columns(engine: SqliteEngine, table: string): SqlRow[] {
+  return engine.select({ sql: `PRAGMA table_info(${table})`, args: [] });
+}
+
+function repeatDates(engine: SqliteEngine): Record<string, SqlRow[string]> {
+  const rows = engine.select({ sql: 'SELECT word, date_repeat FROM Dictionary', args: [] });
+  return Object.fromEntries(rows.map((row) => [row['word'], row['date_repeat']]));
+}
+
+describe('opening Main.db', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(UPGRADE_MOMENT);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('creates both tables and both indexes in a new file, at version 3, empty', async () => {
+    const engine = await openInMemoryEngine();
+    await open(engine);
+    expect(schemaObjects(engine)).toEqual([
+      { type: 'table', name: 'Dictionary', tbl_name: 'Dictionary', sql: CREATE_DICTIONARY_TABLE },
+      { type: 'table', name: 'Category', tbl_name: 'Category', sql: CREATE_CATEGORY_TABLE },
+      {
+        type: 'index',
+        name: 'DictionaryDate_repeatCount_learnIs_delCat',
+        tbl_name: 'Dictionary',
+        sql: CREATE_REPEAT_INDEX,
+      },
+      {
+        type: 'index',
+        name: 'DictionarySortCount_learnIs_delCat',
+        tbl_name: 'Dictionary',
+        sql: CREATE_SORT_INDEX,
+      },
+    ]);
+    expect(userVersion(engine)).toBe(3);
+    const counts = engine.select({
+      sql: 'SELECT (SELECT COUNT(*) FROM Dictionary) AS facts, (SELECT COUNT(*) FROM Category) AS categories',
+      args: [],
+    });
+    expect(counts).toEqual([{ facts: 0, categories: 0 }]);
+  });
+
+  const upgrades = [
+    { from: 1, schema: VERSION_1_SCHEMA, category: VERSION_1_CATEGORY },
+    { from: 2, schema: VERSION_2_SCHEMA, category: VERSION_2_CATEGORY },
+  ];
+  for (const { from, schema, category } of upgrades) {
+    it(`upgrades a version ${from} file to the columns of a new one, keeping its facts`, async () => {
+      const engine = await oldFile(from, schema, category);
+      await open(engine);
+      const fresh = await openInMemoryEngine();
+      await open(fresh);
+
+      expect(userVersion(engine)).toBe(3);
+      expect(columns(engine, 'Dictionary')).toEqual(columns(fresh, 'Dictionary'));
+      // The one difference: an upgraded Category.sort carries DEFAULT 1.
+      const upgradedCategory = columns(engine, 'Category');
+      expect(upgradedCategory.map((column) => ({ ...column, dflt_value: null }))).toEqual(
+        columns(fresh, 'Category'),
+      );
+      expect(schemaObjects(engine).filter((entry) => entry['type'] === 'index')).toEqual(
+        schemaObjects(fresh).filter((entry) => entry['type'] === 'index'),
+      );
+
+      expect(repeatDates(engine)).toEqual({
+        'learned overdue': UPGRADE_TEXT,
+        'learned not yet due': FUTURE,
+        'learned never repeated': null,
+        'learning set overdue': UPGRADE_TEXT,
+        new: null,
+        'new with an old date': PAST,
+      });
+      const facts = engine.select({ sql: 'SELECT rate, translate FROM Dictionary', args: [] });
+      expect(facts).toHaveLength(FACTS.length);
+      expect(facts.every((row) => row['rate'] === 7 && row['translate'] === 'answer')).toBe(true);
+      expect(engine.select({ sql: 'SELECT id, name, sort FROM Category', args: [] })).toEqual([
+        { id: 1, name: 'Times', sort: 1 },
+      ]);
+    });
+  }
+
+  it('runs no step on a version 3 file', async () => {
+    const engine = await oldFile(3, VERSION_2_SCHEMA, VERSION_2_CATEGORY);
+    const before = repeatDates(engine);
+    await open(engine);
+    expect(repeatDates(engine)).toEqual(before);
+    expect(before['learned overdue']).toBe(PAST);
+  });
+
+  it('leaves the old version and data when a step fails', async () => {
+    // The last ALTER of the version 1 step fails on a column that is already there.
+    const engine = await oldFile(
+      1,
+      [
+        ...VERSION_1_SCHEMA.slice(0, 1),
+        'CREATE TABLE Category (id INTEGER PRIMARY KEY,name TEXT,version INTEGER NOT NULL,is_user INTEGER NOT NULL,doc TEXT)',
+        ...VERSION_1_SCHEMA.slice(2),
+      ],
+      VERSION_1_CATEGORY,
+    );
+    const dictionaryBefore = columns(engine, 'Dictionary');
+    await expect(open(engine)).rejects.toThrow(/duplicate column name: doc/);
+    expect(userVersion(engine)).toBe(1);
+    expect(columns(engine, 'Dictionary')).toEqual(dictionaryBefore);
+    expect(repeatDates(engine)['learned overdue']).toBe(PAST);
+  });
+
+  it('refuses a file of a newer app and leaves it untouched', async () => {
+    const engine = await oldFile(4, VERSION_2_SCHEMA, VERSION_2_CATEGORY);
+    const objectsBefore = schemaObjects(engine);
+    await expect(open(engine)).rejects.toThrow(/schema version 4, newer than this app's 3/);
+    expect(userVersion(engine)).toBe(4);
+    expect(schemaObjects(engine)).toEqual(objectsBefore);
+    expect(repeatDates(engine)['learned overdue']).toBe(PAST);
+  });
+});

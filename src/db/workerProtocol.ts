@@ -1,0 +1,32 @@
+import type { SerializedError } from './databaseError';
+import type { SqlStatement, SqlValue } from './sqlTypes';
+
+/** Messages the page sends to the SQLite worker. */
+export type WorkerRequest =
+  | { readonly id: number; readonly op: 'open' }
+  | { readonly id: number; readonly op: 'select'; readonly sql: string; readonly args: SqlValue[] }
+  | { readonly id: number; readonly op: 'run'; readonly sql: string; readonly args: SqlValue[] }
+  | { readonly id: number; readonly op: 'runAll'; readonly statements: SqlStatement[] }
+  | { readonly id: number; readonly op: 'task'; readonly name: string; readonly args: unknown };
+
+/** Messages the worker sends back: progress of a task, then exactly one result or error. */
+export type WorkerReply =
+  | { readonly id: number; readonly result: unknown }
+  | { readonly id: number; readonly error: SerializedError }
+  | { readonly id: number; readonly progress: unknown };
+
+/**
+ * A named piece of work that runs inside the worker, next to the connection. The type parameters
+ * tie the caller and the handler together: arguments, progress reports and result.
+ */
+export interface WorkerTask<Args, Progress, Result> {
+  readonly name: string;
+  /** Never set; only carries the types. */
+  readonly signature?: (args: Args, progress: Progress) => Result;
+}
+
+export function defineWorkerTask<Args, Progress, Result>(
+  name: string,
+): WorkerTask<Args, Progress, Result> {
+  return { name };
+}

@@ -4,6 +4,11 @@ import { DictionaryInstallController } from '../install/DictionaryInstallControl
 import { FourChoiceController } from '../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../learn/FourChoiceDialogController';
 import { LearnController } from '../learn/LearnController';
+import { CategoryFilterController } from '../learn/lists/CategoryFilterController';
+import { CategoryListController } from '../learn/lists/CategoryListController';
+import { DictionaryFilterController } from '../learn/lists/DictionaryFilterController';
+import { WordEditController } from '../learn/lists/WordEditController';
+import { WordListController } from '../learn/lists/WordListController';
 import { LearnTimerController } from '../learn/LearnTimerController';
 import { StatisticsController } from '../learn/StatisticsController';
 import { HolderScope } from '../platform/holderScope';
@@ -32,6 +37,11 @@ export function createAppHolderScope(locator = ServiceLocator.instance): HolderS
     [FourChoiceController, () => new FourChoiceController()],
     [FourChoiceDialogController, () => new FourChoiceDialogController()],
     [SettingsRepository, () => new SettingsRepository(locator.get(AppSettings))],
+    [WordListController, () => new WordListController(locator.get(WordRepository))],
+    [DictionaryFilterController, () => new DictionaryFilterController()],
+    [WordEditController, () => new WordEditController(locator.get(WordRepository))],
+    [CategoryListController, () => new CategoryListController(locator.get(CategoryRepository))],
+    [CategoryFilterController, () => new CategoryFilterController()],
     [PolicyAcceptanceController, () => new PolicyAcceptanceController()],
   ]);
 }

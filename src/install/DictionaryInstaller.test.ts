@@ -13,7 +13,6 @@ import {
   usePreferencesBackend,
 } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
-import { DictionaryInstallController } from './DictionaryInstallController';
 import { DictionaryInstaller } from './DictionaryInstaller';
 import { DictionaryInstallState } from './DictionaryInstallState';
 
@@ -21,10 +20,13 @@ const loading = DictionaryInstallState.loading;
 const { success, failure } = DictionaryInstallState;
 
 /** A fresh in-memory database, preferences and documents directory, and an asset of this text. */
-function startingState(csv: string | Uint8Array, storedPreferences: Record<string, string> = {}) {
+function startingState(
+  csv: string | Uint8Array,
+  storedPreferences: Record<string, string> = {},
+  files = new MemoryFileStore(7), // small chunks, so lines are cut across them
+) {
   usePreferencesBackend(new MemoryPreferencesBackend(storedPreferences));
   useInMemoryDatabase();
-  const files = new MemoryFileStore(7); // small chunks, so lines are cut across them
   const assetRequests: string[] = [];
   let asset = typeof csv === 'string' ? new TextEncoder().encode(csv) : csv;
   const installer = new DictionaryInstaller({
@@ -155,6 +157,43 @@ describe('DictionaryInstaller, first start', () => {
     await run.install();
     expect(run.reports).toEqual([success]);
     expect(run.assetRequests).toEqual([]);
+    expect(run.files.has(DICTIONARY_COPY)).toBe(false);
+  });
+});
+
+/**
+ * A directory whose removals finish late: a moment after they are asked for, or right after the
+ * next write, whichever comes first (a file system does not promise their order).
+ */
+class LateRemovalStore extends MemoryFileStore {
+  private readonly late: (() => void)[] = [];
+
+  override remove(name: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        super.remove(name).then(resolve, reject);
+      };
+      this.late.push(finish);
+      setTimeout(finish, 20);
+    });
+  }
+
+  override async write(name: string, bytes: Uint8Array): Promise<void> {
+    await super.write(name, bytes);
+    for (const finish of this.late.splice(0)) finish();
+  }
+}
+
+describe('DictionaryInstaller, a run right after another', () => {
+  it('writes its copy only after the previous run has removed its own', async () => {
+    const run = startingState('cat-cat,A,1,\na,1,\n', {}, new LateRemovalStore());
+    await run.install();
+    await run.install(true);
+    expect(run.reports.at(-1)).toEqual(success);
+    await new Promise((resolve) => setTimeout(resolve, 30));
     expect(run.files.has(DICTIONARY_COPY)).toBe(false);
   });
 });

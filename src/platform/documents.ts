@@ -24,7 +24,8 @@ export class DocumentsDirectory {
   /** Every line of the file, empty ones included. */
   async countLines(name: string): Promise<number> {
     let count = 0;
-    for await (const _line of this.lines(name)) count += 1;
+    const lines = this.lines(name);
+    while (!(await lines.next()).done) count += 1;
     return count;
   }
 

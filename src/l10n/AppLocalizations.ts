@@ -1,0 +1,83 @@
+import { lookupCatalogue, languageCode } from './lookupCatalogue';
+
+/** The app's own texts in one language, one fixed text per key. */
+export interface AppLocalizations {
+  readonly agree: string;
+  readonly agreeIntro: string;
+  readonly animationWhileLearning: string;
+  readonly answerList: string;
+  readonly answers: string;
+  readonly appTitle: string;
+  readonly catalog: string;
+  readonly catalogUpdating: string;
+  readonly close: string;
+  readonly closeLower: string;
+  readonly controlMinutesPerDay: string;
+  readonly dontStudy: string;
+  readonly doYouKnowAnswer: string;
+  readonly from: string;
+  readonly haveYouLearned: string;
+  readonly iKnow: string;
+  readonly learn: string;
+  readonly loading: string;
+  readonly logOff: string;
+  readonly mainMenu: string;
+  readonly minutes: string;
+  readonly more: string;
+  readonly newDictionaryVersion: string;
+  readonly no: string;
+  readonly notEnoughItems: string;
+  readonly onlyHiddenLabel: string;
+  readonly openInAnotherTab: string;
+  readonly pauseTitle: string;
+  readonly privacyPolicy: string;
+  readonly privacyPolicyText: string;
+  readonly proceed: string;
+  readonly proceedQuestion: string;
+  readonly quantityInStudySet: string;
+  readonly readPolicyToEnd: string;
+  readonly repetition: string;
+  readonly repetitionFrequency: string;
+  readonly repetitionsToday: string;
+  readonly resetSettings: string;
+  readonly saveButton: string;
+  readonly search: string;
+  readonly settings: string;
+  readonly theme: string;
+  readonly today: string;
+  readonly totalLearned: string;
+  readonly updateDictionary: string;
+  readonly updateTime: string;
+  readonly useHere: string;
+  readonly wrongAnswer: string;
+  readonly yes: string;
+  readonly yesterday: string;
+}
+
+/** The app's languages in its own order; the first one is the fallback for unsupported devices. */
+export const supportedLanguages = ['ru', 'en', 'zh', 'es', 'hi', 'bn', 'pt', 'ja'] as const;
+
+export type LanguageCode = (typeof supportedLanguages)[number];
+
+/** Whether a language code is one the app has texts for. */
+export function isLanguageCode(code: string): code is LanguageCode {
+  return (supportedLanguages as readonly string[]).includes(code);
+}
+
+/** The localization source the root application installs. */
+const delegate = {
+  /** True exactly when the locale's language has a catalogue; country and script do not matter. */
+  isSupported(locale: string): boolean {
+    return isLanguageCode(languageCode(locale));
+  },
+  /** The catalogue of the locale, already resolved (rejected for an unsupported locale). */
+  load(locale: string): Promise<AppLocalizations> {
+    return new Promise((resolve) => resolve(lookupCatalogue(locale)));
+  },
+  /** Catalogues never change while the app runs. */
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+export const AppLocalizations = { delegate };

@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import { lookupCatalogue } from './lookupCatalogue';
+import type { AppLocalizations } from './AppLocalizations';
+
+type TextKey = Exclude<keyof AppLocalizations, 'privacyPolicyText'>;
+
+const languages = ['bn', 'en', 'es', 'hi', 'ja', 'pt', 'ru', 'zh'] as const;
+
+// Written out here on purpose: the catalogues must match these texts character for character.
+const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
+  { key: 'agree', en: 'I agree', ru: 'Я соглашаюсь' },
+  {
+    key: 'agreeIntro',
+    en: 'By using this app, you agree to',
+    ru: 'Используя это приложение, Вы соглашаетесь с',
+  },
+  { key: 'animationWhileLearning', en: 'Animation while learning', ru: 'Анимация при изучении' },
+  { key: 'answerList', en: 'List of answers', ru: 'Список ответов' },
+  { key: 'answers', en: 'Answers', ru: 'Ответы' },
+  { key: 'appTitle', en: 'Multiplication table', ru: 'Таблица умножения' },
+  { key: 'catalog', en: 'Catalog', ru: 'Каталог' },
+  {
+    key: 'catalogUpdating',
+    en: 'The catalog is being updated, please do not close the application, it may take several minutes.',
+    ru: 'Идет обновление каталога, пожалуйста не закрывайте приложение, это может занять несколько минут.',
+  },
+  { key: 'close', en: 'Close', ru: 'Закрыть' },
+  { key: 'closeLower', en: 'close', ru: 'закрыть' },
+  {
+    key: 'controlMinutesPerDay',
+    en: 'Control minutes of repetitions per day',
+    ru: 'Контроль минут повторений в день',
+  },
+  { key: 'dontStudy', en: "Don't study", ru: 'Не изучать' },
+  { key: 'doYouKnowAnswer', en: 'Do you know the answer?', ru: 'Вы знаете ответ?' },
+  { key: 'from', en: 'from', ru: 'из' },
+  { key: 'haveYouLearned', en: 'Have you learned?', ru: 'Вы выучили?' },
+  { key: 'iKnow', en: 'I know', ru: 'Знаю' },
+  { key: 'learn', en: 'Learn', ru: 'Учить' },
+  { key: 'loading', en: 'Loading...', ru: 'Загрузка...' },
+  { key: 'logOff', en: 'Log off', ru: 'Выйти' },
+  { key: 'mainMenu', en: 'Main menu', ru: 'Главное меню' },
+  { key: 'minutes', en: 'minutes', ru: 'минут' },
+  { key: 'more', en: 'More', ru: 'Подробнее' },
+  {
+    key: 'newDictionaryVersion',
+    en: 'A new version of the dictionary is available',
+    ru: 'Доступна новая версия словаря',
+  },
+  { key: 'no', en: 'Not', ru: 'Нет' },
+  {
+    key: 'notEnoughItems',
+    en: 'Not enough items to explore',
+    ru: 'Недостаточно элементов для изучения',
+  },
+  { key: 'onlyHiddenLabel', en: 'Only hidden', ru: 'Только скрытые' },
+  {
+    key: 'openInAnotherTab',
+    en: 'The application is open in another tab.',
+    ru: 'Приложение открыто в другой вкладке.',
+  },
+  { key: 'pauseTitle', en: 'Pause', ru: 'Пауза' },
+  { key: 'privacyPolicy', en: 'privacy policy', ru: 'политикой конфиденциальности' },
+  { key: 'proceed', en: 'Proceed', ru: 'Продолжить' },
+  { key: 'proceedQuestion', en: 'Proceed?', ru: 'Продолжить?' },
+  { key: 'quantityInStudySet', en: 'Quantity in study set', ru: 'Количество в наборе изучения' },
+  {
+    key: 'readPolicyToEnd',
+    en: 'Please read this privacy policy to the end.',
+    ru: 'Пожалуйста, прочитайте эту политику конфиденциальности до конца.',
+  },
+  { key: 'repetition', en: 'Repetition', ru: 'Повторение' },
+  { key: 'repetitionFrequency', en: 'Repetition frequency', ru: 'Частота повторения' },
+  { key: 'repetitionsToday', en: 'Repetitions today', ru: 'Повторения сегодня' },
+  { key: 'resetSettings', en: 'Reset settings', ru: 'Сбросить настройки' },
+  { key: 'saveButton', en: 'Save', ru: 'Сохранить' },
+  { key: 'search', en: 'Search', ru: 'Поиск' },
+  { key: 'settings', en: 'Settings', ru: 'Настройки' },
+  { key: 'theme', en: 'Subject', ru: 'Тема' },
+  { key: 'today', en: 'today', ru: 'сегодня' },
+  { key: 'totalLearned', en: 'Total learned', ru: 'Выучено всего' },
+  { key: 'updateDictionary', en: 'Update dictionary', ru: 'Обновить словарь' },
+  {
+    key: 'updateTime',
+    en: 'Update time may be about 10 minutes, no internet required',
+    ru: 'Время обновления может составить около 10 минут, интернет не требуется',
+  },
+  { key: 'useHere', en: 'Use here', ru: 'Использовать здесь' },
+  { key: 'wrongAnswer', en: 'Wrong answer', ru: 'Не верный ответ' },
+  { key: 'yes', en: 'Yes', ru: 'Да' },
+  { key: 'yesterday', en: 'yesterday', ru: 'вчера' },
+];
+
+// Rows whose wording is fixed in every language, not a free translation of the English text.
+const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[number], string>>> = {
+  appTitle: {
+    en: 'Multiplication table',
+    ru: 'Таблица умножения',
+    es: 'Tabla de multiplicar',
+    pt: 'Tabela de multiplicação',
+    hi: 'गुणा तालिका',
+    bn: 'গুন সারণী',
+    ja: '掛け算の九九',
+    zh: '乘法表',
+  },
+  theme: {
+    en: 'Subject',
+    ru: 'Тема',
+    es: 'Tema',
+    pt: 'Tema',
+    hi: 'थीम',
+    bn: 'থিম',
+    ja: 'テーマ',
+    zh: '学科',
+  },
+  no: { en: 'Not', ru: 'Нет', es: 'No', pt: 'Não', hi: 'नहीं', bn: 'না', ja: 'いいえ', zh: '不是' },
+  close: {
+    en: 'Close',
+    ru: 'Закрыть',
+    es: 'Cerrar',
+    pt: 'Fechar',
+    hi: 'बंद करें',
+    bn: 'বন্ধ করুন',
+    ja: '近い',
+    zh: '关闭',
+  },
+  logOff: {
+    en: 'Log off',
+    ru: 'Выйти',
+    es: 'Salir',
+    pt: 'Sair',
+    hi: 'बाहर निकलें',
+    bn: 'প্রস্থান করুন',
+    ja: '外出',
+    zh: '注销',
+  },
+  from: {
+    en: 'from',
+    ru: 'из',
+    es: 'de',
+    pt: 'a partir de',
+    hi: 'से',
+    bn: 'থেকে',
+    ja: 'から',
+    zh: '从',
+  },
+  privacyPolicy: {
+    en: 'privacy policy',
+    ru: 'политикой конфиденциальности',
+    es: 'política de privacidad',
+    pt: 'política de Privacidade',
+    hi: 'गोपनीयता नीति',
+    bn: 'গোপনীয়তা নীতি',
+    ja: 'プライバシーポリシー',
+    zh: '隐私政策',
+  },
+  agreeIntro: {
+    en: 'By using this app, you agree to',
+    ru: 'Используя это приложение, Вы соглашаетесь с',
+    es: 'Al usar esta aplicación, usted acepta',
+    pt: 'Ao usar este aplicativo, você concorda em',
+    hi: 'इस ऐप का उपयोग करके, आप सहमत हैं',
+    bn: 'এই অ্যাপ্লিকেশন ব্যবহার করে, আপনি সম্মত হন',
+    ja: 'このアプリを使用することにより、あなたは同意します',
+    zh: '通过使用这个应用程序，您同意',
+  },
+  iKnow: {
+    en: 'I know',
+    ru: 'Знаю',
+    es: 'Saber',
+    pt: 'Saber',
+    hi: 'जानें',
+    bn: 'জানুন',
+    ja: '知っている',
+    zh: '我知道',
+  },
+};
+
+// closeLower is fixed in six languages; ja and zh choose their own.
+const closeLower = { es: 'cerrar', pt: 'fechar', hi: 'क्लोज़', bn: 'বন্ধ' } as const;
+
+const allKeys = [...englishAndRussian.map((row) => row.key), 'privacyPolicyText'].sort();
+
+describe('language catalogues', () => {
+  it.each(languages)('%s has exactly the catalogue keys, each with a non-empty text', (code) => {
+    const catalogue = lookupCatalogue(code);
+    expect(Object.keys(catalogue).sort()).toEqual(allKeys);
+    for (const [key, text] of Object.entries(catalogue)) {
+      expect(typeof text, key).toBe('string');
+      expect((text as string).trim(), key).not.toBe('');
+      expect(text, key).toBe((text as string).trim());
+    }
+  });
+
+  it('English and Russian hold exactly the given texts', () => {
+    const en = lookupCatalogue('en');
+    const ru = lookupCatalogue('ru');
+    for (const row of englishAndRussian) {
+      expect(en[row.key], row.key).toBe(row.en);
+      expect(ru[row.key], row.key).toBe(row.ru);
+    }
+  });
+
+  it('the rows fixed in every language hold exactly the given texts', () => {
+    for (const [key, texts] of Object.entries(fixedInEveryLanguage)) {
+      for (const code of languages) {
+        expect(lookupCatalogue(code)[key as TextKey], `${code}.${key}`).toBe(texts[code]);
+      }
+    }
+    for (const [code, text] of Object.entries(closeLower)) {
+      expect(lookupCatalogue(code).closeLower, code).toBe(text);
+    }
+  });
+
+  it('no other language leaves an English text untranslated', () => {
+    const en = lookupCatalogue('en');
+    for (const code of languages.filter((language) => language !== 'en')) {
+      const catalogue = lookupCatalogue(code);
+      for (const { key } of englishAndRussian) {
+        expect(catalogue[key], `${code}.${key}`).not.toBe(en[key]);
+      }
+    }
+  });
+});

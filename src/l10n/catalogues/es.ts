@@ -1,0 +1,122 @@
+import type { AppLocalizations } from '../AppLocalizations';
+import { composePrivacyPolicy } from '../privacyPolicy';
+
+const privacyPolicyText = composePrivacyPolicy({
+  title: 'Política de privacidad de la aplicación',
+  developer: 'Desarrollador',
+  introduction:
+    'Esta página explica cómo trata la aplicación la información sobre usted y qué no hace con ella.',
+  consent: 'Al usar la aplicación, usted acepta esta Política de privacidad.',
+  collection: {
+    heading: 'Recopilación y uso de la información',
+    lines: [
+      'La aplicación no recopila ninguna información personal. Funciona completamente sin conexión: su progreso de aprendizaje, sus ajustes y sus estadísticas de estudio se guardan solo en su dispositivo y nunca se envían a ninguna parte. Puede borrarlos en cualquier momento eliminando la aplicación o sus datos.',
+    ],
+  },
+  logData: {
+    heading: 'Datos de registro',
+    lines: [
+      'La aplicación no guarda datos de registro ni envía información sobre usted a ninguna parte, ni siquiera cuando se produce un error. La tienda o el sitio web desde el que instala y actualiza la aplicación gestiona esas descargas según su propia política de privacidad.',
+    ],
+  },
+  cookies: {
+    heading: 'Cookies',
+    lines: [
+      'La aplicación no utiliza cookies. Guarda sus ajustes y su progreso en el almacenamiento local del dispositivo, que solo lee la propia aplicación.',
+    ],
+  },
+  serviceProviders: {
+    heading: 'Proveedores de servicios',
+    lead: 'La aplicación no recurre a empresas ni a personas externas. Las aplicaciones suelen recurrir a terceros por estos motivos:',
+    reasons: [
+      'para facilitar el servicio;',
+      'para prestar el servicio en nombre del desarrollador;',
+      'para realizar tareas relacionadas con el servicio;',
+      'para analizar cómo se utiliza el servicio.',
+    ],
+    conclusion:
+      'Nada de esto se aplica aquí: la aplicación no contiene servicios de terceros, publicidad ni analítica, y ningún tercero tiene acceso a sus datos.',
+  },
+  safety: {
+    heading: 'Seguridad',
+    lines: [
+      'Sus datos nunca salen de su dispositivo, por lo que están tan protegidos como el propio dispositivo. Le recomendamos protegerlo con un bloqueo de pantalla.',
+    ],
+  },
+  links: {
+    heading: 'Enlaces a otros sitios',
+    lines: ['La aplicación no contiene enlaces a otros sitios.'],
+  },
+  children: {
+    heading: 'Privacidad de los niños',
+    lines: [
+      'La aplicación está pensada para estudiantes de todas las edades, también para niños. No pide información personal, no requiere ninguna cuenta y no muestra publicidad, por lo que no recopila información de los niños.',
+    ],
+  },
+  changes: {
+    heading: 'Cambios en esta Política de privacidad',
+    lines: [
+      'Podemos actualizar esta Política de privacidad de vez en cuando. Los cambios se publicarán con una nueva versión de la aplicación, junto con el texto actualizado de esta página.',
+    ],
+    effectiveDate: 'Esta política entra en vigor el 12 de abril de 2022.',
+  },
+  contact: {
+    heading: 'Contacto',
+    sentence: (address) =>
+      `Si tiene preguntas o sugerencias sobre esta Política de privacidad, escríbanos a ${address}.`,
+  },
+});
+
+export const es: AppLocalizations = {
+  agree: 'Acepto',
+  agreeIntro: 'Al usar esta aplicación, usted acepta',
+  animationWhileLearning: 'Animación durante el aprendizaje',
+  answerList: 'Lista de respuestas',
+  answers: 'Respuestas',
+  appTitle: 'Tabla de multiplicar',
+  catalog: 'Catálogo',
+  catalogUpdating:
+    'El catálogo se está actualizando; por favor, no cierre la aplicación, puede tardar varios minutos.',
+  close: 'Cerrar',
+  closeLower: 'cerrar',
+  controlMinutesPerDay: 'Objetivo de minutos de repaso al día',
+  dontStudy: 'No estudiar',
+  doYouKnowAnswer: '¿Sabe la respuesta?',
+  from: 'de',
+  haveYouLearned: '¿Lo ha aprendido?',
+  iKnow: 'Saber',
+  learn: 'Aprender',
+  loading: 'Cargando...',
+  logOff: 'Salir',
+  mainMenu: 'Menú principal',
+  minutes: 'minutos',
+  more: 'Más',
+  newDictionaryVersion: 'Hay una nueva versión del diccionario disponible',
+  no: 'No',
+  notEnoughItems: 'No hay suficientes elementos para estudiar',
+  onlyHiddenLabel: 'Solo ocultos',
+  openInAnotherTab: 'La aplicación está abierta en otra pestaña.',
+  pauseTitle: 'Pausa',
+  privacyPolicy: 'política de privacidad',
+  privacyPolicyText,
+  proceed: 'Continuar',
+  proceedQuestion: '¿Continuar?',
+  quantityInStudySet: 'Cantidad en el conjunto de estudio',
+  readPolicyToEnd: 'Por favor, lea esta política de privacidad hasta el final.',
+  repetition: 'Repaso',
+  repetitionFrequency: 'Frecuencia de repaso',
+  repetitionsToday: 'Repaso de hoy',
+  resetSettings: 'Restablecer ajustes',
+  saveButton: 'Guardar',
+  search: 'Buscar',
+  settings: 'Ajustes',
+  theme: 'Tema',
+  today: 'hoy',
+  totalLearned: 'Total aprendido',
+  updateDictionary: 'Actualizar diccionario',
+  updateTime: 'La actualización puede tardar unos 10 minutos; no se necesita internet',
+  useHere: 'Usar aquí',
+  wrongAnswer: 'Respuesta incorrecta',
+  yes: 'Sí',
+  yesterday: 'ayer',
+};

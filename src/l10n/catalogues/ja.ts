@@ -1,0 +1,123 @@
+import type { AppLocalizations } from '../AppLocalizations';
+import { composePrivacyPolicy } from '../privacyPolicy';
+
+const privacyPolicyText = composePrivacyPolicy({
+  title: 'アプリのプライバシーポリシー',
+  developer: '開発者',
+  introduction:
+    'このページでは、アプリがあなたに関する情報をどのように扱い、何をしないのかを説明します。',
+  consent:
+    'アプリを使用することにより、あなたはこのプライバシーポリシーに同意したものとみなされます。',
+  collection: {
+    heading: '情報の収集と利用',
+    lines: [
+      'アプリは個人情報を一切収集しません。完全にオフラインで動作し、学習の進み具合、設定、学習の統計はお使いの端末にのみ保存され、どこにも送信されません。アプリまたはそのデータを削除すれば、いつでも消去できます。',
+    ],
+  },
+  logData: {
+    heading: 'ログデータ',
+    lines: [
+      'アプリはログデータを記録せず、エラーが発生した場合でも、あなたに関する情報をどこにも送信しません。アプリのインストールや更新に使うストアまたはウェブサイトは、それぞれのプライバシーポリシーに従ってそのダウンロードを扱います。',
+    ],
+  },
+  cookies: {
+    heading: 'クッキー',
+    lines: [
+      'アプリはクッキーを使用しません。設定と学習の進み具合は端末のローカルストレージに保存され、それを読み取るのはこのアプリだけです。',
+    ],
+  },
+  serviceProviders: {
+    heading: 'サービスプロバイダー',
+    lead: 'アプリは外部の企業や個人を利用していません。一般にアプリは次のような理由で第三者を利用します。',
+    reasons: [
+      'サービスを円滑にするため',
+      '開発者に代わってサービスを提供するため',
+      'サービスに関連する業務を行うため',
+      'サービスの利用状況を分析するため',
+    ],
+    conclusion:
+      'このアプリにはいずれも当てはまりません。第三者のサービス、広告、分析ツールは含まれておらず、第三者があなたのデータにアクセスすることはありません。',
+  },
+  safety: {
+    heading: '安全性',
+    lines: [
+      'あなたのデータが端末の外に出ることはないため、端末そのものと同じように守られます。画面ロックで端末を保護することをおすすめします。',
+    ],
+  },
+  links: {
+    heading: '他のサイトへのリンク',
+    lines: ['アプリには他のサイトへのリンクは含まれていません。'],
+  },
+  children: {
+    heading: '子どものプライバシー',
+    lines: [
+      'アプリは子どもを含むあらゆる年齢の学習者を対象としています。個人情報を求めず、アカウントも不要で、広告も表示しないため、子どもから情報を収集することはありません。',
+    ],
+  },
+  changes: {
+    heading: '本プライバシーポリシーの変更',
+    lines: [
+      '本プライバシーポリシーは随時更新されることがあります。変更はアプリの新しいバージョンとともに公開され、このページの本文も更新されます。',
+    ],
+    effectiveDate: '本ポリシーは2022年4月12日より有効です。',
+  },
+  contact: {
+    heading: 'お問い合わせ',
+    sentence: (address) =>
+      `本プライバシーポリシーに関するご質問やご提案は、${address} までお寄せください。`,
+  },
+});
+
+export const ja: AppLocalizations = {
+  agree: '同意する',
+  agreeIntro: 'このアプリを使用することにより、あなたは同意します',
+  animationWhileLearning: '学習中のアニメーション',
+  answerList: '答えの一覧',
+  answers: '答え',
+  appTitle: '掛け算の九九',
+  catalog: 'カタログ',
+  catalogUpdating:
+    'カタログを更新しています。アプリを閉じないでください。数分かかる場合があります。',
+  close: '近い',
+  closeLower: '閉じる',
+  controlMinutesPerDay: '1日の復習時間の目標（分）',
+  dontStudy: '学習しない',
+  doYouKnowAnswer: '答えを知っていますか？',
+  from: 'から',
+  haveYouLearned: '覚えましたか？',
+  iKnow: '知っている',
+  learn: '学習する',
+  loading: '読み込み中...',
+  logOff: '外出',
+  mainMenu: 'メインメニュー',
+  minutes: '分',
+  more: '詳しく',
+  newDictionaryVersion: '辞書の新しいバージョンがあります',
+  no: 'いいえ',
+  notEnoughItems: '学習する項目が足りません',
+  onlyHiddenLabel: '非表示のみ',
+  openInAnotherTab: 'アプリは別のタブで開いています。',
+  pauseTitle: '一時停止',
+  privacyPolicy: 'プライバシーポリシー',
+  privacyPolicyText,
+  proceed: '続ける',
+  proceedQuestion: '続けますか？',
+  quantityInStudySet: '学習セットの数',
+  readPolicyToEnd: 'このプライバシーポリシーを最後までお読みください。',
+  repetition: '復習',
+  repetitionFrequency: '復習の頻度',
+  repetitionsToday: '今日の復習',
+  resetSettings: '設定をリセット',
+  saveButton: '保存',
+  search: '検索',
+  settings: '設定',
+  theme: 'テーマ',
+  today: '今日',
+  totalLearned: '覚えた数の合計',
+  updateDictionary: '辞書を更新',
+  updateTime: '更新には約10分かかる場合があります。インターネット接続は不要です',
+  useHere: 'ここで使う',
+  wrongAnswer: '不正解',
+  yes: 'はい',
+  yesterday: '昨日',
+};

@@ -1,0 +1,122 @@
+import type { AppLocalizations } from '../AppLocalizations';
+import { composePrivacyPolicy } from '../privacyPolicy';
+
+const privacyPolicyText = composePrivacyPolicy({
+  title: 'Política de privacidade do aplicativo',
+  developer: 'Desenvolvedor',
+  introduction:
+    'Esta página explica como o aplicativo trata as informações sobre você e o que ele não faz com elas.',
+  consent: 'Ao usar o aplicativo, você concorda com esta Política de Privacidade.',
+  collection: {
+    heading: 'Coleta e uso de informações',
+    lines: [
+      'O aplicativo não coleta nenhuma informação pessoal. Ele funciona totalmente off-line: seu progresso de aprendizado, suas configurações e suas estatísticas de estudo ficam guardados apenas no seu dispositivo e nunca são enviados a lugar nenhum. Você pode apagá-los a qualquer momento excluindo o aplicativo ou os dados dele.',
+    ],
+  },
+  logData: {
+    heading: 'Dados de registro',
+    lines: [
+      'O aplicativo não mantém dados de registro e não envia informações sobre você a lugar nenhum, nem mesmo quando ocorre um erro. A loja ou o site de onde você instala e atualiza o aplicativo trata esses downloads de acordo com a própria política de privacidade.',
+    ],
+  },
+  cookies: {
+    heading: 'Cookies',
+    lines: [
+      'O aplicativo não usa cookies. Ele guarda as configurações e o seu progresso no armazenamento local do dispositivo, que só o próprio aplicativo lê.',
+    ],
+  },
+  serviceProviders: {
+    heading: 'Prestadores de serviços',
+    lead: 'O aplicativo não contrata empresas nem pessoas terceirizadas. Os aplicativos costumam contratar terceiros pelos seguintes motivos:',
+    reasons: [
+      'para facilitar o serviço;',
+      'para prestar o serviço em nome do desenvolvedor;',
+      'para executar tarefas relacionadas ao serviço;',
+      'para analisar como o serviço é usado.',
+    ],
+    conclusion:
+      'Nada disso se aplica aqui: o aplicativo não contém serviços de terceiros, anúncios nem ferramentas de análise, e nenhum terceiro tem acesso aos seus dados.',
+  },
+  safety: {
+    heading: 'Segurança',
+    lines: [
+      'Seus dados nunca saem do seu dispositivo, por isso estão tão protegidos quanto o próprio dispositivo. Recomendamos proteger o dispositivo com um bloqueio de tela.',
+    ],
+  },
+  links: {
+    heading: 'Links para outros sites',
+    lines: ['O aplicativo não contém links para outros sites.'],
+  },
+  children: {
+    heading: 'Privacidade das crianças',
+    lines: [
+      'O aplicativo é destinado a estudantes de todas as idades, inclusive crianças. Ele não pede informações pessoais, não exige conta e não exibe anúncios, portanto não coleta nenhuma informação de crianças.',
+    ],
+  },
+  changes: {
+    heading: 'Alterações nesta Política de Privacidade',
+    lines: [
+      'Podemos atualizar esta Política de Privacidade periodicamente. As alterações serão publicadas com uma nova versão do aplicativo, junto com o texto atualizado desta página.',
+    ],
+    effectiveDate: 'Esta política entra em vigor em 12 de abril de 2022.',
+  },
+  contact: {
+    heading: 'Fale conosco',
+    sentence: (address) =>
+      `Se você tiver dúvidas ou sugestões sobre esta Política de Privacidade, escreva para ${address}.`,
+  },
+});
+
+export const pt: AppLocalizations = {
+  agree: 'Concordo',
+  agreeIntro: 'Ao usar este aplicativo, você concorda em',
+  animationWhileLearning: 'Animação durante o estudo',
+  answerList: 'Lista de respostas',
+  answers: 'Respostas',
+  appTitle: 'Tabela de multiplicação',
+  catalog: 'Catálogo',
+  catalogUpdating:
+    'O catálogo está sendo atualizado, por favor não feche o aplicativo, isso pode levar vários minutos.',
+  close: 'Fechar',
+  closeLower: 'fechar',
+  controlMinutesPerDay: 'Meta de minutos de revisão por dia',
+  dontStudy: 'Não estudar',
+  doYouKnowAnswer: 'Você sabe a resposta?',
+  from: 'a partir de',
+  haveYouLearned: 'Você aprendeu?',
+  iKnow: 'Saber',
+  learn: 'Aprender',
+  loading: 'Carregando...',
+  logOff: 'Sair',
+  mainMenu: 'Menu principal',
+  minutes: 'minutos',
+  more: 'Mais',
+  newDictionaryVersion: 'Uma nova versão do dicionário está disponível',
+  no: 'Não',
+  notEnoughItems: 'Não há itens suficientes para estudar',
+  onlyHiddenLabel: 'Somente ocultos',
+  openInAnotherTab: 'O aplicativo está aberto em outra aba.',
+  pauseTitle: 'Pausa',
+  privacyPolicy: 'política de Privacidade',
+  privacyPolicyText,
+  proceed: 'Continuar',
+  proceedQuestion: 'Continuar?',
+  quantityInStudySet: 'Quantidade no conjunto de estudo',
+  readPolicyToEnd: 'Por favor, leia esta política de privacidade até o fim.',
+  repetition: 'Revisão',
+  repetitionFrequency: 'Frequência de revisão',
+  repetitionsToday: 'Revisões hoje',
+  resetSettings: 'Redefinir configurações',
+  saveButton: 'Salvar',
+  search: 'Pesquisar',
+  settings: 'Configurações',
+  theme: 'Tema',
+  today: 'hoje',
+  totalLearned: 'Total aprendido',
+  updateDictionary: 'Atualizar dicionário',
+  updateTime: 'A atualização pode levar cerca de 10 minutos, não é necessária internet',
+  useHere: 'Usar aqui',
+  wrongAnswer: 'Resposta errada',
+  yes: 'Sim',
+  yesterday: 'ontem',
+};

@@ -1,0 +1,26 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { AppLocalizations } from './AppLocalizations';
+import { lookupCatalogue } from './lookupCatalogue';
+
+const LocalizationContext = createContext<AppLocalizations | null>(null);
+
+/** Provides the catalogue of the app's current language to every view below it. */
+export function LocalizationScope({
+  locale,
+  children,
+}: {
+  locale: string;
+  children: ReactNode;
+}): ReactNode {
+  const catalogue = useMemo(() => lookupCatalogue(locale), [locale]);
+  return <LocalizationContext value={catalogue}>{children}</LocalizationContext>;
+}
+
+/** The catalogue of the current language; only views inside a LocalizationScope may ask. */
+export function useAppLocalizations(): AppLocalizations {
+  const catalogue = useContext(LocalizationContext);
+  if (catalogue === null) {
+    throw new Error('useAppLocalizations must be used inside a LocalizationScope');
+  }
+  return catalogue;
+}

@@ -1,8 +1,65 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { securityHeaders, staticHostHeadersFile } from './securityHeaders';
+
+// The light title bar's colour (Ionic's toolbar); index.html names it for both brightnesses.
+const lightThemeColor = '#ffffff';
+
+// Installable and offline: the service worker precaches the whole build, the SQLite engine's
+// .wasm and the dictionary, and answers every navigation ("/learn" too) with the app.
+const pwa = VitePWA({
+  // main.tsx registers the worker; an injected inline script would break the CSP.
+  injectRegister: false,
+  // A new version installs in the background and takes over on the next start: no reload under
+  // a running lesson. Stored data lives outside the worker's caches and stays.
+  registerType: 'prompt',
+  // The icons are among the precached files already.
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Multiplication table',
+    short_name: 'Times table',
+    description: 'Learn the multiplication table with flash cards, offline.',
+    lang: 'en',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    categories: ['education'],
+    theme_color: lightThemeColor,
+    background_color: lightThemeColor,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // The plugin adds the manifest by itself.
+    globPatterns: ['**/*.{js,css,html,wasm,csv,png,svg,ico}'],
+    // Only Vite's content-hashed files may skip the revision check; the dictionary keeps its
+    // name across versions and must be fetched again when it changes.
+    dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
+    // The SQLite engine is close to 1 MB; leave room for it to grow.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    // The first visit comes under the worker as soon as it is ready, so a reload works offline.
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  },
+});
+
+/** Writes the security headers next to the build for static hosts that read a `_headers` file. */
+const staticHostHeaders: Plugin = {
+  name: 'static-host-headers',
+  apply: 'build',
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: '_headers', source: staticHostHeadersFile() });
+  },
+};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pwa, staticHostHeaders],
   optimizeDeps: {
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],
@@ -19,5 +76,5 @@ export default defineConfig({
       },
     },
   },
-  preview: { port: 4173, strictPort: true },
+  preview: { port: 4173, strictPort: true, headers: { ...securityHeaders } },
 });

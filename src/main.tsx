@@ -9,7 +9,9 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
 import { main } from './app/startup';
+import { registerServiceWorker } from './pwa/registerServiceWorker';
 
+registerServiceWorker();
 main({
   initBinding: () => setupIonicReact({ experimentalCloseWatcher: true }),
   runApp: () => createRoot(document.getElementById('root')!).render(<RootApp />),

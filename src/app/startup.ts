@@ -5,6 +5,7 @@ import { WordRepository } from '../db/WordRepository';
 import { boxStore } from '../platform/boxStore';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
+import { requestPersistentStorage } from '../platform/storage';
 import { AppSettings } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 
@@ -24,6 +25,7 @@ export interface StartupHooks {
  */
 export async function main(hooks: StartupHooks, locator = ServiceLocator.instance): Promise<void> {
   hooks.initBinding();
+  void requestPersistentStorage(); // never fails; start-up does not wait for the answer
   locator.registerSingleton(WordRepository, new WordRepository(new WordDao()));
   locator.registerSingleton(CategoryRepository, new CategoryRepository(new CategoryDao()));
   locator.registerSingleton(AppSettings, await SettingsRepository.loadSettings());

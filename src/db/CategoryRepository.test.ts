@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category, type CategoryFields } from './Category';
 import { CategoryRepository } from './CategoryRepository';
 import type { DatabaseProvider } from './DatabaseProvider';
 import { useInMemoryDatabase } from './inMemoryDatabase';
+import { LocalConnection } from './LocalConnection';
 
 function category(fields: Partial<CategoryFields> & Pick<CategoryFields, 'id'>): Category {
   return new Category({
@@ -93,6 +94,20 @@ describe('CategoryRepository', () => {
         filter,
       ).toEqual(expected);
     }
+  });
+
+  it('runs the list statement with the parenthesised filter, order, limit and offset', async () => {
+    await provider.getDatabase();
+    const select = vi.spyOn(LocalConnection.prototype, 'select');
+    await categories.getCategories(100, 'x');
+    await categories.getCategories(0, null);
+    expect(select.mock.calls.map(([statement]) => statement)).toEqual([
+      {
+        sql: 'SELECT * FROM Category WHERE (name LIKE ?) ORDER BY sort LIMIT 100 OFFSET 100',
+        args: ['%x%'],
+      },
+      { sql: 'SELECT * FROM Category ORDER BY sort LIMIT 100 OFFSET 0', args: [] },
+    ]);
   });
 
   it('updates a category by id and reports how many rows changed', async () => {

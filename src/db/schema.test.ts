@@ -72,7 +72,7 @@ function open(engine: SqliteEngine): Promise<unknown> {
   return new DatabaseProvider(async () => new LocalConnection(engine)).getDatabase();
 }
 
-function userVersion(engine: SqliteEngine): SqlRow[string] {
+function userVersion(engine: SqliteEngine): unknown {
   return engine.select({ sql: 'PRAGMA user_version', args: [] })[0]?.['user_version'];
 }
 

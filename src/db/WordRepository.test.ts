@@ -1,0 +1,389 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseStoredDateTime } from '../platform/dates';
+import { Category } from './Category';
+import { CategoryRepository } from './CategoryRepository';
+import type { DatabaseProvider } from './DatabaseProvider';
+import { useInMemoryDatabase } from './inMemoryDatabase';
+import { LocalConnection } from './LocalConnection';
+import type { SqlStatement } from './sqlTypes';
+import { Word, type WordFields } from './Word';
+import { WordRepository } from './WordRepository';
+
+function fact(fields: Partial<WordFields> & Pick<WordFields, 'word'>): Word {
+  return new Word({
+    translate: `${fields.word} answer`,
+    u_translate: null,
+    count_learn: null,
+    rate: 0,
+    date_learn: null,
+    date_repeat: null,
+    is_del: false,
+    sort: 1,
+    cat: 1,
+    cat_name: null,
+    version: 2,
+    is_user: false,
+    doc: null,
+    ...fields,
+  });
+}
+
+/** A moment on 1 March 2024 at the given minute, as the lesson stores it. */
+function minute(value: number): Date {
+  return new Date(2024, 2, 1, 10, value);
+}
+
+describe('WordRepository', () => {
+  let provider: DatabaseProvider;
+  let words: WordRepository;
+
+  beforeEach(async () => {
+    provider = useInMemoryDatabase();
+    words = new WordRepository();
+    WordRepository.currentCategoryId = 1;
+    const categories = new CategoryRepository();
+    for (const id of [1, 2]) {
+      await categories.insertCategory(
+        new Category({ id, name: `Times ${id}`, version: 2, is_user: false, sort: id, doc: null }),
+      );
+    }
+  });
+
+  async function insertAll(facts: Word[]): Promise<void> {
+    await provider.runInTransaction(async () => {
+      for (const each of facts) await words.insertWord(each);
+    });
+  }
+
+  async function raw(sql: string): Promise<unknown[]> {
+    return (await provider.getDatabase()).rawQuery(sql);
+  }
+
+  describe('records', () => {
+    it('stores every column of a fact and reads it back', async () => {
+      const stored = fact({
+        word: '6 x 7',
+        translate: '42||forty-two',
+        u_translate: '42',
+        count_learn: 3,
+        rate: 500,
+        date_learn: new Date(2024, 2, 5, 14, 7, 9, 123),
+        date_repeat: new Date(2024, 11, 31, 23, 59, 59, 999),
+        is_del: true,
+        sort: 42,
+        cat: 2,
+        version: 1,
+        is_user: true,
+        doc: 'six sevens',
+      });
+      await words.insertWord(stored);
+      expect(await words.getWord('6 x 7', 2)).toEqual(stored);
+      expect(await raw('SELECT * FROM Dictionary')).toEqual([
+        {
+          word: '6 x 7',
+          translate: '42||forty-two',
+          u_translate: '42',
+          count_learn: 3,
+          rate: 500,
+          date_learn: '2024-03-05T14:07:09.123',
+          date_repeat: '2024-12-31T23:59:59.999',
+          is_del: 1,
+          sort: 42,
+          cat: 2,
+          version: 1,
+          is_user: 1,
+          doc: 'six sevens',
+        },
+      ]);
+      expect(await words.getWord('6 x 7', 1)).toBeNull();
+    });
+
+    it('writes the thirteen columns in table order, without the category name', () => {
+      const row = fact({ word: '1 x 1', cat_name: 'Times 1', doc: '' }).toRow();
+      expect(Object.keys(row)).toEqual([
+        'word',
+        'translate',
+        'u_translate',
+        'count_learn',
+        'rate',
+        'date_learn',
+        'date_repeat',
+        'is_del',
+        'sort',
+        'cat',
+        'version',
+        'is_user',
+        'doc',
+      ]);
+      expect(row.doc).toBeNull();
+    });
+
+    it('creates a new shipped fact without learning data', () => {
+      const created = Word.newFact({
+        word: '2 x 2',
+        translate: '4',
+        sort: 3,
+        cat: 1,
+        version: 2,
+        doc: 'twice two',
+      });
+      expect(created).toEqual(
+        fact({ word: '2 x 2', translate: '4', sort: 3, cat: 1, version: 2, doc: 'twice two' }),
+      );
+    });
+
+    it('reads a malformed date as no date, and fails the read on a NULL question', async () => {
+      await words.insertWord(fact({ word: '1 x 1', date_repeat: minute(1) }));
+      await raw(
+        "UPDATE Dictionary SET date_repeat = 'yesterday', date_learn = '2024-02-30T10:00:00.000'",
+      );
+      const read = await words.getWord('1 x 1', 1);
+      expect(read?.date_repeat).toBeNull();
+      expect(read?.date_learn).toBeNull();
+
+      await (
+        await provider.getDatabase()
+      ).rawQuery(
+        'INSERT INTO Dictionary (word, translate, rate, is_del, sort, cat, version, is_user) VALUES (NULL, ?, 0, 0, 2, 1, 2, 0)',
+        ['2'],
+      );
+      await expect(words.getWords(0, null)).rejects.toThrow(/Dictionary.word holds null/);
+      expect(() => Word.fromRow({ ...fact({ word: 'x' }).toRow(), translate: null })).toThrow(
+        /Dictionary.translate/,
+      );
+    });
+
+    it('reads a stored date with microseconds to the millisecond', async () => {
+      await words.insertWord(fact({ word: '1 x 1' }));
+      await raw("UPDATE Dictionary SET date_repeat = '2024-03-05T14:07:09.123456'");
+      expect((await words.getWord('1 x 1', 1))?.date_repeat).toEqual(
+        parseStoredDateTime('2024-03-05T14:07:09.123'),
+      );
+    });
+  });
+
+  describe('writing', () => {
+    it('refuses a second fact with the same question in the same category', async () => {
+      await words.insertWord(fact({ word: '2 x 3', cat: 1 }));
+      await words.insertWord(fact({ word: '2 x 3', cat: 2 }));
+      await expect(words.insertWord(fact({ word: '2 x 3', cat: 1 }))).rejects.toMatchObject({
+        message: expect.stringContaining(
+          'UNIQUE constraint failed: Dictionary.word, Dictionary.cat',
+        ),
+        resultCode: 1555,
+      });
+    });
+
+    it('writes every column of a fact back, overwriting changes made meanwhile', async () => {
+      await words.insertWord(fact({ word: '2 x 3', rate: 10 }));
+      const lesson = await words.getWord('2 x 3', 1);
+      const browser = await words.getWord('2 x 3', 1);
+      if (!lesson || !browser) throw new Error('the fact was not stored');
+      browser.is_del = true;
+      await words.updateWord(browser);
+      lesson.rate = 70;
+      lesson.count_learn = 0;
+      lesson.date_repeat = minute(5);
+      expect(await words.updateWord(lesson)).toBe(1);
+      expect(await words.getWord('2 x 3', 1)).toEqual(lesson);
+      expect(await words.updateWord(fact({ word: 'gone' }))).toBe(0);
+    });
+
+    it('deletes only shipped facts older than the given version', async () => {
+      await insertAll([
+        fact({ word: 'v0', version: 0 }),
+        fact({ word: 'v1', version: 1 }),
+        fact({ word: 'v1 own', version: 1, is_user: true }),
+        fact({ word: 'v2', version: 2 }),
+      ]);
+      expect(await words.deleteOutdatedWords(2)).toBe(2);
+      expect(await raw('SELECT word FROM Dictionary ORDER BY word')).toEqual([
+        { word: 'v1 own' },
+        { word: 'v2' },
+      ]);
+    });
+  });
+
+  describe('the dictionary list', () => {
+    it('runs the list statement with the LEFT JOIN, no ordering and joined conditions', async () => {
+      const select = vi.spyOn(LocalConnection.prototype, 'select');
+      await words.getWords(400, '2', true);
+      await words.getWords(0, null);
+      expect(select.mock.calls.map(([statement]) => statement)).toEqual([
+        {
+          sql: 'SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id WHERE (word LIKE ? OR translate LIKE ?) AND (is_del = ?) LIMIT 200 OFFSET 400',
+          args: ['%2%', '%2%', 1],
+        },
+        {
+          sql: 'SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id LIMIT 200 OFFSET 0',
+          args: [],
+        },
+      ]);
+    });
+
+    it('pages through 450 facts 200 at a time', async () => {
+      await insertAll(Array.from({ length: 450 }, (_, i) => fact({ word: `w${i}`, sort: i })));
+      const pages = await Promise.all(
+        [0, 200, 400, 600].map((offset) => words.getWords(offset, null)),
+      );
+      expect(pages.map((page) => page.length)).toEqual([200, 200, 50, 0]);
+      expect(new Set(pages.flat().map((w) => w.word)).size).toBe(450);
+    });
+
+    it('searches questions and answers, with % and _ as wildcards, optionally only hidden', async () => {
+      await insertAll([
+        fact({ word: '2 x 3', translate: '6' }),
+        fact({ word: '4 x 5', translate: '20' }),
+        fact({ word: '7 x 7', translate: '49', is_del: true }),
+        fact({ word: '3 x 3', translate: '9', is_del: true }),
+      ]);
+      const cases = [
+        { search: '2', onlyHidden: undefined, expected: ['2 x 3', '4 x 5'] },
+        { search: '4_', onlyHidden: undefined, expected: ['4 x 5', '7 x 7'] },
+        { search: '3%3', onlyHidden: undefined, expected: ['3 x 3'] },
+        { search: '%', onlyHidden: true, expected: ['7 x 7', '3 x 3'] },
+        { search: null, onlyHidden: true, expected: ['7 x 7', '3 x 3'] },
+        { search: '9', onlyHidden: true, expected: ['7 x 7', '3 x 3'] },
+        { search: '2', onlyHidden: true, expected: [] },
+        { search: null, onlyHidden: undefined, expected: ['2 x 3', '4 x 5', '7 x 7', '3 x 3'] },
+      ];
+      for (const { search, onlyHidden, expected } of cases) {
+        const found = await words.getWords(0, search, onlyHidden);
+        expect(found.map((w) => w.word).sort(), `${search} ${onlyHidden}`).toEqual(
+          [...expected].sort(),
+        );
+      }
+    });
+
+    it('names each fact’s category, and none for a category that does not exist', async () => {
+      await insertAll([fact({ word: 'a', cat: 2 }), fact({ word: 'b', cat: 99 })]);
+      const listed = await words.getWords(0, null);
+      expect(Object.fromEntries(listed.map((w) => [w.word, w.cat_name]))).toEqual({
+        a: 'Times 2',
+        b: null,
+      });
+    });
+
+    it('counts learned visible facts of every category', async () => {
+      await insertAll([
+        fact({ word: 'learned', count_learn: 1 }),
+        fact({ word: 'learned twice elsewhere', count_learn: 2, cat: 2 }),
+        fact({ word: 'learned but hidden', count_learn: 4, is_del: true }),
+        fact({ word: 'learning', count_learn: 0 }),
+        fact({ word: 'new', count_learn: null }),
+      ]);
+      expect(await words.countLearnedWords()).toBe(2);
+    });
+  });
+
+  describe('the lesson queries', () => {
+    it('fail while no category was chosen', async () => {
+      vi.resetModules();
+      const { WordRepository: Fresh } = await import('./WordRepository');
+      expect(() => Fresh.currentCategoryId).toThrow(/before a category was chosen/);
+      await expect(new Fresh().getNextNewWord()).rejects.toThrow(/before a category was chosen/);
+    });
+
+    it('offer the visible new fact of the category that comes first', async () => {
+      await insertAll([
+        fact({ word: 'sort 3', sort: 3 }),
+        fact({ word: 'sort 2 hidden', sort: 2, is_del: true }),
+        fact({ word: 'sort 1 learning', sort: 1, count_learn: 0 }),
+        fact({ word: 'sort 0 other category', sort: 0, cat: 2 }),
+        fact({ word: 'sort 4', sort: 4 }),
+      ]);
+      expect((await words.getNextNewWord())?.word).toBe('sort 3');
+      WordRepository.currentCategoryId = 3;
+      expect(await words.getNextNewWord()).toBeNull();
+    });
+
+    it('repeat the ten learned visible facts due first, never-repeated ones before all', async () => {
+      const learned = Array.from({ length: 12 }, (_, i) =>
+        fact({ word: `learned ${i}`, count_learn: 1, date_repeat: minute(59 - i) }),
+      );
+      await insertAll([
+        ...learned,
+        fact({ word: 'never repeated', count_learn: 2, date_repeat: null }),
+        fact({ word: 'hidden', count_learn: 1, date_repeat: minute(0), is_del: true }),
+        fact({ word: 'learning', count_learn: 0, date_repeat: minute(0) }),
+        fact({ word: 'other category', count_learn: 1, date_repeat: minute(0), cat: 2 }),
+      ]);
+      const cycle = await words.getRepeatWords();
+      expect(cycle.map((w) => w.word).sort()).toEqual(
+        ['never repeated', ...learned.slice(3).map((w) => w.word)].sort(),
+      );
+    });
+
+    it('draw up to the limit from the learning set, earliest step first', async () => {
+      await insertAll([
+        fact({ word: 'learning late', count_learn: 0, date_repeat: minute(30) }),
+        fact({ word: 'learning early', count_learn: 0, date_repeat: minute(10) }),
+        fact({ word: 'learning middle', count_learn: 0, date_repeat: minute(20) }),
+        fact({ word: 'learning hidden', count_learn: 0, date_repeat: minute(1), is_del: true }),
+        fact({ word: 'new', count_learn: null }),
+        fact({ word: 'learned', count_learn: 1, date_repeat: minute(1) }),
+      ]);
+      const set = await words.getLearningWords(2);
+      expect(set.map((w) => w.word).sort()).toEqual(['learning early', 'learning middle']);
+      expect(await words.getLearningWords(10)).toHaveLength(3);
+    });
+
+    it('offer the fact with three other answers, pairwise different', async () => {
+      const asked = fact({ word: '2 x 3', translate: '6' });
+      await insertAll([
+        asked,
+        fact({ word: '1 x 6', translate: '6' }),
+        fact({ word: '2 x 4', translate: '8' }),
+        fact({ word: '1 x 8', translate: '8' }),
+        fact({ word: '3 x 3', translate: '9' }),
+        fact({ word: '2 x 5', translate: '10' }),
+        fact({ word: '5 x 5', translate: '25', is_del: true }),
+        fact({ word: '6 x 6', translate: '36', cat: 2 }),
+      ]);
+      for (let round = 0; round < 10; round++) {
+        const choices = await words.getAnswerChoices(asked);
+        expect(choices).toHaveLength(4);
+        expect(choices).toContain(asked);
+        expect(new Set(choices.map((w) => w.translate)).size).toBe(4);
+        expect(choices.map((w) => w.translate)).not.toContain('25');
+        expect(choices.map((w) => w.translate)).not.toContain('36');
+      }
+    });
+
+    it('offer fewer choices in a category with fewer other answers', async () => {
+      const asked = fact({ word: '1 x 1', translate: '1' });
+      await insertAll([
+        asked,
+        fact({ word: '1 x 2', translate: '2' }),
+        fact({ word: '2 x 1', translate: '2' }),
+      ]);
+      const choices = await words.getAnswerChoices(asked);
+      expect(choices.map((w) => w.translate).sort()).toEqual(['1', '2']);
+    });
+
+    it('use the two indexes', async () => {
+      const select = vi.spyOn(LocalConnection.prototype, 'select');
+      await words.getNextNewWord();
+      await words.getRepeatWords();
+      await words.getLearningWords(5);
+      const statements = select.mock.calls.map(([statement]) => statement);
+      select.mockRestore();
+      const database = await provider.getDatabase();
+      const plans = await Promise.all(
+        statements.map(async (statement: SqlStatement) => {
+          const plan = await database.rawQuery(
+            `EXPLAIN QUERY PLAN ${statement.sql}`,
+            statement.args,
+          );
+          return plan.map((row) => row['detail']).join('; ');
+        }),
+      );
+      expect(plans).toEqual([
+        expect.stringContaining('USING INDEX DictionarySortCount_learnIs_delCat'),
+        expect.stringContaining('USING INDEX DictionaryDate_repeatCount_learnIs_delCat'),
+        expect.stringContaining('USING INDEX DictionaryDate_repeatCount_learnIs_delCat'),
+      ]);
+      expect(plans.join(' ')).not.toContain('TEMP B-TREE');
+    });
+  });
+});

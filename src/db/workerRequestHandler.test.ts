@@ -1,0 +1,196 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategoryRepository } from './CategoryRepository';
+import { Category } from './Category';
+import { DatabaseProvider } from './DatabaseProvider';
+import { openInMemoryEngine } from './inMemoryDatabase';
+import type { SqliteEngine } from './SqliteEngine';
+import { SqliteWorkerClient, type WorkerPort } from './SqliteWorkerClient';
+import { defineWorkerTask, type WorkerReply, type WorkerRequest } from './workerProtocol';
+import { handleWorkerRequest, type WorkerHost } from './workerRequestHandler';
+import { registerWorkerTask } from './workerTasks';
+
+const countTask = defineWorkerTask<{ upTo: number }, number, string>('test:count');
+registerWorkerTask(countTask, async ({ upTo }, report) => {
+  for (let step = 1; step <= upTo; step++) report(step);
+  return `counted to ${upTo}`;
+});
+const failingTask = defineWorkerTask<null, never, never>('test:fail');
+registerWorkerTask(failingTask, async () => {
+  throw new Error('the dictionary has a malformed line');
+});
+
+/** A worker host over an in-memory engine that records every reply. */
+function fakeHost(open: () => Promise<SqliteEngine>): WorkerHost & { replies: WorkerReply[] } {
+  const replies: WorkerReply[] = [];
+  return { openEngine: open, post: (reply) => replies.push(reply), replies };
+}
+
+async function answer(message: unknown, host: WorkerHost): Promise<void> {
+  await handleWorkerRequest(message, host);
+}
+
+describe('the SQLite worker’s request handler', () => {
+  let host: ReturnType<typeof fakeHost>;
+
+  beforeEach(async () => {
+    const engine = await openInMemoryEngine();
+    host = fakeHost(async () => engine);
+  });
+
+  it('answers statements with their results', async () => {
+    await answer({ id: 1, op: 'open' }, host);
+    await answer(
+      { id: 2, op: 'runAll', statements: [{ sql: 'CREATE TABLE t (n)', args: [] }] },
+      host,
+    );
+    await answer({ id: 3, op: 'run', sql: 'INSERT INTO t VALUES (?)', args: [7] }, host);
+    await answer({ id: 4, op: 'select', sql: 'SELECT n FROM t', args: [] }, host);
+    expect(host.replies).toEqual([
+      { id: 1, result: null },
+      { id: 2, result: null },
+      { id: 3, result: { changes: 1, lastInsertRowid: 1 } },
+      { id: 4, result: [{ n: 7 }] },
+    ]);
+  });
+
+  it('answers malformed and unknown requests with an error, never silently', async () => {
+    const requests = [
+      { message: { id: 5, op: 'drop' }, id: 5, text: 'the SQLite worker has no operation "drop"' },
+      { message: { op: 'open' }, id: -1, text: 'a request needs a numeric "id"' },
+      { message: 'open', id: -1, text: 'a request needs a numeric "id"' },
+      { message: { id: 6, op: 'select', sql: 'SELECT 1' }, id: 6, text: 'a statement needs' },
+      { message: { id: 7, op: 'task', name: 'nothing' }, id: 7, text: 'no task "nothing"' },
+    ];
+    for (const { message, id, text } of requests) {
+      host.replies.length = 0;
+      await answer(message, host);
+      expect(host.replies).toEqual([
+        {
+          id,
+          error: {
+            name: expect.any(String),
+            message: expect.stringContaining(text),
+            resultCode: null,
+          },
+        },
+      ]);
+    }
+  });
+
+  it('passes SQLite’s message and result code on in a serialisable error', async () => {
+    await answer({ id: 8, op: 'select', sql: 'SELECT * FROM missing', args: [] }, host);
+    const [reply] = host.replies;
+    expect(reply).toEqual({
+      id: 8,
+      error: {
+        name: 'SQLite3Error',
+        message: expect.stringContaining('no such table: missing'),
+        resultCode: 1,
+      },
+    });
+    expect(structuredClone(reply)).toEqual(reply);
+  });
+
+  it('reports a failed open and tries again on the next request', async () => {
+    const engine = await openInMemoryEngine();
+    const open = vi
+      .fn<() => Promise<SqliteEngine>>()
+      .mockRejectedValueOnce(new Error('NoModificationAllowedError'))
+      .mockResolvedValue(engine);
+    const retrying = fakeHost(open);
+    await answer({ id: 1, op: 'open' }, retrying);
+    await answer({ id: 2, op: 'open' }, retrying);
+    expect(retrying.replies).toEqual([
+      { id: 1, error: { name: 'Error', message: 'NoModificationAllowedError', resultCode: null } },
+      { id: 2, result: null },
+    ]);
+  });
+
+  it('runs a registered task, posting its progress before its result', async () => {
+    await answer({ id: 9, op: 'task', name: countTask.name, args: { upTo: 2 } }, host);
+    await answer({ id: 10, op: 'task', name: failingTask.name, args: null }, host);
+    expect(host.replies).toEqual([
+      { id: 9, progress: 1 },
+      { id: 9, progress: 2 },
+      { id: 9, result: 'counted to 2' },
+      {
+        id: 10,
+        error: { name: 'Error', message: 'the dictionary has a malformed line', resultCode: null },
+      },
+    ]);
+  });
+});
+
+/** A port that delivers cloned messages to the handler asynchronously, as a worker would. */
+function fakeWorker(host: Omit<WorkerHost, 'post'>): WorkerPort & { crash(message: string): void } {
+  const messageListeners: ((event: MessageEvent<WorkerReply>) => void)[] = [];
+  const errorListeners: ((event: ErrorEvent) => void)[] = [];
+  const post = (reply: WorkerReply) => {
+    const data = structuredClone(reply);
+    setTimeout(() => messageListeners.forEach((listener) => listener({ data } as MessageEvent)));
+  };
+  return {
+    postMessage(message: WorkerRequest) {
+      const data = structuredClone(message);
+      setTimeout(() => void handleWorkerRequest(data, { ...host, post }));
+    },
+    addEventListener(type: 'message' | 'error', listener: never) {
+      if (type === 'message') messageListeners.push(listener);
+      else errorListeners.push(listener);
+    },
+    crash(message: string) {
+      errorListeners.forEach((listener) => listener({ message } as ErrorEvent));
+    },
+  };
+}
+
+describe('SqliteWorkerClient', () => {
+  it('runs the stores and transactions through the worker', async () => {
+    const engine = await openInMemoryEngine();
+    const client = new SqliteWorkerClient(fakeWorker({ openEngine: async () => engine }));
+    const provider = DatabaseProvider.configure(() => client.open());
+    const categories = new CategoryRepository();
+    const times = new Category({
+      id: 1,
+      name: 'Times',
+      version: 2,
+      is_user: false,
+      sort: 1,
+      doc: '',
+    });
+
+    await provider.runInTransaction(async () => {
+      await categories.insertCategory(times);
+    });
+    expect(await categories.getCategoryById(1)).toEqual({ ...times, doc: null });
+
+    const failed = provider.runInTransaction(async () => {
+      await categories.insertCategory(new Category({ ...times, id: 2 }));
+      await categories.insertCategory(times);
+    });
+    await expect(failed).rejects.toMatchObject({
+      name: 'SQLite3Error',
+      message: expect.stringContaining('UNIQUE constraint failed: Category.id'),
+      resultCode: 1555,
+    });
+    expect((await categories.getCategories(0, null)).map((c) => c.id)).toEqual([1]);
+  });
+
+  it('runs a task in the worker, passing progress on', async () => {
+    const engine = await openInMemoryEngine();
+    const client = new SqliteWorkerClient(fakeWorker({ openEngine: async () => engine }));
+    const progress: number[] = [];
+    await expect(
+      client.runTask(countTask, { upTo: 3 }, (step) => progress.push(step)),
+    ).resolves.toBe('counted to 3');
+    expect(progress).toEqual([1, 2, 3]);
+  });
+
+  it('fails every pending request when the worker fails', async () => {
+    const worker = fakeWorker({ openEngine: () => new Promise(() => undefined) });
+    const client = new SqliteWorkerClient(worker);
+    const pending = client.open();
+    worker.crash('wasm could not be loaded');
+    await expect(pending).rejects.toThrow('SQLite worker failed: wasm could not be loaded');
+  });
+});

@@ -9,7 +9,11 @@ class Counter extends StateHolder<number> {
     Counter.created++;
   }
 }
-class Unlisted extends StateHolder<number> {}
+class Unlisted extends StateHolder<number> {
+  constructor() {
+    super(0);
+  }
+}
 
 test('holders are created lazily on first lookup, shared after, closed on dispose', () => {
   Counter.created = 0;

@@ -2,20 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
 import { boxStore } from '../platform/boxStore';
-import { dateKey } from '../platform/dates';
 import { obtainPreferences } from '../platform/preferences';
 import { readRepeatCount } from '../settings/repeatCounter';
+import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnController } from './LearnController';
 import { LearnPopupDialogStateEnum as Popup, LearnState } from './LearnState';
 import { LearnTimerController } from './LearnTimerController';
-import { lessonFakeTimers, openLesson, product, settle, type FactSeed } from './lessonFixture';
+import {
+  useLessonClock,
+  openLearnScreen,
+  openLesson,
+  product,
+  settle,
+  type FactSeed,
+} from './lessonFixture';
 import { learnStatBox } from './StatisticsController';
 
 const day = (n: number) => new Date(2024, 0, n, 8, 0, 0);
 
 beforeEach(() => {
-  vi.useFakeTimers(lessonFakeTimers);
-  vi.setSystemTime(new Date(2024, 2, 7, 9, 0, 0));
+  useLessonClock();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -84,5 +90,242 @@ describe('LearnController steps', () => {
     expect([...first].sort()).toEqual(byAge.slice(0, 10).sort());
     // The first cycle's facts were repeated just now, in the order asked; the two left come first.
     expect([...second].sort()).toEqual([...byAge.slice(10), ...first.slice(0, 8)].sort());
+  });
+});
+
+describe('LearnController judging', () => {
+  const cases: {
+    name: string;
+    asked: Partial<FactSeed>;
+    text: string;
+    ticks?: number;
+    right: boolean;
+  }[] = [
+    { name: 'the answer itself', asked: { translate: '6' }, text: '6', right: true },
+    { name: 'either alternative', asked: { translate: '6||six' }, text: 'six', right: true },
+    { name: 'the first alternative', asked: { translate: '6||six' }, text: '6', right: true },
+    { name: 'a text holding "||"', asked: { translate: '6||six' }, text: '6||six', right: false },
+    { name: 'no trimming', asked: { translate: '6||six' }, text: ' six', right: false },
+    { name: 'case kept', asked: { translate: '6||six' }, text: 'Six', right: false },
+    {
+      name: 'own answer',
+      asked: { translate: '6', u_translate: 'half a dozen' },
+      text: 'half a dozen',
+      right: true,
+    },
+    {
+      name: 'own answer replaces translate',
+      asked: { translate: '6', u_translate: 'VI' },
+      text: '6',
+      right: false,
+    },
+    { name: 'right text at 0 ticks', asked: { translate: '6' }, text: '6', ticks: 0, right: false },
+  ];
+  for (const { name, asked, text, ticks = 40, right } of cases) {
+    it(`${name}: ${right ? 'right' : 'wrong'}`, async () => {
+      const { learn } = await openLesson([{ ...product(2, 3), count_learn: 0, ...asked }]);
+      learn.countLearn = 1;
+      const question = await step(learn);
+      if (!question.word) throw new Error('no question');
+      await learn.answer(question.word, text, ticks);
+      expect(learn.state).toEqual(
+        new LearnState(
+          question.words,
+          right ? Popup.showDialogSuccess : Popup.showDialogWrong,
+          question.word,
+        ),
+      );
+      expect(await readRepeatCount()).toBe(1);
+    });
+  }
+
+  it('another choice whose shown text is an accepted answer is right, and is the fact booked', async () => {
+    const other = { ...product(3, 3), u_translate: '6' };
+    const { learn } = await openLesson([{ ...product(2, 3), count_learn: 0 }, other]);
+    learn.countLearn = 1;
+    const { words } = await step(learn);
+    const chosen = words.find((word) => word.word === '3 x 3');
+    if (!chosen) throw new Error('the other fact is not a choice');
+    await learn.answer(chosen, '6', 50);
+    expect(learn.state.popup).toBe(Popup.showDialogSuccess);
+    expect(learn.state.word).toBe(chosen);
+  });
+});
+
+describe('LearnController fields and categories', () => {
+  it('the learning settings and the new fact position must be assigned before use', async () => {
+    const learn = new LearnController(new WordRepository(), new CategoryRepository());
+    expect(() => learn.countLearn).toThrow();
+    expect(() => learn.countRepeat).toThrow();
+    expect(() => learn.newWordPosition).toThrow();
+    await expect(learn.next()).rejects.toThrow();
+  });
+
+  it('loads the lesson category, and fails for a missing one', async () => {
+    const { learn } = await openLesson([], 'two\\nthree');
+    await learn.loadCategory();
+    expect(learn.category?.doc).toBe('two\\nthree');
+    const fresh = new LearnController(learn.wordRepository, learn.categoryRepository);
+    WordRepository.currentCategoryId = 99;
+    await expect(fresh.loadCategory()).rejects.toThrow();
+    expect(fresh.category).toBeUndefined();
+  });
+
+  it('a wrong answer in learning mode loses the progress and records the learned total', async () => {
+    const { learn, stored } = await openLesson([
+      { ...product(2, 3), count_learn: 0, rate: 320 },
+      { ...product(2, 4), count_learn: 2 },
+    ]);
+    await learn.markWrong(await stored('2 x 3'));
+    await settle();
+    expect(await stored('2 x 3')).toMatchObject({ rate: 0, count_learn: 0 });
+    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBe(1);
+    expect(learn.state).toBe(LearnState.initial);
+  });
+
+  it('reset ends the pass and the repeat cycle but keeps the learning settings', async () => {
+    const learned = [1, 2, 3].map((m) => ({ ...product(3, m), count_learn: 1 }));
+    const { learn } = await openLesson(learned);
+    await step(learn);
+    expect(learn.isRepeatMode).toBe(true);
+    expect(learn.pickList).toHaveLength(2);
+    learn.reset();
+    expect(learn.state).toBe(LearnState.initial);
+    expect([learn.isRepeatMode, learn.pickList.length, learn.countLearn]).toEqual([false, 0, 5]);
+  });
+});
+
+describe('a scripted lesson', () => {
+  // New facts 2 x 1 .. 2 x 7, and eleven facts learned in January, repeated longest ago first.
+  const seeds: FactSeed[] = [
+    ...[1, 2, 3, 4, 5, 6, 7].map((m) => product(2, m)),
+    ...Array.from({ length: 11 }, (_, i) => ({
+      ...product(3, i + 1),
+      count_learn: 1,
+      date_repeat: day(i + 1),
+      date_learn: day(i + 1),
+    })),
+  ];
+
+  it('offers, teaches, confirms, repeats and sends a failed fact back', async () => {
+    const screen = await openLearnScreen(seeds, { animate: false });
+    const { learn, stored, seen, fourChoice, act, question, tapRight, tapWrong, wait } = screen;
+    const now = () => new Date();
+    const lessonStart = now();
+
+    // Five new facts are offered in sort order; hiding one offers the next at once.
+    const offered: [string, number][] = [];
+    const offer = () => {
+      const word = learn.state.word;
+      expect(learn.state.popup).toBe(Popup.showDialogNewWord);
+      expect(fourChoice.state).toMatchObject({ kind: Kind.newWord, word });
+      if (!word) throw new Error('no new fact');
+      offered.push([word.word, learn.newWordPosition]);
+      return word;
+    };
+    await act(learn.next());
+    await act(learn.startLearning(offer()));
+    await act(learn.hideWord(offer()));
+    for (let i = 0; i < 4; i++) await act(learn.startLearning(offer()));
+    expect(offered).toEqual([
+      ['2 x 1', 0],
+      ['2 x 2', 1],
+      ['2 x 3', 1],
+      ['2 x 4', 2],
+      ['2 x 5', 3],
+      ['2 x 6', 4],
+    ]);
+    expect(seen.popup).toEqual(['open', ...offered.map(() => Kind.newWord), 'close']);
+    expect(await stored('2 x 1')).toMatchObject({ count_learn: 0, rate: 0, date_repeat: now() });
+    expect(await stored('2 x 2')).toMatchObject({ is_del: true, count_learn: null });
+    expect((await stored('2 x 7')).count_learn).toBeNull();
+    const learningSet = ['2 x 1', '2 x 3', '2 x 4', '2 x 5', '2 x 6'];
+
+    // Pass one: every fact of the learning set once, each right answer adding the ticks left.
+    const pass = async (ticksBeforeTap: number) => {
+      const asked: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        asked.push(question().word);
+        await wait(ticksBeforeTap);
+        await tapRight();
+      }
+      return asked.sort();
+    };
+    seen.lesson.length = 0;
+    expect(await pass(30)).toEqual(learningSet);
+    expect(seen.lesson.slice(0, 4)).toEqual([
+      Popup.showDialogSuccess,
+      Popup.showFourTimer,
+      Popup.showDialogSuccess,
+      Popup.showFourTimer,
+    ]);
+    for (const word of learningSet) expect((await stored(word)).rate).toBe(70);
+    for (let i = 0; i < 4; i++) expect(await pass(0)).toEqual(learningSet);
+    for (const word of learningSet) expect((await stored(word)).rate).toBe(470);
+    expect(await readRepeatCount()).toBe(25);
+
+    // Pass six: each fact reaches 500 and is confirmed; the first freed place takes 2 x 7.
+    for (let i = 0; i < 5; i++) {
+      const asked = question();
+      await wait(1);
+      await tapRight();
+      expect(fourChoice.state).toMatchObject({ kind: Kind.success, word: asked });
+      expect(await stored(asked.word)).toMatchObject({ rate: 470, date_repeat: now() });
+      await act(learn.confirmLearned(asked, true));
+      expect(await stored(asked.word)).toMatchObject({
+        count_learn: 1,
+        rate: 0,
+        date_learn: now(),
+      });
+      if (i === 0) await act(learn.startLearning(offer()));
+    }
+    expect(offered.at(-1)).toEqual(['2 x 7', 4]);
+    expect(await readRepeatCount()).toBe(30);
+
+    // The 31st counted answer: the next step starts a repeat cycle of the ten oldest learned.
+    expect(question().word).toBe('2 x 7');
+    await wait(1);
+    await tapRight();
+    expect((await stored('2 x 7')).rate).toBe(99);
+    expect(learn.isRepeatMode).toBe(true);
+    expect(await readRepeatCount()).toBe(0);
+    expect(learn.pickList).toHaveLength(9);
+    const cycle = [question().word, ...learn.pickList.map((word) => word.word)].sort();
+    expect(cycle).toEqual(
+      seeds
+        .slice(7, 17)
+        .map((seed) => seed.word)
+        .sort(),
+    );
+
+    // In the cycle: a wrong answer and an expiry send their facts back; answers are not counted.
+    const failed = [question().word];
+    await tapWrong();
+    expect(fourChoice.state).toMatchObject({ kind: Kind.wrong, word: { word: failed[0] } });
+    await act(learn.next());
+    failed.push(question().word);
+    await wait(101);
+    expect(fourChoice.state.kind).toBe(Kind.wrong);
+    await act(learn.next());
+    for (const word of failed) {
+      const row = await stored(word);
+      expect(row.count_learn).toBe(0);
+      expect(row.date_repeat?.getTime()).toBeGreaterThan(lessonStart.getTime());
+    }
+    expect(await readRepeatCount()).toBe(1);
+    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBe(14);
+    const repeated: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      repeated.push(question().word);
+      await tapRight();
+    }
+    for (const word of repeated) expect((await stored(word)).count_learn).toBe(2);
+    expect(await readRepeatCount()).toBe(1);
+
+    // The cycle is over: the lesson asks the learning set again, now holding the failed facts.
+    expect(learn.isRepeatMode).toBe(false);
+    expect(['2 x 7', ...failed]).toContain(question().word);
+    expect(learn.pickList).toHaveLength(2);
+    expect((await learn.wordRepository.getLearningWords(5)).length).toBe(3);
   });
 });

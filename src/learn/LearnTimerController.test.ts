@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Word } from '../db/Word';
-import { WordRepository } from '../db/WordRepository';
-import { boxStore, MemoryBoxBackend, useBoxBackend } from '../platform/boxStore';
-import { MemoryPreferencesBackend, usePreferencesBackend } from '../platform/preferences';
+import { boxStore } from '../platform/boxStore';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnTimerController, learnTimerBox } from './LearnTimerController';
 import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
+import { openLesson, product, settle, useLessonClock, type FactSeed } from './lessonFixture';
+import { learnStatBox } from './StatisticsController';
 
 const fact = Word.newFact({
   word: '2 x 3',
@@ -17,10 +17,8 @@ const fact = Word.newFact({
 });
 
 async function freshTimer() {
-  usePreferencesBackend(new MemoryPreferencesBackend());
-  useBoxBackend(new MemoryBoxBackend());
-  await boxStore.openBox(learnTimerBox);
-  const timer = new LearnTimerController(new WordRepository());
+  const { words } = await openLesson([]);
+  const timer = new LearnTimerController(words);
   const seen: LearnTimerState[] = [];
   timer.subscribe((state) => seen.push(state));
   return { timer, seen, studySeconds: () => boxStore.box(learnTimerBox).get('3/7/2024', 0) };
@@ -30,8 +28,7 @@ const ticksOf = (states: LearnTimerState[], kind: LearnTimerStateEnum) =>
   states.filter((state) => state.kind === kind).map((state) => state.ticks);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 2, 7, 9, 0, 0));
+  useLessonClock();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -123,5 +120,51 @@ describe('LearnTimerController study clock', () => {
       await vi.advanceTimersByTimeAsync(50_000);
     }
     expect(studySeconds()).toBe(250);
+  });
+});
+
+describe('LearnTimerController applySuccess', () => {
+  async function answeredWith(ticksLeft: number, seed: Partial<FactSeed>) {
+    const lesson = await openLesson([{ ...product(2, 3), count_learn: 0, ...seed }]);
+    const timer = new LearnTimerController(lesson.words);
+    const word = await lesson.stored('2 x 3');
+    timer.start(word);
+    await vi.advanceTimersByTimeAsync((100 - ticksLeft) * 60);
+    timer.pause();
+    vi.advanceTimersByTime(5000);
+    return { ...lesson, timer, word };
+  }
+
+  it('below 500 it adds the ticks left to the progress', async () => {
+    const { timer, word, stored } = await answeredWith(49, { rate: 450 });
+    await timer.applySuccess(word, false);
+    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.minRateWord, 49, word));
+    expect(await stored('2 x 3')).toMatchObject({ rate: 499, date_repeat: null });
+  });
+
+  it('at 500 it keeps the progress, stamps the fact and records the learned total', async () => {
+    const { timer, word, stored } = await answeredWith(50, { rate: 450 });
+    await timer.applySuccess(word, false);
+    await settle();
+    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.maxRateWord, 50, word));
+    expect(await stored('2 x 3')).toMatchObject({ rate: 450, date_repeat: new Date() });
+    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBe(0);
+  });
+
+  it('in a repeat cycle it counts one more repetition', async () => {
+    const { timer, word, stored } = await answeredWith(10, { count_learn: 3, rate: 480 });
+    await timer.applySuccess(word, true);
+    expect(timer.state.kind).toBe(LearnTimerStateEnum.minRateWord);
+    expect(await stored('2 x 3')).toMatchObject({
+      count_learn: 4,
+      rate: 480,
+      date_repeat: new Date(),
+    });
+  });
+
+  it('a repeated fact must have been learned', async () => {
+    const { timer, word } = await answeredWith(10, { count_learn: null });
+    await expect(timer.applySuccess(word, true)).rejects.toThrow();
+    expect(timer.state.kind).toBe(LearnTimerStateEnum.pause);
   });
 });

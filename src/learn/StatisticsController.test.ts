@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
-import { lessonFakeTimers, openLesson, product } from './lessonFixture';
+import { useLessonClock, openLesson, product } from './lessonFixture';
 import {
   LearnedStatistics,
   learnedGain,
@@ -12,8 +12,7 @@ import {
 const learned = (m: number) => ({ ...product(4, m), count_learn: 1 });
 
 beforeEach(() => {
-  vi.useFakeTimers(lessonFakeTimers);
-  vi.setSystemTime(new Date(2024, 2, 7, 0, 30, 0));
+  useLessonClock(new Date(2024, 2, 7, 0, 30, 0));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,88 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Word } from '../db/Word';
 import { readRepeatCount } from '../settings/repeatCounter';
-import { AnimationController } from './AnimationController';
-import { shownAnswer } from './answerText';
-import { FourChoiceController, LearnGuessFourStateEnum as Kind } from './FourChoiceController';
-import { FourChoiceDialogController } from './FourChoiceDialogController';
-import { ManualFrameClock } from './frameClock';
+import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
-import { LearnTimerController } from './LearnTimerController';
 import { LearnTimerStateEnum as Timer } from './LearnTimerState';
-import { LessonCoordinator } from './lessonCoordinator';
-import {
-  lessonFakeTimers,
-  openLesson,
-  product,
-  settingsWith,
-  settle,
-  type FactSeed,
-} from './lessonFixture';
+import { useLessonClock, openLearnScreen, product, settle, type FactSeed } from './lessonFixture';
 
 const others = [product(2, 4), product(2, 5), product(2, 6)];
 
-/** A learn screen's holders and coordinator, asking "2 x 3" (with three other facts as choices). */
+/** A learn screen asking "2 x 3", with three other facts as choices. */
 async function rig(seed: Partial<FactSeed>, { animate = true, othersLearned = false } = {}) {
   const choices = others.map((other) => ({ ...other, count_learn: othersLearned ? 1 : null }));
-  const lesson = await openLesson([{ ...product(2, 3), count_learn: 0, ...seed }, ...choices]);
-  const { learn, words } = lesson;
-  learn.countLearn = 1;
-  const timer = new LearnTimerController(words);
-  const fourChoice = new FourChoiceController();
-  const dialog = new FourChoiceDialogController();
-  const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };
-  learn.subscribe((state) => seen.lesson.push(state.popup));
-  timer.subscribe((state) => {
-    if (state.kind !== Timer.process) seen.timer.push(state.kind);
-  });
-  dialog.subscribe((open) => seen.popup.push(open ? 'open' : 'close'));
-  fourChoice.subscribe((state) => seen.popup.push(state.kind));
-  const clock = new ManualFrameClock();
-  const animation = new AnimationController(1000, clock);
-  const coordinator = new LessonCoordinator(
-    { learn, timer, fourChoice, dialog },
-    () => settingsWith(animate),
-    animation,
+  const screen = await openLearnScreen(
+    [{ ...product(2, 3), count_learn: 0, ...seed }, ...choices],
+    {
+      animate,
+      countLearn: 1,
+    },
   );
-
-  const question = (): Word => {
-    const word = learn.state.word;
-    if (learn.state.popup !== Popup.showFourTimer || !word) throw new Error('no question asked');
-    return word;
-  };
-  const tapRight = async () => {
-    coordinator.tap(question(), shownAnswer(question()));
-    await settle();
-  };
-  const tapWrong = async () => {
-    const wrong = learn.state.words.find((choice) => choice !== question());
-    if (!wrong) throw new Error('no wrong choice');
-    coordinator.tap(wrong, shownAnswer(wrong));
-    await settle();
-  };
-  /** Lets `ticks` of the countdown pass. */
-  const wait = (ticks: number) => vi.advanceTimersByTimeAsync(ticks * 60);
-  /** Moves the answer animation on by `ms` and lets what it started finish. */
-  const frame = async (ms: number) => {
-    clock.advance(ms);
-    await settle();
-  };
-
-  await learn.next();
-  await settle();
-  const forget = () => Object.values(seen).forEach((list) => (list.length = 0));
-  const asked = question();
-  forget();
-  return {
-    ...lesson,
-    ...{ timer, fourChoice, dialog, animation, coordinator, seen, asked },
-    ...{ tapRight, tapWrong, wait, frame },
-  };
+  await screen.act(screen.learn.next());
+  const asked = screen.question();
+  screen.forget();
+  return { ...screen, asked };
 }
 
 beforeEach(() => {
-  vi.useFakeTimers(lessonFakeTimers);
-  vi.setSystemTime(new Date(2024, 2, 7, 9, 0, 0));
+  useLessonClock();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,4 +1,5 @@
 // For Node tests: a small category in an in-memory database, with memory preferences and boxes.
+import { vi } from 'vitest';
 import { Category } from '../db/Category';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { useInMemoryDatabase } from '../db/inMemoryDatabase';
@@ -7,8 +8,16 @@ import { WordRepository } from '../db/WordRepository';
 import { boxStore, MemoryBoxBackend, useBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, usePreferencesBackend } from '../platform/preferences';
 import { AppSettings } from '../settings/AppSettings';
+import { AnimationController } from './AnimationController';
+import { shownAnswer } from './answerText';
+import { FourChoiceController } from './FourChoiceController';
+import { FourChoiceDialogController } from './FourChoiceDialogController';
+import { ManualFrameClock } from './frameClock';
 import { LearnController } from './LearnController';
-import { learnTimerBox } from './LearnTimerController';
+import { LearnPopupDialogStateEnum } from './LearnState';
+import { LearnTimerController, learnTimerBox, tickMs } from './LearnTimerController';
+import { LearnTimerStateEnum } from './LearnTimerState';
+import { LessonCoordinator } from './lessonCoordinator';
 import { learnStatBox } from './StatisticsController';
 
 export const lessonCategory = 1;
@@ -88,7 +97,77 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Fake the timers and the clock but leave setImmediate real, so that `settle` works. */
-export const lessonFakeTimers = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-} as const;
+/** Fakes the timers and the clock (from 9:00 on 7 March 2024) but keeps setImmediate for `settle`. */
+export function useLessonClock(now = new Date(2024, 2, 7, 9, 0, 0)): void {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+  vi.setSystemTime(now);
+}
+
+/**
+ * What the learn screen holds, wired by a coordinator over a manual frame clock, with recorders
+ * of the lesson's steps, the countdown's states (ticks left out) and the popup's requests.
+ */
+export async function openLearnScreen(
+  seeds: readonly FactSeed[],
+  { animate = true, countLearn = 5 } = {},
+) {
+  const lesson = await openLesson(seeds);
+  const { learn, words } = lesson;
+  learn.countLearn = countLearn;
+  const timer = new LearnTimerController(words);
+  const fourChoice = new FourChoiceController();
+  const dialog = new FourChoiceDialogController();
+  const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };
+  learn.subscribe((state) => seen.lesson.push(state.popup));
+  timer.subscribe((state) => {
+    if (state.kind !== LearnTimerStateEnum.process) seen.timer.push(state.kind);
+  });
+  dialog.subscribe((open) => seen.popup.push(open ? 'open' : 'close'));
+  fourChoice.subscribe((state) => seen.popup.push(state.kind));
+  const clock = new ManualFrameClock();
+  const animation = new AnimationController(1000, clock);
+  const coordinator = new LessonCoordinator(
+    { learn, timer, fourChoice, dialog },
+    () => settingsWith(animate),
+    animation,
+  );
+
+  /** The fact being asked. */
+  const question = (): Word => {
+    const word = learn.state.word;
+    if (learn.state.popup !== LearnPopupDialogStateEnum.showFourTimer || !word) {
+      throw new Error(`no question asked (${learn.state.popup})`);
+    }
+    return word;
+  };
+  const tap = async (choice: Word) => {
+    coordinator.tap(choice, shownAnswer(choice));
+    await settle();
+  };
+  const tapRight = () => tap(question());
+  const tapWrong = () => {
+    const wrong = learn.state.words.find((choice) => choice !== question());
+    if (!wrong) throw new Error('no wrong choice');
+    return tap(wrong);
+  };
+  /** Lets `ticks` of the countdown pass. */
+  const wait = (ticks: number) => vi.advanceTimersByTimeAsync(ticks * tickMs);
+  /** Moves the answer animation on by `ms` and lets what it started finish. */
+  const frame = async (ms: number) => {
+    clock.advance(ms);
+    await settle();
+  };
+  /** Runs a learner's call and lets everything it started finish. */
+  const act = async (call: Promise<void>) => {
+    await call;
+    await settle();
+  };
+  const forget = () => Object.values(seen).forEach((list) => (list.length = 0));
+  return {
+    ...lesson,
+    ...{ timer, fourChoice, dialog, animation, coordinator, seen },
+    ...{ question, tapRight, tapWrong, wait, frame, act, forget },
+  };
+}

@@ -25,7 +25,7 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
   private queryRunning = false;
 
   protected constructor() {
-    super(PagerState.init);
+    super(new PagerState(PagerCubitStateEnum.init));
   }
 
   /** Runs the action 500 ms after the last request; earlier requests of a burst are dropped. */
@@ -49,7 +49,7 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
   reset(): void {
     this.clearRows();
     this.cancelPendingLoad();
-    this.emit(PagerState.init);
+    this.emit(new PagerState(PagerCubitStateEnum.init));
   }
 
   /**
@@ -71,7 +71,7 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
 
     const generation = this.generation;
     this.queryRunning = true;
-    this.emit(PagerState.load);
+    this.emit(new PagerState(PagerCubitStateEnum.load));
     let page: T[];
     try {
       page = await query(this.offset);
@@ -83,7 +83,7 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
     this.queryRunning = false;
     beforeAppend?.(page);
     this.appendPage(page, pageSize);
-    this.emit(PagerState.reload);
+    this.emit(new PagerState(PagerCubitStateEnum.reload));
   }
 
   private clearRows(): void {

@@ -11,14 +11,12 @@ export const PagerCubitStateEnum = {
 } as const;
 export type PagerCubitStateEnum = (typeof PagerCubitStateEnum)[keyof typeof PagerCubitStateEnum];
 
-/** The state of a paged list: only its kind; the rows live in the controller. */
+/**
+ * The state of a paged list: only its kind; the rows live in the controller. Each publication is
+ * a new object, so that a view comparing snapshots by identity sees update → reload as a change.
+ */
 export class PagerState {
-  private constructor(readonly kind: PagerCubitStateEnum) {}
-
-  static readonly init = new PagerState(PagerCubitStateEnum.init);
-  static readonly load = new PagerState(PagerCubitStateEnum.load);
-  static readonly reload = new PagerState(PagerCubitStateEnum.reload);
-  static readonly update = new PagerState(PagerCubitStateEnum.update);
+  constructor(readonly kind: PagerCubitStateEnum) {}
 
   equals(other: PagerState): boolean {
     return this.kind === other.kind;

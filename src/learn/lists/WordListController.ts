@@ -2,7 +2,7 @@ import type { Word } from '../../db/Word';
 import type { WordRepository } from '../../db/WordRepository';
 import type { DictionaryFilterState } from './DictionaryFilterController';
 import { PagerController } from './PagerController';
-import { PagerState } from './PagerState';
+import { PagerCubitStateEnum, PagerState } from './PagerState';
 
 export const wordPageSize = 200;
 
@@ -23,7 +23,7 @@ export class WordListController extends PagerController<Word> {
 
   /** Redraws the list: the rows are the records an edit changed, so no query is needed. */
   refresh(): void {
-    this.emit(PagerState.update);
-    this.emit(PagerState.reload);
+    this.emit(new PagerState(PagerCubitStateEnum.update));
+    this.emit(new PagerState(PagerCubitStateEnum.reload));
   }
 }

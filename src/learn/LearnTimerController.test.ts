@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Word } from '../db/Word';
 import { boxStore } from '../platform/boxStore';
 import { readRepeatCount } from '../settings/repeatCounter';
-import { LearnTimerController, learnTimerBox } from './LearnTimerController';
+import { LearnTimerController, learnTimerBox, studyMinutes } from './LearnTimerController';
 import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
 import { openLesson, product, settle, useLessonClock, type FactSeed } from './lessonFixture';
 import { learnStatBox } from './StatisticsController';
@@ -109,6 +109,17 @@ describe('LearnTimerController study clock', () => {
     expect(studySeconds()).toBe(60);
     await vi.advanceTimersByTimeAsync(1);
     expect(studySeconds()).toBe(70);
+  });
+
+  it("counts today's whole minutes, 0 before the first step", async () => {
+    await freshTimer();
+    const box = boxStore.box(learnTimerBox);
+    expect(studyMinutes()).toBe(0);
+    box.put('3/7/2024', 890);
+    expect(studyMinutes()).toBe(14);
+    box.put('3/7/2024', 900);
+    expect(studyMinutes()).toBe(15);
+    expect(studyMinutes(new Date(2024, 2, 8))).toBe(0);
   });
 
   it('keeps running while questions follow each other within a minute', async () => {

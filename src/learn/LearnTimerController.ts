@@ -12,12 +12,17 @@ export const questionTicks = 100;
 /** Progress at which the learner is asked whether a fact is learned. */
 export const maxRate = 500;
 export const tickMs = 60;
-export const studyClockMs = 10_000;
+const studyClockMs = 10_000;
 /** Without a new question for this long the study clock stops. */
-export const idleCutoffMs = 60_000;
+const idleCutoffMs = 60_000;
 /** Seconds the study clock adds to today's entry at each step. */
 const studyClockSeconds = studyClockMs / 1000;
 export const learnTimerBox = 'learnTimerBox';
+
+/** Whole minutes studied on the day of `now` (0 before the study clock first counted). */
+export function studyMinutes(now: Date = new Date()): number {
+  return Math.floor(boxStore.box(learnTimerBox).get(dateKey(now), 0) / 60);
+}
 
 type Interval = ReturnType<typeof setInterval>;
 type Timeout = ReturnType<typeof setTimeout>;

@@ -1,0 +1,85 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useMemo } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import { useAppNavigation } from '../../app/navigation';
+import { WordRepository } from '../../db/WordRepository';
+import {
+  CategoryFilterController,
+  type CategoryFilterState,
+} from '../../learn/lists/CategoryFilterController';
+import { CategoryListController } from '../../learn/lists/CategoryListController';
+import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
+import { useAppLocalizations } from '../../l10n/localization';
+import { useHolderState } from '../../platform/holderHooks';
+import { SearchPanel } from '../shared/SearchPanel';
+import { SearchToggle } from '../shared/SearchToggle';
+import { useListScreenSession } from '../dictionary/useListScreenSession';
+import './learnCategoryScreen.css';
+
+/** The category choice: every category page by page, searchable; a tap starts its lesson. */
+export function LearnCategoryScreen() {
+  const texts = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const list = useHolder(CategoryListController);
+  const filter = useHolder(CategoryFilterController);
+  const holders = useMemo(
+    () => ({
+      list,
+      filter,
+      load: (state: CategoryFilterState | null, reset: boolean) => list.load(reset, state),
+    }),
+    [list, filter],
+  );
+  const onScroll = useListScreenSession(holders);
+  const listState = useHolderState(list);
+  const { searchOpen } = useHolderState(filter);
+
+  return (
+    <IonPage className="category-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{texts.catalog}</IonTitle>
+          {list.offersSearch && (
+            <IonButtons slot="end">
+              <SearchToggle filter={filter} />
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      {searchOpen && <SearchPanel filter={filter} />}
+      <IonContent scrollEvents onIonScroll={onScroll}>
+        {listState.kind !== PagerCubitStateEnum.init && (
+          <div className="category-list">
+            {list.items.map((category) => (
+              <IonButton
+                key={category.id}
+                className="category-list__button"
+                onClick={() => {
+                  WordRepository.currentCategoryId = category.id;
+                  navigation.push('/learn');
+                }}
+              >
+                {category.name}
+              </IonButton>
+            ))}
+            {listState.kind === PagerCubitStateEnum.load && (
+              <div className="category-list__loading">{texts.loading}</div>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,160 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonModal,
+  IonPage,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { createOutline, eyeOffOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import type { Word } from '../../db/Word';
+import { DictionaryFilterController } from '../../learn/lists/DictionaryFilterController';
+import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
+import { WordEditController } from '../../learn/lists/WordEditController';
+import { WordListController } from '../../learn/lists/WordListController';
+import { useAppLocalizations } from '../../l10n/localization';
+import { useHolderListener, useHolderState } from '../../platform/holderHooks';
+import { AnswerPanel } from '../shared/AnswerPanel';
+import { PopupCard, PopupQuestion } from '../shared/PopupCard';
+import { SearchPanel } from '../shared/SearchPanel';
+import { SearchToggle } from '../shared/SearchToggle';
+import { useListScreenSession } from './useListScreenSession';
+import './dictionaryScreen.css';
+
+/** The dictionary browser: every fact page by page, searchable, with an editor to hide a fact. */
+export function DictionaryScreen() {
+  const texts = useAppLocalizations();
+  const list = useHolder(WordListController);
+  const filter = useHolder(DictionaryFilterController);
+  const edit = useHolder(WordEditController);
+  const holders = useMemo(
+    () => ({ list, filter, load: list.load.bind(list), alsoReset: [edit] }),
+    [list, filter, edit],
+  );
+  const onScroll = useListScreenSession(holders);
+  const listState = useHolderState(list);
+  const filterState = useHolderState(filter);
+
+  const [editorOpen, setEditorOpen] = useState(false);
+  useHolderListener(edit, (next) => {
+    if (next.openEditor) setEditorOpen(true);
+  });
+
+  return (
+    <IonPage className="dictionary-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{texts.answerList}</IonTitle>
+          <IonButtons slot="end">
+            <SearchToggle filter={filter} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {filterState.searchOpen && (
+        <SearchPanel filter={filter}>
+          <IonItem lines="none" className="dictionary-screen__only-hidden">
+            <IonToggle
+              justify="space-between"
+              checked={filterState.onlyHidden}
+              onIonChange={(event) => filter.setOnlyHidden(event.detail.checked)}
+            >
+              {texts.onlyHiddenLabel}
+            </IonToggle>
+          </IonItem>
+        </SearchPanel>
+      )}
+      <IonContent scrollEvents onIonScroll={onScroll}>
+        {listState.kind !== PagerCubitStateEnum.init && (
+          <div className="fact-list">
+            {list.items.map((word) => (
+              <FactRow key={`${word.cat}:${word.word}`} word={word} onTap={() => edit.edit(word)} />
+            ))}
+            {listState.kind === PagerCubitStateEnum.load && (
+              <div className="list-loading">{texts.loading}</div>
+            )}
+          </div>
+        )}
+      </IonContent>
+      <IonModal
+        className="fact-editor"
+        isOpen={editorOpen}
+        backdropDismiss={false}
+        onDidDismiss={() => setEditorOpen(false)}
+      >
+        <FactEditor
+          onSave={(ownAnswer) => {
+            edit.save(ownAnswer);
+            list.refresh();
+            setEditorOpen(false);
+          }}
+          onClose={() => setEditorOpen(false)}
+        />
+      </IonModal>
+    </IonPage>
+  );
+}
+
+function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
+  return (
+    <IonItem button detail={false} lines="none" className="fact-row" onClick={onTap}>
+      <IonLabel className="fact-row__question">{word.word}</IonLabel>
+      {word.u_translate !== null && (
+        <IonIcon slot="end" icon={createOutline} className="fact-row__own-answer" aria-hidden />
+      )}
+      {word.is_del && (
+        <IonIcon slot="end" icon={eyeOffOutline} className="fact-row__hidden" aria-hidden />
+      )}
+    </IonItem>
+  );
+}
+
+/** The editor's card, following the edited fact; the own answer is not shown but kept on save. */
+function FactEditor({
+  onSave,
+  onClose,
+}: {
+  onSave: (ownAnswer: string) => void;
+  onClose: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const edit = useHolder(WordEditController);
+  const { word, hidden } = useHolderState(edit);
+  if (!word) return null;
+  const ownAnswer = word.u_translate ?? '';
+  return (
+    <div className="fact-editor__body">
+      <PopupCard>
+        <PopupQuestion text={word.word} />
+        <AnswerPanel answer={word.translate} doc={word.doc} />
+        <IonToggle
+          className="fact-editor__hidden"
+          justify="space-between"
+          checked={hidden}
+          onIonChange={(event) => edit.setHidden(event.detail.checked)}
+        >
+          {texts.dontStudy}
+        </IonToggle>
+        <div className="fact-editor__buttons">
+          <IonButton expand="block" onClick={() => onSave(ownAnswer)}>
+            {texts.saveButton}
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={onClose}>
+            {texts.close}
+          </IonButton>
+        </div>
+      </PopupCard>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
+import { useCallback, useEffect, useRef } from 'react';
+import { ListScreenSession, type ListScreenHolders } from '../../learn/lists/ListScreenSession';
+import type { SearchFilterState } from '../../learn/lists/SearchFilterController';
+
+// Within a pixel of the end counts as the end: scroll positions can be fractional.
+const endTolerancePx = 1;
+
+/**
+ * Runs a list screen's session from mounting to unmounting and returns the `IonContent` scroll
+ * handler that asks for the next page whenever the list is scrolled to its end. The holders must
+ * be a stable object.
+ */
+export function useListScreenSession<T, S extends SearchFilterState<S>>(
+  holders: ListScreenHolders<T, S>,
+): (event: IonContentCustomEvent<ScrollDetail>) => void {
+  const session = useRef<ListScreenSession<T, S> | null>(null);
+  useEffect(() => {
+    const opened = new ListScreenSession(holders);
+    opened.open();
+    session.current = opened;
+    return () => {
+      session.current = null;
+      opened.close();
+    };
+  }, [holders]);
+
+  return useCallback((event: IonContentCustomEvent<ScrollDetail>) => {
+    void event.target.getScrollElement().then((scroller) => {
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - endTolerancePx) session.current?.scrolledToEnd();
+    });
+  }, []);
+}

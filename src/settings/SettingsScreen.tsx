@@ -1,0 +1,138 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { useState } from 'react';
+import { useHolder } from '../app/holderScopeContext';
+import { useAppLocalizations } from '../l10n/localization';
+import { useHolderState } from '../platform/holderHooks';
+import { ConfirmDialog } from '../screens/shared/ConfirmDialog';
+import { themeModes, type ThemeMode } from './AppSettings';
+import {
+  choicesWith,
+  controlMinutesValues,
+  countLearnValues,
+  countRepeatValues,
+} from './settingsChoices';
+import { SettingsRepository } from './SettingsRepository';
+import './settingsScreen.css';
+
+/** The settings page: every control shows the settings holder's state and changes it. */
+export function SettingsScreen() {
+  const texts = useAppLocalizations();
+  const settings = useHolder(SettingsRepository);
+  const state = useHolderState(settings);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+
+  return (
+    <IonPage className="settings-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{texts.settings}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList className="settings-list">
+          <SelectRow
+            label={texts.theme}
+            value={state.themeMode}
+            // The mode names are the same in every language.
+            options={themeModes.map((mode) => [mode, mode.toUpperCase()] as const)}
+            onChange={(mode: ThemeMode) => settings.setThemeMode(mode)}
+          />
+          <SelectRow
+            label={texts.repetitionFrequency}
+            value={state.countRepeat}
+            options={numberOptions(choicesWith(countRepeatValues, state.countRepeat))}
+            onChange={(value: number) => settings.setCountRepeat(value)}
+          />
+          <SelectRow
+            label={texts.quantityInStudySet}
+            value={state.countLearn}
+            options={numberOptions(choicesWith(countLearnValues, state.countLearn))}
+            onChange={(value: number) => settings.setCountLearn(value)}
+          />
+          <SelectRow
+            label={texts.controlMinutesPerDay}
+            value={state.countControlRepeatLearn}
+            options={numberOptions(controlMinutesValues)}
+            onChange={(value: number) => settings.setCountControlRepeatLearn(value)}
+          />
+          <IonItem lines="none" className="settings-row">
+            <IonToggle
+              className="settings-row__toggle settings-row__label"
+              justify="space-between"
+              checked={state.isAnimateLearn}
+              onIonChange={(event) => settings.setAnimateLearn(event.detail.checked)}
+            >
+              {texts.animationWhileLearning}
+            </IonToggle>
+          </IonItem>
+        </IonList>
+        <div className="settings-reset">
+          <IonButton onClick={() => setConfirmOpen(true)}>{texts.resetSettings}</IonButton>
+        </div>
+        <ConfirmDialog
+          isOpen={confirmOpen}
+          content={texts.resetSettings}
+          onAction={() => void settings.resetToDefaults()}
+          onClose={() => setConfirmOpen(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function numberOptions(values: readonly number[]): (readonly [number, string])[] {
+  return values.map((value) => [value, String(value)] as const);
+}
+
+/** A row with its label taking the free width and a drop-down list on the right. */
+function SelectRow<V extends string | number>({
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  value: V;
+  options: readonly (readonly [V, string])[];
+  onChange: (value: V) => void;
+}) {
+  return (
+    <IonItem lines="full" className="settings-row">
+      <IonSelect
+        className="settings-row__select"
+        labelPlacement="start"
+        justify="space-between"
+        interface="popover"
+        value={value}
+        onIonChange={(event) => onChange(event.detail.value as V)}
+      >
+        {/* A slotted label may wrap; Ionic cuts its own label text to one line. */}
+        <div slot="label" className="settings-row__label">
+          {label}
+        </div>
+        {options.map(([option, text]) => (
+          <IonSelectOption key={option} value={option}>
+            {text}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </IonItem>
+  );
+}

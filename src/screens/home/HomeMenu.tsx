@@ -1,0 +1,117 @@
+import { IonButton, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import { useAppNavigation } from '../../app/navigation';
+import { useSystemBack } from '../../app/useSystemBack';
+import { WordRepository } from '../../db/WordRepository';
+import { DictionaryInstallController } from '../../install/DictionaryInstallController';
+import { DictionaryInstaller } from '../../install/DictionaryInstaller';
+import { useAppLocalizations } from '../../l10n/localization';
+import { StatisticsController } from '../../learn/StatisticsController';
+import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
+import { closeApp, isIos } from '../../platform/lifecycle';
+import { SettingsRepository } from '../../settings/SettingsRepository';
+import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { useTodayStudyMinutes } from '../shared/studyMinutes';
+import { FitText } from './FitText';
+import { statisticsLines, studyTimeLine } from './homeView';
+
+/** The category the home screen's "Learn" always opens. */
+const homeCategoryId = 1;
+
+/** The main menu with today's study time, the learned-facts statistics and the update offer. */
+export function HomeMenu() {
+  const texts = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const statistics = useHolder(StatisticsController);
+  const installer = useHolder(DictionaryInstallController);
+  const [totalLine, gainLine] = statisticsLines(useHolderState(statistics), texts);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  useSystemBack(confirmOpen, () => setConfirmOpen(false));
+
+  // Each build of the menu shows fresh figures; an unchanged result is dropped by the holder.
+  useEffect(() => {
+    void statistics.load();
+  });
+  // Coming back to the page (from the dictionary browser, say) is a new build too.
+  useIonViewWillEnter(() => {
+    void statistics.load();
+  });
+
+  return (
+    <div className="home-menu">
+      <StudyTimeLine />
+      <div className="home-menu__statistics">
+        <p>{totalLine}</p>
+        <p>{gainLine}</p>
+      </div>
+      <IonButton
+        expand="block"
+        className="home-menu__button"
+        onClick={() => {
+          WordRepository.currentCategoryId = homeCategoryId;
+          navigation.push('/learn');
+        }}
+      >
+        {texts.learn}
+      </IonButton>
+      <IonButton
+        expand="block"
+        className="home-menu__button"
+        onClick={() => navigation.push('/settings')}
+      >
+        {texts.settings}
+      </IonButton>
+      <IonButton
+        expand="block"
+        className="home-menu__button"
+        onClick={() => navigation.push('/dict')}
+      >
+        {texts.answers}
+      </IonButton>
+      {!isIos() && (
+        <IonButton expand="block" fill="outline" className="home-menu__button" onClick={closeApp}>
+          {texts.logOff}
+        </IonButton>
+      )}
+      {DictionaryInstaller.dictionaryUpdateAvailable && (
+        <div className="home-menu__update">
+          <IonButton
+            fill="clear"
+            className="home-menu__update-button"
+            onClick={() => setConfirmOpen(true)}
+          >
+            {texts.updateDictionary}
+            <span className="home-menu__update-mark">*</span>
+          </IonButton>
+          <p className="home-menu__update-note">{texts.newDictionaryVersion}</p>
+        </div>
+      )}
+      <ConfirmDialog
+        isOpen={confirmOpen}
+        content={texts.updateTime}
+        onAction={() => void installer.install(true)}
+        onClose={() => setConfirmOpen(false)}
+      />
+    </div>
+  );
+}
+
+/** "Repetitions today: 12 from 15 minutes.", the minute count highlighted once the target is met. */
+function StudyTimeLine() {
+  const texts = useAppLocalizations();
+  const target = useHolderSelector(
+    useHolder(SettingsRepository),
+    (settings) => settings.countControlRepeatLearn,
+  );
+  const line = studyTimeLine(texts, useTodayStudyMinutes(), target);
+  return (
+    <FitText className="home-menu__study-time">
+      {line.lead}
+      <span className={line.reached ? 'home-menu__minutes--reached' : undefined}>
+        {line.minutes}
+      </span>
+      {line.tail}
+    </FitText>
+  );
+}

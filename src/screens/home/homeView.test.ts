@@ -1,0 +1,47 @@
+import { describe, expect, test } from 'vitest';
+import { lookupCatalogue } from '../../l10n/lookupCatalogue';
+import { LearnedStatistics } from '../../learn/StatisticsController';
+import { statisticsLines, studyTimeLine, wholePercent } from './homeView';
+
+const en = lookupCatalogue('en');
+
+describe('the study-time line', () => {
+  const cases = [
+    { seconds: 899, target: 15, text: 'Repetitions today: 14 from 15 minutes.', reached: false },
+    { seconds: 900, target: 15, text: 'Repetitions today: 15 from 15 minutes.', reached: true },
+    { seconds: 0, target: 5, text: 'Repetitions today: 0 from 5 minutes.', reached: false },
+  ];
+  test.each(cases)('$seconds s against $target min', ({ seconds, target, text, reached }) => {
+    const line = studyTimeLine(en, Math.floor(seconds / 60), target);
+    expect(line.lead + line.minutes + line.tail).toBe(text);
+    expect(line.reached).toBe(reached);
+  });
+
+  test('joins the Russian fragments the same way', () => {
+    const line = studyTimeLine(lookupCatalogue('ru'), 12, 15);
+    expect(line.lead + line.minutes + line.tail).toBe('Повторения сегодня: 12 из 15 минут.');
+  });
+});
+
+describe('the statistics lines', () => {
+  test('are empty until loaded', () => {
+    expect(statisticsLines(null, en)).toEqual(['', '']);
+  });
+
+  test('show the total and the gains of today and yesterday', () => {
+    const statistics = new LearnedStatistics([12, null], [12, 9], [9, 4]);
+    expect(statisticsLines(statistics, en)).toEqual([
+      'Total learned: 12',
+      '(today 3, yesterday: 5)',
+    ]);
+  });
+
+  test('count a day without entries as 0 and keep a negative gain', () => {
+    const statistics = new LearnedStatistics([7, null], [7, 8], [null, null]);
+    expect(statisticsLines(statistics, en)[1]).toBe('(today -1, yesterday: 0)');
+  });
+});
+
+test('the install progress drops the fraction of the percentage', () => {
+  expect([0, 0.004, 0.5, 0.999, 1].map(wholePercent)).toEqual([0, 0, 50, 99, 100]);
+});

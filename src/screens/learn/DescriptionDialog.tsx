@@ -1,0 +1,33 @@
+import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { useAppLocalizations } from '../../l10n/localization';
+import { DocText } from '../shared/DocText';
+
+/**
+ * The category's explanation. "Proceed" and every other way of closing call `onClosed`, which
+ * lets the lesson go on; a second call must change nothing.
+ */
+export function DescriptionDialog({
+  isOpen,
+  doc,
+  onClosed,
+}: {
+  isOpen: boolean;
+  doc: string;
+  onClosed: () => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <IonModal isOpen={isOpen} className="description-dialog" onDidDismiss={onClosed}>
+      <IonContent className="description-dialog__content">
+        <div className="description-dialog__body">
+          <p className="description-dialog__text">
+            <DocText doc={doc} />
+          </p>
+          <IonButton expand="block" onClick={onClosed}>
+            {texts.proceed}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,173 @@
+import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import { useAppNavigation } from '../../app/navigation';
+import type { Word } from '../../db/Word';
+import { useAppLocalizations } from '../../l10n/localization';
+import { shownAnswer } from '../../learn/answerText';
+import {
+  FourChoiceController,
+  LearnGuessFourStateEnum,
+  type FourChoiceState,
+} from '../../learn/FourChoiceController';
+import { LearnController } from '../../learn/LearnController';
+import type { LessonCoordinator } from '../../learn/lessonCoordinator';
+import { useHolderState } from '../../platform/holderHooks';
+import { closeApp, isIos } from '../../platform/lifecycle';
+import { AnswerPanel } from '../shared/AnswerPanel';
+import { FramedTitle, PopupCard, PopupQuestion } from '../shared/PopupCard';
+import { showsLearningSetProgress } from './learnView';
+import { popupTurns, usePopupTurns } from './popupTurns';
+
+/**
+ * The lesson's feedback popup over the question: a new fact, a wrong answer, a learned fact, the
+ * end of the facts or the pause. Tapping beside it does nothing.
+ */
+export function FeedbackPopup({
+  isOpen,
+  coordinator,
+}: {
+  isOpen: boolean;
+  coordinator: LessonCoordinator;
+}) {
+  const state = useHolderState(useHolder(FourChoiceController));
+  // Each content takes one tap: a second one before the next step would skip a step.
+  const acted = useRef(false);
+  useEffect(() => {
+    acted.current = false;
+  }, [state, isOpen]);
+  const once = (action: () => void) => () => {
+    if (acted.current) return;
+    acted.current = true;
+    action();
+  };
+
+  return (
+    <IonModal isOpen={isOpen} backdropDismiss={false} className="feedback-popup">
+      <div className="feedback-popup__frame">
+        <PopupContent state={state} coordinator={coordinator} once={once} />
+      </div>
+    </IonModal>
+  );
+}
+
+type Once = (action: () => void) => () => void;
+
+function PopupContent({
+  state,
+  coordinator,
+  once,
+}: {
+  state: FourChoiceState;
+  coordinator: LessonCoordinator;
+  once: Once;
+}) {
+  const texts = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const learn = useHolder(LearnController);
+  const { word } = state;
+
+  switch (state.kind) {
+    case LearnGuessFourStateEnum.newWord:
+      return word && <NewFactCard word={word} once={once} />;
+    case LearnGuessFourStateEnum.wrong:
+      return (
+        word && (
+          <PopupCard>
+            <FramedTitle text={texts.wrongAnswer} tone="theme" />
+            <FactDetails word={word} />
+            <IonButton onClick={once(() => void learn.next())}>{texts.proceed}</IonButton>
+          </PopupCard>
+        )
+      );
+    case LearnGuessFourStateEnum.success:
+      return (
+        word && (
+          <PopupCard>
+            <FramedTitle text={texts.haveYouLearned} tone="success" />
+            <FactDetails word={word} />
+            <div className="feedback-popup__row">
+              <IonButton onClick={once(() => void learn.confirmLearned(word, true))}>
+                {texts.yes}
+              </IonButton>
+              <IonButton onClick={once(() => void learn.confirmLearned(word, false))}>
+                {texts.no}
+              </IonButton>
+            </div>
+          </PopupCard>
+        )
+      );
+    case LearnGuessFourStateEnum.notWords:
+      return (
+        <PopupCard dividers={false}>
+          <p className="feedback-popup__notice">{texts.notEnoughItems}</p>
+          <IonButton fill="clear" onClick={once(navigation.goHome)}>
+            {texts.closeLower}
+          </IonButton>
+        </PopupCard>
+      );
+    case LearnGuessFourStateEnum.pause:
+      return (
+        <PopupCard>
+          <p className="feedback-popup__pause">{texts.pauseTitle}</p>
+          <IonButton expand="block" onClick={once(() => coordinator.resume())}>
+            {texts.proceed}
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={once(navigation.goHome)}>
+            {texts.mainMenu}
+          </IonButton>
+          {!isIos() && (
+            <IonButton expand="block" fill="outline" onClick={closeApp}>
+              {texts.logOff}
+            </IonButton>
+          )}
+        </PopupCard>
+      );
+    case LearnGuessFourStateEnum.init:
+    case LearnGuessFourStateEnum.repeat:
+      return null;
+  }
+}
+
+/** The question and its answer; a fresh panel (with "More" closed) for every fact. */
+function FactDetails({ word }: { word: Word }) {
+  return (
+    <>
+      <PopupQuestion text={word.word} />
+      <AnswerPanel key={`${word.cat}:${word.word}`} answer={shownAnswer(word)} doc={word.doc} />
+    </>
+  );
+}
+
+/** A new fact to take into the learning set or to hide; its card spins once per "I know". */
+function NewFactCard({ word, once }: { word: Word; once: Once }) {
+  const texts = useAppLocalizations();
+  const learn = useHolder(LearnController);
+  const turns = usePopupTurns();
+  const { newWordPosition, countLearn } = learn;
+  return (
+    <div className="feedback-popup__turning" style={{ transform: `rotate(${turns}turn)` }}>
+      <PopupCard>
+        {showsLearningSetProgress(newWordPosition, countLearn) && (
+          <IonProgressBar
+            className="feedback-popup__progress"
+            value={newWordPosition / countLearn}
+          />
+        )}
+        <FramedTitle text={texts.doYouKnowAnswer} tone="theme" />
+        <FactDetails word={word} />
+        <div className="feedback-popup__row">
+          <IonButton
+            onClick={once(() => {
+              popupTurns.increment();
+              void learn.hideWord(word);
+            })}
+          >
+            {texts.iKnow}
+          </IonButton>
+          <IonButton onClick={once(() => void learn.startLearning(word))}>{texts.learn}</IonButton>
+        </div>
+      </PopupCard>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import { useSystemBack } from '../../app/useSystemBack';
+import { FourChoiceController } from '../../learn/FourChoiceController';
+import { FourChoiceDialogController } from '../../learn/FourChoiceDialogController';
+import { LearnController } from '../../learn/LearnController';
+import { LearnTimerController } from '../../learn/LearnTimerController';
+import { StatisticsController } from '../../learn/StatisticsController';
+import { useHolderListener, useHolderState } from '../../platform/holderHooks';
+import { onAppPaused } from '../../platform/lifecycle';
+import { SettingsRepository } from '../../settings/SettingsRepository';
+import { DescriptionDialog } from './DescriptionDialog';
+import { FeedbackPopup } from './FeedbackPopup';
+import { LearnSession } from './learnSession';
+import { isFeedbackPopupOpen, questionViewState } from './learnView';
+import { QuestionView } from './QuestionView';
+import './learn.css';
+
+/** One lesson over the current category: questions with a countdown and the feedback popup. */
+export function LearnScreen() {
+  const learn = useHolder(LearnController);
+  const timer = useHolder(LearnTimerController);
+  const fourChoice = useHolder(FourChoiceController);
+  const dialog = useHolder(FourChoiceDialogController);
+  const statistics = useHolder(StatisticsController);
+  const settings = useHolder(SettingsRepository);
+  const [session] = useState(
+    () => new LearnSession({ learn, timer, fourChoice, dialog, statistics, settings, onAppPaused }),
+  );
+  const { lesson, categoryFound } = useSyncExternalStore(session.subscribe, () => session.view);
+  useEffect(() => {
+    session.open();
+    return () => session.close();
+  }, [session]);
+
+  const [shown, setShown] = useState(() => questionViewState(null, learn.state));
+  useHolderListener(learn, (next) => setShown((current) => questionViewState(current, next)));
+
+  const popupOpen = isFeedbackPopupOpen(useHolderState(dialog), useHolderState(fourChoice).kind);
+  const [descriptionOpen, setDescriptionOpen] = useState(false);
+  useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
+  const doc = categoryFound ? (learn.category?.doc ?? null) : null;
+
+  return (
+    <IonPage>
+      <IonContent className="learn">
+        {shown && lesson && (
+          <QuestionView
+            state={shown}
+            lesson={lesson}
+            keysActive={!popupOpen && !descriptionOpen}
+            onDescription={
+              doc
+                ? () => {
+                    lesson.coordinator.pause(false);
+                    setDescriptionOpen(true);
+                  }
+                : null
+            }
+          />
+        )}
+      </IonContent>
+      {lesson && <FeedbackPopup isOpen={popupOpen} coordinator={lesson.coordinator} />}
+      {doc && (
+        <DescriptionDialog
+          isOpen={descriptionOpen}
+          doc={doc}
+          onClosed={() => {
+            setDescriptionOpen(false);
+            lesson?.coordinator.resume();
+          }}
+        />
+      )}
+    </IonPage>
+  );
+}

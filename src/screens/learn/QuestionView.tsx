@@ -1,0 +1,136 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack, informationCircleOutline, pause } from 'ionicons/icons';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import { useAppNavigation } from '../../app/navigation';
+import { useAppLocalizations } from '../../l10n/localization';
+import { shownAnswer } from '../../learn/answerText';
+import { LearnController } from '../../learn/LearnController';
+import { LearnTimerController } from '../../learn/LearnTimerController';
+import { LearnTimerStateEnum } from '../../learn/LearnTimerState';
+import type { LearnState } from '../../learn/LearnState';
+import { useHolderSelector } from '../../platform/holderHooks';
+import type { OpenLesson } from './learnSession';
+import { animatedVerdict, choiceIndexForKey, shownProgress } from './learnView';
+import { ProgressCircle } from './ProgressCircle';
+import { StudyMinutesControl } from './StudyMinutesControl';
+
+/** The question with its countdown, controls, progress and answer choices. */
+export function QuestionView({
+  state,
+  lesson,
+  keysActive,
+  onDescription,
+}: {
+  state: LearnState;
+  lesson: OpenLesson;
+  /** Whether the digit keys may answer: no dialog is in front of the question. */
+  keysActive: boolean;
+  /** Opens the category's description; null when it has none. */
+  onDescription: (() => void) | null;
+}) {
+  const texts = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const learn = useHolder(LearnController);
+  const timer = useHolder(LearnTimerController);
+  const ticks = useHolderSelector(timer, (timerState) => timerState.ticks);
+  const verdict = animatedVerdict(state);
+  const animating = verdict !== null;
+  const { coordinator } = lesson;
+  const progress = useAnimatedProgress(state, lesson);
+
+  // One answer per question: taps count only while its countdown runs.
+  const answer = useCallback(
+    (index: number) => {
+      const choice = state.words[index];
+      const { kind } = timer.state;
+      const running = kind === LearnTimerStateEnum.start || kind === LearnTimerStateEnum.process;
+      if (!choice || animating || !running) return;
+      coordinator.tap(choice, shownAnswer(choice));
+    },
+    [state, timer, animating, coordinator],
+  );
+  useChoiceKeys(keysActive && !animating, state.words.length, answer);
+
+  return (
+    <div className="learn__view">
+      <div className="learn__top">
+        <div className="learn__controls">
+          <IonButton fill="clear" aria-label={texts.close} onClick={navigation.back}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+          <span className="learn__spacer" />
+          {onDescription && (
+            <IonButton fill="clear" aria-label={texts.more} onClick={onDescription}>
+              <IonIcon slot="icon-only" icon={informationCircleOutline} />
+            </IonButton>
+          )}
+          <StudyMinutesControl />
+          <IonButton
+            fill="clear"
+            aria-label={texts.pauseTitle}
+            onClick={() => coordinator.pause(true)}
+          >
+            <IonIcon slot="icon-only" icon={pause} />
+          </IonButton>
+        </div>
+        <div className="learn__countdown" aria-live="off">
+          {ticks}
+        </div>
+      </div>
+      <hr className="learn__divider" />
+      <div className="learn__progress">
+        {learn.isRepeatMode ? (
+          <p className="learn__repetition">{texts.repetition}:</p>
+        ) : (
+          <ProgressCircle value={progress} wrong={verdict === 'wrong'} />
+        )}
+      </div>
+      <h1 className={`learn__question ${verdict ? `learn__question--${verdict}` : ''}`}>
+        {state.word?.word}
+      </h1>
+      <hr className="learn__divider" />
+      <div
+        className={`learn__choices ${animating ? 'learn__choices--inert' : ''}`}
+        inert={animating}
+      >
+        {state.words.map((choice, index) => (
+          <IonButton
+            key={index}
+            expand="block"
+            className="learn__choice"
+            onClick={() => answer(index)}
+          >
+            {shownAnswer(choice)}
+          </IonButton>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The circle's value, following every frame of a running answer animation. */
+function useAnimatedProgress(state: LearnState, { coordinator, animation }: OpenLesson): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => animation.subscribe(onChange),
+    [animation],
+  );
+  const animatedValue = useSyncExternalStore(subscribe, () => coordinator.animatedValue);
+  return shownProgress(state, animatedValue);
+}
+
+/** The digits 1 to 4 tap the choice buttons in their order. */
+function useChoiceKeys(active: boolean, choices: number, answer: (index: number) => void): void {
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
+      const index = choiceIndexForKey(event.key, choices);
+      if (index === null) return;
+      event.preventDefault();
+      answer(index);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, choices, answer]);
+}

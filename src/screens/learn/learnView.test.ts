@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+import { LearnGuessFourStateEnum as Kind } from '../../learn/FourChoiceController';
+import { LearnPopupDialogStateEnum as Popup, LearnState } from '../../learn/LearnState';
+import { fact, product } from '../../learn/lessonFixture';
+import {
+  choiceIndexForKey,
+  isFeedbackPopupOpen,
+  progressCoverHeight,
+  questionViewState,
+  showsLearningSetProgress,
+  shownProgress,
+} from './learnView';
+
+const asked = fact({ ...product(6, 7), rate: 120 }, 1);
+const question = new LearnState([asked], Popup.showFourTimer, asked);
+
+describe('the question view', () => {
+  const cases: { popup: Popup; shows: 'next' | 'last' | 'nothing' }[] = [
+    { popup: Popup.showFourTimer, shows: 'next' },
+    { popup: Popup.animate, shows: 'next' },
+    { popup: Popup.showDialogNewWord, shows: 'last' },
+    { popup: Popup.showDialogSuccess, shows: 'last' },
+    { popup: Popup.showDialogWrong, shows: 'last' },
+    { popup: Popup.showDialogRepeat, shows: 'last' },
+    { popup: Popup.init, shows: 'nothing' },
+    { popup: Popup.showDialogRepeatNotWords, shows: 'nothing' },
+  ];
+  test.each(cases)('on $popup shows the $shows question', ({ popup, shows }) => {
+    const next = new LearnState([asked], popup, asked, popup === Popup.animate ? true : null);
+    const expected = { next, last: question, nothing: null }[shows];
+    expect(questionViewState(question, next)).toBe(expected);
+  });
+
+  test('the circle follows the animation only while animating', () => {
+    const animating = new LearnState([asked], Popup.animate, asked, true);
+    expect(shownProgress(animating, 175)).toBe(175);
+    expect(shownProgress(question, 175)).toBe(120);
+  });
+
+  test('the cover leaves value / 500 of the disc in colour, within the circle', () => {
+    expect([0, 250, 500, 600, -5].map(progressCoverHeight)).toEqual([60, 30, 0, 0, 60]);
+  });
+});
+
+test('the new-fact popup shows the learning set filling up until its last free place', () => {
+  const shown = [0, 1, 2, 3, 4, 5].map((position) => showsLearningSetProgress(position, 5));
+  expect(shown).toEqual([true, true, true, true, false, false]);
+});
+
+test('the feedback popup is open while requested, unless it has nothing to show', () => {
+  expect(isFeedbackPopupOpen(true, Kind.pause)).toBe(true);
+  expect(isFeedbackPopupOpen(true, Kind.init)).toBe(false);
+  expect(isFeedbackPopupOpen(false, Kind.wrong)).toBe(false);
+  expect(isFeedbackPopupOpen(null, Kind.newWord)).toBe(false);
+});
+
+test('the digits 1 to 4 pick the choices in order, as far as there are choices', () => {
+  expect(['1', '2', '3', '4'].map((key) => choiceIndexForKey(key, 4))).toEqual([0, 1, 2, 3]);
+  expect(['0', '5', '3', 'a', '12'].map((key) => choiceIndexForKey(key, 2))).toEqual([
+    null,
+    null,
+    null,
+    null,
+    null,
+  ]);
+});

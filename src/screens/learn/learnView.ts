@@ -1,0 +1,63 @@
+import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
+import { maxRate } from '../../learn/LearnTimerController';
+import { LearnPopupDialogStateEnum, type LearnState } from '../../learn/LearnState';
+
+/** Side of the progress circle, in CSS pixels. */
+export const progressCircleSize = 60;
+
+/**
+ * The lesson state the question view shows after `next` arrives: a question or its animation
+ * replaces the view, the popup steps leave the last question behind the popup, and the states
+ * without a question empty the page.
+ */
+export function questionViewState(shown: LearnState | null, next: LearnState): LearnState | null {
+  switch (next.popup) {
+    case LearnPopupDialogStateEnum.showFourTimer:
+    case LearnPopupDialogStateEnum.animate:
+      return next;
+    case LearnPopupDialogStateEnum.init:
+    case LearnPopupDialogStateEnum.showDialogRepeatNotWords:
+      return null;
+    default:
+      return shown;
+  }
+}
+
+/** The verdict being animated, which colours the question and the circle. */
+export function animatedVerdict(state: LearnState): 'right' | 'wrong' | null {
+  if (state.popup !== LearnPopupDialogStateEnum.animate) return null;
+  return state.isRight ? 'right' : 'wrong';
+}
+
+/** The progress the circle shows: the running answer animation's value, else the fact's rate. */
+export function shownProgress(state: LearnState, animatedValue: number | null): number {
+  if (state.popup === LearnPopupDialogStateEnum.animate && animatedValue !== null) {
+    return animatedValue;
+  }
+  return state.word?.rate ?? 0;
+}
+
+/** Height of the cover over the disc, so that the lower value / 500 of the disc shows. */
+export function progressCoverHeight(value: number): number {
+  const height = progressCircleSize - (value / maxRate) * progressCircleSize;
+  return Math.min(progressCircleSize, Math.max(0, height));
+}
+
+/** The new-fact popup shows how full the learning set is until the last free place. */
+export function showsLearningSetProgress(newWordPosition: number, countLearn: number): boolean {
+  return newWordPosition < countLearn - 1;
+}
+
+/** The feedback popup is open while it is asked for and has something to show. */
+export function isFeedbackPopupOpen(
+  requested: boolean | null,
+  kind: LearnGuessFourStateEnum,
+): boolean {
+  return requested === true && kind !== LearnGuessFourStateEnum.init;
+}
+
+/** The choice a key taps: the digits 1 to 4 in the order of the buttons. */
+export function choiceIndexForKey(key: string, choices: number): number | null {
+  const digit = /^[1-4]$/.test(key) ? Number(key) : 0;
+  return digit >= 1 && digit <= choices ? digit - 1 : null;
+}

@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { shieldCheckmarkOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import { useSystemBack } from '../../app/useSystemBack';
+import { useAppLocalizations } from '../../l10n/localization';
+import { useHolderState } from '../../platform/holderHooks';
+import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
+import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+import './privacy.css';
+
+/** The reminder of the privacy policy, shown until it is accepted; a tap opens the policy. */
+export function PrivacyNotice() {
+  const texts = useAppLocalizations();
+  const notAccepted = useHolderState(useHolder(PolicyAcceptanceController));
+  const [dialogOpen, setDialogOpen] = useState(false);
+  useSystemBack(dialogOpen, () => setDialogOpen(false));
+
+  return (
+    <>
+      {notAccepted === true && (
+        <button type="button" className="privacy-notice" onClick={() => setDialogOpen(true)}>
+          <IonIcon icon={shieldCheckmarkOutline} className="privacy-notice__icon" aria-hidden />
+          <span className="privacy-notice__text">
+            {texts.agreeIntro} <span className="privacy-notice__link">{texts.privacyPolicy}</span>
+          </span>
+        </button>
+      )}
+      <PrivacyPolicyScreen isOpen={dialogOpen} onClose={() => setDialogOpen(false)} />
+    </>
+  );
+}

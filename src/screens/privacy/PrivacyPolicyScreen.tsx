@@ -1,0 +1,72 @@
+import { IonButton, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { useRef } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import { useAppLocalizations } from '../../l10n/localization';
+import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
+import './privacy.css';
+
+/** How the policy dialog was closed; null: beside it or by the system back action. */
+export type PolicyDialogResult = 'Agree' | 'cancelDialog' | null;
+
+/**
+ * The whole privacy policy in a dialog; "I agree" and the close button come after its end, so
+ * they are reached by scrolling through it.
+ */
+export function PrivacyPolicyScreen({
+  isOpen,
+  onClose,
+}: {
+  isOpen: boolean;
+  onClose: (result: PolicyDialogResult) => void;
+}) {
+  const texts = useAppLocalizations();
+  const policy = useHolder(PolicyAcceptanceController);
+  // A button's result, reported when the dialog has gone; any other close has none.
+  const result = useRef<PolicyDialogResult>(null);
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  const closeWith = (closing: Exclude<PolicyDialogResult, null>) => {
+    result.current = closing;
+    void modal.current?.dismiss();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="privacy-dialog"
+      aria-labelledby="privacy-dialog-title"
+      onWillPresent={() => {
+        result.current = null;
+      }}
+      onDidDismiss={() => onClose(result.current)}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <h2 id="privacy-dialog-title" className="privacy-dialog__title">
+            {texts.readPolicyToEnd}
+          </h2>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="privacy-dialog__content">
+        <div className="privacy-dialog__body">
+          <div className="privacy-dialog__text">{texts.privacyPolicyText}</div>
+          <hr className="privacy-dialog__divider" />
+          <IonButton
+            expand="block"
+            onClick={() => {
+              void policy.accept();
+              closeWith('Agree');
+            }}
+          >
+            {texts.agree}
+          </IonButton>
+          <hr className="privacy-dialog__divider" />
+          <IonButton expand="block" fill="clear" onClick={() => closeWith('cancelDialog')}>
+            {texts.close}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -22,20 +22,24 @@ type RequestBody = WorkerRequest extends infer R
     : never
   : never;
 
-/** The page's side of the SQLite worker: requests with ids, each answered once. */
+/** The page's side of the SQLite worker: requests with ids, each answered exactly once. */
 export class SqliteWorkerClient implements SqlConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private failure: SerializedError | null = null;
 
   constructor(private readonly worker: WorkerPort) {
     worker.addEventListener('message', (event) => this.receive(event.data));
-    // The worker failed to start or crashed: nothing pending will be answered any more.
+    // The worker could not start (or broke down): nothing will be answered any more, so every
+    // waiting and every later request fails instead of hanging.
     worker.addEventListener('error', (event) => {
-      this.failAll({
+      this.failure = {
         name: 'Error',
         message: `SQLite worker failed: ${event.message}`,
         resultCode: null,
-      });
+      };
+      for (const pending of this.pending.values()) pending.reject(new DatabaseError(this.failure));
+      this.pending.clear();
     });
   }
 
@@ -46,21 +50,15 @@ export class SqliteWorkerClient implements SqlConnection {
   }
 
   select(statement: SqlStatement): Promise<SqlRow[]> {
-    return this.request({ op: 'select', sql: statement.sql, args: [...statement.args] }) as Promise<
-      SqlRow[]
-    >;
+    return this.request({ op: 'select', ...statement });
   }
 
   run(statement: SqlStatement): Promise<RunResult> {
-    return this.request({
-      op: 'run',
-      sql: statement.sql,
-      args: [...statement.args],
-    }) as Promise<RunResult>;
+    return this.request({ op: 'run', ...statement });
   }
 
   async runAll(statements: readonly SqlStatement[]): Promise<void> {
-    await this.request({ op: 'runAll', statements: [...statements] });
+    await this.request({ op: 'runAll', statements });
   }
 
   /** Runs a registered task inside the worker, passing its progress reports on as they come. */
@@ -69,16 +67,20 @@ export class SqliteWorkerClient implements SqlConnection {
     args: Args,
     onProgress: (progress: Progress) => void = () => undefined,
   ): Promise<Result> {
-    return this.request(
-      { op: 'task', name: task.name, args },
-      onProgress as (progress: unknown) => void,
-    ) as Promise<Result>;
+    return this.request({ op: 'task', name: task.name, args }, (progress) =>
+      onProgress(progress as Progress),
+    );
   }
 
-  private request(body: RequestBody, progress?: (progress: unknown) => void): Promise<unknown> {
+  // The reply's type follows from the operation; the worker's handler is its other half.
+  private request<Result>(
+    body: RequestBody,
+    progress?: (progress: unknown) => void,
+  ): Promise<Result> {
+    if (this.failure) return Promise.reject(new DatabaseError(this.failure));
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, progress });
+    return new Promise<Result>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject, progress });
       try {
         this.worker.postMessage({ ...body, id } as WorkerRequest);
       } catch (error) {
@@ -99,10 +101,5 @@ export class SqliteWorkerClient implements SqlConnection {
     this.pending.delete(reply.id);
     if ('error' in reply) pending.reject(new DatabaseError(reply.error));
     else pending.resolve(reply.result);
-  }
-
-  private failAll(error: SerializedError): void {
-    for (const pending of this.pending.values()) pending.reject(new DatabaseError(error));
-    this.pending.clear();
   }
 }

@@ -40,6 +40,8 @@ export class WordRepository {
     return this.dao.updateWord(word);
   }
 
+  // The lesson queries are async so that an unset category id fails the returned promise.
+
   /** The next new fact of the lesson's category, or null when it has none. */
   async getNextNewWord(): Promise<Word | null> {
     return this.dao.getNextNewWord(WordRepository.currentCategoryId);

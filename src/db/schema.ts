@@ -50,7 +50,7 @@ export function addDocAndSortColumns(batch: SqlBatch): void {
 // their overdue repeat dates reset. Either way a file ends with exactly the columns of a new one.
 const UPGRADE_STEPS: readonly { key: number; addTo(batch: SqlBatch): void }[] = [
   { key: 1, addTo: addDocAndSortColumns },
-  { key: 2, addTo: (batch) => resetOverdueRepeatDates(batch) },
+  { key: 2, addTo: resetOverdueRepeatDates },
 ];
 
 /** Brings a file of an older version up to date, in one batch. */

@@ -26,7 +26,11 @@ async function openMainDatabase(): Promise<SqliteEngine> {
     forceReinitIfPreviouslyFailed: true,
   };
   const pool = await sqlite3.installOpfsSAHPoolVfs(options);
-  return new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE));
+  const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
+  // The pool admits one connection anyway; holding the lock lets SQLite keep its page cache
+  // between statements instead of checking the file again each time (halves the lesson queries).
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  return new SqliteEngine(sqlite3, db);
 }
 
 let opening: Promise<SqliteEngine> | null = null;

@@ -4,9 +4,13 @@ import type { SqlStatement, SqlValue } from './sqlTypes';
 /** Messages the page sends to the SQLite worker. */
 export type WorkerRequest =
   | { readonly id: number; readonly op: 'open' }
-  | { readonly id: number; readonly op: 'select'; readonly sql: string; readonly args: SqlValue[] }
-  | { readonly id: number; readonly op: 'run'; readonly sql: string; readonly args: SqlValue[] }
-  | { readonly id: number; readonly op: 'runAll'; readonly statements: SqlStatement[] }
+  | {
+      readonly id: number;
+      readonly op: 'select' | 'run';
+      readonly sql: string;
+      readonly args: readonly SqlValue[];
+    }
+  | { readonly id: number; readonly op: 'runAll'; readonly statements: readonly SqlStatement[] }
   | { readonly id: number; readonly op: 'task'; readonly name: string; readonly args: unknown };
 
 /** Messages the worker sends back: progress of a task, then exactly one result or error. */

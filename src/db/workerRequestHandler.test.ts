@@ -186,11 +186,14 @@ describe('SqliteWorkerClient', () => {
     expect(progress).toEqual([1, 2, 3]);
   });
 
-  it('fails every pending request when the worker fails', async () => {
+  it('fails every waiting and every later request once the worker fails', async () => {
     const worker = fakeWorker({ openEngine: () => new Promise(() => undefined) });
     const client = new SqliteWorkerClient(worker);
     const pending = client.open();
     worker.crash('wasm could not be loaded');
     await expect(pending).rejects.toThrow('SQLite worker failed: wasm could not be loaded');
+    await expect(client.select({ sql: 'SELECT 1', args: [] })).rejects.toThrow(
+      'SQLite worker failed',
+    );
   });
 });

@@ -5,7 +5,11 @@
 export const contentSecurityPolicy: readonly string[] = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self'",
+  // Ionic's scoped components (ion-app, ion-header, ...) add their CSS as <style> elements at run
+  // time and offer only a per-response nonce instead, which static, offline files cannot carry.
+  // Inline style attributes stay blocked: styles set from script go through the CSSOM.
+  "style-src 'self' 'unsafe-inline'",
+  "style-src-attr 'none'",
   // Ionic draws a few controls with inline SVG images in its stylesheets.
   "img-src 'self' data:",
   "font-src 'self'",

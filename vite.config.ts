@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { securityHeaders, staticHostHeadersFile } from './securityHeaders';
+import { securityHeaders, staticHostHeadersFile } from './securityHeaders.js';
 
 // The light title bar's colour (Ionic's toolbar); index.html names it for both brightnesses.
 const lightThemeColor = '#ffffff';

@@ -1,0 +1,87 @@
+// What the product benchmarks share: the production build served by `vite preview` with the
+// app's real headers (what `npm start` serves), headless Chromium, and the moment the home
+// screen is ready (its "Learn" button visible).
+import { chromium } from '@playwright/test';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const OUT_DIR = fileURLToPath(new URL('./out/app', import.meta.url));
+
+let built;
+
+/** Builds the app once per run of the benchmarks and serves it; resolves its URL and a closer. */
+export async function serveBuiltApp() {
+  built ??= build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  await built;
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server has no address');
+  return { url, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };
+}
+
+/** Headless Chromium with the flags of the browser tests, plus any given. */
+export async function launchChromium(extraArgs = []) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...extraArgs,
+    ],
+  });
+}
+
+/**
+ * Makes the page note, as milliseconds since its navigation started, the first animation frame
+ * in which the home screen's "Learn" button is visible; `homeReadyAt(page)` waits for it.
+ */
+export async function watchHomeReady(page) {
+  await page.addInitScript(() => {
+    const isLearnVisible = () =>
+      [...document.querySelectorAll('ion-button')].some(
+        (button) =>
+          button.textContent?.trim() === 'Learn' &&
+          button.classList.contains('hydrated') &&
+          button.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      );
+    const check = (now) => {
+      if (isLearnVisible()) window.homeReadyAt = now;
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+export async function homeReadyAt(page) {
+  await page.waitForFunction(() => window.homeReadyAt !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.homeReadyAt);
+}
+
+/** A free TCP port on this machine. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { facts, FakeWordStore } from './listFixture';
-import { WordEditController, WordEditState } from './WordEditController';
+import { ownAnswerValue, WordEditController, WordEditState } from './WordEditController';
 
 function editorOn(ownAnswer: string | null, hidden = false) {
   const [word] = facts(1);
@@ -34,6 +34,16 @@ describe('WordEditController', () => {
     edit.save(ownAnswer);
     expect(word.u_translate).toBe(stored);
     expect(store.updated).toEqual([word]);
+  });
+
+  it.each([
+    { ownAnswer: ' eight ', stored: 'eight' },
+    { ownAnswer: '   ', stored: null },
+    { ownAnswer: null, stored: null },
+  ])('saving the editor keeps the own answer "$ownAnswer" as $stored', ({ ownAnswer, stored }) => {
+    const { word, edit } = editorOn(ownAnswer);
+    edit.save(ownAnswerValue(word));
+    expect(word.u_translate).toBe(stored);
   });
 
   it('saves the switch into the fact; without saving the fact keeps its flag', () => {

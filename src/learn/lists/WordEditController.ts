@@ -21,6 +21,11 @@ export class WordEditState {
   }
 }
 
+/** The own answer the editor keeps for a fact and hands back on save: none is the empty text. */
+export function ownAnswerValue(word: Word): string {
+  return word.u_translate ?? '';
+}
+
 /** Edits one fact's own answer and hidden flag for the dictionary browser. */
 export class WordEditController extends StateHolder<WordEditState> {
   constructor(readonly wordRepository: Pick<WordRepository, 'updateWord'>) {

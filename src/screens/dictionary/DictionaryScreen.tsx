@@ -19,7 +19,7 @@ import { useHolder } from '../../app/holderScopeContext';
 import type { Word } from '../../db/Word';
 import { DictionaryFilterController } from '../../learn/lists/DictionaryFilterController';
 import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
-import { WordEditController } from '../../learn/lists/WordEditController';
+import { ownAnswerValue, WordEditController } from '../../learn/lists/WordEditController';
 import { WordListController } from '../../learn/lists/WordListController';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderListener, useHolderState } from '../../platform/holderHooks';
@@ -132,7 +132,7 @@ function FactEditor({
   const edit = useHolder(WordEditController);
   const { word, hidden } = useHolderState(edit);
   if (!word) return null;
-  const ownAnswer = word.u_translate ?? '';
+  const ownAnswer = ownAnswerValue(word);
   return (
     <div className="fact-editor__body">
       <PopupCard>

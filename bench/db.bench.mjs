@@ -46,6 +46,28 @@ function print(result, reloaded) {
   console.log(`facts still there after a reload: ${reloaded.facts}`);
 }
 
+function summaryRows(result, reloaded) {
+  const rows = Object.entries(result.lessonQueriesMs).map(([query, { total }]) => ({
+    figure: `${query} median`,
+    value: `${total.toFixed(1)} ms`,
+    target: `< ${LESSON_QUERY_TARGET_MS} ms`,
+    met: total < LESSON_QUERY_TARGET_MS,
+  }));
+  rows.push({
+    figure: 'import pairs / prepared statement',
+    value: `${(result.pairsMs / result.directMs).toFixed(1)} : 1`,
+    target: 'reported',
+    met: true,
+  });
+  rows.push({
+    figure: 'facts kept over a reload',
+    value: String(reloaded.facts),
+    target: String(result.facts),
+    met: reloaded.facts === result.facts,
+  });
+  return rows;
+}
+
 export async function run() {
   await build({ configFile: CONFIG });
   const server = await preview({ configFile: CONFIG, preview: { port: 0, strictPort: false } });
@@ -61,6 +83,7 @@ export async function run() {
     const result = await pageResult(page, url);
     const reloaded = await pageResult(page, `${url}?count`);
     print(result, reloaded);
+    return summaryRows(result, reloaded);
   } finally {
     await browser.close();
     await server.close();

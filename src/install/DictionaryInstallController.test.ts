@@ -5,7 +5,7 @@ import { WordRepository } from '../db/WordRepository';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
 import { MemoryPreferencesBackend, usePreferencesBackend } from '../platform/preferences';
 import { DictionaryInstallController } from './DictionaryInstallController';
-import { DictionaryInstaller } from './DictionaryInstaller';
+import { DictionaryInstaller, importInProcess } from './DictionaryInstaller';
 import { DictionaryInstallState } from './DictionaryInstallState';
 
 const CSV = 'cat-cat,× 2,2,\n2 × 1,2,\n2 × 2,4,\n';
@@ -24,6 +24,7 @@ function startingState(storedPreferences: Record<string, string> = {}, csv = CSV
       return new TextEncoder().encode(csv);
     },
     obtainDocuments: async () => new DocumentsDirectory(new MemoryFileStore()),
+    importCopy: importInProcess,
   });
   const controller = new DictionaryInstallController(
     new WordRepository(),

@@ -13,7 +13,7 @@ import {
   usePreferencesBackend,
 } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
-import { DictionaryInstaller } from './DictionaryInstaller';
+import { DictionaryInstaller, importInProcess } from './DictionaryInstaller';
 import { DictionaryInstallState } from './DictionaryInstallState';
 
 const loading = DictionaryInstallState.loading;
@@ -35,6 +35,7 @@ function startingState(
       return asset;
     },
     obtainDocuments: async () => new DocumentsDirectory(files),
+    importCopy: importInProcess,
   });
   const words = new WordRepository();
   const categories = new CategoryRepository();

@@ -1,12 +1,14 @@
 import type { CategoryRepository } from '../db/CategoryRepository';
 import { DatabaseProvider } from '../db/DatabaseProvider';
 import type { WordRepository } from '../db/WordRepository';
+import { sqliteWorker } from '../db/workerDatabase';
 import { loadAsset } from '../platform/assets';
 import { obtainDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
 import { obtainPreferences } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
-import { importDictionary } from './dictionaryImport';
+import { importDictionary, type ImportPlan, type ImportStores } from './dictionaryImport';
 import { DictionaryInstallState } from './DictionaryInstallState';
+import { IMPORT_DICTIONARY_TASK } from './importTask';
 import { decideInstall, SHIPPED_DICTIONARY } from './installDecision';
 
 /** Preference key of the installed dictionary version; absent until the first install. */
@@ -15,15 +17,42 @@ export const INSTALLED_VERSION_KEY = 'currentVersionDict';
 /** Preference key of the installed item-update level; absent counts as 0. */
 export const INSTALLED_ITEM_LEVEL_KEY = 'currentVersionDictUpdateItem';
 
+/** One import of the dictionary copy, run inside the open transaction. */
+export interface ImportRequest {
+  readonly documents: DocumentsDirectory;
+  readonly fileName: string;
+  readonly plan: ImportPlan;
+  readonly stores: ImportStores;
+  readonly reportProgress: (fraction: number) => void;
+}
+
 /** What the installer needs from the platform besides the database and the preferences. */
 export interface InstallerPlatform {
   loadAsset(path: string): Promise<Uint8Array>;
   obtainDocuments(): Promise<DocumentsDirectory>;
+  /** Imports the copy where the connection is, reporting each line's progress in file order. */
+  importCopy(request: ImportRequest): Promise<void>;
+}
+
+/** The import through the given stores, in this thread: for an in-process database. */
+export function importInProcess(request: ImportRequest): Promise<void> {
+  const { documents, fileName, plan, stores, reportProgress } = request;
+  return importDictionary(documents.lines(fileName), plan, stores, reportProgress);
+}
+
+/**
+ * The import inside the SQLite worker, which reads the copy itself and posts the progress back:
+ * a round trip per statement would make a large dictionary many times slower. The worker's own
+ * stores stand in for the given ones there.
+ */
+export function importInWorker({ fileName, plan, reportProgress }: ImportRequest): Promise<void> {
+  return sqliteWorker().runTask(IMPORT_DICTIONARY_TASK, { fileName, plan }, reportProgress);
 }
 
 const browserPlatform: InstallerPlatform = {
   loadAsset,
   obtainDocuments: obtainDocumentsDirectory,
+  importCopy: importInWorker,
 };
 
 /**
@@ -65,12 +94,13 @@ export class DictionaryInstaller {
         await documents.writeBytes(DICTIONARY_COPY, bytes);
         const lineCount = await documents.countLines(DICTIONARY_COPY);
         await DatabaseProvider.instance.runInTransaction(() =>
-          importDictionary(
-            documents.lines(DICTIONARY_COPY),
-            { replaceMode, storedItemLevel, lineCount },
-            { words, categories },
-            (fraction) => report(DictionaryInstallState.loading(fraction)),
-          ),
+          this.platform.importCopy({
+            documents,
+            fileName: DICTIONARY_COPY,
+            plan: { replaceMode, storedItemLevel, lineCount },
+            stores: { words, categories },
+            reportProgress: (fraction) => report(DictionaryInstallState.loading(fraction)),
+          }),
         );
         preferences.setInt(INSTALLED_VERSION_KEY, SHIPPED_DICTIONARY.dictVersion);
         preferences.setInt(INSTALLED_ITEM_LEVEL_KEY, SHIPPED_DICTIONARY.dictUpdateItemVersion);

@@ -1,0 +1,130 @@
+// Times dictionary installs through the real SQLite worker and OPFS, and leaves the figures in
+// `window.benchResult` (or the failure in `window.benchError`) for bench/install.bench.mjs.
+import { CATEGORY_TABLE } from '../../src/db/Category';
+import { CategoryRepository } from '../../src/db/CategoryRepository';
+import { buildInsert } from '../../src/db/sqlBuilder';
+import { DICTIONARY_TABLE, Word } from '../../src/db/Word';
+import { WordRepository } from '../../src/db/WordRepository';
+import { sqliteWorker, connectWorkerDatabase } from '../../src/db/workerDatabase';
+import {
+  DictionaryInstaller,
+  importInProcess,
+  importInWorker,
+  type InstallerPlatform,
+} from '../../src/install/DictionaryInstaller';
+import { InstallAppStateEnum } from '../../src/install/DictionaryInstallState';
+import { loadAsset } from '../../src/platform/assets';
+import { obtainDocumentsDirectory } from '../../src/platform/documents';
+import { MemoryPreferencesBackend, usePreferencesBackend } from '../../src/platform/preferences';
+
+const CATEGORY_COUNT = 20;
+const FACTS_PER_CATEGORY = 1000;
+const RUNS = 5;
+
+interface BenchWindow {
+  benchResult?: unknown;
+  benchError?: string;
+}
+
+const provider = connectWorkerDatabase();
+const words = new WordRepository();
+const categories = new CategoryRepository();
+
+/** A dictionary of 20 categories with 1000 facts each, and the rows a full install makes of it. */
+function generatedDictionary(): { csv: Uint8Array; rows: Word[] } {
+  const lines: string[] = [];
+  const rows: Word[] = [];
+  for (let cat = 1; cat <= CATEGORY_COUNT; cat++) {
+    lines.push(`cat-cat,Set ${cat},${cat},"Facts of set ${cat}, generated"`);
+    for (let i = 1; i <= FACTS_PER_CATEGORY; i++) {
+      const word = `${cat} × ${i}`;
+      const translate = String(cat * i);
+      const doc = `${word} = ${cat * i}`;
+      lines.push(`${word},${translate},${doc}`);
+      rows.push(Word.newFact({ word, translate, sort: rows.length + 1, cat, version: 2, doc }));
+    }
+  }
+  return { csv: new TextEncoder().encode(lines.join('\n') + '\n'), rows };
+}
+
+async function emptyTables(): Promise<void> {
+  const database = await provider.getDatabase();
+  await database.delete(DICTIONARY_TABLE, '1 = 1', []);
+  await database.delete(CATEGORY_TABLE, '1 = 1', []);
+}
+
+/** Milliseconds from (loading, 0.0) to (success) of a first install of the given asset. */
+async function timeFirstInstall(
+  load: (path: string) => Promise<Uint8Array>,
+  importCopy: InstallerPlatform['importCopy'] = importInWorker,
+): Promise<number> {
+  await emptyTables();
+  usePreferencesBackend(new MemoryPreferencesBackend());
+  let started = Number.NaN;
+  let finished = Number.NaN;
+  let reports = 0;
+  const installer = new DictionaryInstaller({
+    loadAsset: load,
+    obtainDocuments: obtainDocumentsDirectory,
+    importCopy,
+  });
+  await installer.install(
+    (state) => {
+      reports += 1;
+      if (state.status === InstallAppStateEnum.loading && state.progress === 0) {
+        started = performance.now();
+      }
+      if (state.status === InstallAppStateEnum.success) finished = performance.now();
+    },
+    words,
+    categories,
+    false,
+  );
+  if (reports < 3) throw new Error('the install did not import anything');
+  return finished - started;
+}
+
+async function timeRawInsert(rows: readonly Word[]): Promise<number> {
+  await emptyTables();
+  const inserts = rows.map((row) => buildInsert(DICTIONARY_TABLE, row.toRow()));
+  const start = performance.now();
+  await sqliteWorker().runAll(inserts);
+  return performance.now() - start;
+}
+
+async function median(measure: () => Promise<number>): Promise<number> {
+  await measure(); // warm-up: engine, statement cache, OPFS handles
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) times.push(await measure());
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+}
+
+async function measure(): Promise<unknown> {
+  const generated = generatedDictionary();
+  const shippedMs = await median(() => timeFirstInstall(loadAsset));
+  const generatedMs = await median(() => timeFirstInstall(async () => generated.csv));
+  const rawInsertMs = await median(() => timeRawInsert(generated.rows));
+  // For comparison, one run each with every statement a round trip from the page to the worker.
+  const perStatement = {
+    shippedMs: await timeFirstInstall(loadAsset, importInProcess),
+    generatedMs: await timeFirstInstall(async () => generated.csv, importInProcess),
+  };
+  return {
+    shippedMs,
+    generatedMs,
+    rawInsertMs,
+    generatedLines: generated.rows.length,
+    perStatement,
+  };
+}
+
+const target = window as unknown as BenchWindow;
+measure().then(
+  (result) => {
+    target.benchResult = result;
+  },
+  (error: unknown) => {
+    target.benchError = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  },
+);

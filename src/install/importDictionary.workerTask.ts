@@ -1,0 +1,18 @@
+// Registers the dictionary import with the SQLite worker, which loads this module at its start.
+import { CategoryRepository } from '../db/CategoryRepository';
+import { WordRepository } from '../db/WordRepository';
+import { registerWorkerTask } from '../db/workerTasks';
+import { obtainDocumentsDirectory } from '../platform/documents';
+import { importDictionary } from './dictionaryImport';
+import { IMPORT_DICTIONARY_TASK } from './importTask';
+
+// The stores made here reach the worker's own connection, inside the page's open transaction.
+registerWorkerTask(IMPORT_DICTIONARY_TASK, async ({ fileName, plan }, reportProgress) => {
+  const documents = await obtainDocumentsDirectory();
+  await importDictionary(
+    documents.lines(fileName),
+    plan,
+    { words: new WordRepository(), categories: new CategoryRepository() },
+    reportProgress,
+  );
+});

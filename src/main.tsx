@@ -9,11 +9,16 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
 import { main } from './app/startup';
+import { connectWorkerDatabase } from './db/workerDatabase';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 
 registerServiceWorker();
 main({
-  initBinding: () => setupIonicReact({ experimentalCloseWatcher: true }),
+  initBinding: () => {
+    setupIonicReact({ experimentalCloseWatcher: true });
+    // Opens nothing yet: the database is opened on its first use.
+    connectWorkerDatabase();
+  },
   runApp: () => createRoot(document.getElementById('root')!).render(<RootApp />),
 }).catch((error: unknown) => {
   console.error('Start-up failed', error);

@@ -6,7 +6,7 @@ import { buildInsert } from '../../src/db/sqlBuilder';
 import type { SqlStatement } from '../../src/db/sqlTypes';
 import { DICTIONARY_TABLE, Word } from '../../src/db/Word';
 import { WordRepository } from '../../src/db/WordRepository';
-import { sqliteWorker, useWorkerDatabase } from '../../src/db/workerDatabase';
+import { sqliteWorker, connectWorkerDatabase } from '../../src/db/workerDatabase';
 
 const CATEGORY_COUNT = 10;
 const FACTS_PER_CATEGORY = 1000;
@@ -18,7 +18,7 @@ interface BenchWindow {
   benchError?: string;
 }
 
-const provider = useWorkerDatabase();
+const provider = connectWorkerDatabase();
 const words = new WordRepository();
 const categories = new CategoryRepository();
 

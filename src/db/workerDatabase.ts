@@ -12,6 +12,6 @@ export function sqliteWorker(): SqliteWorkerClient {
 }
 
 /** Makes the process-wide provider open "Main.db" through the SQLite worker; called at start-up. */
-export function useWorkerDatabase(): DatabaseProvider {
+export function connectWorkerDatabase(): DatabaseProvider {
   return DatabaseProvider.configure(() => sqliteWorker().open());
 }

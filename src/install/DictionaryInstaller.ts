@@ -12,10 +12,10 @@ import { IMPORT_DICTIONARY_TASK } from './importTask';
 import { decideInstall, SHIPPED_DICTIONARY } from './installDecision';
 
 /** Preference key of the installed dictionary version; absent until the first install. */
-export const INSTALLED_VERSION_KEY = 'currentVersionDict';
+const INSTALLED_VERSION_KEY = 'currentVersionDict';
 
 /** Preference key of the installed item-update level; absent counts as 0. */
-export const INSTALLED_ITEM_LEVEL_KEY = 'currentVersionDictUpdateItem';
+const INSTALLED_ITEM_LEVEL_KEY = 'currentVersionDictUpdateItem';
 
 /** One import of the dictionary copy, run inside the open transaction. */
 export interface ImportRequest {

@@ -1,7 +1,7 @@
 import { fieldText, type CsvField } from './csvLine';
 
 /** The first field of a line that starts a category. */
-export const CATEGORY_MARKER = 'cat-cat';
+const CATEGORY_MARKER = 'cat-cat';
 
 /** A line that starts a category: marker, name, id, explanation, optional update level. */
 export interface CategoryLine {

@@ -77,9 +77,11 @@ export class OpfsFileStore implements FileStore {
     const handle = await this.root.getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
+      // The DOM typings take only ArrayBuffer-backed views; the bytes come from fetch, so they are.
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
     } catch (error) {
-      await writable.abort();
+      // The write's own error is the one worth passing on, not a failure to clean up after it.
+      await writable.abort().catch(() => undefined);
       throw error;
     }
     await writable.close();

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
+import { securityHeaders } from '../securityHeaders';
 
 /** Waits until the service worker has cached the app and answers the page's requests. */
 async function waitForOfflineReady(page: Page): Promise<void> {
@@ -24,8 +28,8 @@ test('after one visit online the app starts and runs a lesson offline', async ({
   await expect(learnButton(page)).toBeVisible();
   await learnButton(page).click();
   await expect(page).toHaveURL('/learn');
-  // A first lesson opens with a new fact to learn ("7 × 8" style question) and its answer.
-  await expect(page.getByText(/\d+\s*[×x*]\s*\d+/).first()).toBeVisible();
+  // A first lesson opens by offering a new fact, such as "1 × 1".
+  await expect(page.getByText(/^\d+ × \d+$/).first()).toBeVisible();
 });
 
 test('offline, a route opened directly still loads the app', async ({ page, context }) => {
@@ -63,4 +67,110 @@ test('the service worker keeps the engine and the dictionary, and fetches the di
     if (revision === 'null') expect(url, url).toMatch(/-[\w-]{8}\.(?:js|css|wasm)$/);
   }
   expect(entries.map(([, url]) => url)).toContain('assets/dict/calc_dict.csv');
+});
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.csv': 'text/csv',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves one build folder like the preview server does; `root` can be switched to another. */
+async function serveBuild(root: string) {
+  const site = { root };
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const file = join(site.root, extname(path) ? path : 'index.html');
+    if (!existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      ...securityHeaders,
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { site, url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+}
+
+/** A copy of the build that differs from it as a next release would: a new page and worker. */
+function nextRelease(folder: string): string {
+  cpSync('dist', folder, { recursive: true });
+  const page = join(folder, 'index.html');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('<head>', '<head><meta name="release" content="next">'),
+  );
+  const worker = join(folder, 'sw.js');
+  writeFileSync(
+    worker,
+    readFileSync(worker, 'utf8').replace(/(url:"index\.html",revision:")[^"]+/, '$1next'),
+  );
+  return folder;
+}
+
+test('a new version waits for the next start, then takes over with the stored data intact', async ({
+  context,
+}, testInfo) => {
+  const server = await serveBuild('dist');
+  const release = (page: Page) => page.locator('meta[name="release"]');
+  const storedPreferences = (page: Page) =>
+    page.evaluate(() =>
+      Object.entries(localStorage).filter(([key]) => key.startsWith('CapacitorStorage.')),
+    );
+  try {
+    let page = await context.newPage();
+    await page.goto(server.url);
+    await expect(learnButton(page)).toBeVisible({ timeout: 20_000 });
+    await waitForOfflineReady(page);
+    const preferences = await storedPreferences(page);
+    expect(preferences.length).toBeGreaterThan(0);
+
+    server.site.root = nextRelease(testInfo.outputPath('next'));
+    // Browsers look for a new worker on navigations too; asking here makes the moment certain.
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+        ),
+      )
+      .toBe('installed');
+    // The running app is not swapped under the learner, not even by a reload.
+    await page.reload();
+    await expect(learnButton(page)).toBeVisible();
+    await expect(release(page)).toHaveCount(0);
+
+    // Closing the last window lets the new version activate, a moment after the window is gone;
+    // a start that came too early still runs the old one and is closed to try again.
+    await page.close();
+    await expect
+      .poll(
+        async () => {
+          page = await context.newPage();
+          await page.goto(server.url);
+          const started = await release(page).count();
+          if (started === 0) await page.close();
+          return started;
+        },
+        { intervals: [500], timeout: 10_000 },
+      )
+      .toBe(1);
+    await expect(learnButton(page)).toBeVisible();
+    expect(await storedPreferences(page)).toEqual(preferences);
+  } finally {
+    server.close();
+  }
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { securityHeaders } from '../securityHeaders';
 
 test('every kind of response carries the security headers', async ({ request }) => {
@@ -11,6 +12,11 @@ test('every kind of response carries the security headers', async ({ request }) 
       expect(headers[name.toLowerCase()], `${name} of ${path}`).toBe(value);
     }
   }
+});
+
+test('the README documents the policy that is served', () => {
+  const readme = readFileSync('README.md', 'utf8');
+  expect(readme).toContain(securityHeaders['Content-Security-Policy']);
 });
 
 test('the page needs no inline script', async ({ request }) => {
@@ -48,9 +54,10 @@ test('a first start, the offline install and the main screens break no policy an
 }) => {
   const { violations, requests } = await watch(page);
   await page.goto('/');
-  const learn = page.getByRole('button', { name: 'Learn', exact: true });
   // The first start installs the dictionary before the menu appears.
-  await expect(learn).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Learn', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -60,11 +67,10 @@ test('a first start, the offline install and the main screens break no policy an
     ['Settings', '/settings'],
     ['Answers', '/dict'],
   ] as const) {
+    await page.goto('/');
     await page.getByRole('button', { name: item, exact: true }).click();
     await expect(page).toHaveURL(path);
     await page.waitForLoadState('networkidle');
-    await page.goBack();
-    await expect(learn).toBeVisible();
   }
 
   expect(violations).toEqual([]);

@@ -106,6 +106,12 @@ test('reset asks first: "Not" changes nothing, "Yes" restores the defaults', asy
   await expectShown(page, changed, false);
 
   await page.getByRole('button', { name: 'Reset settings' }).click();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(pageTitle(page)).toHaveText('Settings');
+  await expectShown(page, changed, false);
+
+  await page.getByRole('button', { name: 'Reset settings' }).click();
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expectShown(page, defaults, true);
   expect((await appBrightness(page)).darkClass).toBe(false);

@@ -52,5 +52,53 @@ export async function screenshots(page: Page, name: string): Promise<void> {
 
 /** The title of the page on top. */
 export function pageTitle(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden) ion-title');
+  return topPage(page).locator('ion-title');
+}
+
+/** The page on top, the one the learner sees (dialogs, which Ionic also marks as pages, aside). */
+export function topPage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+}
+
+/** Starts the app on a fresh profile and waits until the home menu shows the installed dictionary. */
+export async function startWithDictionary(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Answers' })).toBeVisible({ timeout: 20_000 });
+}
+
+/** Scrolls the top page's content to its end. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      await content.scrollToBottom(0);
+    });
+}
+
+/** The scroll position of the top page's content. */
+export async function scrollTop(page: Page): Promise<number> {
+  return topPage(page)
+    .locator('ion-content')
+    .evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+    );
+}
+
+/** Drags on the element from its middle by dy pixels in small steps, then releases. */
+export async function swipe(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the swiped element is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The red asterisk of the search toggle: whether it is drawn red. */
+export async function filterMarked(page: Page): Promise<boolean> {
+  const mark = topPage(page).locator('.search-toggle__mark');
+  const color = await mark.evaluate((element) => getComputedStyle(element).color);
+  return color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent';
 }

@@ -15,6 +15,7 @@ import {
 } from '@ionic/react';
 import { useState } from 'react';
 import { useHolder } from '../app/holderScopeContext';
+import { useSystemBack } from '../app/useSystemBack';
 import { useAppLocalizations } from '../l10n/localization';
 import { useHolderState } from '../platform/holderHooks';
 import { ConfirmDialog } from '../screens/shared/ConfirmDialog';
@@ -34,6 +35,7 @@ export function SettingsScreen() {
   const settings = useHolder(SettingsRepository);
   const state = useHolderState(settings);
   const [confirmOpen, setConfirmOpen] = useState(false);
+  useSystemBack(confirmOpen, () => setConfirmOpen(false));
 
   return (
     <IonPage className="settings-screen">

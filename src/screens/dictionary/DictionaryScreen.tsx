@@ -16,6 +16,7 @@ import {
 import { createOutline, eyeOffOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
+import { useSystemBack } from '../../app/useSystemBack';
 import type { Word } from '../../db/Word';
 import { DictionaryFilterController } from '../../learn/lists/DictionaryFilterController';
 import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
@@ -48,6 +49,8 @@ export function DictionaryScreen() {
   useHolderListener(edit, (next) => {
     if (next.openEditor) setEditorOpen(true);
   });
+  // The system back action closes the editor like its close button, not the page.
+  useSystemBack(editorOpen, () => setEditorOpen(false));
 
   return (
     <IonPage className="dictionary-screen">

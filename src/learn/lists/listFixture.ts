@@ -34,7 +34,6 @@ export function facts(count: number): Word[] {
 
 /** A query that answers only when the test says so. */
 export interface HeldQuery<T> {
-  readonly args: readonly unknown[];
   answer(rows: T[]): void;
   fail(error: Error): void;
 }
@@ -44,7 +43,6 @@ class PagedStore<T> {
   readonly queries: unknown[][] = [];
   readonly held: HeldQuery<T>[] = [];
   holdQueries = false;
-  failWith: Error | null = null;
 
   constructor(
     private readonly rows: T[],
@@ -54,11 +52,9 @@ class PagedStore<T> {
 
   page(offset: number, args: unknown[]): Promise<T[]> {
     this.queries.push([offset, ...args]);
-    if (this.failWith) return Promise.reject(this.failWith);
     if (this.holdQueries) {
       return new Promise((resolve, reject) => {
         this.held.push({
-          args: [offset, ...args],
           answer: resolve,
           fail: reject,
         });

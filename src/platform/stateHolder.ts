@@ -44,7 +44,8 @@ export abstract class StateHolder<S> {
   }
 
   protected emit(next: S): void {
-    if (this.closed) throw new Error(`${this.constructor.name}: cannot publish into a closed holder`);
+    if (this.closed)
+      throw new Error(`${this.constructor.name}: cannot publish into a closed holder`);
     if (this.published && statesEqual(next, this.current)) return;
     const previous = this.current;
     this.current = next;

@@ -43,29 +43,34 @@ export async function launchChromium(extraArgs = []) {
 }
 
 /**
- * Makes the page note, as milliseconds since its navigation started, the first animation frame
- * in which the home screen's "Learn" button is visible; `homeReadyAt(page)` waits for it.
+ * Makes the page note, in milliseconds since its navigation started, the first animation frame
+ * that shows the app's title bar (`shell`) and the first that shows the home screen's "Learn"
+ * button (`home`); `startTimes(page)` waits for both.
  */
-export async function watchHomeReady(page) {
+export async function watchStart(page) {
   await page.addInitScript(() => {
-    const isLearnVisible = () =>
-      [...document.querySelectorAll('ion-button')].some(
-        (button) =>
-          button.textContent?.trim() === 'Learn' &&
-          button.classList.contains('hydrated') &&
-          button.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
-      );
+    const shows = (element) =>
+      element.classList.contains('hydrated') &&
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const marks = {};
+    window.startMarks = marks;
     const check = (now) => {
-      if (isLearnVisible()) window.homeReadyAt = now;
+      marks.shell ??= [...document.querySelectorAll('ion-title')].some(shows) ? now : undefined;
+      const learn = [...document.querySelectorAll('ion-button')].find(
+        (button) => button.textContent?.trim() === 'Learn',
+      );
+      if (learn && shows(learn)) marks.home = now;
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
 }
 
-export async function homeReadyAt(page) {
-  await page.waitForFunction(() => window.homeReadyAt !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.homeReadyAt);
+export async function startTimes(page) {
+  await page.waitForFunction(() => window.startMarks?.home !== undefined, null, {
+    timeout: 120_000,
+  });
+  return page.evaluate(() => window.startMarks);
 }
 
 /** A free TCP port on this machine. */

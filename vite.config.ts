@@ -43,6 +43,8 @@ const pwa = VitePWA({
     // The SQLite engine is close to 1 MB; leave room for it to grow.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',
+    // A file opened by its address (robots.txt, say) is that file, not the app.
+    navigateFallbackDenylist: [/\/[^/]+\.[^/]+$/],
     // The first visit comes under the worker as soon as it is ready, so a reload works offline.
     clientsClaim: true,
     cleanupOutdatedCaches: true,

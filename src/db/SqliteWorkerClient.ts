@@ -7,7 +7,15 @@ export interface WorkerPort {
   postMessage(message: WorkerRequest): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<WorkerReply>) => void): void;
   addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  terminate(): void;
 }
+
+/** Why every request fails once the page has handed the database to another tab. */
+export const CLOSED_FOR_OTHER_TAB: SerializedError = {
+  name: 'Error',
+  message: 'the database is closed: the app went on in another tab',
+  resultCode: null,
+};
 
 interface Pending {
   resolve(result: unknown): void;
@@ -27,6 +35,9 @@ export class SqliteWorkerClient implements SqlConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private failure: SerializedError | null = null;
+  private closing: Promise<void> | null = null;
+  private held: (() => void)[] | null = null;
+  private replyWaiters: (() => void)[] = [];
 
   constructor(private readonly worker: WorkerPort) {
     worker.addEventListener('message', (event) => this.receive(event.data));
@@ -40,6 +51,7 @@ export class SqliteWorkerClient implements SqlConnection {
       };
       for (const pending of this.pending.values()) pending.reject(new DatabaseError(this.failure));
       this.pending.clear();
+      this.wakeReplyWaiters();
     });
   }
 
@@ -72,11 +84,76 @@ export class SqliteWorkerClient implements SqlConnection {
     );
   }
 
+  /**
+   * Lets every request under way finish (a transaction to its end), then closes the connection
+   * and ends the worker; every later request fails. Calling it again waits for the same close.
+   */
+  close(): Promise<void> {
+    this.closing ??= this.closeWhenIdle();
+    return this.closing;
+  }
+
+  private async closeWhenIdle(): Promise<void> {
+    try {
+      for (;;) {
+        await this.idle();
+        if (this.failure || (await this.tryClose())) return;
+        // A transaction is open: its next statements have to come and be answered first.
+        await this.nextReply();
+      }
+    } finally {
+      this.failure ??= CLOSED_FOR_OTHER_TAB;
+      this.worker.terminate();
+    }
+  }
+
+  // Requests made meanwhile wait for the worker's answer: sent when it stays open, failed when closed.
+  private async tryClose(): Promise<boolean> {
+    const held: (() => void)[] = [];
+    this.held = held;
+    try {
+      const closed = await this.send<boolean>({ op: 'close' });
+      if (closed) this.failure = CLOSED_FOR_OTHER_TAB;
+      return closed;
+    } finally {
+      this.held = null;
+      for (const sendOrFail of held) sendOrFail();
+    }
+  }
+
+  // No request waiting for an answer, also after the answered ones had a turn to send the next.
+  private async idle(): Promise<void> {
+    do {
+      while (this.pending.size > 0) await this.nextReply();
+      await new Promise((resolve) => setTimeout(resolve));
+    } while (this.pending.size > 0);
+  }
+
+  private nextReply(): Promise<void> {
+    return new Promise((resolve) => this.replyWaiters.push(resolve));
+  }
+
+  private wakeReplyWaiters(): void {
+    const waiters = this.replyWaiters;
+    this.replyWaiters = [];
+    for (const wake of waiters) wake();
+  }
+
   // The reply's type follows from the operation; the worker's handler is its other half.
   private request<Result>(
     body: RequestBody,
     progress?: (progress: unknown) => void,
   ): Promise<Result> {
+    const held = this.held;
+    if (held) {
+      return new Promise<Result>((resolve, reject) => {
+        held.push(() => this.send<Result>(body, progress).then(resolve, reject));
+      });
+    }
+    return this.send(body, progress);
+  }
+
+  private send<Result>(body: RequestBody, progress?: (progress: unknown) => void): Promise<Result> {
     if (this.failure) return Promise.reject(new DatabaseError(this.failure));
     const id = this.nextId++;
     return new Promise<Result>((resolve, reject) => {
@@ -101,5 +178,6 @@ export class SqliteWorkerClient implements SqlConnection {
     this.pending.delete(reply.id);
     if ('error' in reply) pending.reject(new DatabaseError(reply.error));
     else pending.resolve(reply.result);
+    this.wakeReplyWaiters();
   }
 }

@@ -12,12 +12,18 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const DATABASE_FILE = '/Main.db';
 
-type PoolOptions = Parameters<
-  Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']
->[0];
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+interface MainDatabase {
+  readonly engine: SqliteEngine;
+  readonly pool: Pool;
+  readonly inTransaction: () => boolean;
+}
 
 // The one place where the file is opened.
-async function openMainDatabase(): Promise<SqliteEngine> {
+async function openMainDatabase(): Promise<MainDatabase> {
   const sqlite3 = await sqlite3InitModule();
   const options: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
     // A failed start (another tab holding the pool, say) must never delete the learner's data.
@@ -30,17 +36,35 @@ async function openMainDatabase(): Promise<SqliteEngine> {
   // The pool admits one connection anyway; holding the lock lets SQLite keep its page cache
   // between statements instead of checking the file again each time (halves the lesson queries).
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
-  return new SqliteEngine(sqlite3, db);
+  return {
+    engine: new SqliteEngine(sqlite3, db),
+    pool,
+    inTransaction: () => sqlite3.capi.sqlite3_get_autocommit(db) === 0,
+  };
 }
 
-let opening: Promise<SqliteEngine> | null = null;
+let opening: Promise<MainDatabase> | null = null;
+let closed = false;
 
-function openEngine(): Promise<SqliteEngine> {
+async function openEngine(): Promise<SqliteEngine> {
+  if (closed) throw new Error('the database is closed: the app went on in another tab');
   opening ??= openMainDatabase().catch((error: unknown) => {
     opening = null;
     throw error;
   });
-  return opening;
+  return (await opening).engine;
+}
+
+// Another tab is taking the database over: the pool lets go of its files so that tab can open them.
+async function closeEngine(): Promise<boolean> {
+  const main = await opening;
+  if (main) {
+    if (main.inTransaction()) return false;
+    main.engine.close();
+    main.pool.pauseVfs();
+  }
+  closed = true;
+  return true;
 }
 
 // Stores used by worker tasks reach this worker's connection directly.
@@ -51,6 +75,7 @@ import.meta.glob('../**/*.workerTask.ts', { eager: true });
 self.onmessage = (event: MessageEvent<unknown>) => {
   void handleWorkerRequest(event.data, {
     openEngine,
+    closeEngine,
     post: (reply) => self.postMessage(reply),
   });
 };

@@ -1,10 +1,14 @@
+import { DatabaseError } from './databaseError';
 import { DatabaseProvider } from './DatabaseProvider';
-import { SqliteWorkerClient } from './SqliteWorkerClient';
+import { CLOSED_FOR_OTHER_TAB, SqliteWorkerClient } from './SqliteWorkerClient';
 
 let client: SqliteWorkerClient | null = null;
+let released = false;
 
 /** The page's one SQLite worker, started on first use. */
 export function sqliteWorker(): SqliteWorkerClient {
+  // A worker started after the release would open the database under the other tab's hands.
+  if (released && !client) throw new DatabaseError(CLOSED_FOR_OTHER_TAB);
   client ??= new SqliteWorkerClient(
     new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
   );
@@ -14,4 +18,10 @@ export function sqliteWorker(): SqliteWorkerClient {
 /** Makes the process-wide provider open "Main.db" through the SQLite worker; called at start-up. */
 export function connectWorkerDatabase(): DatabaseProvider {
   return DatabaseProvider.configure(() => sqliteWorker().open());
+}
+
+/** Finishes the database work under way, closes "Main.db" and ends the worker, for good. */
+export async function releaseWorkerDatabase(): Promise<void> {
+  released = true;
+  await client?.close();
 }

@@ -1,9 +1,12 @@
 import type { SerializedError } from './databaseError';
 import type { SqlStatement, SqlValue } from './sqlTypes';
 
-/** Messages the page sends to the SQLite worker. */
+/**
+ * Messages the page sends to the SQLite worker. `close` is answered true once the connection is
+ * closed and its files are let go, false while a transaction is still open on it.
+ */
 export type WorkerRequest =
-  | { readonly id: number; readonly op: 'open' }
+  | { readonly id: number; readonly op: 'open' | 'close' }
   | {
       readonly id: number;
       readonly op: 'select' | 'run';

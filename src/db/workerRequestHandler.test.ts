@@ -22,7 +22,12 @@ registerWorkerTask(failingTask, async () => {
 /** A worker host over an in-memory engine that records every reply. */
 function fakeHost(open: () => Promise<SqliteEngine>): WorkerHost & { replies: WorkerReply[] } {
   const replies: WorkerReply[] = [];
-  return { openEngine: open, post: (reply) => replies.push(reply), replies };
+  return {
+    openEngine: open,
+    closeEngine: async () => true,
+    post: (reply) => replies.push(reply),
+    replies,
+  };
 }
 
 async function answer(message: unknown, host: WorkerHost): Promise<void> {
@@ -106,6 +111,20 @@ describe('the SQLite worker’s request handler', () => {
     ]);
   });
 
+  it('answers a close with whether the connection could be closed', async () => {
+    const closeEngine = vi
+      .fn<() => Promise<boolean>>()
+      .mockResolvedValueOnce(false)
+      .mockResolvedValue(true);
+    const closing = { ...host, closeEngine };
+    await answer({ id: 11, op: 'close' }, closing);
+    await answer({ id: 12, op: 'close' }, closing);
+    expect(host.replies).toEqual([
+      { id: 11, result: false },
+      { id: 12, result: true },
+    ]);
+  });
+
   it('runs a registered task, posting its progress before its result', async () => {
     await answer({ id: 9, op: 'task', name: countTask.name, args: { upTo: 2 } }, host);
     await answer({ id: 10, op: 'task', name: failingTask.name, args: null }, host);
@@ -121,22 +140,52 @@ describe('the SQLite worker’s request handler', () => {
   });
 });
 
-/** A port that delivers cloned messages to the handler asynchronously, as a worker would. */
-function fakeWorker(host: Omit<WorkerHost, 'post'>): WorkerPort & { crash(message: string): void } {
+interface FakeWorker extends WorkerPort {
+  /** The operations that reached the worker, in order. */
+  readonly received: string[];
+  readonly terminated: boolean;
+  crash(message: string): void;
+}
+
+/**
+ * A port that delivers cloned messages to the handler asynchronously, as a worker would. Like the
+ * real one it refuses to close while a transaction is open; `onReceive` sees each arriving op.
+ */
+function fakeWorker(
+  openEngine: () => Promise<SqliteEngine>,
+  onReceive: (op: string) => void = () => undefined,
+): FakeWorker {
   const messageListeners: ((event: MessageEvent<WorkerReply>) => void)[] = [];
   const errorListeners: ((event: ErrorEvent) => void)[] = [];
+  const received: string[] = [];
+  let inTransaction = false;
+  let terminated = false;
   const post = (reply: WorkerReply) => {
     const data = structuredClone(reply);
     setTimeout(() => messageListeners.forEach((listener) => listener({ data } as MessageEvent)));
   };
+  const host = { openEngine, closeEngine: async () => !inTransaction, post };
   return {
+    received,
+    get terminated() {
+      return terminated;
+    },
     postMessage(message: WorkerRequest) {
       const data = structuredClone(message);
-      setTimeout(() => void handleWorkerRequest(data, { ...host, post }));
+      setTimeout(() => {
+        received.push(data.op);
+        onReceive(data.op);
+        if (data.op === 'run' && data.sql === 'BEGIN') inTransaction = true;
+        if (data.op === 'run' && ['COMMIT', 'ROLLBACK'].includes(data.sql)) inTransaction = false;
+        void handleWorkerRequest(data, host);
+      });
     },
     addEventListener(type: 'message' | 'error', listener: never) {
       if (type === 'message') messageListeners.push(listener);
       else errorListeners.push(listener);
+    },
+    terminate() {
+      terminated = true;
     },
     crash(message: string) {
       errorListeners.forEach((listener) => listener({ message } as ErrorEvent));
@@ -147,7 +196,7 @@ function fakeWorker(host: Omit<WorkerHost, 'post'>): WorkerPort & { crash(messag
 describe('SqliteWorkerClient', () => {
   it('runs the stores and transactions through the worker', async () => {
     const engine = await openInMemoryEngine();
-    const client = new SqliteWorkerClient(fakeWorker({ openEngine: async () => engine }));
+    const client = new SqliteWorkerClient(fakeWorker(async () => engine));
     const provider = DatabaseProvider.configure(() => client.open());
     const categories = new CategoryRepository();
     const times = new Category({
@@ -178,7 +227,7 @@ describe('SqliteWorkerClient', () => {
 
   it('runs a task in the worker, passing progress on', async () => {
     const engine = await openInMemoryEngine();
-    const client = new SqliteWorkerClient(fakeWorker({ openEngine: async () => engine }));
+    const client = new SqliteWorkerClient(fakeWorker(async () => engine));
     const progress: number[] = [];
     await expect(
       client.runTask(countTask, { upTo: 3 }, (step) => progress.push(step)),
@@ -187,7 +236,7 @@ describe('SqliteWorkerClient', () => {
   });
 
   it('fails every waiting and every later request once the worker fails', async () => {
-    const worker = fakeWorker({ openEngine: () => new Promise(() => undefined) });
+    const worker = fakeWorker(() => new Promise(() => undefined));
     const client = new SqliteWorkerClient(worker);
     const pending = client.open();
     worker.crash('wasm could not be loaded');
@@ -195,5 +244,83 @@ describe('SqliteWorkerClient', () => {
     await expect(client.select({ sql: 'SELECT 1', args: [] })).rejects.toThrow(
       'SQLite worker failed',
     );
+  });
+});
+
+describe('SqliteWorkerClient handing the database to another tab', () => {
+  const closedMessage = 'the database is closed: the app went on in another tab';
+
+  it('lets the requests under way finish, then closes and ends the worker; later requests fail', async () => {
+    const engine = await openInMemoryEngine();
+    const worker = fakeWorker(async () => engine);
+    const client = new SqliteWorkerClient(worker);
+    const underWay = client.select({ sql: 'SELECT 6 * 7 AS product', args: [] });
+    await client.close();
+    await expect(underWay).resolves.toEqual([{ product: 42 }]);
+    expect(worker.received).toEqual(['select', 'close']);
+    expect(worker.terminated).toBe(true);
+    await expect(client.select({ sql: 'SELECT 1', args: [] })).rejects.toThrow(closedMessage);
+    expect(worker.received).toEqual(['select', 'close']);
+  });
+
+  it('waits for an open transaction to be committed before it closes', async () => {
+    const engine = await openInMemoryEngine();
+    engine.runAll([{ sql: 'CREATE TABLE fact (word TEXT)', args: [] }]);
+    const worker = fakeWorker(async () => engine);
+    const client = new SqliteWorkerClient(worker);
+    const provider = DatabaseProvider.configure(() => client.open());
+    let carryOn = () => undefined as void;
+    const between = new Promise<void>((resolve) => (carryOn = resolve));
+    let firstInserted = () => undefined as void;
+    const inserted = new Promise<void>((resolve) => (firstInserted = resolve));
+
+    const transaction = provider.runInTransaction(async () => {
+      await (await provider.getDatabase()).insert('fact', { word: '2 × 3' });
+      firstInserted();
+      await between;
+      await (await provider.getDatabase()).insert('fact', { word: '3 × 4' });
+    });
+    await inserted;
+    let closed = false;
+    const closing = client.close().then(() => (closed = true));
+    await vi.waitFor(() => expect(worker.received).toContain('close'));
+    // Time for the refusal to come back: the close must still wait for the transaction.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(closed).toBe(false);
+
+    carryOn();
+    await transaction;
+    await closing;
+    expect(worker.received.slice(-3)).toEqual(['run', 'run', 'close']);
+    expect(engine.select({ sql: 'SELECT word FROM fact', args: [] })).toEqual([
+      { word: '2 × 3' },
+      { word: '3 × 4' },
+    ]);
+  });
+
+  it('fails a request made while the worker closes, without sending it to the closed connection', async () => {
+    const engine = await openInMemoryEngine();
+    let late: Promise<unknown> | undefined;
+    const worker = fakeWorker(
+      async () => engine,
+      (op) => {
+        if (op === 'close') late = client.select({ sql: 'SELECT 1', args: [] });
+      },
+    );
+    const client = new SqliteWorkerClient(worker);
+    await client.close();
+    await expect(late).rejects.toThrow(closedMessage);
+    expect(worker.received).toEqual(['close']);
+  });
+
+  it('ends a worker that had already failed without asking it anything', async () => {
+    const worker = fakeWorker(() => new Promise(() => undefined));
+    const client = new SqliteWorkerClient(worker);
+    const opening = client.open();
+    worker.crash('wasm could not be loaded');
+    await expect(opening).rejects.toThrow('SQLite worker failed');
+    await client.close();
+    expect(worker.received).toEqual(['open']);
+    expect(worker.terminated).toBe(true);
   });
 });

@@ -8,6 +8,8 @@ import { findWorkerTask } from './workerTasks';
 export interface WorkerHost {
   /** Opens "Main.db" on the first call; later calls give the same engine. */
   openEngine(): Promise<SqliteEngine>;
+  /** Closes the connection and lets go of its files, unless a transaction is open: then false. */
+  closeEngine(): Promise<boolean>;
   post(reply: WorkerReply): void;
 }
 
@@ -31,6 +33,8 @@ async function perform(message: object, id: number, host: WorkerHost): Promise<u
     case 'open':
       await host.openEngine();
       return null;
+    case 'close':
+      return host.closeEngine();
     case 'select':
       return (await host.openEngine()).select(statementOf(message));
     case 'run':

@@ -24,7 +24,7 @@ export function HomeScreen() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">{texts.appTitle}</IonTitle>
+          <IonTitle className="home__title">{texts.appTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

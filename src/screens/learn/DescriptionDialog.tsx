@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { useAppLocalizations } from '../../l10n/localization';
 import { DocText } from '../shared/DocText';
 
@@ -18,16 +18,14 @@ export function DescriptionDialog({
   const texts = useAppLocalizations();
   return (
     <IonModal isOpen={isOpen} className="description-dialog" onDidDismiss={onClosed}>
-      <IonContent className="description-dialog__content">
-        <div className="description-dialog__body">
-          <p className="description-dialog__text">
-            <DocText doc={doc} />
-          </p>
-          <IonButton expand="block" onClick={onClosed}>
-            {texts.proceed}
-          </IonButton>
-        </div>
-      </IonContent>
+      <div className="description-dialog__body">
+        <p className="description-dialog__text">
+          <DocText doc={doc} />
+        </p>
+        <IonButton expand="block" onClick={onClosed}>
+          {texts.proceed}
+        </IonButton>
+      </div>
     </IonModal>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { useSystemBack } from '../../app/useSystemBack';
@@ -29,10 +29,11 @@ export function LearnScreen() {
     () => new LearnSession({ learn, timer, fourChoice, dialog, statistics, settings, onAppPaused }),
   );
   const { lesson, categoryFound } = useSyncExternalStore(session.subscribe, () => session.view);
-  useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
+  // Ionic keeps a left page alive for the browser's Forward: leaving closes the lesson, entering
+  // again opens a new one.
+  useIonViewWillEnter(() => session.open());
+  useIonViewWillLeave(() => session.close());
+  useEffect(() => () => session.close(), [session]);
 
   const [shown, setShown] = useState(() => questionViewState(null, learn.state));
   useHolderListener(learn, (next) => setShown((current) => questionViewState(current, next)));

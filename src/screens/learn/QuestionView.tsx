@@ -54,12 +54,14 @@ export function QuestionView({
 
   return (
     <div className="learn__view">
-      <div className="learn__top">
-        <div className="learn__controls">
+      <div className="learn__controls">
+        <div className="learn__controls-start">
           <IonButton fill="clear" aria-label={texts.close} onClick={navigation.back}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
-          <span className="learn__spacer" />
+        </div>
+        <div className="learn__countdown">{ticks}</div>
+        <div className="learn__controls-end">
           {onDescription && (
             <IonButton fill="clear" aria-label={texts.more} onClick={onDescription}>
               <IonIcon slot="icon-only" icon={informationCircleOutline} />
@@ -73,9 +75,6 @@ export function QuestionView({
           >
             <IonIcon slot="icon-only" icon={pause} />
           </IonButton>
-        </div>
-        <div className="learn__countdown" aria-live="off">
-          {ticks}
         </div>
       </div>
       <hr className="learn__divider" />

@@ -57,6 +57,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     fourChoice,
     dialog,
     statistics,
+    settings,
     session,
     sendToBackground,
     pauseListeners,
@@ -134,5 +135,19 @@ describe('LearnSession', () => {
     expect(await readRepeatCount()).toBe(0);
     expect(pauseListeners.size).toBe(0);
     expect(session.view.lesson).toBeNull();
+  });
+
+  test('a session closed once leaves a later visit of the screen alone', async () => {
+    const opened = await openSession();
+    const { session, learn, dialog } = opened;
+    session.open();
+    await settle();
+    session.close();
+    const nextVisit = new LearnSession({ ...opened, onAppPaused: () => () => {} });
+    nextVisit.open();
+    await settle();
+    session.close(); // Ionic unmounts the page it kept alive
+    expect(learn.state.popup).toBe(LearnPopupDialogStateEnum.showDialogNewWord);
+    expect(dialog.state).toBe(true);
   });
 });

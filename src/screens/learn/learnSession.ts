@@ -33,7 +33,11 @@ export interface LearnSessionView {
 
 const closedView: LearnSessionView = { lesson: null, categoryFound: false };
 
-/** One visit of the learn screen: its opening and closing steps around the lesson's coordinator. */
+/**
+ * One visit of the learn screen: its opening and closing steps around the lesson's coordinator.
+ * Opening an open session and closing a closed one change nothing, so that a page Ionic keeps
+ * alive after it was left cannot reset the holders under a later visit.
+ */
 export class LearnSession {
   private current: LearnSessionView = closedView;
   private readonly listeners = new Set<() => void>();
@@ -52,6 +56,7 @@ export class LearnSession {
   };
 
   open(): void {
+    if (this.current.lesson) return;
     const { learn, settings } = this.parts;
     this.stopListening = this.parts.onAppPaused(() =>
       this.current.lesson?.coordinator.onAppPaused(),
@@ -74,6 +79,7 @@ export class LearnSession {
 
   /** Leaves every holder at its initial state for the next visit. */
   close(): void {
+    if (!this.current.lesson) return;
     const { timer, fourChoice, learn, dialog, statistics } = this.parts;
     this.stopListening?.();
     this.stopListening = null;

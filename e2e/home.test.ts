@@ -1,0 +1,101 @@
+import { expect, test } from '@playwright/test';
+import {
+  iphoneUserAgent,
+  menuButton,
+  openHome,
+  serveDictionary,
+  storeStudySeconds,
+  testNow,
+} from './support/lesson';
+
+test.use({ serviceWorkers: 'block' });
+
+test('a first start shows the notice and a rising install progress, then the menu', async ({
+  page,
+}) => {
+  // Every percentage the progress view shows, in order.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenPercentages: seen });
+    new MutationObserver(() => {
+      const text = document.querySelector('.home__progress-percent')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('The catalog is being updated, please do not close')).toBeVisible();
+  await expect(page.getByRole('button', { name: /you agree to privacy policy/ })).toBeVisible();
+  await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+
+  const percentages = await page.evaluate(
+    () => (window as unknown as { seenPercentages: string[] }).seenPercentages,
+  );
+  const values = percentages.map((text) => Number(text.replace('%', '')));
+  expect(percentages[0]).toBe('0%');
+  expect(values.length).toBeGreaterThan(2);
+  expect(values).toEqual([...values].sort((a, b) => a - b));
+  expect(values.at(-1)).toBeLessThanOrEqual(100);
+  for (const name of ['Settings', 'Answers', 'Log off']) {
+    await expect(menuButton(page, name)).toBeVisible();
+  }
+  await expect(page.locator('.home-menu__statistics')).toHaveText(
+    'Total learned: 0(today 0, yesterday: 0)',
+  );
+  // The shipped dictionary is current: no update is offered.
+  await expect(page.getByText('Update dictionary')).toHaveCount(0);
+});
+
+test('the study-time line turns the minutes green and bold at the daily target', async ({
+  page,
+}) => {
+  await page.clock.install({ time: testNow });
+  await serveDictionary(page);
+  await openHome(page);
+  const line = page.locator('.home-menu__study-time');
+  await expect(line).toHaveText('Repetitions today: 0 from 15 minutes.');
+
+  await storeStudySeconds(page, 899);
+  await openHome(page);
+  await expect(line).toHaveText('Repetitions today: 14 from 15 minutes.');
+  const minutes = line.getByText('14', { exact: true });
+  await expect(minutes).not.toHaveCSS('font-weight', '700');
+
+  await storeStudySeconds(page, 900);
+  await openHome(page);
+  await expect(line).toHaveText('Repetitions today: 15 from 15 minutes.');
+  const reached = line.getByText('15', { exact: true }).first();
+  await expect(reached).toHaveCSS('font-weight', '700');
+  const success = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-color-success-rgb'),
+  );
+  await expect(reached).toHaveCSS('color', `rgb(${success.split(',').map(Number).join(', ')})`);
+});
+
+test('a long study-time line is scaled down to the width of a phone', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await serveDictionary(page);
+  await openHome(page);
+  const { lineWidth, screenWidth } = await page.evaluate(() => ({
+    lineWidth: document.querySelector('.fit-text__line')?.getBoundingClientRect().width ?? 0,
+    screenWidth: document.documentElement.clientWidth,
+  }));
+  expect(lineWidth).toBeGreaterThan(0);
+  expect(lineWidth).toBeLessThanOrEqual(screenWidth);
+});
+
+test('an unknown route shows the home screen', async ({ page }) => {
+  await serveDictionary(page);
+  await openHome(page, '/no-such-page');
+  await expect(page.locator('ion-title')).toHaveText('Multiplication table');
+});
+
+test.describe('on iOS', () => {
+  test.use({ userAgent: iphoneUserAgent });
+
+  test('the menu has no "Log off"', async ({ page }) => {
+    await serveDictionary(page);
+    await openHome(page);
+    await expect(menuButton(page, 'Answers')).toBeVisible();
+    await expect(menuButton(page, 'Log off')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,289 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  answerOfQuestion,
+  answerRight,
+  answerWrong,
+  countdown,
+  countdownTicks,
+  feedbackPopup,
+  iphoneUserAgent,
+  menuButton,
+  openHome,
+  openingDialog,
+  pageNow,
+  popupButton,
+  progressCircle,
+  question,
+  serveDictionary,
+  setPageHidden,
+  startLesson,
+  storeSettings,
+  storeStudySeconds,
+  takeNewFacts,
+  testNow,
+} from './support/lesson';
+
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: testNow });
+  await serveDictionary(page);
+});
+
+/** Opens a lesson and takes the five new facts it offers first; the first question follows. */
+async function startQuestions(page: Page): Promise<void> {
+  await openHome(page);
+  await startLesson(page);
+  await takeNewFacts(page, 5);
+  await expect(question(page)).toHaveText(/^2 × \d$/);
+}
+
+test('a lesson offers five new facts, then asks them; right and wrong answers', async ({
+  page,
+}) => {
+  await openHome(page);
+  await startLesson(page);
+  const learningSet = feedbackPopup(page).locator('ion-progress-bar');
+  for (let position = 0; position < 5; position++) {
+    await expect(feedbackPopup(page).locator('.popup-question')).toHaveText(`2 × ${position + 1}`);
+    // The learning set's progress shows until its last free place.
+    await expect(learningSet).toHaveCount(position < 4 ? 1 : 0);
+    if (position < 4) await expect(learningSet).toHaveJSProperty('value', position / 5);
+    await popupButton(page, 'Learn').click();
+  }
+  await expect(feedbackPopup(page)).toBeHidden();
+  await expect(page.locator('.learn__choice')).toHaveCount(4);
+  await expect(progressCircle(page)).toHaveAttribute('aria-label', '0');
+
+  // A right answer: the fact's progress rises by the ticks left, then the next question.
+  const first = await question(page).textContent();
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  const ticksLeft = await countdownTicks(page);
+  await answerRight(page);
+  await page.clock.runFor(500);
+  await expect(question(page)).toHaveClass(/learn__question--right/);
+  const halfway = Number(await progressCircle(page).getAttribute('aria-label'));
+  expect(halfway).toBeGreaterThan(0);
+  expect(halfway).toBeLessThan(ticksLeft);
+  await expect(page.locator('.learn__choices')).toHaveCSS('opacity', '0.7');
+  await page.clock.runFor(600);
+  await expect(question(page)).not.toHaveText(first ?? '');
+  await expect(countdown(page)).toHaveText('100');
+  await page.clock.resume();
+
+  // A wrong answer explains the right one.
+  const asked = await question(page).textContent();
+  const right = await answerOfQuestion(page);
+  await answerWrong(page);
+  await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
+  await expect(feedbackPopup(page).locator('.popup-question')).toHaveText(asked ?? '');
+  await expect(feedbackPopup(page).locator('.answer-panel__answer')).toHaveText(right);
+  await popupButton(page, 'Proceed').click();
+  await expect(feedbackPopup(page)).toBeHidden();
+  await expect(question(page)).not.toHaveText(asked ?? '');
+});
+
+test('a countdown that runs out is a wrong answer', async ({ page }) => {
+  await startQuestions(page);
+  const asked = await question(page).textContent();
+  await page.clock.runFor(3000);
+  expect(await countdownTicks(page)).toBeLessThan(60);
+  await page.clock.runFor(3500);
+  await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
+  await expect(feedbackPopup(page).locator('.popup-question')).toHaveText(asked ?? '');
+});
+
+test('a pause holds the countdown and "Proceed" goes on from the same tick', async ({ page }) => {
+  await startQuestions(page);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(feedbackPopup(page).getByText('Pause', { exact: true })).toBeVisible();
+  const held = await countdownTicks(page);
+  await page.clock.runFor(10_000);
+  await expect(countdown(page)).toHaveText(String(held));
+
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await popupButton(page, 'Proceed').click();
+  await expect(countdown(page)).toHaveText(String(held));
+  await page.clock.runFor(600);
+  await expect(countdown(page)).toHaveText(String(held - 10));
+  await page.clock.resume();
+  await expect(feedbackPopup(page)).toBeHidden();
+});
+
+test('the app going to the background pauses a countdown, but not a popup', async ({ page }) => {
+  await openHome(page);
+  await startLesson(page);
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
+
+  await takeNewFacts(page, 5);
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+  await expect(feedbackPopup(page).getByText('Pause', { exact: true })).toBeVisible();
+  const held = await countdownTicks(page);
+  await page.clock.runFor(2000);
+  await expect(countdown(page)).toHaveText(String(held));
+});
+
+test('the system back action leaves the lesson in one step, popup and all', async ({ page }) => {
+  await openHome(page);
+  await openingDialog(page, () => startLesson(page));
+  await page.mouse.click(4, 4); // beside the popup: nothing happens
+  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await expect(menuButton(page, 'Learn')).toBeVisible();
+  await expect(feedbackPopup(page)).toHaveCount(0);
+
+  // Escape is the desktop's back action; the lesson starts afresh after the last one ended.
+  await startLesson(page);
+  await takeNewFacts(page, 1);
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL('/');
+  await expect(feedbackPopup(page)).toHaveCount(0);
+
+  // The back button of the control row.
+  await startLesson(page);
+  await takeNewFacts(page, 4);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page).toHaveURL('/');
+  await page.clock.runFor(10_000);
+  await expect(feedbackPopup(page)).toHaveCount(0);
+});
+
+test('"Main menu" goes home, and learning a fact changes the statistics', async ({ page }) => {
+  // One fact in the learning set and no animation: a few right answers learn it.
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+  await openHome(page);
+  const statistics = page.locator('.home-menu__statistics');
+  await expect(statistics).toHaveText('Total learned: 0(today 0, yesterday: 0)');
+  await startLesson(page);
+  // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await takeNewFacts(page, 1);
+  for (const rate of ['100', '200', '300', '400']) {
+    await answerRight(page);
+    await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+  }
+  await answerRight(page);
+  // Ionic's dialogs need running time to appear.
+  await page.clock.resume();
+  await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
+  await popupButton(page, 'Yes').click();
+  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await expect(statistics).toHaveText('Total learned: 1(today 1, yesterday: 0)');
+
+  await startLesson(page);
+  await takeNewFacts(page, 1);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await popupButton(page, 'Main menu').click();
+  await expect(page).toHaveURL('/');
+  await expect(menuButton(page, 'Learn')).toBeVisible();
+  await expect(feedbackPopup(page)).toHaveCount(0);
+});
+
+test('the category description is shown in lines and the lesson goes on', async ({ page }) => {
+  await startQuestions(page);
+  await openingDialog(page, () => page.getByRole('button', { name: 'More' }).click());
+  const description = page.locator('ion-modal.description-dialog');
+  const text = description.locator('.description-dialog__text');
+  await expect(text).toHaveText('ab');
+  expect(await text.evaluate((element) => (element as HTMLElement).innerText)).toBe('a\nb');
+  const held = await countdownTicks(page);
+  await page.clock.runFor(2000);
+  await expect(countdown(page)).toHaveText(String(held));
+  await description.getByRole('button', { name: 'Proceed' }).click();
+  await expect(description).toBeHidden();
+  await page.clock.runFor(600);
+  expect(await countdownTicks(page)).toBeLessThan(held);
+  // Back closes the description only.
+  await openingDialog(page, () => page.getByRole('button', { name: 'More' }).click());
+  await page.goBack();
+  await expect(description).toBeHidden();
+  await expect(page).toHaveURL('/learn');
+});
+
+test('a category without a description has no information button', async ({ page }) => {
+  await page.unrouteAll();
+  await serveDictionary(page, 'cat-cat,Plain,1,\n2 × 1,2,\n2 × 2,4,\n2 × 3,6,');
+  await storeSettings(page, { countLearn: 1 });
+  await openHome(page);
+  await startLesson(page);
+  await takeNewFacts(page, 1);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0);
+});
+
+test('the digits 1 to 4 answer, and Tab reaches every control', async ({ page }) => {
+  await startQuestions(page);
+  const right = await answerOfQuestion(page);
+  const labels = await page.locator('.learn__choice').allTextContents();
+  const digit = labels.findIndex((label) => label.trim() !== right) + 1;
+  await page.keyboard.press(String(digit));
+  await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
+  await popupButton(page, 'Proceed').click();
+  await expect(feedbackPopup(page)).toBeHidden();
+
+  const reached = new Set<string>();
+  for (let step = 0; step < 12; step++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute('aria-label') || (focused?.textContent ?? '').trim();
+      }),
+    );
+  }
+  const choices = await page.locator('.learn__choice').allTextContents();
+  for (const name of ['Close', 'More', 'Repetitions today', 'Pause', ...choices]) {
+    expect(reached).toContain(name.trim());
+  }
+});
+
+test('"I know" spins the card once per tap; a new lesson starts unturned', async ({ page }) => {
+  await openHome(page);
+  await startLesson(page);
+  const card = feedbackPopup(page).locator('.feedback-popup__turning');
+  await expect(card).toHaveAttribute('style', /rotate\(0turn\)/);
+  await popupButton(page, 'I know').click();
+  await expect(card).toHaveAttribute('style', /rotate\(1turn\)/);
+  await expect(feedbackPopup(page).locator('.popup-question')).toHaveText('2 × 2');
+  await popupButton(page, 'Learn').click();
+  await expect(feedbackPopup(page).locator('.popup-question')).toHaveText('2 × 3');
+  await expect(card).toHaveAttribute('style', /rotate\(1turn\)/);
+
+  await page.goBack();
+  await startLesson(page);
+  await expect(card).toHaveAttribute('style', /rotate\(0turn\)/);
+});
+
+test('the study-minutes control turns green at the target and shows the minutes for 3 s', async ({
+  page,
+}) => {
+  await openHome(page);
+  await storeStudySeconds(page, 900);
+  await startQuestions(page);
+  const control = page.locator('ion-button.learn__minutes-button');
+  await expect(control).toHaveAttribute('color', 'success');
+  await control.click();
+  await expect(page.getByText('15 min.')).toBeVisible();
+  await page.clock.runFor(2900);
+  await expect(page.getByText('15 min.')).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(control).toBeVisible();
+});
+
+test.describe('on iOS', () => {
+  test.use({ userAgent: iphoneUserAgent });
+
+  test('the pause popup offers "Proceed" and "Main menu" only', async ({ page }) => {
+    await startQuestions(page);
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(popupButton(page, 'Main menu')).toBeVisible();
+    await expect(feedbackPopup(page).locator('ion-button')).toHaveText(['Proceed', 'Main menu']);
+  });
+});

@@ -1,0 +1,175 @@
+// Helpers of the home, privacy-policy and learn screens' browser tests.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The moment the tests' clock starts from: 7 March 2026, 10:00 local time. */
+export const testNow = new Date(2026, 2, 7, 10, 0, 0);
+
+/** An iPhone's Safari, which makes Ionic take the app for iOS. */
+export const iphoneUserAgent =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 ' +
+  '(KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
+
+/** Facts of the tiny dictionary: products of two, asked as "2 × n"; only "2 × 2" explained. */
+const tinyFacts = [1, 2, 3, 4, 5, 6, 7].map((n) => `2 × ${n},${2 * n},${n === 2 ? '2 + 2' : ''}`);
+
+/** One category whose explanation is a, backslash, n, b, holding seven small facts. */
+export const tinyDictionary = ['cat-cat,Times two,1,a\\nb', ...tinyFacts].join('\n');
+
+/** Serves `csv` in place of the shipped dictionary; call before the app starts. */
+export async function serveDictionary(page: Page, csv = tinyDictionary): Promise<void> {
+  await page.route('**/assets/dict/calc_dict.csv', (route) =>
+    route.fulfill({ contentType: 'text/csv; charset=utf-8', body: csv }),
+  );
+}
+
+/** Learning settings a test can store, with their preference keys. */
+const settingKeys = {
+  countLearn: 'paramSettingCountLearn',
+  isAnimateLearn: 'paramSettingIsAnimateLearn',
+} as const;
+
+/** Stores learning settings before the app starts, as the settings page would have. */
+export async function storeSettings(
+  page: Page,
+  settings: Partial<Record<keyof typeof settingKeys, number | boolean>>,
+): Promise<void> {
+  const entries = Object.entries(settings).map(([name, value]) => [
+    // Capacitor's preferences keep JSON texts in localStorage under this prefix.
+    `CapacitorStorage.${settingKeys[name as keyof typeof settingKeys]}`,
+    JSON.stringify(value),
+  ]);
+  await page.addInitScript((stored) => {
+    for (const [key, value] of stored) if (key && value) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** A button of the home screen's menu. */
+export function menuButton(page: Page, name: string): Locator {
+  return page.locator('.home-menu').getByRole('button', { name, exact: true });
+}
+
+/** Opens the app and waits for the menu, the dictionary installed. */
+export async function openHome(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Runs `action` and waits until the dialog it opens has finished appearing. */
+export async function openingDialog(page: Page, action: () => Promise<void>): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await action();
+  await presented;
+}
+
+/** The lesson's feedback popup. */
+export function feedbackPopup(page: Page): Locator {
+  return page.locator('ion-modal.feedback-popup');
+}
+
+/** A button of the feedback popup. */
+export function popupButton(page: Page, name: string): Locator {
+  return feedbackPopup(page).getByRole('button', { name, exact: true });
+}
+
+/** Opens a lesson from the home screen; its first step offers a new fact. */
+export async function startLesson(page: Page): Promise<void> {
+  await menuButton(page, 'Learn').click();
+  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
+}
+
+/** Takes the offered new facts into the learning set, one after the other. */
+export async function takeNewFacts(page: Page, count: number): Promise<void> {
+  const offered = feedbackPopup(page).locator('.popup-question');
+  for (let taken = 0; taken < count; taken++) {
+    const fact = (await offered.textContent()) ?? '';
+    await popupButton(page, 'Learn').click();
+    // The next fact replaces it, or the popup closes for the first question.
+    await expect(offered.filter({ hasText: fact })).toBeHidden();
+  }
+}
+
+export function question(page: Page): Locator {
+  return page.locator('.learn__question');
+}
+
+export function countdown(page: Page): Locator {
+  return page.locator('.learn__countdown');
+}
+
+/** The progress circle; its accessible name is the value it shows. */
+export function progressCircle(page: Page): Locator {
+  return page.locator('.progress-circle');
+}
+
+export async function countdownTicks(page: Page): Promise<number> {
+  return Number(await countdown(page).textContent());
+}
+
+/** The answer of a "2 × n" question of the tiny dictionary. */
+export async function answerOfQuestion(page: Page): Promise<string> {
+  const text = (await question(page).textContent()) ?? '';
+  const [left, right] = text.split('×').map((factor) => Number(factor.trim()));
+  if (left === undefined || right === undefined) throw new Error(`not a product: ${text}`);
+  return String(left * right);
+}
+
+/** The choice button labelled with exactly this answer. */
+export function choice(page: Page, answer: string): Locator {
+  return page.locator('.learn__choice').filter({ hasText: new RegExp(`^\\s*${answer}\\s*$`) });
+}
+
+export async function answerRight(page: Page): Promise<void> {
+  await choice(page, await answerOfQuestion(page)).click();
+}
+
+export async function answerWrong(page: Page): Promise<void> {
+  const right = await answerOfQuestion(page);
+  await page
+    .locator('.learn__choice')
+    .filter({ hasNotText: new RegExp(`^\\s*${right}\\s*$`) })
+    .first()
+    .click();
+}
+
+/** Makes the page hidden or visible again, as when the app goes to the background and back. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/**
+ * Stores today's study seconds in the study clock's box. The app reads its boxes at start-up,
+ * so it sees the value after the next reload.
+ */
+export async function storeStudySeconds(page: Page, seconds: number): Promise<void> {
+  await page.evaluate(async (value) => {
+    const today = new Intl.DateTimeFormat('en-US').format(new Date());
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('documents/learnTimerBox');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const writing = database.transaction('values', 'readwrite');
+      writing.objectStore('values').put(value, today);
+      writing.oncomplete = () => resolve();
+      writing.onerror = () => reject(writing.error);
+    });
+    database.close();
+  }, seconds);
+}
+
+/** The page's fake time; `page.clock` must be installed. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}

@@ -9,17 +9,36 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
 import { main } from './app/startup';
-import { connectWorkerDatabase } from './db/workerDatabase';
+import { DATABASE_OWNER, TabOwnership } from './app/tabOwnership';
+import { connectWorkerDatabase, releaseWorkerDatabase } from './db/workerDatabase';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
+import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
 
 registerServiceWorker();
-main({
-  initBinding: () => {
-    setupIonicReact({ experimentalCloseWatcher: true });
-    // Opens nothing yet: the database is opened on its first use.
-    connectWorkerDatabase();
+const root = createRoot(document.getElementById('root')!);
+
+const ownership = new TabOwnership(
+  'locks' in navigator ? navigator.locks : null,
+  new BroadcastChannel(DATABASE_OWNER),
+  {
+    startApp: () =>
+      main({
+        initBinding: () => {
+          setupIonicReact({ experimentalCloseWatcher: true });
+          // Opens nothing yet: the database is opened on its first use.
+          connectWorkerDatabase();
+        },
+        runApp: () => root.render(<RootApp />),
+      }).catch((error: unknown) => {
+        console.error('Start-up failed', error);
+      }),
+    releaseDatabase: releaseWorkerDatabase,
+    // The start page: when this tab takes over again, the home screen checks the dictionary first.
+    reload: () => window.location.replace(import.meta.env.BASE_URL),
   },
-  runApp: () => createRoot(document.getElementById('root')!).render(<RootApp />),
-}).catch((error: unknown) => {
-  console.error('Start-up failed', error);
+);
+
+ownership.subscribe((role) => {
+  if (role === 'otherTab') root.render(<OtherTabScreen ownership={ownership} />);
 });
+void ownership.claimAtStart();

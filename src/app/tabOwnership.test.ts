@@ -119,7 +119,7 @@ describe('TabOwnership', () => {
     expect(log).toEqual(['A starts']);
   });
 
-  it('"Use here" lets the owner finish its database work and let go before this tab starts', async () => {
+  it('"Use here" lets the owner finish its database work, let go and reload before this tab starts', async () => {
     const release = deferred();
     const { first, second } = await ownerAndSecondTab({ release: release.promise });
     void second.useHere();
@@ -129,31 +129,23 @@ describe('TabOwnership', () => {
 
     release.resolve();
     await settle();
-    expect([first.state, second.state]).toEqual(['otherTab', 'owner']);
-    expect(log).toEqual(['A starts', 'A releases', 'A released', 'B starts']);
+    expect(second.state).toBe('owner');
+    expect(log).toEqual(['A starts', 'A releases', 'A released', 'A reloads', 'B starts']);
   });
 
-  it('taking the database back reloads the page that ran the app before, still holding the lock', async () => {
-    const { first, second } = await ownerAndSecondTab();
+  it('the page that let go, reloaded, shows the message and takes the database back in place', async () => {
+    const { second } = await ownerAndSecondTab();
     void second.useHere();
     await settle();
-    void first.useHere();
+    const reloaded = openTab('A again');
+    void reloaded.claimAtStart();
     await settle();
-    expect(log).toEqual([
-      'A starts',
-      'A releases',
-      'A released',
-      'B starts',
-      'B releases',
-      'B released',
-      'A reloads',
-    ]);
-    expect([first.state, second.state]).toEqual(['claiming', 'otherTab']);
-    // The lock stays with A until its page is gone; B, showing the message, does not queue for it.
-    const newcomer = openTab('C');
-    void newcomer.claimAtStart();
+    expect(reloaded.state).toBe('otherTab');
+
+    void reloaded.useHere();
     await settle();
-    expect(newcomer.state).toBe('otherTab');
+    expect([reloaded.state, second.state]).toEqual(['owner', 'releasing']);
+    expect(log.slice(-4)).toEqual(['B releases', 'B released', 'B reloads', 'A again starts']);
   });
 
   it('lets a start-up under way end before it releases, and releases once for repeated requests', async () => {
@@ -169,12 +161,12 @@ describe('TabOwnership', () => {
     // A second request, as a claiming tab sends when it hears of a new owner.
     channelOfNewTab().postMessage({ kind: 'release' });
     await settle();
-    expect(first.state).toBe('owner');
+    expect(first.state).toBe('releasing');
     expect(log).toEqual(['A starts']);
 
     start.resolve();
     await settle();
-    expect(log).toEqual(['A starts', 'A releases', 'A released', 'B starts']);
+    expect(log).toEqual(['A starts', 'A releases', 'A released', 'A reloads', 'B starts']);
   });
 
   it('repeats a claim that the new owner took the lock too early to hear', async () => {
@@ -193,7 +185,7 @@ describe('TabOwnership', () => {
     void third.claimAtStart();
     void second.useHere();
     await settle();
-    expect([second.state, third.state]).toEqual(['owner', 'otherTab']);
-    expect(log).toEqual(['C starts', 'C releases', 'C released', 'B starts']);
+    expect([second.state, third.state]).toEqual(['owner', 'releasing']);
+    expect(log).toEqual(['C starts', 'C releases', 'C released', 'C reloads', 'B starts']);
   });
 });

@@ -10,7 +10,7 @@ export const DATABASE_OWNER = 'multiplication-table:Main.db';
  * - owner: this tab runs the app;
  * - otherTab: another tab runs it, this one shows the message with "Use here";
  * - claiming: "Use here" was tapped, waiting for the other tab to let go;
- * - releasing: another tab asked, the database work of this one is being finished.
+ * - releasing: another tab asked; this one finishes its database work, lets go and reloads.
  */
 export type TabRole = 'deciding' | 'owner' | 'otherTab' | 'claiming' | 'releasing';
 
@@ -42,7 +42,7 @@ export interface TabOwnershipHooks {
   startApp(): Promise<void>;
   /** Lets the database work under way finish, closes the connection and ends the SQLite worker. */
   releaseDatabase(): Promise<void>;
-  /** Starts the page afresh. */
+  /** Loads the page afresh; it then finds the database taken and shows the message. */
   reload(): void;
 }
 
@@ -55,12 +55,11 @@ function kindOf(message: unknown): unknown {
 /**
  * Decides which tab of the browser runs the app. The tab that runs it holds a Web Lock for as long
  * as it has the database open; a tab opened meanwhile shows the message instead and never touches
- * the database until its "Use here" makes the owner finish, close and let go.
+ * the database until its "Use here" makes the owner finish, close, let go and reload.
  */
 export class TabOwnership extends StateHolder<TabRole> {
   private letGo: (() => void) | null = null;
   private appRun: Promise<void> | null = null;
-  private releasing: Promise<void> | null = null;
 
   /** `locks` is null where the browser has no Web Locks: the tab then simply runs the app. */
   constructor(
@@ -89,12 +88,6 @@ export class TabOwnership extends StateHolder<TabRole> {
   }
 
   private becomeOwner(): void {
-    // Settings and boxes were read into memory when the app ran here before, and the other tab
-    // has changed them since: only a fresh page starts from what is stored.
-    if (this.appRun) {
-      this.hooks.reload();
-      return;
-    }
     this.emit('owner');
     this.appRun = this.hooks.startApp();
     this.channel.postMessage({ kind: 'owned' });
@@ -102,24 +95,24 @@ export class TabOwnership extends StateHolder<TabRole> {
 
   private receive(kind: unknown): void {
     if (kind === 'release' && this.state === 'owner') {
-      this.releasing ??= this.release();
+      void this.release();
     } else if (kind === 'owned' && this.state === 'claiming') {
       // The new owner may have taken the lock before it could hear this tab's request: ask again.
       this.channel.postMessage({ kind: 'release' });
     }
   }
 
+  // The app is not torn down in place: its screens would go on finishing work into closed state
+  // holders. A fresh page holds nothing of it, and the tab that asked is first in line for the lock.
   private async release(): Promise<void> {
-    // A start-up under way shows the app at its end; the message must replace it, not precede it.
-    await this.appRun?.catch(() => undefined);
     this.emit('releasing');
     try {
+      await this.appRun?.catch(() => undefined);
       await this.hooks.releaseDatabase();
     } finally {
       this.letGo?.();
       this.letGo = null;
-      this.releasing = null;
-      this.emit('otherTab');
+      this.hooks.reload();
     }
   }
 

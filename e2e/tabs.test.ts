@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createRequire } from 'node:module';
+import { mkdirSync } from 'node:fs';
+import {
+  feedbackPopup,
+  menuButton,
+  openHome,
+  serveDictionary,
+  startLesson,
+  takeNewFacts,
+} from './support/lesson';
+
+const otherTabMessage = (page: Page) => page.getByText('The application is open in another tab.');
+const useHere = (page: Page) => page.getByRole('button', { name: 'Use here' });
+const offeredFact = (page: Page) => feedbackPopup(page).locator('.popup-question');
+
+/** Collects the workers the page starts and the errors it reports. */
+function watch(page: Page): { workers: string[]; errors: string[] } {
+  const seen = { workers: [] as string[], errors: [] as string[] };
+  page.on('worker', (worker) => seen.workers.push(worker.url()));
+  page.on('console', (message) => {
+    if (message.type() === 'error') seen.errors.push(message.text());
+  });
+  page.on('pageerror', (error) => seen.errors.push(error.message));
+  return seen;
+}
+
+/** Opens a second tab of the same browser on the app's start page. */
+async function openSecondTab(page: Page): Promise<{ workers: string[]; errors: string[] }> {
+  const seen = watch(page);
+  await serveDictionary(page);
+  await page.goto('/');
+  await expect(otherTabMessage(page)).toBeVisible();
+  return seen;
+}
+
+test('a second tab shows the message and touches no database until "Use here" moves the app over, data and all', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  const firstSeen = watch(first);
+  await serveDictionary(first);
+  await openHome(first);
+  await startLesson(first);
+  await expect(offeredFact(first)).toHaveText('2 × 1');
+  await takeNewFacts(first, 1);
+  await expect(offeredFact(first)).toHaveText('2 × 2');
+
+  const second = await context.newPage();
+  const secondSeen = await openSecondTab(second);
+  await expect(useHere(second)).toBeEnabled();
+  await expect(second.getByText('error')).toHaveCount(0);
+  expect(secondSeen.workers).toEqual([]);
+  expect(secondSeen.errors).toEqual([]);
+
+  await useHere(second).click();
+  await expect(otherTabMessage(first)).toBeVisible();
+  await expect(useHere(first)).toBeEnabled();
+  await expect(menuButton(second, 'Learn')).toBeVisible();
+  // "2 × 1" is in the learning set the first tab stored, so the lesson offers the next fact.
+  await startLesson(second);
+  await expect(offeredFact(second)).toHaveText('2 × 2');
+  await takeNewFacts(second, 1);
+  await expect(offeredFact(second)).toHaveText('2 × 3');
+
+  await useHere(first).click();
+  await expect(otherTabMessage(second)).toBeVisible();
+  await expect(menuButton(first, 'Learn')).toBeVisible();
+  await startLesson(first);
+  await expect(offeredFact(first)).toHaveText('2 × 3');
+
+  expect(firstSeen.errors).toEqual([]);
+  expect(secondSeen.errors).toEqual([]);
+  expect(secondSeen.workers.filter((url) => url.includes('sqlite'))).toHaveLength(1);
+});
+
+/** A dictionary large enough that its import takes a while: one category, 22,500 facts. */
+const largeDictionary = [
+  'cat-cat,Large table,1,',
+  ...Array.from({ length: 150 * 150 }, (_, index) => {
+    const [left, right] = [Math.floor(index / 150) + 1, (index % 150) + 1];
+    return `${left} × ${right},${left * right},`;
+  }),
+].join('\n');
+
+test('"Use here" during the dictionary import waits for it to be stored; the new tab does not import again', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await serveDictionary(first, largeDictionary);
+  await first.goto('/');
+  // Past 0 %, the import runs inside its transaction.
+  await expect(first.getByText(/^[1-9]\d*%$/)).toBeVisible({ timeout: 20_000 });
+
+  const second = await context.newPage();
+  const dictionaryLoads: string[] = [];
+  second.on('request', (request) => {
+    if (request.url().includes('calc_dict.csv')) dictionaryLoads.push(request.url());
+  });
+  await openSecondTab(second);
+  await useHere(second).click();
+  await expect(otherTabMessage(first)).toBeVisible({ timeout: 30_000 });
+  await expect(menuButton(second, 'Learn')).toBeVisible();
+  expect(dictionaryLoads).toEqual([]);
+  await startLesson(second);
+  await expect(offeredFact(second)).toHaveText('1 × 1');
+});
+
+const require = createRequire(import.meta.url);
+
+test('the message passes axe, light and dark, in the browser language', async ({ browser }) => {
+  mkdirSync('/tmp/shots', { recursive: true });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    // The app's security policy would refuse the injected axe script.
+    const context = await browser.newContext({
+      bypassCSP: true,
+      locale: 'de-DE',
+      colorScheme,
+      viewport: { width: 390, height: 844 },
+    });
+    const first = await context.newPage();
+    await serveDictionary(first);
+    await first.goto('/');
+    const second = await context.newPage();
+    await serveDictionary(second);
+    await second.goto('/');
+    // German is not among the app's languages: Russian, the fallback, is shown.
+    await expect(second.getByText('Приложение открыто в другой вкладке.')).toBeVisible();
+    await expect(second.getByRole('heading', { name: 'Таблица умножения' })).toBeVisible();
+    await expect(second).toHaveTitle('Таблица умножения');
+    await expect(second.locator('html')).toHaveAttribute('lang', 'ru');
+
+    await second.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    const violations = await second.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(): Promise<{ violations: unknown[] }> } }).axe;
+      return (await axe.run()).violations;
+    });
+    expect(violations).toEqual([]);
+    await second.screenshot({ path: `/tmp/shots/other-tab-${colorScheme}-phone.png` });
+    await context.close();
+  }
+});
+
+test('reloading the only tab runs the app again, each time', async ({ page }) => {
+  await serveDictionary(page);
+  await openHome(page);
+  for (let reload = 0; reload < 8; reload++) {
+    await page.reload();
+    await expect(menuButton(page, 'Learn')).toBeVisible();
+  }
+});

@@ -83,6 +83,15 @@ test('a long study-time line is scaled down to the width of a phone', async ({ p
   expect(lineWidth).toBeLessThanOrEqual(screenWidth);
 });
 
+test('a dictionary that cannot be installed leaves "error" in place of the menu', async ({
+  page,
+}) => {
+  await serveDictionary(page, '2 × 1,2,'); // a fact before any category
+  await page.goto('/');
+  await expect(page.getByText('error', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(menuButton(page, 'Learn')).toHaveCount(0);
+});
+
 test('an unknown route shows the home screen', async ({ page }) => {
   await serveDictionary(page);
   await openHome(page, '/no-such-page');

@@ -153,12 +153,11 @@ test('the system back action leaves the lesson in one step, popup and all', asyn
   await expect(feedbackPopup(page)).toHaveCount(0);
 });
 
-test('"Main menu" goes home, and learning a fact changes the statistics', async ({ page }) => {
-  // One fact in the learning set and no animation: a few right answers learn it.
-  await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
-  await openHome(page);
-  const statistics = page.locator('.home-menu__statistics');
-  await expect(statistics).toHaveText('Total learned: 0(today 0, yesterday: 0)');
+/**
+ * In a lesson whose learning set holds one fact and whose answers are not animated, takes the first
+ * new fact and answers it right until it is learned.
+ */
+async function learnFirstFact(page: Page): Promise<void> {
   await startLesson(page);
   // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
   await page.clock.pauseAt((await pageNow(page)) + 100);
@@ -173,6 +172,14 @@ test('"Main menu" goes home, and learning a fact changes the statistics', async 
   await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
   await popupButton(page, 'Yes').click();
   await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
+}
+
+test('"Main menu" goes home, and learning a fact changes the statistics', async ({ page }) => {
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+  await openHome(page);
+  const statistics = page.locator('.home-menu__statistics');
+  await expect(statistics).toHaveText('Total learned: 0(today 0, yesterday: 0)');
+  await learnFirstFact(page);
   await page.goBack();
   await expect(page).toHaveURL('/');
   await expect(statistics).toHaveText('Total learned: 1(today 1, yesterday: 0)');
@@ -184,6 +191,17 @@ test('"Main menu" goes home, and learning a fact changes the statistics', async 
   await expect(page).toHaveURL('/');
   await expect(menuButton(page, 'Learn')).toBeVisible();
   await expect(feedbackPopup(page)).toHaveCount(0);
+});
+
+test('a repeat cycle asks the learned facts under "Repetition:"', async ({ page }) => {
+  // A cycle is due after more than one counted answer.
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false, countRepeat: 1 });
+  await openHome(page);
+  await learnFirstFact(page);
+  await takeNewFacts(page, 1);
+  await expect(page.getByText('Repetition:')).toBeVisible();
+  await expect(progressCircle(page)).toHaveCount(0);
+  await expect(question(page)).toHaveText('2 × 1');
 });
 
 test('the category description is shown in lines and the lesson goes on', async ({ page }) => {
@@ -216,6 +234,20 @@ test('a category without a description has no information button', async ({ page
   await takeNewFacts(page, 1);
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0);
+});
+
+test('a category with nothing to study says so, and its close button goes home', async ({
+  page,
+}) => {
+  await page.unrouteAll();
+  await serveDictionary(page, 'cat-cat,Empty,1,\ncat-cat,Other,2,\n2 × 1,2,');
+  await openHome(page);
+  await menuButton(page, 'Learn').click();
+  await expect(feedbackPopup(page).getByText('Not enough items to explore')).toBeVisible();
+  await expect(question(page)).toHaveCount(0);
+  await popupButton(page, 'close').click();
+  await expect(page).toHaveURL('/');
+  await expect(feedbackPopup(page)).toHaveCount(0);
 });
 
 test('the digits 1 to 4 answer, and Tab reaches every control', async ({ page }) => {

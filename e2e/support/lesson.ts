@@ -25,6 +25,7 @@ export async function serveDictionary(page: Page, csv = tinyDictionary): Promise
 /** Learning settings a test can store, with their preference keys. */
 const settingKeys = {
   countLearn: 'paramSettingCountLearn',
+  countRepeat: 'paramSettingCountRepeat',
   isAnimateLearn: 'paramSettingIsAnimateLearn',
 } as const;
 

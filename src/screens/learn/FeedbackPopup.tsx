@@ -1,5 +1,5 @@
 import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { useAppNavigation } from '../../app/navigation';
 import type { Word } from '../../db/Word';
@@ -75,7 +75,7 @@ function PopupContent({
         word && (
           <PopupCard>
             <FramedTitle text={texts.wrongAnswer} tone="theme" />
-            <FactDetails word={word} />
+            {factItems(word)}
             <IonButton onClick={once(() => void learn.next())}>{texts.proceed}</IonButton>
           </PopupCard>
         )
@@ -85,7 +85,7 @@ function PopupContent({
         word && (
           <PopupCard>
             <FramedTitle text={texts.haveYouLearned} tone="success" />
-            <FactDetails word={word} />
+            {factItems(word)}
             <div className="feedback-popup__row">
               <IonButton onClick={once(() => void learn.confirmLearned(word, true))}>
                 {texts.yes}
@@ -129,14 +129,16 @@ function PopupContent({
   }
 }
 
-/** The question and its answer; a fresh panel (with "More" closed) for every fact. */
-function FactDetails({ word }: { word: Word }) {
-  return (
-    <>
-      <PopupQuestion text={word.word} />
-      <AnswerPanel key={`${word.cat}:${word.word}`} answer={shownAnswer(word)} doc={word.doc} />
-    </>
-  );
+/**
+ * The question and its answer as two items of the card, each with its divider; every fact gets
+ * a fresh answer panel, so its "More" starts closed.
+ */
+function factItems(word: Word): ReactElement[] {
+  const key = `${word.cat}:${word.word}`;
+  return [
+    <PopupQuestion key={`question ${key}`} text={word.word} />,
+    <AnswerPanel key={`answer ${key}`} answer={shownAnswer(word)} doc={word.doc} />,
+  ];
 }
 
 /** A new fact to take into the learning set or to hide; its card spins once per "I know". */
@@ -155,7 +157,7 @@ function NewFactCard({ word, once }: { word: Word; once: Once }) {
           />
         )}
         <FramedTitle text={texts.doYouKnowAnswer} tone="theme" />
-        <FactDetails word={word} />
+        {factItems(word)}
         <div className="feedback-popup__row">
           <IonButton
             onClick={once(() => {

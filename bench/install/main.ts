@@ -15,7 +15,7 @@ import {
 import { InstallAppStateEnum } from '../../src/install/DictionaryInstallState';
 import { loadAsset } from '../../src/platform/assets';
 import { obtainDocumentsDirectory } from '../../src/platform/documents';
-import { MemoryPreferencesBackend, usePreferencesBackend } from '../../src/platform/preferences';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '../../src/platform/preferences';
 
 const CATEGORY_COUNT = 20;
 const FACTS_PER_CATEGORY = 1000;
@@ -59,7 +59,7 @@ async function timeFirstInstall(
   importCopy: InstallerPlatform['importCopy'] = importInWorker,
 ): Promise<number> {
   await emptyTables();
-  usePreferencesBackend(new MemoryPreferencesBackend());
+  setPreferencesBackend(new MemoryPreferencesBackend());
   let started = Number.NaN;
   let finished = Number.NaN;
   let reports = 0;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
-import { boxStore, MemoryBoxBackend, useBoxBackend, type BoxBackend } from '../platform/boxStore';
-import { MemoryPreferencesBackend, usePreferencesBackend } from '../platform/preferences';
+import { boxStore, MemoryBoxBackend, setBoxBackend, type BoxBackend } from '../platform/boxStore';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
 import { AppSettings } from '../settings/AppSettings';
@@ -23,8 +23,8 @@ function hooks() {
 
 describe('start-up', () => {
   beforeEach(() => {
-    usePreferencesBackend(new MemoryPreferencesBackend());
-    useBoxBackend(new MemoryBoxBackend());
+    setPreferencesBackend(new MemoryPreferencesBackend());
+    setBoxBackend(new MemoryBoxBackend());
   });
 
   test('a fresh installation registers the singletons in order and runs the app last', async () => {
@@ -51,7 +51,7 @@ describe('start-up', () => {
   });
 
   test('stored settings are read back, with theme mode system again', async () => {
-    usePreferencesBackend(
+    setPreferencesBackend(
       new MemoryPreferencesBackend({ paramSettingCountLearn: '10', paramSettingCountRepeat: '45' }),
     );
     const locator = new ServiceLocator();
@@ -69,7 +69,7 @@ describe('start-up', () => {
     ['a box cannot be opened', 'box'],
   ])('when %s, start-up fails with that error and no screen', async (_, failing) => {
     if (failing === 'prefs') {
-      usePreferencesBackend({
+      setPreferencesBackend({
         loadAll: () => Promise.reject(new Error('prefs broken')),
         set: async () => {},
         remove: async () => {},
@@ -82,7 +82,7 @@ describe('start-up', () => {
             : Promise.resolve(new Map()),
         put: async () => {},
       };
-      useBoxBackend(broken);
+      setBoxBackend(broken);
     }
     const startup = hooks();
     await expect(main(startup, new ServiceLocator())).rejects.toThrow(`${failing} broken`);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category, type CategoryFields } from './Category';
 import { CategoryRepository } from './CategoryRepository';
 import type { DatabaseProvider } from './DatabaseProvider';
-import { useInMemoryDatabase } from './inMemoryDatabase';
+import { connectInMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 
 function category(fields: Partial<CategoryFields> & Pick<CategoryFields, 'id'>): Category {
@@ -21,7 +21,7 @@ describe('CategoryRepository', () => {
   let categories: CategoryRepository;
 
   beforeEach(() => {
-    provider = useInMemoryDatabase();
+    provider = connectInMemoryDatabase();
     categories = new CategoryRepository();
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Category } from './Category';
 import { CategoryRepository } from './CategoryRepository';
 import { DatabaseProvider } from './DatabaseProvider';
-import { openInMemoryEngine, useInMemoryDatabase } from './inMemoryDatabase';
+import { openInMemoryEngine, connectInMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import { Word } from './Word';
 import { WordRepository } from './WordRepository';
@@ -49,7 +49,7 @@ describe('DatabaseProvider', () => {
   });
 
   it('routes every caller into the transaction while it runs, and back afterwards', async () => {
-    const provider = useInMemoryDatabase();
+    const provider = connectInMemoryDatabase();
     const shared = await provider.getDatabase();
     let inside: unknown;
     await provider.runInTransaction(async () => {
@@ -61,7 +61,7 @@ describe('DatabaseProvider', () => {
   });
 
   it('commits the store calls of a completed action', async () => {
-    const provider = useInMemoryDatabase();
+    const provider = connectInMemoryDatabase();
     await provider.runInTransaction(async () => {
       await new CategoryRepository().insertCategory(category());
       await new WordRepository().insertWord(fact());
@@ -70,7 +70,7 @@ describe('DatabaseProvider', () => {
   });
 
   it('rolls back every store call of a failing action and passes its error on', async () => {
-    const provider = useInMemoryDatabase();
+    const provider = connectInMemoryDatabase();
     const shared = await provider.getDatabase();
     const failure = new Error('line 7 has no category');
     const run = provider.runInTransaction(async () => {
@@ -87,7 +87,7 @@ describe('DatabaseProvider', () => {
   });
 
   it('rolls back when a statement inside fails, with SQLite message and code', async () => {
-    const provider = useInMemoryDatabase();
+    const provider = connectInMemoryDatabase();
     const run = provider.runInTransaction(async () => {
       await new CategoryRepository().insertCategory(category());
       await new CategoryRepository().insertCategory(category());
@@ -100,7 +100,7 @@ describe('DatabaseProvider', () => {
   });
 
   it('refuses a nested transaction and keeps the open one', async () => {
-    const provider = useInMemoryDatabase();
+    const provider = connectInMemoryDatabase();
     await provider.runInTransaction(async () => {
       const outer = await provider.getDatabase();
       await expect(provider.runInTransaction(async () => undefined)).rejects.toThrow(/do not nest/);

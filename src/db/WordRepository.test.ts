@@ -3,7 +3,7 @@ import { parseStoredDateTime } from '../platform/dates';
 import { Category } from './Category';
 import { CategoryRepository } from './CategoryRepository';
 import type { DatabaseProvider } from './DatabaseProvider';
-import { useInMemoryDatabase } from './inMemoryDatabase';
+import { connectInMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import type { SqlStatement } from './sqlTypes';
 import { Word, type WordFields } from './Word';
@@ -38,7 +38,7 @@ describe('WordRepository', () => {
   let words: WordRepository;
 
   beforeEach(async () => {
-    provider = useInMemoryDatabase();
+    provider = connectInMemoryDatabase();
     words = new WordRepository();
     WordRepository.currentCategoryId = 1;
     const categories = new CategoryRepository();

@@ -13,6 +13,6 @@ export async function openInMemoryEngine(): Promise<SqliteEngine> {
 }
 
 /** Makes the process-wide provider open a fresh in-memory database; for Node tests. */
-export function useInMemoryDatabase(): DatabaseProvider {
+export function connectInMemoryDatabase(): DatabaseProvider {
   return DatabaseProvider.configure(async () => new LocalConnection(await openInMemoryEngine()));
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
-import { useInMemoryDatabase } from '../db/inMemoryDatabase';
+import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
 import { WordRepository } from '../db/WordRepository';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
-import { MemoryPreferencesBackend, usePreferencesBackend } from '../platform/preferences';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { DictionaryInstallController } from './DictionaryInstallController';
 import { DictionaryInstaller, importInProcess } from './DictionaryInstaller';
 import { DictionaryInstallState } from './DictionaryInstallState';
@@ -12,8 +12,8 @@ const CSV = 'cat-cat,× 2,2,\n2 × 1,2,\n2 × 2,4,\n';
 
 /** A controller over a fresh database whose asset arrives when `deliverAsset` is called. */
 function startingState(storedPreferences: Record<string, string> = {}, csv = CSV) {
-  usePreferencesBackend(new MemoryPreferencesBackend(storedPreferences));
-  useInMemoryDatabase();
+  setPreferencesBackend(new MemoryPreferencesBackend(storedPreferences));
+  connectInMemoryDatabase();
   let deliverAsset: () => void = () => undefined;
   const assetArrived = new Promise<void>((resolve) => (deliverAsset = resolve));
   let assetLoads = 0;
@@ -105,7 +105,7 @@ describe('DictionaryInstaller.isDictionaryUpdateAvailable', () => {
   ];
   for (const [name, stored, available] of cases) {
     it(`is ${available} for ${name}`, async () => {
-      usePreferencesBackend(new MemoryPreferencesBackend(stored));
+      setPreferencesBackend(new MemoryPreferencesBackend(stored));
       expect(await new DictionaryInstaller().isDictionaryUpdateAvailable()).toBe(available);
     });
   }

@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../db/Category';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { DatabaseProvider } from '../db/DatabaseProvider';
-import { useInMemoryDatabase } from '../db/inMemoryDatabase';
+import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
 import { Word } from '../db/Word';
 import { WordRepository } from '../db/WordRepository';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
 import {
   MemoryPreferencesBackend,
   obtainPreferences,
-  usePreferencesBackend,
+  setPreferencesBackend,
 } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
 import { DictionaryInstaller, importInProcess } from './DictionaryInstaller';
@@ -25,8 +25,8 @@ function startingState(
   storedPreferences: Record<string, string> = {},
   files = new MemoryFileStore(7), // small chunks, so lines are cut across them
 ) {
-  usePreferencesBackend(new MemoryPreferencesBackend(storedPreferences));
-  useInMemoryDatabase();
+  setPreferencesBackend(new MemoryPreferencesBackend(storedPreferences));
+  connectInMemoryDatabase();
   const assetRequests: string[] = [];
   let asset = typeof csv === 'string' ? new TextEncoder().encode(csv) : csv;
   const installer = new DictionaryInstaller({

@@ -2,11 +2,11 @@
 import { vi } from 'vitest';
 import { Category } from '../db/Category';
 import { CategoryRepository } from '../db/CategoryRepository';
-import { useInMemoryDatabase } from '../db/inMemoryDatabase';
+import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
 import { Word, type WordFields } from '../db/Word';
 import { WordRepository } from '../db/WordRepository';
-import { boxStore, MemoryBoxBackend, useBoxBackend } from '../platform/boxStore';
-import { MemoryPreferencesBackend, usePreferencesBackend } from '../platform/preferences';
+import { boxStore, MemoryBoxBackend, setBoxBackend } from '../platform/boxStore';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { AppSettings } from '../settings/AppSettings';
 import { AnimationController } from './AnimationController';
 import { shownAnswer } from './answerText';
@@ -50,11 +50,11 @@ export function product(n: number, m: number): FactSeed {
 
 /** Fresh stores holding the given facts in category 1; the lesson's category is made current. */
 export async function openLesson(seeds: readonly FactSeed[], doc: string | null = null) {
-  usePreferencesBackend(new MemoryPreferencesBackend());
-  useBoxBackend(new MemoryBoxBackend());
+  setPreferencesBackend(new MemoryPreferencesBackend());
+  setBoxBackend(new MemoryBoxBackend());
   await boxStore.openBox(learnTimerBox);
   await boxStore.openBox(learnStatBox);
-  useInMemoryDatabase();
+  connectInMemoryDatabase();
   const words = new WordRepository();
   const categories = new CategoryRepository();
   await categories.insertCategory(

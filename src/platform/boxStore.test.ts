@@ -1,10 +1,10 @@
 import { beforeEach, expect, test } from 'vitest';
-import { boxStore, MemoryBoxBackend, useBoxBackend } from './boxStore';
+import { boxStore, MemoryBoxBackend, setBoxBackend } from './boxStore';
 
 let backend: MemoryBoxBackend;
 beforeEach(() => {
   backend = new MemoryBoxBackend();
-  useBoxBackend(backend);
+  setBoxBackend(backend);
 });
 
 test('an opened box reads with a default, puts at once and persists', async () => {
@@ -18,7 +18,7 @@ test('an opened box reads with a default, puts at once and persists', async () =
   expect(box.get('1/2/2025', 0)).toBe(10);
   expect(changes).toBe(1);
   await Promise.resolve();
-  useBoxBackend(backend);
+  setBoxBackend(backend);
   expect((await boxStore.openBox('learnTimerBox')).get('1/2/2025')).toBe(10);
 });
 

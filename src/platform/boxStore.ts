@@ -114,6 +114,6 @@ class BoxStore {
 export const boxStore = new BoxStore();
 
 /** Swaps the backend and forgets open boxes; tests use a memory backend. */
-export function useBoxBackend(backend: BoxBackend): void {
+export function setBoxBackend(backend: BoxBackend): void {
   boxStore.useBackend(backend);
 }

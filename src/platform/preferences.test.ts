@@ -3,14 +3,14 @@ import {
   MemoryPreferencesBackend,
   obtainPreferences,
   PreferenceTypeError,
-  usePreferencesBackend,
+  setPreferencesBackend,
 } from './preferences';
 
 describe('preferences store', () => {
   let backend: MemoryPreferencesBackend;
   beforeEach(() => {
     backend = new MemoryPreferencesBackend({ count: '7', flag: 'false', text: '"hello"' });
-    usePreferencesBackend(backend);
+    setPreferencesBackend(backend);
   });
 
   test('every caller gets the same store, loaded once, values keeping their types', async () => {
@@ -41,7 +41,7 @@ describe('preferences store', () => {
       other: 'true',
       text: '"hello"',
     });
-    usePreferencesBackend(backend);
+    setPreferencesBackend(backend);
     const reloaded = await obtainPreferences();
     expect(reloaded.getInt('count')).toBe(8);
     expect(reloaded.getBool('other')).toBe(true);
@@ -49,7 +49,7 @@ describe('preferences store', () => {
 
   test('a failed load is not remembered', async () => {
     let fail = true;
-    usePreferencesBackend({
+    setPreferencesBackend({
       loadAll: async () => {
         if (fail) throw new Error('storage unavailable');
         return new Map([['n', '1']]);

@@ -136,7 +136,7 @@ export function obtainPreferences(): Promise<PreferencesStore> {
 }
 
 /** Replaces the backend and forgets the loaded store; tests use a memory backend. */
-export function usePreferencesBackend(next: PreferencesBackend): void {
+export function setPreferencesBackend(next: PreferencesBackend): void {
   backend = next;
   store = null;
 }

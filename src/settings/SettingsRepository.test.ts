@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import {
   MemoryPreferencesBackend,
   obtainPreferences,
-  usePreferencesBackend,
+  setPreferencesBackend,
 } from '../platform/preferences';
 import { AppSettings } from './AppSettings';
 import { PolicyAcceptanceController } from './PolicyAcceptanceController';
@@ -21,12 +21,12 @@ const defaults = {
 let backend: MemoryPreferencesBackend;
 beforeEach(() => {
   backend = new MemoryPreferencesBackend();
-  usePreferencesBackend(backend);
+  setPreferencesBackend(backend);
 });
 
 /** A new process over the same stored values. */
 function restart() {
-  usePreferencesBackend(backend);
+  setPreferencesBackend(backend);
 }
 
 async function freshRepository() {

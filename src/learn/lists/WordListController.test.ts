@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../../db/Category';
 import { CategoryRepository } from '../../db/CategoryRepository';
-import { useInMemoryDatabase } from '../../db/inMemoryDatabase';
+import { connectInMemoryDatabase } from '../../db/inMemoryDatabase';
 import { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';
 import { DictionaryFilterState } from './DictionaryFilterController';
@@ -40,7 +40,7 @@ describe('the dictionary browser on the word store', () => {
   let words: WordRepository;
 
   beforeEach(async () => {
-    useInMemoryDatabase();
+    connectInMemoryDatabase();
     words = new WordRepository();
     await new CategoryRepository().insertCategory(
       new Category({ id: 1, name: '× 7', version: 2, is_user: false, sort: 1, doc: null }),

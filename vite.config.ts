@@ -72,9 +72,14 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // Ionic registers every component as a side effect unless told otherwise; this keeps only
-        // the components the app imports.
-        moduleSideEffects: (id: string) =>
-          !/@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(id),
+        // the components the app imports. A rule rather than a function: a function's verdict of
+        // true for every other module would override their packages' own `sideEffects` fields.
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+        ],
+        // '@ionic/react' builds ion-nav's wrappers with these factories without marking the calls
+        // pure, which would keep that unused component.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

@@ -7,10 +7,7 @@ import {
   IonItem,
   IonList,
   IonPage,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react';
 import { useState } from 'react';
@@ -19,6 +16,7 @@ import { useSystemBack } from '../app/useSystemBack';
 import { useAppLocalizations } from '../l10n/localization';
 import { useHolderState } from '../platform/holderHooks';
 import { ConfirmDialog } from '../screens/shared/ConfirmDialog';
+import { IonSelect, IonSelectOption, IonToggle } from '../screens/shared/formControls';
 import { themeModes, type ThemeMode } from './AppSettings';
 import {
   choicesWith,

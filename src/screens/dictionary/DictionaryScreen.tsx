@@ -10,7 +10,6 @@ import {
   IonModal,
   IonPage,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react';
 import { createOutline, eyeOffOutline } from 'ionicons/icons';
@@ -25,6 +24,7 @@ import { WordListController } from '../../learn/lists/WordListController';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderListener, useHolderState } from '../../platform/holderHooks';
 import { AnswerPanel } from '../shared/AnswerPanel';
+import { IonToggle } from '../shared/formControls';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';

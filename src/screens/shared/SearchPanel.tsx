@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import type {
@@ -7,6 +7,7 @@ import type {
 } from '../../learn/lists/SearchFilterController';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';
+import { IonInput } from './formControls';
 import { SearchPanelSwipe } from './searchPanelSwipe';
 import './searchPanel.css';
 

@@ -48,6 +48,25 @@ describe('DatabaseProvider', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
+  it('opens ahead once for the later use; a failed open ahead leaves the use to open again', async () => {
+    const engine = await openInMemoryEngine();
+    const open = vi.fn(async () => new LocalConnection(engine));
+    const provider = new DatabaseProvider(open);
+    provider.openAhead();
+    expect(open).toHaveBeenCalledTimes(1);
+    await expect(provider.getDatabase()).resolves.toBeDefined();
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const failing = vi
+      .fn<() => Promise<LocalConnection>>()
+      .mockRejectedValue(new Error('the pool is held by another tab'));
+    const refused = new DatabaseProvider(failing);
+    refused.openAhead();
+    await new Promise((resolve) => setTimeout(resolve));
+    await expect(refused.getDatabase()).rejects.toThrow('the pool is held by another tab');
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
   it('routes every caller into the transaction while it runs, and back afterwards', async () => {
     const provider = connectInMemoryDatabase();
     const shared = await provider.getDatabase();

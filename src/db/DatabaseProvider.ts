@@ -49,6 +49,14 @@ export class DatabaseProvider {
   }
 
   /**
+   * Starts opening the database ahead of its first use, so that the work before that use overlaps
+   * with it. A failed open is forgotten here and shows at the use, which opens again.
+   */
+  openAhead(): void {
+    this.open().catch(() => undefined);
+  }
+
+  /**
    * Runs the action in one transaction that every store call joins meanwhile: committed when the
    * action completes, rolled back when it fails. Transactions do not nest.
    */

@@ -172,7 +172,7 @@ export class SqliteWorkerClient implements SqlConnection {
     const pending = this.pending.get(reply.id);
     if (!pending) return;
     if ('progress' in reply) {
-      pending.progress?.(reply.progress);
+      for (const report of reply.progress) pending.progress?.(report);
       return;
     }
     this.pending.delete(reply.id);

@@ -16,11 +16,14 @@ export type WorkerRequest =
   | { readonly id: number; readonly op: 'runAll'; readonly statements: readonly SqlStatement[] }
   | { readonly id: number; readonly op: 'task'; readonly name: string; readonly args: unknown };
 
-/** Messages the worker sends back: progress of a task, then exactly one result or error. */
+/**
+ * Messages the worker sends back: progress reports of a task (several to a message, in order),
+ * then exactly one result or error.
+ */
 export type WorkerReply =
   | { readonly id: number; readonly result: unknown }
   | { readonly id: number; readonly error: SerializedError }
-  | { readonly id: number; readonly progress: unknown };
+  | { readonly id: number; readonly progress: readonly unknown[] };
 
 /**
  * A named piece of work that runs inside the worker, next to the connection. The type parameters

@@ -125,13 +125,13 @@ describe('the SQLite worker’s request handler', () => {
     ]);
   });
 
-  it('runs a registered task, posting its progress before its result', async () => {
-    await answer({ id: 9, op: 'task', name: countTask.name, args: { upTo: 2 } }, host);
+  it('runs a registered task, posting its progress in batches before its result', async () => {
+    await answer({ id: 9, op: 'task', name: countTask.name, args: { upTo: 3 } }, host);
     await answer({ id: 10, op: 'task', name: failingTask.name, args: null }, host);
     expect(host.replies).toEqual([
-      { id: 9, progress: 1 },
-      { id: 9, progress: 2 },
-      { id: 9, result: 'counted to 2' },
+      { id: 9, progress: [1] },
+      { id: 9, progress: [2, 3] },
+      { id: 9, result: 'counted to 3' },
       {
         id: 10,
         error: { name: 'Error', message: 'the dictionary has a malformed line', resultCode: null },

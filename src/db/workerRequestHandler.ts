@@ -1,4 +1,5 @@
 import { serializeError } from './databaseError';
+import { ProgressBatch } from './progressBatch';
 import type { SqliteEngine } from './SqliteEngine';
 import type { SqlStatement, SqlValue } from './sqlTypes';
 import type { WorkerReply } from './workerProtocol';
@@ -51,7 +52,12 @@ async function perform(message: object, id: number, host: WorkerHost): Promise<u
       const name = field(message, 'name');
       const handler = typeof name === 'string' ? findWorkerTask(name) : undefined;
       if (!handler) throw new Error(`the SQLite worker has no task ${JSON.stringify(name)}`);
-      return handler(field(message, 'args'), (progress) => host.post({ id, progress }));
+      const progress = new ProgressBatch((reports) => host.post({ id, progress: reports }));
+      try {
+        return await handler(field(message, 'args'), (report) => progress.add(report));
+      } finally {
+        progress.flush();
+      }
     }
     default:
       throw new Error(`the SQLite worker has no operation ${JSON.stringify(op)}`);

@@ -1,6 +1,6 @@
 import type { WorkerTask } from './workerProtocol';
 
-/** Runs inside the worker; `report` posts a progress message to the caller. */
+/** Runs inside the worker; `report` sends a progress report to the caller. */
 export type WorkerTaskHandler<Args, Progress, Result> = (
   args: Args,
   report: (progress: Progress) => void,

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../db/Category';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { DatabaseProvider } from '../db/DatabaseProvider';
-import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
+import { connectInMemoryDatabase, openInMemoryEngine } from '../db/inMemoryDatabase';
+import { LocalConnection } from '../db/LocalConnection';
 import { Word } from '../db/Word';
 import { WordRepository } from '../db/WordRepository';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
@@ -140,6 +141,30 @@ describe('DictionaryInstaller, first start', () => {
       loading(4 / lines),
       success,
     ]);
+  });
+
+  it('starts opening the database before it reads the asset, and not when nothing is due', async () => {
+    const assetsReadAtOpen = (run: ReturnType<typeof startingState>) => {
+      const opens: number[] = [];
+      DatabaseProvider.configure(async () => {
+        opens.push(run.assetRequests.length);
+        return new LocalConnection(await openInMemoryEngine());
+      });
+      return opens;
+    };
+    const first = startingState(csv);
+    const firstOpens = assetsReadAtOpen(first);
+    await first.install();
+    expect(firstOpens).toEqual([0]);
+
+    const later = startingState(csv, {
+      currentVersionDict: '2',
+      currentVersionDictUpdateItem: '0',
+    });
+    const laterOpens = assetsReadAtOpen(later);
+    await later.install();
+    expect(later.reports).toEqual([success]);
+    expect(laterOpens).toEqual([]);
   });
 
   it('installs the shipped dictionary, and a later start reads nothing', async () => {

@@ -88,6 +88,8 @@ export class DictionaryInstaller {
       );
       if (installNeeded) {
         report(DictionaryInstallState.loading(0));
+        // Starting the SQLite engine takes about as long as making the copy: both at once.
+        DatabaseProvider.instance.openAhead();
         const bytes = await this.platform.loadAsset(DICTIONARY_ASSET);
         const documents = await this.platform.obtainDocuments();
         await DictionaryInstaller.copyRemoval;

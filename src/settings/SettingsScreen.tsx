@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useHolder } from '../app/holderScopeContext';
 import { useSystemBack } from '../app/useSystemBack';
 import { useAppLocalizations } from '../l10n/localization';
@@ -34,13 +34,14 @@ export function SettingsScreen() {
   const state = useHolderState(settings);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
+  useSelectPopoverSemantics();
 
   return (
     <IonPage className="settings-screen">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <IonBackButton defaultHref="/" aria-label={texts.close} />
           </IonButtons>
           <IonTitle>{texts.settings}</IonTitle>
         </IonToolbar>
@@ -97,6 +98,23 @@ export function SettingsScreen() {
   );
 }
 
+/**
+ * Ionic's select popover puts its radio group straight into a list, which assistive technology
+ * then announces as an empty list; there the list is only layout.
+ */
+function useSelectPopoverSemantics(): void {
+  useEffect(() => {
+    const onPresent = (event: Event) => {
+      const popover = event.target;
+      if (!(popover instanceof HTMLElement) || !popover.classList.contains('select-popover'))
+        return;
+      popover.querySelector('ion-list')?.setAttribute('role', 'none');
+    };
+    document.addEventListener('ionPopoverWillPresent', onPresent);
+    return () => document.removeEventListener('ionPopoverWillPresent', onPresent);
+  }, []);
+}
+
 function numberOptions(values: readonly number[]): (readonly [number, string])[] {
   return values.map((value) => [value, String(value)] as const);
 }
@@ -120,6 +138,8 @@ function SelectRow<V extends string | number>({
         labelPlacement="start"
         justify="space-between"
         interface="popover"
+        // The popover is a dialog named after its row.
+        interfaceOptions={{ htmlAttributes: { role: 'dialog', 'aria-label': label } }}
         value={value}
         onIonChange={(event) => onChange(event.detail.value as V)}
       >

@@ -48,7 +48,7 @@ export function LearnCategoryScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <IonBackButton defaultHref="/" aria-label={texts.close} />
           </IonButtons>
           <IonTitle>{texts.catalog}</IonTitle>
           {list.offersSearch && (

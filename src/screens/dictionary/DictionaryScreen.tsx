@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { createOutline, eyeOffOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { useSystemBack } from '../../app/useSystemBack';
 import type { Word } from '../../db/Word';
@@ -22,8 +22,9 @@ import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
 import { ownAnswerValue, WordEditController } from '../../learn/lists/WordEditController';
 import { WordListController } from '../../learn/lists/WordListController';
 import { useAppLocalizations } from '../../l10n/localization';
-import { useHolderListener, useHolderState } from '../../platform/holderHooks';
+import { useHolderListener, useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { AnswerPanel } from '../shared/AnswerPanel';
+import { useAccessibleModal } from '../shared/accessibleModal';
 import { IonToggle } from '../shared/formControls';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
@@ -51,13 +52,18 @@ export function DictionaryScreen() {
   });
   // The system back action closes the editor like its close button, not the page.
   useSystemBack(editorOpen, () => setEditorOpen(false));
+  const editor = useRef<HTMLIonModalElement>(null);
+  useAccessibleModal(
+    editor,
+    useHolderSelector(edit, (state) => state.word?.word ?? ''),
+  );
 
   return (
     <IonPage className="dictionary-screen">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <IonBackButton defaultHref="/" aria-label={texts.close} />
           </IonButtons>
           <IonTitle>{texts.answerList}</IonTitle>
           <IonButtons slot="end">
@@ -91,6 +97,7 @@ export function DictionaryScreen() {
         )}
       </IonContent>
       <IonModal
+        ref={editor}
         className="fact-editor"
         isOpen={editorOpen}
         backdropDismiss={false}
@@ -114,10 +121,15 @@ function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
     <IonItem button detail={false} lines="none" className="fact-row" onClick={onTap}>
       <IonLabel className="fact-row__question">{word.word}</IonLabel>
       {word.u_translate !== null && (
-        <IonIcon slot="end" icon={createOutline} className="fact-row__own-answer" aria-hidden />
+        <IonIcon
+          slot="end"
+          icon={createOutline}
+          className="fact-row__own-answer"
+          aria-hidden="true"
+        />
       )}
       {word.is_del && (
-        <IonIcon slot="end" icon={eyeOffOutline} className="fact-row__hidden" aria-hidden />
+        <IonIcon slot="end" icon={eyeOffOutline} className="fact-row__hidden" aria-hidden="true" />
       )}
     </IonItem>
   );

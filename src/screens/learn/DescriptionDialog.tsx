@@ -1,5 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
+import { useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
+import { useAccessibleModal } from '../shared/accessibleModal';
 import { DocText } from '../shared/DocText';
 
 /**
@@ -8,16 +10,21 @@ import { DocText } from '../shared/DocText';
  */
 export function DescriptionDialog({
   isOpen,
+  categoryName,
   doc,
   onClosed,
 }: {
   isOpen: boolean;
+  /** Names the dialog for assistive technology. */
+  categoryName: string;
   doc: string;
   onClosed: () => void;
 }) {
   const texts = useAppLocalizations();
+  const modal = useRef<HTMLIonModalElement>(null);
+  useAccessibleModal(modal, categoryName);
   return (
-    <IonModal isOpen={isOpen} className="description-dialog" onDidDismiss={onClosed}>
+    <IonModal ref={modal} isOpen={isOpen} className="description-dialog" onDidDismiss={onClosed}>
       <div className="description-dialog__body">
         <p className="description-dialog__text">
           <DocText doc={doc} />

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { useAppNavigation } from '../../app/navigation';
 import type { Word } from '../../db/Word';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
 import {
@@ -15,6 +16,7 @@ import type { LessonCoordinator } from '../../learn/lessonCoordinator';
 import { useHolderState } from '../../platform/holderHooks';
 import { closeApp, isIos } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
+import { useAccessibleModal } from '../shared/accessibleModal';
 import { FramedTitle, PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { showsLearningSetProgress } from './learnView';
 import { popupTurns, usePopupTurns } from './popupTurns';
@@ -26,11 +28,16 @@ import { popupTurns, usePopupTurns } from './popupTurns';
 export function FeedbackPopup({
   isOpen,
   coordinator,
+  onClosed,
 }: {
   isOpen: boolean;
   coordinator: LessonCoordinator;
+  onClosed: () => void;
 }) {
+  const texts = useAppLocalizations();
   const state = useHolderState(useHolder(FourChoiceController));
+  const modal = useRef<HTMLIonModalElement>(null);
+  useAccessibleModal(modal, popupName(state.kind, texts));
   // Each content takes one tap: a second one before the next step would skip a step.
   const acted = useRef(false);
   useEffect(() => {
@@ -43,7 +50,13 @@ export function FeedbackPopup({
   };
 
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} className="feedback-popup">
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      backdropDismiss={false}
+      className="feedback-popup"
+      onDidDismiss={onClosed}
+    >
       <div className="feedback-popup__frame">
         <PopupContent state={state} coordinator={coordinator} once={once} />
       </div>
@@ -52,6 +65,25 @@ export function FeedbackPopup({
 }
 
 type Once = (action: () => void) => () => void;
+
+/** The popup's accessible name: the title or text that heads its content. */
+function popupName(kind: LearnGuessFourStateEnum, texts: AppLocalizations): string {
+  switch (kind) {
+    case LearnGuessFourStateEnum.newWord:
+      return texts.doYouKnowAnswer;
+    case LearnGuessFourStateEnum.wrong:
+      return texts.wrongAnswer;
+    case LearnGuessFourStateEnum.success:
+      return texts.haveYouLearned;
+    case LearnGuessFourStateEnum.notWords:
+      return texts.notEnoughItems;
+    case LearnGuessFourStateEnum.pause:
+      return texts.pauseTitle;
+    case LearnGuessFourStateEnum.init:
+    case LearnGuessFourStateEnum.repeat:
+      return '';
+  }
+}
 
 function PopupContent({
   state,
@@ -153,6 +185,7 @@ function NewFactCard({ word, once }: { word: Word; once: Once }) {
         {showsLearningSetProgress(newWordPosition, countLearn) && (
           <IonProgressBar
             className="feedback-popup__progress"
+            aria-label={texts.quantityInStudySet}
             value={newWordPosition / countLearn}
           />
         )}

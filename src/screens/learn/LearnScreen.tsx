@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { useSystemBack } from '../../app/useSystemBack';
 import { FourChoiceController } from '../../learn/FourChoiceController';
@@ -43,9 +43,18 @@ export function LearnScreen() {
   useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
   const doc = categoryFound ? (learn.category?.doc ?? null) : null;
 
+  // Ionic gives the focus back to what had it before a popup; when that has gone (the home
+  // screen's "Learn" before the first popup), the keyboard goes on from the question.
+  const content = useRef<HTMLIonContentElement>(null);
+  const focusQuestionIfLost = () =>
+    setTimeout(() => {
+      if (document.activeElement && document.activeElement !== document.body) return;
+      content.current?.querySelector<HTMLElement>('.learn__question')?.focus();
+    });
+
   return (
     <IonPage>
-      <IonContent className="learn">
+      <IonContent ref={content} className="learn">
         {shown && lesson && (
           <QuestionView
             state={shown}
@@ -62,10 +71,17 @@ export function LearnScreen() {
           />
         )}
       </IonContent>
-      {lesson && <FeedbackPopup isOpen={popupOpen} coordinator={lesson.coordinator} />}
+      {lesson && (
+        <FeedbackPopup
+          isOpen={popupOpen}
+          coordinator={lesson.coordinator}
+          onClosed={focusQuestionIfLost}
+        />
+      )}
       {doc && (
         <DescriptionDialog
           isOpen={descriptionOpen}
+          categoryName={learn.category?.name ?? ''}
           doc={doc}
           onClosed={() => {
             setDescriptionOpen(false);

@@ -57,14 +57,14 @@ export function QuestionView({
       <div className="learn__controls">
         <div className="learn__controls-start">
           <IonButton fill="clear" aria-label={texts.close} onClick={navigation.back}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </div>
         <div className="learn__countdown">{ticks}</div>
         <div className="learn__controls-end">
           {onDescription && (
             <IonButton fill="clear" aria-label={texts.more} onClick={onDescription}>
-              <IonIcon slot="icon-only" icon={informationCircleOutline} />
+              <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
             </IonButton>
           )}
           <StudyMinutesControl />
@@ -73,7 +73,7 @@ export function QuestionView({
             aria-label={texts.pauseTitle}
             onClick={() => coordinator.pause(true)}
           >
-            <IonIcon slot="icon-only" icon={pause} />
+            <IonIcon slot="icon-only" icon={pause} aria-hidden="true" />
           </IonButton>
         </div>
       </div>
@@ -85,7 +85,10 @@ export function QuestionView({
           <ProgressCircle value={progress} wrong={verdict === 'wrong'} />
         )}
       </div>
-      <h1 className={`learn__question ${verdict ? `learn__question--${verdict}` : ''}`}>
+      <h1
+        className={`learn__question ${verdict ? `learn__question--${verdict}` : ''}`}
+        tabIndex={-1}
+      >
         {state.word?.word}
       </h1>
       <hr className="learn__divider" />

@@ -40,7 +40,7 @@ export function StudyMinutesControl() {
       className="learn__minutes-button"
       onClick={() => setMinutesAsIcon(false)}
     >
-      <IonIcon slot="icon-only" icon={timeOutline} />
+      <IonIcon slot="icon-only" icon={timeOutline} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -20,7 +20,11 @@ export function PrivacyNotice() {
     <>
       {notAccepted === true && (
         <button type="button" className="privacy-notice" onClick={() => setDialogOpen(true)}>
-          <IonIcon icon={shieldCheckmarkOutline} className="privacy-notice__icon" aria-hidden />
+          <IonIcon
+            icon={shieldCheckmarkOutline}
+            className="privacy-notice__icon"
+            aria-hidden="true"
+          />
           <span className="privacy-notice__text">
             {texts.agreeIntro} <span className="privacy-notice__link">{texts.privacyPolicy}</span>
           </span>

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { useAppLocalizations } from '../../l10n/localization';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
+import { useAccessibleModal } from '../shared/accessibleModal';
 import './privacy.css';
 
 /** How the policy dialog was closed; null: beside it or by the system back action. */
@@ -24,6 +25,7 @@ export function PrivacyPolicyScreen({
   // A button's result, reported when the dialog has gone; any other close has none.
   const result = useRef<PolicyDialogResult>(null);
   const modal = useRef<HTMLIonModalElement>(null);
+  useAccessibleModal(modal, texts.readPolicyToEnd);
 
   const closeWith = (closing: Exclude<PolicyDialogResult, null>) => {
     result.current = closing;
@@ -35,7 +37,6 @@ export function PrivacyPolicyScreen({
       ref={modal}
       isOpen={isOpen}
       className="privacy-dialog"
-      aria-labelledby="privacy-dialog-title"
       onWillPresent={() => {
         result.current = null;
       }}
@@ -43,9 +44,7 @@ export function PrivacyPolicyScreen({
     >
       <IonHeader>
         <IonToolbar>
-          <h2 id="privacy-dialog-title" className="privacy-dialog__title">
-            {texts.readPolicyToEnd}
-          </h2>
+          <h2 className="privacy-dialog__title">{texts.readPolicyToEnd}</h2>
         </IonToolbar>
       </IonHeader>
       <IonContent className="privacy-dialog__content">

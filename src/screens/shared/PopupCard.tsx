@@ -1,4 +1,4 @@
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import './popupCard.css';
 
 /** A card of centred items, optionally with a divider between consecutive items. */
@@ -14,8 +14,10 @@ export function PopupCard({
   const items = Children.toArray(children).filter(Boolean);
   return (
     <div className={['popup-card', className].filter(Boolean).join(' ')}>
+      {/* Keyed by the child, not its place: an item that comes or goes (the new-fact popup's
+          progress) must not make the others start afresh and lose the keyboard focus. */}
       {items.map((item, index) => (
-        <Fragment key={index}>
+        <Fragment key={isValidElement(item) ? item.key : index}>
           {dividers && index > 0 && <hr className="popup-card__divider" />}
           <div className="popup-card__item">{item}</div>
         </Fragment>

@@ -43,6 +43,7 @@ export function SearchPanel<S extends SearchFilterState<S>>({
   return (
     <div
       className="search-panel"
+      role="search"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -65,7 +66,7 @@ export function SearchPanel<S extends SearchFilterState<S>>({
             aria-label={texts.close}
             onClick={() => filter.setSearchText('')}
           >
-            <IonIcon slot="icon-only" icon={closeCircle} />
+            <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
           </IonButton>
         </div>
       </div>

@@ -28,7 +28,7 @@ export function SearchToggle<S extends SearchFilterState<S>>({
         aria-expanded={state.searchOpen}
         onClick={() => (state.searchOpen ? filter.closeSearch() : filter.openSearch())}
       >
-        <IonIcon slot="icon-only" icon={search} />
+        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
       </IonButton>
       <span
         className={`search-toggle__mark ${marked ? 'search-toggle__mark--on' : ''}`}

@@ -1,0 +1,206 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { AxeResults } from 'axe-core';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  answerRight,
+  answerWrong,
+  feedbackPopup,
+  menuButton,
+  openHome,
+  pageNow,
+  popupButton,
+  progressCircle,
+  serveDictionary,
+  startLesson,
+  storeSettings,
+  takeNewFacts,
+  testNow,
+} from './support/lesson';
+import { settingsSelect, startWithDictionary, topPage } from './support/browse';
+
+test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
+
+/**
+ * Runs axe. While a test holds the page's clock axe would wait for ever on the timers it runs its
+ * rules with, so the held clock is moved on a millisecond at a time until axe is done.
+ */
+async function analyze(page: Page, clockHeld: boolean): Promise<AxeResults> {
+  const analysis = new AxeBuilder({ page }).analyze();
+  if (!clockHeld) return analysis;
+  let done = false;
+  const stop = () => {
+    done = true;
+  };
+  analysis.then(stop, stop);
+  while (!done) await page.clock.runFor(1);
+  return analysis;
+}
+
+/** Runs axe over the whole page; serious and critical findings fail, lesser ones are noted. */
+async function expectAccessible(page: Page, view: string, clockHeld = false): Promise<void> {
+  const { violations } = await analyze(page, clockHeld);
+  const summary = (found: (typeof violations)[number]) =>
+    `${found.impact} ${found.id}: ${found.nodes.map((node) => node.target.join(' ')).join(' | ')}`;
+  for (const found of violations)
+    console.log(
+      `[${view}] ${summary(found)}\n   ${found.nodes.map((n) => n.html + ' :: ' + n.failureSummary).join('\n   ')}`,
+    );
+  const blocking = violations.filter(
+    (found) => found.impact === 'serious' || found.impact === 'critical',
+  );
+  expect.soft(blocking.map(summary), view).toEqual([]);
+}
+
+const popup = feedbackPopup;
+
+/** Runs `action` and waits until the overlay it opens has finished appearing. */
+async function presenting(page: Page, event: string, action: () => Promise<void>): Promise<void> {
+  const presented = page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) =>
+        document.addEventListener(name, () => resolve(), { once: true }),
+      ),
+    event,
+  );
+  await action();
+  await presented;
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme}`, () => {
+    test.use({ colorScheme });
+
+    test('home: install progress, privacy notice, menu and the privacy dialog', async ({
+      page,
+    }) => {
+      // The install shows its progress until the dictionary arrives.
+      let deliver = () => {};
+      const held = new Promise<void>((resolve) => (deliver = resolve));
+      await page.route('**/assets/dict/calc_dict.csv', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(page.getByText('0%')).toBeVisible();
+      await expectAccessible(page, 'install progress');
+      deliver();
+      await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'home menu');
+
+      await presenting(page, 'ionModalDidPresent', () =>
+        page.getByRole('button', { name: /privacy policy/ }).click(),
+      );
+      await expectAccessible(page, 'privacy dialog');
+    });
+
+    test('learn: new fact, question, animation, wrong, pause and description', async ({ page }) => {
+      await page.clock.install({ time: testNow });
+      await serveDictionary(page);
+      await openHome(page);
+      await presenting(page, 'ionModalDidPresent', () => startLesson(page));
+      await expectAccessible(page, 'new-fact popup');
+      await takeNewFacts(page, 1);
+      // "2 × 2" is explained: its "More" opens the explanation.
+      await popup(page).getByRole('button', { name: 'More' }).click();
+      await expectAccessible(page, 'new-fact popup, explanation open');
+      await takeNewFacts(page, 4);
+      await expect(popup(page)).toBeHidden();
+      await expectAccessible(page, 'question');
+
+      await page.clock.pauseAt((await pageNow(page)) + 100);
+      await answerRight(page);
+      await page.clock.runFor(500);
+      await expectAccessible(page, 'answer animation', true);
+      await page.clock.runFor(600);
+      await page.clock.resume();
+
+      await answerWrong(page);
+      await expect(popup(page).getByText('Wrong answer')).toBeVisible();
+      await expectAccessible(page, 'wrong popup');
+      await popupButton(page, 'Proceed').click();
+      await expect(popup(page)).toBeHidden();
+
+      await page.getByRole('button', { name: 'Pause', exact: true }).click();
+      await expect(popup(page).getByText('Pause', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'pause popup');
+      await popupButton(page, 'Proceed').click();
+      await expect(popup(page)).toBeHidden();
+
+      await page.locator('.learn__minutes-button').click();
+      await expect(page.getByText('0 min.')).toBeVisible();
+      await expectAccessible(page, 'study minutes shown');
+
+      await presenting(page, 'ionModalDidPresent', () =>
+        page.getByRole('button', { name: 'More' }).click(),
+      );
+      await expectAccessible(page, 'description dialog');
+    });
+
+    test('learn: success popup', async ({ page }) => {
+      await page.clock.install({ time: testNow });
+      await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+      await serveDictionary(page);
+      await openHome(page);
+      await startLesson(page);
+      await page.clock.pauseAt((await pageNow(page)) + 100);
+      await takeNewFacts(page, 1);
+      // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
+      for (const rate of ['100', '200', '300', '400']) {
+        await answerRight(page);
+        await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+      }
+      await answerRight(page);
+      await page.clock.resume();
+      await expect(popup(page).getByText('Have you learned?')).toBeVisible();
+      await expectAccessible(page, 'success popup');
+    });
+
+    test('learn: not-enough-items popup', async ({ page }) => {
+      await serveDictionary(page, 'cat-cat,Empty,1,\ncat-cat,Other,2,\n2 × 1,2,');
+      await openHome(page);
+      await presenting(page, 'ionModalDidPresent', () => menuButton(page, 'Learn').click());
+      await expect(popup(page).getByText('Not enough items to explore')).toBeVisible();
+      await expectAccessible(page, 'not-enough-items popup');
+    });
+
+    test('dictionary browser: list, search panel and fact editor; category screen', async ({
+      page,
+    }) => {
+      await startWithDictionary(page);
+      await page.getByRole('button', { name: 'Answers' }).click();
+      await expect(topPage(page).locator('.fact-row').first()).toBeVisible();
+      await expectAccessible(page, 'dictionary list');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(topPage(page).getByRole('switch', { name: 'Only hidden' })).toBeVisible();
+      await expectAccessible(page, 'dictionary search panel');
+      await presenting(page, 'ionModalDidPresent', () =>
+        topPage(page).locator('.fact-row').first().click(),
+      );
+      await expectAccessible(page, 'fact editor');
+      await page.locator('ion-modal.fact-editor').getByRole('button', { name: 'Close' }).click();
+
+      await page.goto('/learn_cat');
+      await expect(topPage(page).locator('.category-list__button').first()).toBeVisible();
+      await expectAccessible(page, 'category list');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(topPage(page).locator('.search-panel')).toBeVisible();
+      await expectAccessible(page, 'category search panel');
+    });
+
+    test('settings: page, an open drop-down list and the reset question', async ({ page }) => {
+      await page.goto('/settings');
+      await expect(settingsSelect(page, 'Subject')).toBeVisible();
+      await expectAccessible(page, 'settings');
+      await presenting(page, 'ionPopoverDidPresent', () =>
+        settingsSelect(page, 'Repetition frequency').click(),
+      );
+      await expectAccessible(page, 'settings drop-down list');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await presenting(page, 'ionAlertDidPresent', () =>
+        page.getByRole('button', { name: 'Reset settings' }).click(),
+      );
+      await expectAccessible(page, 'reset question');
+    });
+  });
+}

@@ -1,5 +1,4 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { AxeResults } from 'axe-core';
 import { expect, test, type Page } from '@playwright/test';
 import {
   answerRight,
@@ -20,6 +19,9 @@ import { settingsSelect, startWithDictionary, topPage } from './support/browse';
 
 test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
 
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Result = AxeResults['violations'][number];
+
 /**
  * Runs axe. While a test holds the page's clock axe would wait for ever on the timers it runs its
  * rules with, so the held clock is moved on a millisecond at a time until axe is done.
@@ -36,22 +38,20 @@ async function analyze(page: Page, clockHeld: boolean): Promise<AxeResults> {
   return analysis;
 }
 
-/** Runs axe over the whole page; serious and critical findings fail, lesser ones are noted. */
+/**
+ * Runs axe over the whole page: serious and critical findings fail the test (which goes on to its
+ * other views), lesser ones are noted in its report.
+ */
 async function expectAccessible(page: Page, view: string, clockHeld = false): Promise<void> {
   const { violations } = await analyze(page, clockHeld);
-  const summary = (found: (typeof violations)[number]) =>
+  const summary = (found: Result) =>
     `${found.impact} ${found.id}: ${found.nodes.map((node) => node.target.join(' ')).join(' | ')}`;
-  for (const found of violations)
-    console.log(
-      `[${view}] ${summary(found)}\n   ${found.nodes.map((n) => n.html + ' :: ' + n.failureSummary).join('\n   ')}`,
-    );
-  const blocking = violations.filter(
-    (found) => found.impact === 'serious' || found.impact === 'critical',
-  );
-  expect.soft(blocking.map(summary), view).toEqual([]);
+  const serious = (found: Result) => found.impact === 'serious' || found.impact === 'critical';
+  for (const found of violations.filter((found) => !serious(found))) {
+    test.info().annotations.push({ type: `axe, ${view}`, description: summary(found) });
+  }
+  expect.soft(violations.filter(serious).map(summary), view).toEqual([]);
 }
-
-const popup = feedbackPopup;
 
 /** Runs `action` and waits until the overlay it opens has finished appearing. */
 async function presenting(page: Page, event: string, action: () => Promise<void>): Promise<void> {
@@ -101,10 +101,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'new-fact popup');
       await takeNewFacts(page, 1);
       // "2 × 2" is explained: its "More" opens the explanation.
-      await popup(page).getByRole('button', { name: 'More' }).click();
+      await feedbackPopup(page).getByRole('button', { name: 'More' }).click();
       await expectAccessible(page, 'new-fact popup, explanation open');
       await takeNewFacts(page, 4);
-      await expect(popup(page)).toBeHidden();
+      await expect(feedbackPopup(page)).toBeHidden();
       await expectAccessible(page, 'question');
 
       await page.clock.pauseAt((await pageNow(page)) + 100);
@@ -115,16 +115,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.clock.resume();
 
       await answerWrong(page);
-      await expect(popup(page).getByText('Wrong answer')).toBeVisible();
+      await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
       await expectAccessible(page, 'wrong popup');
       await popupButton(page, 'Proceed').click();
-      await expect(popup(page)).toBeHidden();
+      await expect(feedbackPopup(page)).toBeHidden();
 
       await page.getByRole('button', { name: 'Pause', exact: true }).click();
-      await expect(popup(page).getByText('Pause', { exact: true })).toBeVisible();
+      await expect(feedbackPopup(page).getByText('Pause', { exact: true })).toBeVisible();
       await expectAccessible(page, 'pause popup');
       await popupButton(page, 'Proceed').click();
-      await expect(popup(page)).toBeHidden();
+      await expect(feedbackPopup(page)).toBeHidden();
 
       await page.locator('.learn__minutes-button').click();
       await expect(page.getByText('0 min.')).toBeVisible();
@@ -151,7 +151,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }
       await answerRight(page);
       await page.clock.resume();
-      await expect(popup(page).getByText('Have you learned?')).toBeVisible();
+      await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
       await expectAccessible(page, 'success popup');
     });
 
@@ -159,7 +159,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await serveDictionary(page, 'cat-cat,Empty,1,\ncat-cat,Other,2,\n2 × 1,2,');
       await openHome(page);
       await presenting(page, 'ionModalDidPresent', () => menuButton(page, 'Learn').click());
-      await expect(popup(page).getByText('Not enough items to explore')).toBeVisible();
+      await expect(feedbackPopup(page).getByText('Not enough items to explore')).toBeVisible();
       await expectAccessible(page, 'not-enough-items popup');
     });
 

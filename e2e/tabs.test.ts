@@ -1,5 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
 import {
   feedbackPopup,
@@ -106,14 +106,10 @@ test('"Use here" during the dictionary import waits for it to be stored; the new
   await expect(offeredFact(second)).toHaveText('1 × 1');
 });
 
-const require = createRequire(import.meta.url);
-
 test('the message passes axe, light and dark, in the browser language', async ({ browser }) => {
   mkdirSync('/tmp/shots', { recursive: true });
   for (const colorScheme of ['light', 'dark'] as const) {
-    // The app's security policy would refuse the injected axe script.
     const context = await browser.newContext({
-      bypassCSP: true,
       locale: 'de-DE',
       colorScheme,
       viewport: { width: 390, height: 844 },
@@ -130,11 +126,7 @@ test('the message passes axe, light and dark, in the browser language', async ({
     await expect(second).toHaveTitle('Таблица умножения');
     await expect(second.locator('html')).toHaveAttribute('lang', 'ru');
 
-    await second.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-    const violations = await second.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run(): Promise<{ violations: unknown[] }> } }).axe;
-      return (await axe.run()).violations;
-    });
+    const { violations } = await new AxeBuilder({ page: second }).analyze();
     expect(violations).toEqual([]);
     await second.screenshot({ path: `/tmp/shots/other-tab-${colorScheme}-phone.png` });
     await context.close();

@@ -52,7 +52,8 @@ export function useAccessibleModal(
     if (!element) return;
     const wrapTab = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (element.classList.contains('overlay-hidden')) return;
+      // Only while the modal is shown; a closed one is not drawn.
+      if (!element.checkVisibility()) return;
       const active = document.activeElement;
       // Focus on nothing (its control went away with the content) comes back into the dialog.
       const lost = active === null || active === document.body;
@@ -62,8 +63,8 @@ export function useAccessibleModal(
       const last = stops.at(-1);
       if (!first || !last) return;
       const at = stops.findIndex((stop) => stop === active || stop.contains(active));
-      // From the dialog itself (where Ionic puts the focus) or from either end.
-      const leaving = event.shiftKey ? at <= 0 : at < 0 || at === stops.length - 1;
+      // Shift+Tab from the dialog itself, where Ionic puts the focus, would leave it too.
+      const leaving = lost || (event.shiftKey ? at <= 0 : at === stops.length - 1);
       if (!leaving) return;
       event.preventDefault();
       focusStop(event.shiftKey ? last : first);

@@ -3,12 +3,14 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   answerRight,
   answerWrong,
+  countdown,
   feedbackPopup,
   menuButton,
   openHome,
   pageNow,
   popupButton,
   progressCircle,
+  question,
   serveDictionary,
   startLesson,
   storeSettings,
@@ -24,10 +26,12 @@ type Result = AxeResults['violations'][number];
 
 /**
  * Runs axe. While a test holds the page's clock axe would wait for ever on the timers it runs its
- * rules with, so the held clock is moved on a millisecond at a time until axe is done.
+ * rules with, so the held clock is moved on a millisecond at a time until axe is done; axe then
+ * runs in the page alone (legacy mode), since the extra page it otherwise opens and closes for
+ * its results would close under the clock's steps.
  */
 async function analyze(page: Page, clockHeld: boolean): Promise<AxeResults> {
-  const analysis = new AxeBuilder({ page }).analyze();
+  const analysis = new AxeBuilder({ page }).setLegacyMode(clockHeld).analyze();
   if (!clockHeld) return analysis;
   let done = false;
   const stop = () => {
@@ -108,10 +112,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'question');
 
       await page.clock.pauseAt((await pageNow(page)) + 100);
+      const animated = (await question(page).textContent()) ?? '';
       await answerRight(page);
       await page.clock.runFor(500);
       await expectAccessible(page, 'answer animation', true);
       await page.clock.runFor(600);
+      // The next question is asked before the next answer.
+      await expect(question(page)).not.toHaveText(animated);
+      await expect(countdown(page)).toHaveText('100');
       await page.clock.resume();
 
       await answerWrong(page);

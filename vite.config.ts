@@ -60,8 +60,38 @@ const staticHostHeaders: Plugin = {
   },
 };
 
+// Modules the start-up imports on demand and waits for before the first screen: the web side of
+// the preferences store, which the settings are loaded from.
+const startupModules = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/];
+
+/** Has the page fetch the start-up's on-demand chunks together with the entry, not after it. */
+const preloadStartupChunks = (): Plugin => {
+  let base = '/';
+  return {
+    name: 'preload-startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((chunk) => chunk.type === 'chunk')
+          .filter(({ facadeModuleId }) =>
+            startupModules.some((module) => facadeModuleId && module.test(facadeModuleId)),
+          )
+          .map(({ fileName }) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
+            injectTo: 'head',
+          })),
+    },
+  };
+};
+
 export default defineConfig({
-  plugins: [react(), pwa, staticHostHeaders],
+  plugins: [react(), pwa, staticHostHeaders, preloadStartupChunks()],
   optimizeDeps: {
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],

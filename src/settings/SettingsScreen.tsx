@@ -4,8 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -16,7 +14,13 @@ import { useSystemBack } from '../app/useSystemBack';
 import { useAppLocalizations } from '../l10n/localization';
 import { useHolderState } from '../platform/holderHooks';
 import { ConfirmDialog } from '../screens/shared/ConfirmDialog';
-import { IonSelect, IonSelectOption, IonToggle } from '../screens/shared/formControls';
+import {
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonToggle,
+} from '../screens/shared/ionicComponents';
 import { themeModes, type ThemeMode } from './AppSettings';
 import {
   choicesWith,

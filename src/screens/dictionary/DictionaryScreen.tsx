@@ -5,8 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
   IonModal,
   IonPage,
   IonTitle,
@@ -25,7 +23,7 @@ import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderListener, useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
-import { IonToggle } from '../shared/formControls';
+import { IonItem, IonLabel, IonToggle } from '../shared/ionicComponents';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';

@@ -7,7 +7,7 @@ import type {
 } from '../../learn/lists/SearchFilterController';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';
-import { IonInput } from './formControls';
+import { IonInput } from './ionicComponents';
 import { SearchPanelSwipe } from './searchPanelSwipe';
 import './searchPanel.css';
 

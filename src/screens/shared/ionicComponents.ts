@@ -1,10 +1,22 @@
-// Ionic's form controls, which only the screens past the home screen use. '@ionic/react' defines
-// all its components in one module that the home screen loads, so taking these from there would
-// put their code into the home screen's start; made here, they load with the screens that use them.
+// The Ionic components that only the screens past the home screen use. '@ionic/react' defines all
+// its components in one module that the home screen loads, so taking these from there would put
+// their code into the home screen's start; made here, they load with the screens that use them.
 import {
   defineCustomElement as defineInput,
   IonInput as IonInputElement,
 } from '@ionic/core/components/ion-input.js';
+import {
+  defineCustomElement as defineItem,
+  IonItem as IonItemElement,
+} from '@ionic/core/components/ion-item.js';
+import {
+  defineCustomElement as defineLabel,
+  IonLabel as IonLabelElement,
+} from '@ionic/core/components/ion-label.js';
+import {
+  defineCustomElement as defineList,
+  IonList as IonListElement,
+} from '@ionic/core/components/ion-list.js';
 import {
   defineCustomElement as defineSelectOption,
   IonSelectOption as IonSelectOptionElement,
@@ -17,8 +29,9 @@ import {
   defineCustomElement as defineToggle,
   IonToggle as IonToggleElement,
 } from '@ionic/core/components/ion-toggle.js';
+import type { Components } from '@ionic/core/components';
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
+import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
 // The same wrappers, events and types as '@ionic/react' gives them.
@@ -33,6 +46,35 @@ export const IonInput: typeof IonicReact.IonInput = createComponent({
     onIonFocus: 'ionFocus',
   },
   defineCustomElement: defineInput,
+});
+
+// '@ionic/react' wraps ion-item for its router links too; the app's rows have none.
+export const IonItem: StencilReactComponent<
+  IonItemElement,
+  Record<never, never>,
+  Components.IonItem
+> = createComponent({
+  tagName: 'ion-item',
+  elementClass: IonItemElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineItem,
+});
+
+export const IonLabel: typeof IonicReact.IonLabel = createComponent({
+  tagName: 'ion-label',
+  elementClass: IonLabelElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineLabel,
+});
+
+export const IonList: typeof IonicReact.IonList = createComponent({
+  tagName: 'ion-list',
+  elementClass: IonListElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineList,
 });
 
 export const IonSelect: typeof IonicReact.IonSelect = createComponent({

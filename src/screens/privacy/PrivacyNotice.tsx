@@ -6,6 +6,7 @@ import { useSystemBack } from '../../app/useSystemBack';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
+import { useOpenedOnce } from '../shared/openedOnce';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import './privacy.css';
 
@@ -15,6 +16,7 @@ export function PrivacyNotice() {
   const notAccepted = useHolderState(useHolder(PolicyAcceptanceController));
   const [dialogOpen, setDialogOpen] = useState(false);
   useSystemBack(dialogOpen, () => setDialogOpen(false));
+  const dialogOpened = useOpenedOnce(dialogOpen);
 
   return (
     <>
@@ -30,7 +32,9 @@ export function PrivacyNotice() {
           </span>
         </button>
       )}
-      <PrivacyPolicyScreen isOpen={dialogOpen} onClose={() => setDialogOpen(false)} />
+      {dialogOpened && (
+        <PrivacyPolicyScreen isOpen={dialogOpen} onClose={() => setDialogOpen(false)} />
+      )}
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { useAppLocalizations } from '../../l10n/localization';
+import { useOpenedOnce } from './openedOnce';
 
 export type ConfirmResult = 'Cancel' | 'Ok';
 
@@ -19,6 +20,7 @@ export function ConfirmDialog({
   onClose: (result: ConfirmResult | null) => void;
 }) {
   const texts = useAppLocalizations();
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonAlert
       isOpen={isOpen}

@@ -60,15 +60,15 @@ const staticHostHeaders: Plugin = {
   },
 };
 
-// Modules the start-up imports on demand and waits for before the first screen: the web side of
-// the preferences store, which the settings are loaded from.
-const startupModules = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/];
+// The web side of the preferences store: the start-up imports it on demand and waits for it (the
+// settings are loaded from it) before the first screen.
+const preferencesWebModule = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
 
-/** Has the page fetch the start-up's on-demand chunks together with the entry, not after it. */
-const preloadStartupChunks = (): Plugin => {
+/** Has the page fetch that module's chunk together with the entry instead of after it. */
+const preloadPreferencesChunk = (): Plugin => {
   let base = '/';
   return {
-    name: 'preload-startup-chunks',
+    name: 'preload-preferences-chunk',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -78,8 +78,8 @@ const preloadStartupChunks = (): Plugin => {
       handler: (_html, { bundle }) =>
         Object.values(bundle ?? {})
           .filter((chunk) => chunk.type === 'chunk')
-          .filter(({ facadeModuleId }) =>
-            startupModules.some((module) => facadeModuleId && module.test(facadeModuleId)),
+          .filter(
+            ({ facadeModuleId }) => facadeModuleId && preferencesWebModule.test(facadeModuleId),
           )
           .map(({ fileName }) => ({
             tag: 'link',
@@ -91,7 +91,7 @@ const preloadStartupChunks = (): Plugin => {
 };
 
 export default defineConfig({
-  plugins: [react(), pwa, staticHostHeaders, preloadStartupChunks()],
+  plugins: [react(), pwa, staticHostHeaders, preloadPreferencesChunk()],
   optimizeDeps: {
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],
@@ -102,8 +102,8 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // Ionic registers every component as a side effect unless told otherwise; this keeps only
-        // the components the app imports. A rule rather than a function: a function's verdict of
-        // true for every other module would override their packages' own `sideEffects` fields.
+        // the components the app imports. A rule stays inside the bundler (no call into JavaScript
+        // per module); every other module keeps its package's own `sideEffects` field.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
         ],

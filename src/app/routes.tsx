@@ -3,48 +3,42 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { HomeScreen } from '../screens/home/HomeScreen';
 
 /**
- * A screen whose code loads on its first visit, so the home screen's start carries only its own.
- * Until it arrives the outlet keeps the page it leaves on screen.
+ * The screen that a module exports under this name, loaded on its first visit, so that the home
+ * screen's start carries only its own code. Until it arrives the page it leaves stays on screen.
  */
-function lazyScreen<M>(load: () => Promise<M>, screen: (module: M) => ComponentType) {
-  const Screen = lazy(async () => ({ default: screen(await load()) }));
-  return () => (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType {
+  const Screen = lazy(async (): Promise<{ default: ComponentType }> => ({
+    default: (await load())[name],
+  }));
+  return function LoadedScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  };
 }
+
+const SettingsScreen = lazyScreen(() => import('../settings/SettingsScreen'), 'SettingsScreen');
+const LearnCategoryScreen = lazyScreen(
+  () => import('../screens/category/LearnCategoryScreen'),
+  'LearnCategoryScreen',
+);
+const LearnScreen = lazyScreen(() => import('../screens/learn/LearnScreen'), 'LearnScreen');
+const DictionaryScreen = lazyScreen(
+  () => import('../screens/dictionary/DictionaryScreen'),
+  'DictionaryScreen',
+);
 
 /** The named routes; every other name, "/" included, shows the home screen. */
 export const routeScreens: readonly (readonly [path: string, screen: () => ReactElement])[] = [
-  [
-    '/settings',
-    lazyScreen(
-      () => import('../settings/SettingsScreen'),
-      (m) => m.SettingsScreen,
-    ),
-  ],
-  [
-    '/learn_cat',
-    lazyScreen(
-      () => import('../screens/category/LearnCategoryScreen'),
-      (m) => m.LearnCategoryScreen,
-    ),
-  ],
-  [
-    '/learn',
-    lazyScreen(
-      () => import('../screens/learn/LearnScreen'),
-      (m) => m.LearnScreen,
-    ),
-  ],
-  [
-    '/dict',
-    lazyScreen(
-      () => import('../screens/dictionary/DictionaryScreen'),
-      (m) => m.DictionaryScreen,
-    ),
-  ],
+  ['/settings', () => <SettingsScreen />],
+  ['/learn_cat', () => <LearnCategoryScreen />],
+  ['/learn', () => <LearnScreen />],
+  ['/dict', () => <DictionaryScreen />],
 ];
 
 export function appRoutes(): ReactElement[] {

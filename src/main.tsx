@@ -6,7 +6,6 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './app/app.css';
 
 import { setupIonicReact } from '@ionic/react';
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
 import { main } from './app/startup';
@@ -29,8 +28,7 @@ const ownership = new TabOwnership(
           // Opens nothing yet: the database is opened on its first use.
           connectWorkerDatabase();
         },
-        // Rendered in slices that leave the page responsive, not in one long task.
-        runApp: () => startTransition(() => root.render(<RootApp />)),
+        runApp: () => root.render(<RootApp />),
       }).catch((error: unknown) => {
         console.error('Start-up failed', error);
       }),

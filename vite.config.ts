@@ -60,38 +60,8 @@ const staticHostHeaders: Plugin = {
   },
 };
 
-// The web side of the preferences store: the start-up imports it on demand and waits for it (the
-// settings are loaded from it) before the first screen.
-const preferencesWebModule = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
-
-/** Has the page fetch that module's chunk together with the entry instead of after it. */
-const preloadPreferencesChunk = (): Plugin => {
-  let base = '/';
-  return {
-    name: 'preload-preferences-chunk',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) =>
-        Object.values(bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk')
-          .filter(
-            ({ facadeModuleId }) => facadeModuleId && preferencesWebModule.test(facadeModuleId),
-          )
-          .map(({ fileName }) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
-            injectTo: 'head',
-          })),
-    },
-  };
-};
-
 export default defineConfig({
-  plugins: [react(), pwa, staticHostHeaders, preloadPreferencesChunk()],
+  plugins: [react(), pwa, staticHostHeaders],
   optimizeDeps: {
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { dateKey, formatStoredDateTime, parseStoredDateTime } from './dates';
+import { afterEach, describe, expect, it } from 'vitest';
+import { addCalendarDays, dateKey, formatStoredDateTime, parseStoredDateTime } from './dates';
 
 describe('stored date-times', () => {
   it('writes local time with milliseconds and no zone, padded to fixed widths', () => {
@@ -76,5 +76,26 @@ describe('dateKey', () => {
     expect(dateKey(new Date(2024, 2, 7, 23, 59))).toBe('3/7/2024');
     expect(dateKey(new Date(2024, 11, 25, 0, 0))).toBe('12/25/2024');
     expect(dateKey(new Date(2025, 0, 1))).toBe('1/1/2025');
+  });
+});
+
+describe('addCalendarDays', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // Clock readings as [year, month index, day, hour, minute], read once the zone is set.
+  it.each([
+    ['over the spring change', [2026, 2, 29, 0, 30], -1, '3/28/2026'],
+    ['over the autumn change', [2026, 9, 25, 23, 30], -1, '10/24/2026'],
+    ['into the autumn day', [2026, 9, 24, 23, 30], 1, '10/25/2026'],
+    ['over a month end', [2026, 2, 1, 0, 0], -1, '2/28/2026'],
+    ['over a year end', [2026, 11, 31, 12, 0], 1, '1/1/2027'],
+  ] as const)('steps calendar days %s in a zone with daylight saving', (_, clock, days, key) => {
+    process.env.TZ = 'Europe/Berlin';
+    const [year, month, day, hour, minute] = clock;
+    const date = new Date(year, month, day, hour, minute);
+    expect(dateKey(addCalendarDays(date, days))).toBe(key);
   });
 });

@@ -76,3 +76,10 @@ function zoneOffsetMinutes(zone: string): number {
 export function dateKey(date: Date): string {
   return DAY_KEY_FORMAT.format(date);
 }
+
+/** The same local clock reading `days` calendar days later (earlier when negative), across zone changes too. */
+export function addCalendarDays(date: Date, days: number): Date {
+  const moved = new Date(date.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}

@@ -85,17 +85,24 @@ describe('addCalendarDays', () => {
     process.env.TZ = zone;
   });
 
-  // Clock readings as [year, month index, day, hour, minute], read once the zone is set.
+  // Local clock readings as [year, month index, day, hour, minute], taken once the zone is set.
   it.each([
-    ['over the spring change', [2026, 2, 29, 0, 30], -1, '3/28/2026'],
-    ['over the autumn change', [2026, 9, 25, 23, 30], -1, '10/24/2026'],
-    ['into the autumn day', [2026, 9, 24, 23, 30], 1, '10/25/2026'],
-    ['over a month end', [2026, 2, 1, 0, 0], -1, '2/28/2026'],
-    ['over a year end', [2026, 11, 31, 12, 0], 1, '1/1/2027'],
-  ] as const)('steps calendar days %s in a zone with daylight saving', (_, clock, days, key) => {
+    ['over the spring change', [2026, 2, 30, 0, 30], -1, [2026, 2, 29, 0, 30]],
+    ['over the autumn change', [2026, 9, 25, 23, 30], -1, [2026, 9, 24, 23, 30]],
+    ['into the autumn day', [2026, 9, 24, 23, 30], 1, [2026, 9, 25, 23, 30]],
+    ['over a month end', [2026, 2, 1, 0, 0], -1, [2026, 1, 28, 0, 0]],
+    ['over a year end', [2026, 11, 31, 12, 0], 1, [2027, 0, 1, 12, 0]],
+  ] as const)('steps calendar days %s in a zone with daylight saving', (_, from, days, to) => {
     process.env.TZ = 'Europe/Berlin';
-    const [year, month, day, hour, minute] = clock;
-    const date = new Date(year, month, day, hour, minute);
-    expect(dateKey(addCalendarDays(date, days))).toBe(key);
+    const [year, month, day, hour, minute] = from;
+    const moved = addCalendarDays(new Date(year, month, day, hour, minute), days);
+    const clock = [
+      moved.getFullYear(),
+      moved.getMonth(),
+      moved.getDate(),
+      moved.getHours(),
+      moved.getMinutes(),
+    ];
+    expect(clock).toEqual(to);
   });
 });

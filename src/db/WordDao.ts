@@ -16,6 +16,12 @@ export const WRONG_CHOICE_COUNT = 3;
 
 const FACT_KEY = 'word = ? AND cat = ?';
 
+/** A category's visible facts and how many of them are learned. */
+export interface CategoryFactCount {
+  readonly learned: number;
+  readonly total: number;
+}
+
 /** The SQL of table Dictionary. */
 export class WordDao {
   /**
@@ -47,6 +53,36 @@ export class WordDao {
     const total = row?.['totalLearn'];
     if (typeof total !== 'number') throw new Error('countLearnedWords: no count was returned');
     return total;
+  }
+
+  /** Visible and learned facts per category id; a category whose facts are all hidden has none. */
+  async countFactsByCategory(): Promise<Map<number, CategoryFactCount>> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const rows = await database.rawQuery(
+      `SELECT cat, COUNT(*) AS total, COUNT(CASE WHEN count_learn > ? THEN 1 END) AS learned ` +
+        `FROM ${DICTIONARY_TABLE} WHERE is_del = ? GROUP BY cat`,
+      [0, 0],
+    );
+    const counts = new Map<number, CategoryFactCount>();
+    for (const row of rows) {
+      const { cat, total, learned } = row;
+      if (typeof cat !== 'number' || typeof total !== 'number' || typeof learned !== 'number') {
+        throw new Error('countFactsByCategory: a count was not returned');
+      }
+      counts.set(cat, { learned, total });
+    }
+    return counts;
+  }
+
+  /** Every fact of the category, hidden ones too, in dictionary order. */
+  async getCategoryWords(catId: number): Promise<Word[]> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const rows = await database.query(DICTIONARY_TABLE, {
+      where: 'cat = ?',
+      whereArgs: [catId],
+      orderBy: 'sort',
+    });
+    return rows.map((row) => Word.fromRow(row));
   }
 
   async getWord(word: string, catId: number): Promise<Word | null> {

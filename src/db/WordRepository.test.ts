@@ -274,6 +274,35 @@ describe('WordRepository', () => {
       ]);
       expect(await words.countLearnedWords()).toBe(2);
     });
+
+    it('counts visible and learned facts per category, leaving hidden ones out', async () => {
+      await insertAll([
+        fact({ word: 'learned', count_learn: 1 }),
+        fact({ word: 'learning', count_learn: 0 }),
+        fact({ word: 'new' }),
+        fact({ word: 'learned but hidden', count_learn: 3, is_del: true }),
+        fact({ word: 'new elsewhere', cat: 2 }),
+        fact({ word: 'only hidden', cat: 3, is_del: true }),
+      ]);
+      expect(await words.countFactsByCategory()).toEqual(
+        new Map([
+          [1, { learned: 1, total: 3 }],
+          [2, { learned: 0, total: 1 }],
+        ]),
+      );
+    });
+
+    it('reads every fact of one category, hidden ones too, in dictionary order', async () => {
+      await insertAll([
+        fact({ word: 'third', sort: 3 }),
+        fact({ word: 'first hidden', sort: 1, is_del: true }),
+        fact({ word: 'other category', sort: 0, cat: 2 }),
+        fact({ word: 'second', sort: 2 }),
+      ]);
+      const read = await words.getCategoryWords(1);
+      expect(read.map((w) => w.word)).toEqual(['first hidden', 'second', 'third']);
+      expect(await words.getCategoryWords(3)).toEqual([]);
+    });
   });
 
   describe('the lesson queries', () => {

@@ -7,9 +7,9 @@ import { chartTop, isLabelledDay } from './progressView';
 const width = 300;
 const barSlot = width / 30;
 const barWidth = barSlot * 0.7;
-const plotTop = 6;
+const plotTop = 10;
 const plotHeight = 80;
-const axisHeight = 14;
+const axisHeight = 16;
 
 /** The streak, the minutes and learned facts of the last 30 days, and the same as a table. */
 export function StudyHistoryView({ history }: { history: StudyHistory }) {

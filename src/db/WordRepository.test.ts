@@ -390,11 +390,12 @@ describe('WordRepository', () => {
       expect(choices.map((w) => w.translate).sort()).toEqual(['1', '2']);
     });
 
-    it('use the two indexes', async () => {
+    it('use the two indexes, as does the mastery map’s read of a category', async () => {
       const select = vi.spyOn(LocalConnection.prototype, 'select');
       await words.getNextNewWord();
       await words.getRepeatWords();
       await words.getLearningWords(5);
+      await words.getCategoryWords(1);
       const statements = select.mock.calls.map(([statement]) => statement);
       select.mockRestore();
       const database = await provider.getDatabase();
@@ -411,6 +412,7 @@ describe('WordRepository', () => {
         expect.stringContaining('USING INDEX DictionarySortCount_learnIs_delCat'),
         expect.stringContaining('USING INDEX DictionaryDate_repeatCount_learnIs_delCat'),
         expect.stringContaining('USING INDEX DictionaryDate_repeatCount_learnIs_delCat'),
+        expect.stringContaining('USING INDEX DictionarySortCount_learnIs_delCat'),
       ]);
       expect(plans.join(' ')).not.toContain('TEMP B-TREE');
     });

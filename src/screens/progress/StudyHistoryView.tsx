@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization';
-import type { StudyDay, StudyHistory } from '../../learn/progress/studyHistory';
+import { historyDays, type StudyDay, type StudyHistory } from '../../learn/progress/studyHistory';
 import { chartTop, isLabelledDay } from './progressView';
 
 // Chart geometry in the SVG's own units; the drawing scales to the width it is given.
 const width = 300;
-const barSlot = width / 30;
+const barSlot = width / historyDays;
 const barWidth = barSlot * 0.7;
 const plotTop = 10;
 const plotHeight = 80;

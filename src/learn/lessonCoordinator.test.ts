@@ -137,6 +137,27 @@ describe('LessonCoordinator reactions', () => {
   });
 });
 
+describe('LessonCoordinator taps', () => {
+  it('a tap drawn with the question before is not judged against the next one', async () => {
+    const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0 }));
+    const screen = await openLearnScreen(learning, { animate: false, countLearn: 2 });
+    const { learn, timer, coordinator, act, question, tapRight, wait, seen } = screen;
+    await act(learn.next());
+    const before = learn.state;
+    const rightBefore = question().translate;
+    await tapRight();
+    expect(question()).not.toBe(before.word);
+    await wait(3);
+    const counted = await readRepeatCount();
+    seen.lesson.length = 0;
+    coordinator.tap(before, rightBefore);
+    await settle();
+    expect(seen.lesson).toEqual([]);
+    expect(timer.state.kind).toBe(Timer.process);
+    expect(await readRepeatCount()).toBe(counted);
+  });
+});
+
 describe('LessonCoordinator pause and resume', () => {
   it('pauses the countdown with the pause popup and resumes it once', async () => {
     const { seen, wait, coordinator, timer } = await rig({});

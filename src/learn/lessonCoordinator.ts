@@ -56,10 +56,16 @@ export class LessonCoordinator {
     return this.animation.isAnimating;
   }
 
-  /** A tapped choice: the countdown stops and its remaining ticks go with the answer. */
-  tap(choice: Word, label: string): void {
+  /**
+   * A tapped choice with the text on its button and the question it was shown with: counted only
+   * while that question's countdown runs, which then stops; its remaining ticks go with the answer.
+   */
+  tap(question: LearnState, choiceText: string): void {
+    const { kind } = this.timer.state;
+    const counting = kind === LearnTimerStateEnum.start || kind === LearnTimerStateEnum.process;
+    if (!counting || !this.learn.isAsking(question)) return;
     this.timer.pause();
-    void this.learn.answer(choice, label, this.timer.state.ticks);
+    void this.learn.answer(question, choiceText, this.timer.state.ticks);
   }
 
   /** Stops a running answer animation, else the countdown; by hand it shows the pause popup. */

@@ -17,7 +17,7 @@ import {
   settle,
   type FactSeed,
 } from './lessonFixture';
-import { learnStatBox } from './StatisticsController';
+import { learnedGain, learnStatBox, StatisticsController } from './StatisticsController';
 
 const day = (n: number) => new Date(2024, 0, n, 8, 0, 0);
 
@@ -184,7 +184,7 @@ describe('LearnController fields and categories', () => {
     expect(fresh.category).toBeUndefined();
   });
 
-  it('a wrong answer in learning mode loses the progress and records the learned total', async () => {
+  it('a wrong answer in learning mode loses the progress and leaves the statistics alone', async () => {
     const { learn, stored } = await openLesson([
       { ...product(2, 3), count_learn: 0, rate: 320 },
       { ...product(2, 4), count_learn: 2 },
@@ -192,7 +192,7 @@ describe('LearnController fields and categories', () => {
     await learn.markWrong(await stored('2 x 3'));
     await settle();
     expect(await stored('2 x 3')).toMatchObject({ rate: 0, count_learn: 0 });
-    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBe(1);
+    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBeUndefined();
     expect(learn.state).toBe(LearnState.initial);
   });
 
@@ -206,6 +206,32 @@ describe('LearnController fields and categories', () => {
     expect(learn.state).toBe(LearnState.initial);
     expect([learn.isRepeatMode, learn.pickList.length, learn.countLearn]).toEqual([false, 0, 5]);
   });
+});
+
+describe('learned facts in the statistics', () => {
+  for (const { learned, gained } of [
+    { learned: true, gained: 1 },
+    { learned: false, gained: 0 },
+  ]) {
+    it(`a ${learned ? 'yes' : 'no'} just before midnight counts ${gained} on that day, none on the next`, async () => {
+      vi.setSystemTime(new Date(2024, 2, 7, 23, 59, 59, 500));
+      const { learn, words, stored } = await openLesson([
+        { ...product(2, 3), count_learn: 0, rate: 470 },
+        { ...product(2, 4), count_learn: 1 },
+      ]);
+      await learn.confirmLearned(await stored('2 x 3'), learned);
+      vi.setSystemTime(new Date(2024, 2, 8, 0, 0, 30));
+      await settle();
+      const statistics = new StatisticsController(words);
+      await statistics.load();
+      const { state } = statistics;
+      expect(state && [learnedGain(state.yesterday), learnedGain(state.today)]).toEqual([
+        gained,
+        0,
+      ]);
+      expect(state?.total).toEqual([1 + gained, null]);
+    });
+  }
 });
 
 describe('a scripted lesson', () => {
@@ -326,7 +352,9 @@ describe('a scripted lesson', () => {
       expect(row.date_repeat?.getTime()).toBeGreaterThan(lessonStart.getTime());
     }
     expect(await readRepeatCount()).toBe(1);
-    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBe(14);
+    // The day began with the eleven learned in January and gained the five confirmed.
+    const box = boxStore.box(learnStatBox);
+    expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([16, 11]);
     const repeated: string[] = [];
     for (let i = 0; i < 8; i++) {
       repeated.push(question().word);

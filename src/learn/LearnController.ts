@@ -2,6 +2,7 @@ import type { Category } from '../db/Category';
 import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import { WordRepository } from '../db/WordRepository';
+import { dateKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { isAcceptedAnswer } from './answerText';
@@ -157,17 +158,23 @@ export class LearnController extends StateHolder<LearnState> {
       word.rate = 0;
     }
     await this.wordRepository.updateWord(word);
-    void StatisticsController.recordToday({ words: this.wordRepository });
   }
 
-  /** The learner's reply when a fact reached full progress. */
+  /** The learner's reply when a fact reached full progress; a yes counts on the day it is given. */
   async confirmLearned(word: Word, learned: boolean): Promise<void> {
+    const visit = this.visit;
+    const now = new Date();
+    const day = dateKey(now);
+    // The day starts before this fact counts, so that its gain is what was confirmed on it.
+    await StatisticsController.openDay(day, this.wordRepository);
     word.rate = 0;
     if (learned) {
       word.count_learn = 1;
-      word.date_learn ??= new Date();
+      word.date_learn ??= now;
     }
-    await this.storeAndGoOn(word);
+    await this.wordRepository.updateWord(word);
+    if (learned) StatisticsController.countConfirmed(day);
+    if (visit === this.visit) void this.next();
   }
 
   /** The learner takes a new fact into the learning set. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { obtainPreferences } from '../platform/preferences';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
@@ -155,6 +156,32 @@ describe('LessonCoordinator taps', () => {
     expect(seen.lesson).toEqual([]);
     expect(timer.state.kind).toBe(Timer.process);
     expect(await readRepeatCount()).toBe(counted);
+  });
+
+  it("in a repeat cycle a right text on a new fact's button books the asked fact and goes on", async () => {
+    const screen = await openLearnScreen(
+      [
+        { ...product(2, 3), translate: '6||six', count_learn: 2 },
+        { ...product(3, 3), translate: 'six' },
+        { ...product(4, 4), count_learn: 0 },
+      ],
+      { animate: false, countLearn: 1 },
+    );
+    const { learn, coordinator, act, question, stored } = screen;
+    (await obtainPreferences()).setInt('repeatCount', 31);
+    await act(learn.next());
+    expect(learn.isRepeatMode).toBe(true);
+    expect(learn.state.words.map((choice) => choice.word).sort()).toEqual([
+      '2 x 3',
+      '3 x 3',
+      '4 x 4',
+    ]);
+    coordinator.tap(learn.state, 'six');
+    await settle();
+    expect((await stored('2 x 3')).count_learn).toBe(3);
+    expect((await stored('3 x 3')).count_learn).toBeNull();
+    expect(learn.isRepeatMode).toBe(false);
+    expect(question().word).toBe('4 x 4');
   });
 });
 

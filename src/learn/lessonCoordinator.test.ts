@@ -265,3 +265,73 @@ describe('LessonCoordinator pause and resume', () => {
     expect((await stored('2 x 3')).rate).toBe(100);
   });
 });
+
+describe('LessonCoordinator pause between two steps', () => {
+  const turns = async (count: number) => {
+    for (let i = 0; i < count; i++) await settle();
+  };
+
+  /** A learn screen over a worker-like database, its first question answered right at once. */
+  async function answeredRight(rate: number) {
+    const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0, rate }));
+    const screen = await openLearnScreen(learning, {
+      animate: false,
+      countLearn: 2,
+      workerLatency: true,
+    });
+    await screen.learn.next();
+    await screen.idle();
+    const answered = screen.question();
+    screen.coordinator.tap(screen.learn.state, answered.translate);
+    return { ...screen, answered };
+  }
+
+  it('a pause at any point before the next question stays a pause until resumed', async () => {
+    for (let turn = 0; turn < 8; turn++) {
+      const { coordinator, idle, wait, question, timer, fourChoice, dialog, answered, stored } =
+        await answeredRight(0);
+      await turns(turn);
+      coordinator.pause();
+      await idle();
+      await wait(20);
+      expect([dialog.state, fourChoice.state.kind], `after ${turn} turns`).toEqual([
+        true,
+        Kind.pause,
+      ]);
+      expect([Timer.start, Timer.process]).not.toContain(timer.state.kind);
+      coordinator.resume();
+      await idle();
+      await wait(10);
+      const asked = question();
+      expect(asked).not.toBe(answered);
+      expect(timer.state).toMatchObject({ kind: Timer.process, ticks: 90, word: asked });
+      expect(dialog.state).toBe(false);
+      expect((await stored(answered.word)).rate).toBe(100);
+      // The next round opens a database of its own: this lesson's countdown must not run on.
+      coordinator.dispose();
+      timer.reset();
+    }
+  });
+
+  it('the question whether a fact is learned waits behind the pause', async () => {
+    const { coordinator, idle, fourChoice, dialog, answered } = await answeredRight(450);
+    await settle();
+    coordinator.pause();
+    await idle();
+    expect(fourChoice.state.kind).toBe(Kind.pause);
+    coordinator.resume();
+    expect(dialog.state).toBe(true);
+    expect(fourChoice.state).toMatchObject({ kind: Kind.success, word: answered });
+  });
+
+  it('resumed before the next question, the answered countdown stays stopped', async () => {
+    const { coordinator, idle, timer, question, answered } = await answeredRight(0);
+    await settle();
+    coordinator.pause();
+    coordinator.resume();
+    expect(timer.state.kind).not.toBe(Timer.start);
+    await idle();
+    expect(timer.state).toMatchObject({ kind: Timer.start, ticks: 100, word: question() });
+    expect(question()).not.toBe(answered);
+  });
+});

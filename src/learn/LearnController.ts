@@ -166,15 +166,14 @@ export class LearnController extends StateHolder<LearnState> {
     const now = new Date();
     const day = dateKey(now);
     // The day starts before this fact counts, so that its gain is what was confirmed on it.
-    await StatisticsController.openDay(day, this.wordRepository);
+    if (learned) await StatisticsController.openDay(day, this.wordRepository);
     word.rate = 0;
     if (learned) {
       word.count_learn = 1;
       word.date_learn ??= now;
     }
-    await this.wordRepository.updateWord(word);
+    await this.storeAndGoOn(word, visit);
     if (learned) StatisticsController.countConfirmed(day);
-    if (visit === this.visit) void this.next();
   }
 
   /** The learner takes a new fact into the learning set. */
@@ -197,8 +196,8 @@ export class LearnController extends StateHolder<LearnState> {
     this.emit(LearnState.initial);
   }
 
-  private async storeAndGoOn(word: Word): Promise<void> {
-    const visit = this.visit;
+  /** Stores the learner's reply; the next step follows unless the lesson was left meanwhile. */
+  private async storeAndGoOn(word: Word, visit = this.visit): Promise<void> {
     await this.wordRepository.updateWord(word);
     if (visit === this.visit) void this.next();
   }

@@ -85,7 +85,7 @@ export class LessonCoordinator {
     else this.timer.pause();
   }
 
-  /** Continues whatever the pause stopped and what arrived meanwhile; a second call changes nothing. */
+  /** Continues what the pause stopped and what arrived meanwhile; a second call changes nothing. */
   resume(): void {
     this.dialog.requestClose();
     const stopped = this.stoppedByPause;

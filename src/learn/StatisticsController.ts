@@ -57,7 +57,7 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
     super(null);
   }
 
-  /** Starts today if it has no entries yet, then publishes the totals of now, today and yesterday. */
+  /** Starts today unless it has begun, then publishes the totals of now, today and yesterday. */
   async load(): Promise<void> {
     const total = await this.wordRepository.countLearnedWords();
     const now = new Date();

@@ -111,6 +111,38 @@ test('a pause holds the countdown and "Proceed" goes on from the same tick', asy
   await expect(feedbackPopup(page)).toBeHidden();
 });
 
+test('a pause tapped right after an answer lasts until "Proceed", then the next question', async ({
+  page,
+}) => {
+  await storeSettings(page, { isAnimateLearn: false });
+  await startQuestions(page);
+  const answered = await question(page).textContent();
+  const right = await answerOfQuestion(page);
+  // The pause a task after the answer: its booking and the next step still wait on the database.
+  await page.evaluate(async (answer) => {
+    const choices = [...document.querySelectorAll<HTMLElement>('.learn__choice')];
+    choices.find((choice) => choice.textContent?.trim() === answer)?.click();
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+    document.querySelector<HTMLElement>('ion-button[aria-label="Pause"]')?.click();
+  }, right);
+  await expect(feedbackPopup(page).getByText('Pause', { exact: true })).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(feedbackPopup(page).getByText('Pause', { exact: true })).toBeVisible();
+
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await popupButton(page, 'Proceed').click();
+  await expect(question(page)).not.toHaveText(answered ?? '');
+  await expect(countdown(page)).toHaveText('100');
+  await page.clock.runFor(600);
+  await expect(countdown(page)).toHaveText('90');
+  await page.clock.resume();
+  await expect(feedbackPopup(page)).toBeHidden();
+});
+
 test('the app going to the background pauses a countdown, but not a popup', async ({ page }) => {
   await openHome(page);
   await startLesson(page);

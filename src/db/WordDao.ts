@@ -22,6 +22,9 @@ export interface CategoryFactCount {
   readonly total: number;
 }
 
+/** The answer a fact's button shows. */
+const SHOWN_ANSWER = 'COALESCE(u_translate, translate)';
+
 /** The SQL of table Dictionary. */
 export class WordDao {
   /**
@@ -143,15 +146,16 @@ export class WordDao {
   }
 
   /**
-   * The fact with up to three other visible facts of the category whose answers differ from its
-   * answer and from each other, in random order.
+   * The fact with up to three other visible facts of the category whose shown answers (the
+   * learner's own, else the shipped one) differ from its shown answer and from each other, so that
+   * no two buttons read alike; in random order.
    */
   async getAnswerChoices(word: Word, catId: number): Promise<Word[]> {
     const database = await DatabaseProvider.instance.getDatabase();
     const rows = await database.query(DICTIONARY_TABLE, {
-      where: 'is_del = 0 AND translate != ? AND cat = ?',
-      whereArgs: [word.translate, catId],
-      groupBy: 'translate',
+      where: `is_del = 0 AND ${SHOWN_ANSWER} != ? AND cat = ?`,
+      whereArgs: [word.u_translate ?? word.translate, catId],
+      groupBy: SHOWN_ANSWER,
       orderBy: 'RANDOM()',
       limit: WRONG_CHOICE_COUNT,
     });

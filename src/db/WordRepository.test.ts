@@ -379,6 +379,27 @@ describe('WordRepository', () => {
       }
     });
 
+    it('offer choices whose shown answers differ, own answers included', async () => {
+      const asked = fact({ word: '2 x 3', translate: '6', u_translate: 'six' });
+      await insertAll([
+        asked,
+        fact({ word: 'own six', translate: 'six' }),
+        fact({ word: 'shipped six', translate: '7', u_translate: '6' }),
+        fact({ word: 'own nine', translate: '8', u_translate: '9' }),
+        fact({ word: 'shipped nine', translate: '9' }),
+        fact({ word: '2 x 5', translate: '10' }),
+        fact({ word: '2 x 6', translate: '12' }),
+      ]);
+      for (let round = 0; round < 10; round++) {
+        const shown = (await words.getAnswerChoices(asked)).map(
+          (w) => w.u_translate ?? w.translate,
+        );
+        expect(shown).toHaveLength(4);
+        expect(new Set(shown).size).toBe(4);
+        expect(shown.filter((text) => text === 'six')).toHaveLength(1);
+      }
+    });
+
     it('offer fewer choices in a category with fewer other answers', async () => {
       const asked = fact({ word: '1 x 1', translate: '1' });
       await insertAll([

@@ -21,7 +21,7 @@ export interface StudyDay {
   readonly date: Date;
   /** Whole minutes of study, the fraction dropped. */
   readonly minutes: number;
-  /** Change of the learned total over the day; negative when facts fell back. */
+  /** Facts confirmed as learned that day; days stored by older versions may show a fall. */
   readonly learned: number;
   readonly targetMet: boolean;
 }

@@ -83,7 +83,9 @@ export class BackupController extends StateHolder<BackupViewState> {
     }
   }
 
+  /** Drops the chosen file; only while the learner is asked to confirm it. */
   cancel(): void {
+    if (this.state.kind !== 'confirm') return;
     this.chosen = null;
     this.emit(idle);
   }

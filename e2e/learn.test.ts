@@ -7,6 +7,7 @@ import {
   countdownTicks,
   feedbackPopup,
   iphoneUserAgent,
+  learnFirstFact,
   menuButton,
   openHome,
   openingDialog,
@@ -152,27 +153,6 @@ test('the system back action leaves the lesson in one step, popup and all', asyn
   await page.clock.runFor(10_000);
   await expect(feedbackPopup(page)).toHaveCount(0);
 });
-
-/**
- * In a lesson whose learning set holds one fact and whose answers are not animated, takes the first
- * new fact and answers it right until it is learned.
- */
-async function learnFirstFact(page: Page): Promise<void> {
-  await startLesson(page);
-  // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
-  await page.clock.pauseAt((await pageNow(page)) + 100);
-  await takeNewFacts(page, 1);
-  for (const rate of ['100', '200', '300', '400']) {
-    await answerRight(page);
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
-  }
-  await answerRight(page);
-  // Ionic's dialogs need running time to appear.
-  await page.clock.resume();
-  await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
-  await popupButton(page, 'Yes').click();
-  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
-}
 
 test('"Main menu" goes home, and learning a fact changes the statistics', async ({ page }) => {
   await storeSettings(page, { countLearn: 1, isAnimateLearn: false });

@@ -174,3 +174,24 @@ export async function storeStudySeconds(page: Page, seconds: number): Promise<vo
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
+
+/**
+ * In a lesson whose learning set holds one fact and whose answers are not animated, takes the first
+ * new fact and answers it right until it is learned.
+ */
+export async function learnFirstFact(page: Page): Promise<void> {
+  await startLesson(page);
+  // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await takeNewFacts(page, 1);
+  for (const rate of ['100', '200', '300', '400']) {
+    await answerRight(page);
+    await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+  }
+  await answerRight(page);
+  // Ionic's dialogs need running time to appear.
+  await page.clock.resume();
+  await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
+  await popupButton(page, 'Yes').click();
+  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
+}

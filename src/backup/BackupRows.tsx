@@ -13,7 +13,7 @@ import { saveJsonFile } from '../platform/fileSave';
 import { useHolderState } from '../platform/holderHooks';
 import { obtainPreferences } from '../platform/preferences';
 import { useAccessibleModal } from '../screens/shared/accessibleModal';
-import { IonItem, IonLabel, IonList } from '../screens/shared/ionicComponents';
+import { IonItem, IonList } from '../screens/shared/ionicComponents';
 import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { BackupController, dictionaryInstalled, type BackupFailure } from './BackupController';
@@ -81,7 +81,7 @@ export function BackupRows() {
           disabled={busy}
           onClick={() => controller.backUp().catch(reportUnexpected)}
         >
-          <IonLabel className="settings-row__label">{texts.backUpProgress}</IonLabel>
+          <div className="settings-row__label">{texts.backUpProgress}</div>
         </IonItem>
         <IonItem
           button
@@ -91,7 +91,7 @@ export function BackupRows() {
           disabled={busy}
           onClick={() => fileInput.current?.click()}
         >
-          <IonLabel className="settings-row__label">{texts.restoreProgress}</IonLabel>
+          <div className="settings-row__label">{texts.restoreProgress}</div>
         </IonItem>
       </IonList>
       <input

@@ -51,6 +51,8 @@ export class BackupController extends StateHolder<BackupViewState> {
     this.emit(busy);
     try {
       const [, { collectBackup, backupText }] = await loadBackupModules();
+      // A backup taken while the dictionary is being installed would miss facts.
+      await this.context.dictionaryReady();
       const now = this.context.now();
       const backup = await collectBackup(
         await this.context.stores(),

@@ -88,6 +88,11 @@ describe('a file that cannot be restored is refused with its reason', () => {
       problem: 'invalid',
     },
     {
+      name: 'an export time that is no moment',
+      text: changed((b) => (b.exportedAt = '2024-02-31T10:00:00.000Z')),
+      problem: 'invalid',
+    },
+    {
       name: 'an unknown theme mode',
       text: changed((b) => (b.themeMode = 'blue')),
       problem: 'invalid',

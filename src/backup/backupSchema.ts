@@ -24,6 +24,15 @@ const storedDateTime = v.nullable(
   ),
 );
 
+// The form `toISOString` writes; reading it back must give the same text (no 31 February).
+const exportMoment = v.pipe(
+  v.string(),
+  v.check((value) => {
+    const moment = new Date(value);
+    return !Number.isNaN(moment.getTime()) && moment.toISOString() === value;
+  }, 'not a moment in UTC'),
+);
+
 const DAY_KEY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
 /** A day key as the boxes write it: month/day/year without leading zeros, a real calendar day. */
@@ -89,7 +98,7 @@ const setting = (min: number, max: number) => v.exactOptional(whole(min, max));
 const backupSchema = v.strictObject({
   format: v.literal(BACKUP_FORMAT),
   version: v.literal(BACKUP_VERSION),
-  exportedAt: v.pipe(v.string(), v.isoTimestamp()),
+  exportedAt: exportMoment,
   themeMode: v.picklist(themeModes),
   preferences: v.strictObject({
     [PreferenceKey.countLearn]: setting(1, 1000),

@@ -138,3 +138,50 @@ test('a damaged or foreign file is refused with its message and changes nothing'
   await page.goBack();
   expect(await homeTotals(page)).toEqual(totals);
 });
+
+test('where the browser has a save dialog it is used, and cancelling it is no failure', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const saves: { name: string; text?: string }[] = [];
+    let cancel = true;
+    Object.assign(window, {
+      saves,
+      showSaveFilePicker: async ({ suggestedName }: { suggestedName: string }) => {
+        if (cancel) {
+          cancel = false;
+          throw new DOMException('The user aborted a request.', 'AbortError');
+        }
+        const save: { name: string; text?: string } = { name: suggestedName };
+        saves.push(save);
+        return {
+          createWritable: async () => ({
+            write: async (blob: Blob) => (save.text = await blob.text()),
+            close: async () => undefined,
+            abort: async () => undefined,
+          }),
+        };
+      },
+    });
+  });
+  await page.clock.install({ time: testNow });
+  await serveDictionary(page);
+  await openHome(page);
+  await openSettings(page);
+  const backUp = page.getByText('Back up progress');
+  await backUp.click();
+  await expect(page.locator('ion-item').filter({ hasText: 'Back up progress' })).not.toHaveClass(
+    /item-disabled/,
+  );
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await backUp.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { saves: unknown[] }).saves))
+    .toEqual([
+      {
+        name: 'multiplication-table-progress-2026-03-07.json',
+        text: expect.stringContaining('"format": "multiplication-table-progress"'),
+      },
+    ]);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -1,5 +1,3 @@
-import { lookupCatalogue, languageCode } from './lookupCatalogue';
-
 /** The app's own texts in one language, one fixed text per key. */
 export interface AppLocalizations {
   readonly agree: string;
@@ -93,21 +91,3 @@ export type LanguageCode = (typeof supportedLanguages)[number];
 export function isLanguageCode(code: string): code is LanguageCode {
   return (supportedLanguages as readonly string[]).includes(code);
 }
-
-/** The localization source the root application installs. */
-const delegate = {
-  /** True exactly when the locale's language has a catalogue; country and script do not matter. */
-  isSupported(locale: string): boolean {
-    return isLanguageCode(languageCode(locale));
-  },
-  /** The catalogue of the locale, already resolved (rejected for an unsupported locale). */
-  load(locale: string): Promise<AppLocalizations> {
-    return new Promise((resolve) => resolve(lookupCatalogue(locale)));
-  },
-  /** Catalogues never change while the app runs. */
-  shouldReload(): boolean {
-    return false;
-  },
-};
-
-export const AppLocalizations = { delegate };

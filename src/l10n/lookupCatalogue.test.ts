@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations, supportedLanguages } from './AppLocalizations';
+import { supportedLanguages } from './AppLocalizations';
 import { lookupCatalogue } from './lookupCatalogue';
 
 describe('lookupCatalogue', () => {
@@ -21,26 +21,5 @@ describe('lookupCatalogue', () => {
   it('has a distinct catalogue for every language the app offers', () => {
     const catalogues = supportedLanguages.map((code) => lookupCatalogue(code));
     expect(new Set(catalogues).size).toBe(8);
-  });
-});
-
-describe('AppLocalizations.delegate', () => {
-  const { delegate } = AppLocalizations;
-
-  it.each(['bn', 'en', 'es', 'hi', 'ja', 'pt', 'ru', 'zh', 'pt-BR', 'zh-Hans-CN'])(
-    'supports %s',
-    (locale) => {
-      expect(delegate.isSupported(locale)).toBe(true);
-    },
-  );
-
-  it.each(['de', 'de-DE', 'ptx', ''])('does not support "%s"', (locale) => {
-    expect(delegate.isSupported(locale)).toBe(false);
-  });
-
-  it('loads the catalogue of a locale and never asks to reload', async () => {
-    await expect(delegate.load('es-MX')).resolves.toBe(lookupCatalogue('es'));
-    await expect(delegate.load('de')).rejects.toThrow('"de"');
-    expect(delegate.shouldReload()).toBe(false);
   });
 });

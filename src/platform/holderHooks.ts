@@ -1,20 +1,26 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { StateHolder, StateListener } from './stateHolder';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
+import { statesEqual, type StateHolder, type StateListener } from './stateHolder';
+
+function useHolderSubscription<S>(holder: StateHolder<S>) {
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  const getState = useCallback(() => holder.state, [holder]);
+  return { subscribe, getState };
+}
 
 /** The holder's current state; the component re-renders on every published state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => holder.state);
+  const { subscribe, getState } = useHolderSubscription(holder);
+  return useSyncExternalStore(subscribe, getState);
 }
 
-/** A value derived from the holder's state; re-renders only when that value changes. */
+/**
+ * A value derived from the holder's state with this render's selector; re-renders only when
+ * that value changes (compared as states are, so a selector may return a new record each time).
+ */
 export function useHolderSelector<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
-  const selectRef = useRef(select);
-  useEffect(() => {
-    selectRef.current = select;
-  });
-  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => selectRef.current(holder.state));
+  const { subscribe, getState } = useHolderSubscription(holder);
+  return useSyncExternalStoreWithSelector(subscribe, getState, getState, select, statesEqual);
 }
 
 /** Runs the listener with the previous and the new state on every published state. */

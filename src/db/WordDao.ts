@@ -49,6 +49,15 @@ export class WordDao {
     return total;
   }
 
+  /** Whether the table holds any fact at all. */
+  async hasWords(): Promise<boolean> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const [row] = await database.rawQuery(
+      `SELECT EXISTS (SELECT 1 FROM ${DICTIONARY_TABLE}) AS present`,
+    );
+    return row?.['present'] === 1;
+  }
+
   async getWord(word: string, catId: number): Promise<Word | null> {
     const database = await DatabaseProvider.instance.getDatabase();
     const [row] = await database.query(DICTIONARY_TABLE, {

@@ -28,6 +28,10 @@ export class WordRepository {
     return this.dao.countLearnedWords();
   }
 
+  hasWords(): Promise<boolean> {
+    return this.dao.hasWords();
+  }
+
   getWord(word: string, catId: number): Promise<Word | null> {
     return this.dao.getWord(word, catId);
   }

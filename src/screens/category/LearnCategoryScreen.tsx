@@ -24,6 +24,7 @@ import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
 import { useListScreenSession } from '../dictionary/useListScreenSession';
 import './learnCategoryScreen.css';
+import { StoredText } from '../shared/StoredText';
 
 /** The category choice: every category page by page, searchable; a tap starts its lesson. */
 export function LearnCategoryScreen() {
@@ -71,7 +72,7 @@ export function LearnCategoryScreen() {
                   navigation.push('/learn');
                 }}
               >
-                {category.name}
+                <StoredText text={category.name} />
               </IonButton>
             ))}
             {listState.kind === PagerCubitStateEnum.load && (

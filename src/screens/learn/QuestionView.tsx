@@ -14,6 +14,7 @@ import type { OpenLesson } from './learnSession';
 import { animatedVerdict, choiceIndexForKey, shownProgress } from './learnView';
 import { ProgressCircle } from './ProgressCircle';
 import { StudyMinutesControl } from './StudyMinutesControl';
+import { StoredText } from '../shared/StoredText';
 
 /** The question with its countdown, controls, progress and answer choices. */
 export function QuestionView({
@@ -103,7 +104,7 @@ export function QuestionView({
             className="learn__choice"
             onClick={() => answer(index)}
           >
-            {shownAnswer(choice)}
+            <StoredText text={shownAnswer(choice)} />
           </IonButton>
         ))}
       </div>

@@ -90,7 +90,7 @@ export function QuestionView({
         className={`learn__question ${verdict ? `learn__question--${verdict}` : ''}`}
         tabIndex={-1}
       >
-        {state.word?.word}
+        {state.word && <StoredText text={state.word.word} />}
       </h1>
       <hr className="learn__divider" />
       <div

@@ -222,3 +222,29 @@ test('a first start killed at several points while the pool is made starts fine 
     .info()
     .annotations.push({ type: 'pool files after each kill', description: found.join('; ') });
 });
+
+test('a first start that runs out of storage starts fine once there is room again', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(baseURL ?? '').origin;
+  // About what the two boxes take and a few kilobytes more: the pool gets some of its files.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 150_000 });
+  await serveDictionary(page);
+  await page.goto('/');
+  await expect(page.getByText('error', { exact: true }).or(menuButton(page, 'Learn'))).toBeVisible({
+    timeout: 20_000,
+  });
+  test.info().annotations.push({
+    type: 'pool files made under the quota',
+    description: String(await poolFileCount(page)),
+  });
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await openHome(page);
+  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(6);
+  await context.close();
+});

@@ -8,6 +8,7 @@ import {
   storeStudySeconds,
   testNow,
 } from './support/lesson';
+import { afterClosedApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -109,13 +110,7 @@ test('a database lost while the preferences stay is installed again', async ({
   context,
   baseURL,
 }) => {
-  const first = await context.newPage();
-  await serveDictionary(first);
-  await openHome(first);
-  await first.close();
-
-  const page = await context.newPage();
-  await page.goto(`${baseURL}/manifest.webmanifest`);
+  const page = await afterClosedApp(context, baseURL);
   // The closed page's SQLite worker may hold the files a moment longer.
   await expect
     .poll(() =>

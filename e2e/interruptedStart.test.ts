@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
 import { topPage } from './support/browse';
 import { menuButton, openHome, serveDictionary } from './support/lesson';
+import { afterClosedApp, openWithoutApp } from './support/storage';
 
 /** Where the pool keeps its files: the VFS's default directory. */
 const POOL_DIRECTORY = ['.opfs-sahpool', '.opaque'] as const;
@@ -138,8 +139,7 @@ test('a pool left with one file by an earlier start is topped up, and the app re
   page,
   baseURL,
 }) => {
-  // Any page of the origin reaches its file system; this one starts no app.
-  await page.goto(`${baseURL}/manifest.webmanifest`);
+  await openWithoutApp(page, baseURL);
   await page.evaluate(async (path) => {
     let directory = await navigator.storage.getDirectory();
     for (const name of path) directory = await directory.getDirectoryHandle(name, { create: true });
@@ -154,15 +154,10 @@ test('a pool that lost its spare files keeps the learner’s data and works agai
   context,
   baseURL,
 }) => {
-  const first = await context.newPage();
-  await serveDictionary(first);
-  await openHome(first);
-  await first.getByRole('button', { name: 'Answers' }).click();
-  await hideFact(first, '2 × 3');
-  await first.close();
-
-  const page = await context.newPage();
-  await page.goto(`${baseURL}/manifest.webmanifest`);
+  const page = await afterClosedApp(context, baseURL, async (app) => {
+    await app.getByRole('button', { name: 'Answers' }).click();
+    await hideFact(app, '2 × 3');
+  });
   // Leaves the database alone in the pool: every other file (spare, or the journal of the cleanly
   // ended last transaction) goes. A file's header starts with the name it holds; the worker of the
   // closed page may keep the files open a moment longer.
@@ -211,7 +206,7 @@ test('a first start killed at several points while the pool is made starts fine 
 
     const next = await OwnBrowser.launch(profile);
     const again = await next.newPage();
-    await again.goto(`${baseURL}/manifest.webmanifest`);
+    await openWithoutApp(again, baseURL);
     found.push(`killed at ${filesMade}: ${await poolFileCount(again)} files found`);
     await openHome(again, `${baseURL}/`);
     await expect(menuButton(again, 'Learn')).toBeVisible();

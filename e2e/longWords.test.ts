@@ -44,6 +44,9 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
     const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
     for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      // Text for screen readers only sits in a box of a pixel, clipped.
+      const box = text.parentElement?.getBoundingClientRect();
+      if (!box || box.width <= 1 || box.height <= 1) continue;
       range.selectNodeContents(text);
       const { left, right, width } = range.getBoundingClientRect();
       if (width > 0 && (left < -1 || right > window.innerWidth + 1)) {
@@ -87,5 +90,16 @@ test('the fact list and its editor wrap long words', async ({ page }) => {
   const editor = page.locator('ion-modal.fact-editor');
   await editor.getByRole('button', { name: 'More' }).click();
   await expect(editor.locator('.answer-panel__doc--open')).toBeVisible();
+  expect(await sidewaysOverflow(page)).toEqual([]);
+});
+
+test('the progress screen and its fact dialog wrap long words', async ({ page }) => {
+  await menuButton(page, 'Progress').click();
+  const map = topPage(page).getByRole('grid');
+  await expect(map).toBeVisible();
+  expect(await sidewaysOverflow(page)).toEqual([]);
+
+  await map.locator('.mastery__cell').first().click();
+  await expect(page.locator('ion-modal.fact-dialog .fact-dialog__fact')).toBeVisible();
   expect(await sidewaysOverflow(page)).toEqual([]);
 });

@@ -11,6 +11,7 @@ import {
 import { useMemo } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { useAppNavigation } from '../../app/navigation';
+import type { CategoryFactCount } from '../../db/WordDao';
 import { WordRepository } from '../../db/WordRepository';
 import {
   CategoryFilterController,
@@ -23,6 +24,7 @@ import { useHolderState } from '../../platform/holderHooks';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
 import { useListScreenSession } from '../dictionary/useListScreenSession';
+import { useCategoryFactCounts } from './useCategoryFactCounts';
 import './learnCategoryScreen.css';
 import { StoredText } from '../shared/StoredText';
 
@@ -43,6 +45,7 @@ export function LearnCategoryScreen() {
   const onScroll = useListScreenSession(holders);
   const listState = useHolderState(list);
   const { searchOpen } = useHolderState(filter);
+  const counts = useCategoryFactCounts();
 
   return (
     <IonPage className="category-screen">
@@ -72,7 +75,14 @@ export function LearnCategoryScreen() {
                   navigation.push('/learn');
                 }}
               >
-                <StoredText text={category.name} />
+                <span className="category-list__label">
+                  <span className="category-list__name">
+                    <StoredText text={category.name} />
+                  </span>
+                  {counts && (
+                    <FactCount count={counts.get(category.id) ?? { learned: 0, total: 0 }} />
+                  )}
+                </span>
               </IonButton>
             ))}
             {listState.kind === PagerCubitStateEnum.load && (
@@ -82,5 +92,16 @@ export function LearnCategoryScreen() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** "4 / 12": learned facts of the category out of its visible ones. */
+function FactCount({ count }: { count: CategoryFactCount }) {
+  const texts = useAppLocalizations();
+  return (
+    <span className="category-list__count">
+      {count.learned} / {count.total}
+      <span className="visually-hidden"> {texts.learnedOfTotal}</span>
+    </span>
   );
 }

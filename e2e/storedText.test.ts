@@ -88,7 +88,7 @@ test('the category list, the lesson, its popup and the description show the text
 }) => {
   await page.goto('/learn_cat');
   const button = topPage(page).locator('.category-list__button');
-  await exactly(button, categoryName);
+  await exactly(button.locator('.category-list__name'), categoryName);
   await expectNothingParsed(page, '/learn_cat');
 
   await button.click();

@@ -9,7 +9,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
 import { main } from './app/startup';
-import { DATABASE_OWNER, TabOwnership } from './app/tabOwnership';
+import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
 import { connectWorkerDatabase, releaseWorkerDatabase } from './db/workerDatabase';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';

@@ -7,8 +7,8 @@ import { useHolderSelector } from '../platform/holderHooks';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope } from './holders';
-import { HolderScopeContext, useHolder } from './holderScopeContext';
-import { resolveLocale } from './resolveLocale';
+import { HolderScopeContext, useHolder } from '../screens/shared/holderScopeContext';
+import { resolveLocale } from '../l10n/resolveLocale';
 import { appRoutes } from './routes';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 

@@ -22,7 +22,10 @@ function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M>(
   };
 }
 
-const SettingsScreen = lazyScreen(() => import('../settings/SettingsScreen'), 'SettingsScreen');
+const SettingsScreen = lazyScreen(
+  () => import('../screens/settings/SettingsScreen'),
+  'SettingsScreen',
+);
 const LearnCategoryScreen = lazyScreen(
   () => import('../screens/category/LearnCategoryScreen'),
   'LearnCategoryScreen',

@@ -9,8 +9,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useMemo } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
-import { useAppNavigation } from '../../app/navigation';
+import { useHolder } from '../shared/holderScopeContext';
+import { useAppNavigation } from '../shared/navigation';
 import type { CategoryFactCount } from '../../db/WordDao';
 import { WordRepository } from '../../db/WordRepository';
 import {
@@ -23,7 +23,7 @@ import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
-import { useListScreenSession } from '../dictionary/useListScreenSession';
+import { useListScreenSession } from '../shared/useListScreenSession';
 import { useCategoryFactCounts } from './useCategoryFactCounts';
 import './learnCategoryScreen.css';
 import { StoredText } from '../shared/StoredText';

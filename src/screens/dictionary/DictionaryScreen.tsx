@@ -12,8 +12,8 @@ import {
 } from '@ionic/react';
 import { createOutline, eyeOffOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
-import { useSystemBack } from '../../app/useSystemBack';
+import { useHolder } from '../shared/holderScopeContext';
+import { useSystemBack } from '../shared/useSystemBack';
 import type { Word } from '../../db/Word';
 import { DictionaryFilterController } from '../../learn/lists/DictionaryFilterController';
 import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
@@ -27,7 +27,7 @@ import { IonItem, IonLabel, IonToggle } from '../shared/ionicComponents';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
-import { useListScreenSession } from './useListScreenSession';
+import { useListScreenSession } from '../shared/useListScreenSession';
 import './dictionaryScreen.css';
 import { StoredText } from '../shared/StoredText';
 

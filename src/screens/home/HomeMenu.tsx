@@ -1,8 +1,8 @@
 import { IonButton, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
-import { useAppNavigation } from '../../app/navigation';
-import { useSystemBack } from '../../app/useSystemBack';
+import { useHolder } from '../shared/holderScopeContext';
+import { useAppNavigation } from '../shared/navigation';
+import { useSystemBack } from '../shared/useSystemBack';
 import { WordRepository } from '../../db/WordRepository';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
 import { DictionaryInstaller } from '../../install/DictionaryInstaller';

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
+import { useHolder } from '../shared/holderScopeContext';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { useAppLocalizations } from '../../l10n/localization';

@@ -1,7 +1,7 @@
 import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
-import { useAppNavigation } from '../../app/navigation';
+import { useHolder } from '../shared/holderScopeContext';
+import { useAppNavigation } from '../shared/navigation';
 import type { Word } from '../../db/Word';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
-import { useSystemBack } from '../../app/useSystemBack';
+import { useHolder } from '../shared/holderScopeContext';
+import { useSystemBack } from '../shared/useSystemBack';
 import { FourChoiceController } from '../../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../../learn/FourChoiceDialogController';
 import { LearnController } from '../../learn/LearnController';

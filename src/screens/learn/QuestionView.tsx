@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, informationCircleOutline, pause } from 'ionicons/icons';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
-import { useAppNavigation } from '../../app/navigation';
+import { useHolder } from '../shared/holderScopeContext';
+import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
 import { LearnController } from '../../learn/LearnController';

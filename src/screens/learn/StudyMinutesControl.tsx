@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
+import { useHolder } from '../shared/holderScopeContext';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderSelector } from '../../platform/holderHooks';
 import { SettingsRepository } from '../../settings/SettingsRepository';

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { TabOwnership } from '../../app/tabOwnership';
-import { resolveLocale } from '../../app/resolveLocale';
+import type { TabOwnership } from '../../platform/tabOwnership';
+import { resolveLocale } from '../../l10n/resolveLocale';
 import { supportedLanguages } from '../../l10n/AppLocalizations';
 import { LocalizationScope, useAppLocalizations } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
-import { useSystemBack } from '../../app/useSystemBack';
+import { useHolder } from '../shared/holderScopeContext';
+import { useSystemBack } from '../shared/useSystemBack';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';

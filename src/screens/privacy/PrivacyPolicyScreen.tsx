@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
+import { useHolder } from '../shared/holderScopeContext';
 import { useAppLocalizations } from '../../l10n/localization';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
 import { useAccessibleModal } from '../shared/accessibleModal';

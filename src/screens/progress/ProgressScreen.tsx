@@ -10,9 +10,9 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useHolder } from '../../app/holderScopeContext';
-import { useAppNavigation } from '../../app/navigation';
-import { useSystemBack } from '../../app/useSystemBack';
+import { useHolder } from '../shared/holderScopeContext';
+import { useAppNavigation } from '../shared/navigation';
+import { useSystemBack } from '../shared/useSystemBack';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import type { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';

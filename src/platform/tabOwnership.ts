@@ -1,4 +1,4 @@
-import { StateHolder } from '../platform/stateHolder';
+import { StateHolder } from './stateHolder';
 
 /** The name of the lock that the tab running the app holds, and of the channel between tabs. */
 export const DATABASE_OWNER = 'multiplication-table:Main.db';

@@ -9,27 +9,21 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useHolder } from '../app/holderScopeContext';
-import { useSystemBack } from '../app/useSystemBack';
-import { BackupRows } from '../backup/BackupRows';
-import { useAppLocalizations } from '../l10n/localization';
-import { useHolderState } from '../platform/holderHooks';
-import { ConfirmDialog } from '../screens/shared/ConfirmDialog';
-import {
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonToggle,
-} from '../screens/shared/ionicComponents';
-import { themeModes, type ThemeMode } from './AppSettings';
+import { useHolder } from '../shared/holderScopeContext';
+import { useSystemBack } from '../shared/useSystemBack';
+import { BackupRows } from './BackupRows';
+import { useAppLocalizations } from '../../l10n/localization';
+import { useHolderState } from '../../platform/holderHooks';
+import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { IonItem, IonList, IonSelect, IonSelectOption, IonToggle } from '../shared/ionicComponents';
+import { themeModes, type ThemeMode } from '../../settings/AppSettings';
 import {
   choicesWith,
   controlMinutesValues,
   countLearnValues,
   countRepeatValues,
-} from './settingsChoices';
-import { SettingsRepository } from './SettingsRepository';
+} from '../../settings/settingsChoices';
+import { SettingsRepository } from '../../settings/SettingsRepository';
 import './settingsScreen.css';
 
 /** The settings page: every control shows the settings holder's state and changes it. */

@@ -1,23 +1,27 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useHolder } from '../app/holderScopeContext';
-import { useSystemBack } from '../app/useSystemBack';
-import { DatabaseProvider } from '../db/DatabaseProvider';
-import { DictionaryInstallController } from '../install/DictionaryInstallController';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { useAppLocalizations } from '../l10n/localization';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
-import { boxStore } from '../platform/boxStore';
-import { saveJsonFile } from '../platform/fileSave';
-import { useHolderState } from '../platform/holderHooks';
-import { obtainPreferences } from '../platform/preferences';
-import { useAccessibleModal } from '../screens/shared/accessibleModal';
-import { IonItem, IonList } from '../screens/shared/ionicComponents';
-import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
-import { SettingsRepository } from '../settings/SettingsRepository';
-import { BackupController, dictionaryInstalled, type BackupFailure } from './BackupController';
-import type { BackupSummary } from './progressBackup';
+import { useHolder } from '../shared/holderScopeContext';
+import { useSystemBack } from '../shared/useSystemBack';
+import { DatabaseProvider } from '../../db/DatabaseProvider';
+import { DictionaryInstallController } from '../../install/DictionaryInstallController';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { useAppLocalizations } from '../../l10n/localization';
+import { learnTimerBox } from '../../learn/LearnTimerController';
+import { learnStatBox } from '../../learn/StatisticsController';
+import { boxStore } from '../../platform/boxStore';
+import { saveJsonFile } from '../../platform/fileSave';
+import { useHolderState } from '../../platform/holderHooks';
+import { obtainPreferences } from '../../platform/preferences';
+import { useAccessibleModal } from '../shared/accessibleModal';
+import { IonItem, IonList } from '../shared/ionicComponents';
+import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
+import { SettingsRepository } from '../../settings/SettingsRepository';
+import {
+  BackupController,
+  dictionaryInstalled,
+  type BackupFailure,
+} from '../../backup/BackupController';
+import type { BackupSummary } from '../../backup/progressBackup';
 import './backupRows.css';
 
 function failureText(failure: BackupFailure, texts: AppLocalizations): string {

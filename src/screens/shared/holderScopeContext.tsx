@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { HolderScope, ScopedHolder } from '../platform/holderScope';
-import type { ServiceKey } from '../platform/serviceLocator';
+import type { HolderScope, ScopedHolder } from '../../platform/holderScope';
+import type { ServiceKey } from '../../platform/serviceLocator';
 
 export const HolderScopeContext = createContext<HolderScope | null>(null);
 

@@ -8,6 +8,7 @@ import './app/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
+import { startSqliteWorker } from './app/startSqliteWorker';
 import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
 import { connectWorkerDatabase, releaseWorkerDatabase } from './db/workerDatabase';
@@ -30,7 +31,7 @@ const ownership = new TabOwnership(
             innerHTMLTemplatesEnabled: false,
           });
           // Opens nothing yet: the database is opened on its first use.
-          connectWorkerDatabase();
+          connectWorkerDatabase(startSqliteWorker);
         },
         runApp: () => root.render(<RootApp />),
       }).catch((error: unknown) => {

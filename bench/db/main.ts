@@ -6,6 +6,7 @@ import { buildInsert } from '../../src/db/sqlBuilder';
 import type { SqlStatement } from '../../src/db/sqlTypes';
 import { DICTIONARY_TABLE, Word } from '../../src/db/Word';
 import { WordRepository } from '../../src/db/WordRepository';
+import { startSqliteWorker } from '../../src/app/startSqliteWorker';
 import { sqliteWorker, connectWorkerDatabase } from '../../src/db/workerDatabase';
 
 const CATEGORY_COUNT = 10;
@@ -18,7 +19,7 @@ interface BenchWindow {
   benchError?: string;
 }
 
-const provider = connectWorkerDatabase();
+const provider = connectWorkerDatabase(startSqliteWorker);
 const words = new WordRepository();
 const categories = new CategoryRepository();
 

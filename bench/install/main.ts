@@ -5,6 +5,7 @@ import { CategoryRepository } from '../../src/db/CategoryRepository';
 import { buildInsert } from '../../src/db/sqlBuilder';
 import { DICTIONARY_TABLE, Word } from '../../src/db/Word';
 import { WordRepository } from '../../src/db/WordRepository';
+import { startSqliteWorker } from '../../src/app/startSqliteWorker';
 import { sqliteWorker, connectWorkerDatabase } from '../../src/db/workerDatabase';
 import {
   DictionaryInstaller,
@@ -26,7 +27,7 @@ interface BenchWindow {
   benchError?: string;
 }
 
-const provider = connectWorkerDatabase();
+const provider = connectWorkerDatabase(startSqliteWorker);
 const words = new WordRepository();
 const categories = new CategoryRepository();
 

@@ -2,6 +2,7 @@ import { DatabaseError } from './databaseError';
 import { DatabaseProvider } from './DatabaseProvider';
 import { CLOSED_FOR_OTHER_TAB, SqliteWorkerClient } from './SqliteWorkerClient';
 
+let startWorker: (() => Worker) | null = null;
 let client: SqliteWorkerClient | null = null;
 let released = false;
 
@@ -9,14 +10,17 @@ let released = false;
 export function sqliteWorker(): SqliteWorkerClient {
   // A worker started after the release would open the database under the other tab's hands.
   if (released && !client) throw new DatabaseError(CLOSED_FOR_OTHER_TAB);
-  client ??= new SqliteWorkerClient(
-    new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
-  );
+  if (!startWorker) throw new Error('the SQLite worker is used before connectWorkerDatabase');
+  client ??= new SqliteWorkerClient(startWorker());
   return client;
 }
 
-/** Makes the process-wide provider open "Main.db" through the SQLite worker; called at start-up. */
-export function connectWorkerDatabase(): DatabaseProvider {
+/**
+ * Makes the process-wide provider open "Main.db" through a SQLite worker that `start` starts on
+ * first use; called at start-up.
+ */
+export function connectWorkerDatabase(start: () => Worker): DatabaseProvider {
+  startWorker = start;
   return DatabaseProvider.configure(() => sqliteWorker().open());
 }
 

@@ -7,17 +7,18 @@ import type { SqliteEngine } from './SqliteEngine';
 import { SqliteWorkerClient, type WorkerPort } from './SqliteWorkerClient';
 import { defineWorkerTask, type WorkerReply, type WorkerRequest } from './workerProtocol';
 import { handleWorkerRequest, type WorkerHost } from './workerRequestHandler';
-import { registerWorkerTask } from './workerTasks';
+import { workerTask, workerTaskTable } from './workerTasks';
 
 const countTask = defineWorkerTask<{ upTo: number }, number, string>('test:count');
-registerWorkerTask(countTask, async ({ upTo }, report) => {
+const counting = workerTask(countTask, async ({ upTo }, report) => {
   for (let step = 1; step <= upTo; step++) report(step);
   return `counted to ${upTo}`;
 });
 const failingTask = defineWorkerTask<null, never, never>('test:fail');
-registerWorkerTask(failingTask, async () => {
+const failing = workerTask(failingTask, async () => {
   throw new Error('the dictionary has a malformed line');
 });
+const tasks = workerTaskTable([counting, failing]);
 
 /** A worker host over an in-memory engine that records every reply. */
 function fakeHost(open: () => Promise<SqliteEngine>): WorkerHost & { replies: WorkerReply[] } {
@@ -26,6 +27,7 @@ function fakeHost(open: () => Promise<SqliteEngine>): WorkerHost & { replies: Wo
     openEngine: open,
     closeEngine: async () => true,
     post: (reply) => replies.push(reply),
+    tasks,
     replies,
   };
 }
@@ -164,7 +166,7 @@ function fakeWorker(
     const data = structuredClone(reply);
     setTimeout(() => messageListeners.forEach((listener) => listener({ data } as MessageEvent)));
   };
-  const host = { openEngine, closeEngine: async () => !inTransaction, post };
+  const host = { openEngine, closeEngine: async () => !inTransaction, post, tasks };
   return {
     received,
     get terminated() {

@@ -3,7 +3,7 @@ import { ProgressBatch } from './progressBatch';
 import type { SqliteEngine } from './SqliteEngine';
 import type { SqlStatement, SqlValue } from './sqlTypes';
 import type { WorkerReply } from './workerProtocol';
-import { findWorkerTask } from './workerTasks';
+import type { WorkerTaskTable } from './workerTasks';
 
 /** What the request handler needs from the worker it runs in. */
 export interface WorkerHost {
@@ -12,6 +12,8 @@ export interface WorkerHost {
   /** Closes the connection and lets go of its files, unless a transaction is open: then false. */
   closeEngine(): Promise<boolean>;
   post(reply: WorkerReply): void;
+  /** The tasks that run next to the connection. */
+  readonly tasks: WorkerTaskTable;
 }
 
 function field(message: object, name: string): unknown {
@@ -50,7 +52,7 @@ async function perform(message: object, id: number, host: WorkerHost): Promise<u
     }
     case 'task': {
       const name = field(message, 'name');
-      const handler = typeof name === 'string' ? findWorkerTask(name) : undefined;
+      const handler = typeof name === 'string' ? host.tasks.get(name) : undefined;
       if (!handler) throw new Error(`the SQLite worker has no task ${JSON.stringify(name)}`);
       const progress = new ProgressBatch((reports) => host.post({ id, progress: reports }));
       try {

@@ -8,21 +8,28 @@ export type WorkerTaskHandler<Args, Progress, Result> = (
 
 type AnyHandler = WorkerTaskHandler<unknown, unknown, unknown>;
 
-const handlers = new Map<string, AnyHandler>();
-
-/**
- * Adds a task to the SQLite worker. Call it at the top level of a module named
- * `*.workerTask.ts` under src/: the worker imports every such module when it starts. Inside the
- * handler the repositories work as anywhere else; they reach the worker's own connection.
- */
-export function registerWorkerTask<Args, Progress, Result>(
-  task: WorkerTask<Args, Progress, Result>,
-  handler: WorkerTaskHandler<Args, Progress, Result>,
-): void {
-  if (handlers.has(task.name)) throw new Error(`worker task ${task.name} is already registered`);
-  handlers.set(task.name, handler as AnyHandler);
+/** One task the SQLite worker runs next to its connection. */
+export interface WorkerTaskEntry {
+  readonly name: string;
+  readonly handler: AnyHandler;
 }
 
-export function findWorkerTask(name: string): AnyHandler | undefined {
-  return handlers.get(name);
+/** The tasks the SQLite worker runs, by the name the page asks for. */
+export type WorkerTaskTable = ReadonlyMap<string, AnyHandler>;
+
+/** Pairs a task the page may ask for with what the worker does for it. */
+export function workerTask<Args, Progress, Result>(
+  task: WorkerTask<Args, Progress, Result>,
+  handler: WorkerTaskHandler<Args, Progress, Result>,
+): WorkerTaskEntry {
+  return { name: task.name, handler: handler as AnyHandler };
+}
+
+export function workerTaskTable(entries: readonly WorkerTaskEntry[]): WorkerTaskTable {
+  const table = new Map<string, AnyHandler>();
+  for (const { name, handler } of entries) {
+    if (table.has(name)) throw new Error(`worker task ${name} is listed twice`);
+    table.set(name, handler);
+  }
+  return table;
 }

@@ -1,14 +1,13 @@
 /// <reference lib="webworker" />
 // The SQLite worker: the only module of the app that loads the engine. It owns the one connection
-// to "Main.db" and answers the page's requests (see workerProtocol.ts). Extra tasks that should run
-// next to the connection register themselves from `*.workerTask.ts` modules (see workerTasks.ts).
+// to "Main.db" and answers the page's requests (see workerProtocol.ts), running the tasks of the
+// table its entry hands it next to the connection.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
 import { SqliteEngine } from './SqliteEngine';
 import { handleWorkerRequest } from './workerRequestHandler';
-
-declare const self: DedicatedWorkerGlobalScope;
+import type { WorkerTaskTable } from './workerTasks';
 
 const DATABASE_FILE = '/Main.db';
 
@@ -74,15 +73,15 @@ async function closeEngine(): Promise<boolean> {
   return true;
 }
 
-// Stores used by worker tasks reach this worker's connection directly.
-DatabaseProvider.configure(async () => new LocalConnection(await openEngine()));
-
-import.meta.glob('../**/*.workerTask.ts', { eager: true });
-
-self.onmessage = (event: MessageEvent<unknown>) => {
-  void handleWorkerRequest(event.data, {
-    openEngine,
-    closeEngine,
-    post: (reply) => self.postMessage(reply),
-  });
-};
+/** Answers the page's requests in this worker; stores used by its tasks reach its connection. */
+export function serveSqliteWorker(scope: DedicatedWorkerGlobalScope, tasks: WorkerTaskTable): void {
+  DatabaseProvider.configure(async () => new LocalConnection(await openEngine()));
+  scope.onmessage = (event: MessageEvent<unknown>) => {
+    void handleWorkerRequest(event.data, {
+      openEngine,
+      closeEngine,
+      post: (reply) => scope.postMessage(reply),
+      tasks,
+    });
+  };
+}

@@ -10,6 +10,9 @@ export interface WorkerPort {
   terminate(): void;
 }
 
+/** Starts a new SQLite worker. */
+export type StartWorker = () => WorkerPort;
+
 /** Why every request fails once the page has handed the database to another tab. */
 export const CLOSED_FOR_OTHER_TAB: SerializedError = {
   name: 'Error',
@@ -30,29 +33,45 @@ type RequestBody = WorkerRequest extends infer R
     : never
   : never;
 
-/** The page's side of the SQLite worker: requests with ids, each answered exactly once. */
+/**
+ * The page's side of the SQLite worker: requests with ids, each answered exactly once. A worker
+ * that broke down (the browser may end one under memory pressure) is replaced on the next request,
+ * which opens the file again.
+ */
 export class SqliteWorkerClient implements SqlConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private failure: SerializedError | null = null;
+  private worker: WorkerPort | null;
+  private closed: SerializedError | null = null;
   private closing: Promise<void> | null = null;
   private held: (() => void)[] | null = null;
   private replyWaiters: (() => void)[] = [];
 
-  constructor(private readonly worker: WorkerPort) {
+  constructor(private readonly startWorker: StartWorker) {
+    this.worker = this.start();
+  }
+
+  private start(): WorkerPort {
+    const worker = this.startWorker();
     worker.addEventListener('message', (event) => this.receive(event.data));
-    // The worker could not start (or broke down): nothing will be answered any more, so every
-    // waiting and every later request fails instead of hanging.
-    worker.addEventListener('error', (event) => {
-      this.failure = {
-        name: 'Error',
-        message: `SQLite worker failed: ${event.message}`,
-        resultCode: null,
-      };
-      for (const pending of this.pending.values()) pending.reject(new DatabaseError(this.failure));
-      this.pending.clear();
-      this.wakeReplyWaiters();
-    });
+    worker.addEventListener('error', (event) => this.brokeDown(worker, event.message));
+    return worker;
+  }
+
+  // Nothing the worker was asked will be answered any more: the waiting requests fail instead of
+  // hanging, and the worker is ended so that its successor can take the file.
+  private brokeDown(worker: WorkerPort, reason: string): void {
+    if (worker !== this.worker) return;
+    this.worker = null;
+    worker.terminate();
+    const failure: SerializedError = {
+      name: 'Error',
+      message: `SQLite worker failed${reason ? ` (${reason})` : ''}; the request was not completed`,
+      resultCode: null,
+    };
+    for (const pending of this.pending.values()) pending.reject(new DatabaseError(failure));
+    this.pending.clear();
+    this.wakeReplyWaiters();
   }
 
   /** Opens "Main.db" in the worker; opening again gives the connection already open. */
@@ -97,13 +116,15 @@ export class SqliteWorkerClient implements SqlConnection {
     try {
       for (;;) {
         await this.idle();
-        if (this.failure || (await this.tryClose())) return;
+        // Without a worker nothing holds the file.
+        if (!this.worker || (await this.tryClose())) return;
         // A transaction is open: its next statements have to come and be answered first.
         await this.nextReply();
       }
     } finally {
-      this.failure ??= CLOSED_FOR_OTHER_TAB;
-      this.worker.terminate();
+      this.closed ??= CLOSED_FOR_OTHER_TAB;
+      this.worker?.terminate();
+      this.worker = null;
     }
   }
 
@@ -113,7 +134,7 @@ export class SqliteWorkerClient implements SqlConnection {
     this.held = held;
     try {
       const closed = await this.send<boolean>({ op: 'close' });
-      if (closed) this.failure = CLOSED_FOR_OTHER_TAB;
+      if (closed) this.closed = CLOSED_FOR_OTHER_TAB;
       return closed;
     } finally {
       this.held = null;
@@ -154,9 +175,10 @@ export class SqliteWorkerClient implements SqlConnection {
   }
 
   private send<Result>(body: RequestBody, progress?: (progress: unknown) => void): Promise<Result> {
-    if (this.failure) return Promise.reject(new DatabaseError(this.failure));
+    if (this.closed) return Promise.reject(new DatabaseError(this.closed));
     const id = this.nextId++;
     return new Promise<Result>((resolve, reject) => {
+      this.worker ??= this.start();
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject, progress });
       try {
         this.worker.postMessage({ ...body, id } as WorkerRequest);

@@ -83,21 +83,20 @@ export class LearnController extends StateHolder<LearnState> {
 
     if (!this.isRepeatMode && repeatCount > this.countRepeat) {
       if ((await repeatList()).length > 0) {
-        void this.startRepeatCycle(repeatList);
-        void resetRepeatCount();
+        await Promise.all([this.startRepeatCycle(repeatList), resetRepeatCount()]);
         return;
       }
     }
 
     if (!this.isRepeatMode && learning.length === 0) {
-      void this.startRepeatCycle(repeatList);
+      await this.startRepeatCycle(repeatList);
       return;
     }
     if (this.pickList.length === 0) {
       if (this.isRepeatMode) {
         // The repeat cycle is over: the same step goes on in learning mode.
         this.isRepeatMode = false;
-        void this.next();
+        await this.next();
         return;
       }
       this.pickList.push(...learning);
@@ -135,7 +134,7 @@ export class LearnController extends StateHolder<LearnState> {
       word.rate = 0;
     }
     await this.wordRepository.updateWord(word);
-    void StatisticsController.recordToday({ words: this.wordRepository });
+    await StatisticsController.recordToday({ words: this.wordRepository });
   }
 
   /** The learner's reply when a fact reached full progress. */
@@ -169,7 +168,7 @@ export class LearnController extends StateHolder<LearnState> {
 
   private async storeAndGoOn(word: Word): Promise<void> {
     await this.wordRepository.updateWord(word);
-    void this.next();
+    await this.next();
   }
 
   private async startRepeatCycle(repeatList: () => Promise<Word[]>): Promise<void> {
@@ -181,6 +180,6 @@ export class LearnController extends StateHolder<LearnState> {
     this.pickList.length = 0;
     this.pickList.push(...words);
     this.isRepeatMode = true;
-    void this.next();
+    await this.next();
   }
 }

@@ -2,6 +2,7 @@ import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
 import { boxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
+import type { FailureSink } from '../platform/failureHolder';
 import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
@@ -33,7 +34,10 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
   private studyClock: Interval | undefined;
   private idleCutoff: Timeout | undefined;
 
-  constructor(readonly wordRepository: WordRepository) {
+  constructor(
+    readonly wordRepository: WordRepository,
+    private readonly failures: FailureSink,
+  ) {
     super(LearnTimerState.initial);
   }
 
@@ -88,7 +92,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     word.date_repeat = new Date();
     await this.wordRepository.updateWord(word);
     this.emit(new LearnTimerState(LearnTimerStateEnum.maxRateWord, ticks, word));
-    void StatisticsController.recordToday({ words: this.wordRepository });
+    await StatisticsController.recordToday({ words: this.wordRepository });
   }
 
   /** Stops the countdown and the study clock and zeroes the answer counter. */
@@ -97,7 +101,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     this.cancelIdleCutoff();
     this.cancelStudyClock();
     this.emit(LearnTimerState.initial);
-    void resetRepeatCount();
+    this.failures.watch(resetRepeatCount());
   }
 
   private async tick(): Promise<void> {
@@ -120,7 +124,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
   }
 
   private startTicker(): void {
-    this.ticker = setInterval(() => void this.tick(), tickMs);
+    this.ticker = setInterval(() => this.failures.watch(this.tick()), tickMs);
   }
 
   private cancelTicker(): void {

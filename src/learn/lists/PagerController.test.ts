@@ -3,11 +3,12 @@ import { CategoryFilterState } from './CategoryFilterController';
 import { CategoryListController } from './CategoryListController';
 import { categories, FakeCategoryStore } from './listFixture';
 import { PagerCubitStateEnum } from './PagerState';
+import { unexpectedFailures } from '../../platform/failureFixture';
 
 function heldList(count = 150) {
   const store = new FakeCategoryStore(categories(count));
   store.holdQueries = true;
-  const list = new CategoryListController(store);
+  const list = new CategoryListController(store, unexpectedFailures);
   const kinds: PagerCubitStateEnum[] = [];
   list.subscribe((state) => kinds.push(state.kind));
   return { store, list, kinds };

@@ -22,6 +22,7 @@ import { incrementRepeatCount, readRepeatCount } from '../../settings/repeatCoun
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { LearnSession } from './learnSession';
 import { popupTurns } from './popupTurns';
+import { unexpectedFailures } from '../../platform/failureFixture';
 
 const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 
@@ -29,12 +30,13 @@ const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 async function openSession({ doc = null as string | null, countLearn = 2 } = {}) {
   const lesson = await openLesson(facts, doc);
   const { learn, words } = lesson;
-  const timer = new LearnTimerController(words);
+  const timer = new LearnTimerController(words, unexpectedFailures);
   const fourChoice = new FourChoiceController();
   const dialog = new FourChoiceDialogController();
   const statistics = new StatisticsController(words);
   const settings = new SettingsRepository(
     settingsWith(false).copyWith({ countLearn, countRepeat: 7 }),
+    unexpectedFailures,
   );
   const pauseListeners = new Set<() => void>();
   const session = new LearnSession({
@@ -44,6 +46,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     dialog,
     statistics,
     settings,
+    failures: unexpectedFailures,
     frameClock: new ManualFrameClock(),
     onAppPaused: (listener) => {
       pauseListeners.add(listener);
@@ -58,6 +61,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     dialog,
     statistics,
     settings,
+    failures: unexpectedFailures,
     session,
     sendToBackground,
     pauseListeners,

@@ -168,7 +168,9 @@ export class SqliteWorkerClient implements SqlConnection {
     const held = this.held;
     if (held) {
       return new Promise<Result>((resolve, reject) => {
-        held.push(() => this.send<Result>(body, progress).then(resolve, reject));
+        held.push(() => {
+          this.send<Result>(body, progress).then(resolve, reject);
+        });
       });
     }
     return this.send(body, progress);

@@ -18,11 +18,12 @@ import {
   useLessonClock,
 } from '../../learn/lessonFixture';
 import { StatisticsController } from '../../learn/StatisticsController';
+import { FailureHolder } from '../../platform/failureHolder';
+import { unexpectedFailures } from '../../platform/failureFixture';
 import { incrementRepeatCount, readRepeatCount } from '../../settings/repeatCounter';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { LearnSession } from './learnSession';
 import { popupTurns } from './popupTurns';
-import { unexpectedFailures } from '../../platform/failureFixture';
 
 const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 
@@ -153,5 +154,36 @@ describe('LearnSession', () => {
     session.close(); // Ionic unmounts the page it kept alive
     expect(learn.state.popup).toBe(LearnPopupDialogStateEnum.showDialogNewWord);
     expect(dialog.state).toBe(true);
+  });
+
+  describe('a lesson step that fails shows the error state instead of a screen that stopped', () => {
+    const malformed = new Error('database disk image is malformed');
+    const cases = [
+      {
+        name: 'the first question',
+        fail: (words: WordRepository) => vi.spyOn(words, 'getLearningWords'),
+        run: (session: LearnSession) => session.open(),
+      },
+      {
+        name: 'the figures reloaded on leaving',
+        fail: (words: WordRepository) => vi.spyOn(words, 'countLearnedWords'),
+        run: (session: LearnSession) => {
+          session.open();
+          session.close();
+        },
+      },
+    ];
+    for (const { name, fail, run } of cases) {
+      test(name, async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const opened = await openSession();
+        const failures = new FailureHolder();
+        const session = new LearnSession({ ...opened, failures, onAppPaused: () => () => {} });
+        fail(opened.words).mockRejectedValue(malformed);
+        run(session);
+        await settle();
+        expect(failures.state).toEqual({ error: malformed });
+      });
+    }
   });
 });

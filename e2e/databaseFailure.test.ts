@@ -23,7 +23,9 @@ async function mainDatabaseBytes(page: Page, damage: boolean): Promise<string> {
     const pool = await root.getDirectoryHandle('.opfs-sahpool');
     const opaque = await pool.getDirectoryHandle('.opaque');
     const dataOffset = 4096;
-    for await (const handle of opaque.values()) {
+    // The DOM types of this TypeScript do not list the directory's entries yet.
+    const entries = (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    for await (const handle of entries) {
       if (handle.kind !== 'file') continue;
       const file = await (handle as FileSystemFileHandle).getFile();
       const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());

@@ -1,5 +1,6 @@
 import { DatabaseError, type SerializedError } from './databaseError';
 import type { RunResult, SqlConnection, SqlRow, SqlStatement } from './sqlTypes';
+import { BEGIN, COMMIT, ROLLBACK } from './transaction';
 import type { WorkerReply, WorkerRequest, WorkerTask } from './workerProtocol';
 
 /** The part of a Worker the client uses; a fake stands in for it in Node tests. */
@@ -17,6 +18,13 @@ export type StartWorker = () => WorkerPort;
 export const CLOSED_FOR_OTHER_TAB: SerializedError = {
   name: 'Error',
   message: 'the database is closed: the app went on in another tab',
+  resultCode: null,
+};
+
+/** Why the statements of a transaction fail once the worker that held it broke down. */
+const TRANSACTION_LOST: SerializedError = {
+  name: 'Error',
+  message: 'the transaction was lost when the SQLite worker failed',
   resultCode: null,
 };
 
@@ -43,6 +51,9 @@ export class SqliteWorkerClient implements SqlConnection {
   private readonly pending = new Map<number, Pending>();
   private worker: WorkerPort | null;
   private closed: SerializedError | null = null;
+  // A transaction open in a worker that broke down went with it: its later statements must not
+  // run one by one in the next worker, so they fail until its ROLLBACK.
+  private transaction: 'none' | 'open' | 'lost' = 'none';
   private closing: Promise<void> | null = null;
   private held: (() => void)[] | null = null;
   private replyWaiters: (() => void)[] = [];
@@ -64,6 +75,7 @@ export class SqliteWorkerClient implements SqlConnection {
     if (worker !== this.worker) return;
     this.worker = null;
     worker.terminate();
+    if (this.transaction === 'open') this.transaction = 'lost';
     const failure: SerializedError = {
       name: 'Error',
       message: `SQLite worker failed${reason ? ` (${reason})` : ''}; the request was not completed`,
@@ -84,8 +96,16 @@ export class SqliteWorkerClient implements SqlConnection {
     return this.request({ op: 'select', ...statement });
   }
 
-  run(statement: SqlStatement): Promise<RunResult> {
-    return this.request({ op: 'run', ...statement });
+  async run(statement: SqlStatement): Promise<RunResult> {
+    const ends = statement.sql === COMMIT.sql || statement.sql === ROLLBACK.sql;
+    if (this.transaction === 'lost' && statement.sql === ROLLBACK.sql) {
+      this.transaction = 'none';
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    if (ends && this.transaction === 'open') this.transaction = 'none';
+    const result = await this.request<RunResult>({ op: 'run', ...statement });
+    if (statement.sql === BEGIN.sql) this.transaction = 'open';
+    return result;
   }
 
   async runAll(statements: readonly SqlStatement[]): Promise<void> {
@@ -178,6 +198,7 @@ export class SqliteWorkerClient implements SqlConnection {
 
   private send<Result>(body: RequestBody, progress?: (progress: unknown) => void): Promise<Result> {
     if (this.closed) return Promise.reject(new DatabaseError(this.closed));
+    if (this.transaction === 'lost') return Promise.reject(new DatabaseError(TRANSACTION_LOST));
     const id = this.nextId++;
     return new Promise<Result>((resolve, reject) => {
       this.worker ??= this.start();

@@ -281,6 +281,34 @@ describe('SqliteWorkerClient', () => {
     expect(workers).toHaveLength(2);
   });
 
+  it('lets no statement of a transaction lost with its worker run in the next worker', async () => {
+    const engine = await openInMemoryEngine();
+    engine.runAll([{ sql: 'CREATE TABLE fact (word TEXT)', args: [] }]);
+    const workers: FakeWorker[] = [];
+    const client = new SqliteWorkerClient(() => {
+      const worker = fakeWorker(async () => engine);
+      workers.push(worker);
+      return worker;
+    });
+    const provider = DatabaseProvider.configure(() => client.open());
+    const database = await provider.getDatabase();
+
+    const transaction = provider.runInTransaction(async () => {
+      await database.insert('fact', { word: '2 × 3' });
+      workers[0]!.crash('out of memory');
+      // Opening the file again rolls the interrupted transaction back from its journal.
+      engine.run({ sql: 'ROLLBACK', args: [] });
+      await database.insert('fact', { word: '3 × 4' });
+    });
+    await expect(transaction).rejects.toThrow(
+      'the transaction was lost when the SQLite worker failed',
+    );
+    expect(workers).toHaveLength(1);
+
+    expect(await database.rawQuery('SELECT word FROM fact')).toEqual([]);
+    expect(workers[1]!.received).toEqual(['select']);
+  });
+
   it('fails a waiting request when the worker cannot start, and tries a new one on the next', async () => {
     const engine = await openInMemoryEngine();
     const broken = fakeWorker(() => new Promise(() => undefined));

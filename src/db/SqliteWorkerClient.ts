@@ -97,11 +97,12 @@ export class SqliteWorkerClient implements SqlConnection {
   }
 
   async run(statement: SqlStatement): Promise<RunResult> {
-    const ends = statement.sql === COMMIT.sql || statement.sql === ROLLBACK.sql;
-    if (this.transaction === 'lost' && statement.sql === ROLLBACK.sql) {
+    if (statement.sql === ROLLBACK.sql && this.transaction === 'lost') {
+      // Nothing to undo: the file drops the unfinished transaction when it is opened again.
       this.transaction = 'none';
       return { changes: 0, lastInsertRowid: 0 };
     }
+    const ends = statement.sql === COMMIT.sql || statement.sql === ROLLBACK.sql;
     if (ends && this.transaction === 'open') this.transaction = 'none';
     const result = await this.request<RunResult>({ op: 'run', ...statement });
     if (statement.sql === BEGIN.sql) this.transaction = 'open';

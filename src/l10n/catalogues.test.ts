@@ -89,6 +89,20 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'wrongAnswer', en: 'Wrong answer', ru: 'Не верный ответ' },
   { key: 'yes', en: 'Yes', ru: 'Да' },
   { key: 'yesterday', en: 'yesterday', ru: 'вчера' },
+  { key: 'tables', en: 'Tables', ru: 'Таблицы' },
+  { key: 'progress', en: 'Progress', ru: 'Успехи' },
+  { key: 'factNew', en: 'new', ru: 'новый' },
+  { key: 'factLearning', en: 'in learning', ru: 'изучается' },
+  { key: 'factLearned', en: 'learned', ru: 'выучен' },
+  { key: 'factHidden', en: 'hidden', ru: 'скрыт' },
+  { key: 'learnedOn', en: 'Learned on', ru: 'Выучен' },
+  { key: 'last30Days', en: 'Last 30 days', ru: 'Последние 30 дней' },
+  { key: 'studyMinutes', en: 'Study minutes', ru: 'Минуты занятий' },
+  { key: 'factsLearned', en: 'Facts learned', ru: 'Выучено примеров' },
+  { key: 'dailyTarget', en: 'Daily target', ru: 'Цель на день' },
+  { key: 'daysInARow', en: 'Days in a row', ru: 'Дней подряд' },
+  { key: 'day', en: 'Day', ru: 'День' },
+  { key: 'learnedOfTotal', en: 'learned', ru: 'выучено' },
 ];
 
 // Rows whose wording is fixed in every language, not a free translation of the English text.

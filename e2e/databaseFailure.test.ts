@@ -83,7 +83,7 @@ test('with a damaged database every screen that waits on it shows "error" with t
   expect(await mainDatabaseBytes(after, false)).toBe(damaged);
 });
 
-test('a lesson goes on after the SQLite worker broke down: the next request starts a new one', async ({
+test('after the SQLite worker broke down, the next request starts a new one and the fact list loads', async ({
   page,
 }) => {
   const workers: string[] = [];

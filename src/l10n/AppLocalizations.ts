@@ -66,6 +66,22 @@ export interface AppLocalizations {
   readonly daysInARow: string;
   readonly day: string;
   readonly learnedOfTotal: string;
+  readonly backUpProgress: string;
+  readonly restoreProgress: string;
+  readonly restoreQuestion: string;
+  readonly backupDate: string;
+  readonly backupFactsLearned: string;
+  readonly backupDaysOfHistory: string;
+  readonly backupFactsSkipped: string;
+  readonly restoreReplacesProgress: string;
+  readonly progressRestored: string;
+  readonly backupNotReadable: string;
+  readonly backupTooNew: string;
+  readonly backupDamaged: string;
+  readonly backupTooLarge: string;
+  readonly backupClashes: string;
+  readonly backupSaveFailed: string;
+  readonly restoreFailed: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

@@ -103,6 +103,62 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'daysInARow', en: 'Days in a row', ru: 'Дней подряд' },
   { key: 'day', en: 'Day', ru: 'День' },
   { key: 'learnedOfTotal', en: 'learned', ru: 'выучено' },
+  { key: 'backUpProgress', en: 'Back up progress', ru: 'Сохранить прогресс в файл' },
+  { key: 'restoreProgress', en: 'Restore progress', ru: 'Восстановить прогресс из файла' },
+  {
+    key: 'restoreQuestion',
+    en: 'Replace your progress with this backup?',
+    ru: 'Заменить ваш прогресс данными из этой копии?',
+  },
+  { key: 'backupDate', en: 'Backed up on', ru: 'Дата копии' },
+  { key: 'backupFactsLearned', en: 'Facts learned', ru: 'Выучено примеров' },
+  { key: 'backupDaysOfHistory', en: 'Days of history', ru: 'Дней в истории' },
+  {
+    key: 'backupFactsSkipped',
+    en: 'Facts not in this dictionary (skipped)',
+    ru: 'Примеров нет в этом словаре (будут пропущены)',
+  },
+  {
+    key: 'restoreReplacesProgress',
+    en: 'Your current progress on this device will be replaced.',
+    ru: 'Текущий прогресс на этом устройстве будет заменён.',
+  },
+  { key: 'progressRestored', en: 'Progress restored.', ru: 'Прогресс восстановлен.' },
+  {
+    key: 'backupNotReadable',
+    en: 'This file is not a progress backup, or it is damaged.',
+    ru: 'Этот файл не является резервной копией прогресса или повреждён.',
+  },
+  {
+    key: 'backupTooNew',
+    en: 'This backup was made by a newer version of the app. Update the app, then try again.',
+    ru: 'Эта копия создана более новой версией приложения. Обновите приложение и попробуйте снова.',
+  },
+  {
+    key: 'backupDamaged',
+    en: 'This backup is damaged: some of its values are missing or not allowed. Nothing was changed.',
+    ru: 'Резервная копия повреждена: некоторые значения отсутствуют или недопустимы. Ничего не изменено.',
+  },
+  {
+    key: 'backupTooLarge',
+    en: 'This file is too large to be a progress backup.',
+    ru: 'Файл слишком большой для резервной копии прогресса.',
+  },
+  {
+    key: 'backupClashes',
+    en: "This backup's own categories or facts clash with the installed dictionary. Nothing was changed.",
+    ru: 'Собственные категории или примеры из этой копии конфликтуют с установленным словарём. Ничего не изменено.',
+  },
+  {
+    key: 'backupSaveFailed',
+    en: 'The backup could not be saved.',
+    ru: 'Не удалось сохранить резервную копию.',
+  },
+  {
+    key: 'restoreFailed',
+    en: 'Progress could not be restored. Nothing was changed.',
+    ru: 'Не удалось восстановить прогресс. Ничего не изменено.',
+  },
 ];
 
 // Rows whose wording is fixed in every language, not a free translation of the English text.

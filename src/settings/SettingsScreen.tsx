@@ -11,6 +11,7 @@ import {
 import { useEffect, useState } from 'react';
 import { useHolder } from '../app/holderScopeContext';
 import { useSystemBack } from '../app/useSystemBack';
+import { BackupRows } from '../backup/BackupRows';
 import { useAppLocalizations } from '../l10n/localization';
 import { FailureHolder } from '../platform/failureHolder';
 import { useHolderState } from '../platform/holderHooks';
@@ -93,6 +94,7 @@ export function SettingsScreen() {
         <div className="settings-reset">
           <IonButton onClick={() => setConfirmOpen(true)}>{texts.resetSettings}</IonButton>
         </div>
+        <BackupRows />
         <ConfirmDialog
           isOpen={confirmOpen}
           content={texts.resetSettings}

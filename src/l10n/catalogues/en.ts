@@ -133,4 +133,23 @@ export const en: AppLocalizations = {
   daysInARow: 'Days in a row',
   day: 'Day',
   learnedOfTotal: 'learned',
+  backUpProgress: 'Back up progress',
+  restoreProgress: 'Restore progress',
+  restoreQuestion: 'Replace your progress with this backup?',
+  backupDate: 'Backed up on',
+  backupFactsLearned: 'Facts learned',
+  backupDaysOfHistory: 'Days of history',
+  backupFactsSkipped: 'Facts not in this dictionary (skipped)',
+  restoreReplacesProgress: 'Your current progress on this device will be replaced.',
+  progressRestored: 'Progress restored.',
+  backupNotReadable: 'This file is not a progress backup, or it is damaged.',
+  backupTooNew:
+    'This backup was made by a newer version of the app. Update the app, then try again.',
+  backupDamaged:
+    'This backup is damaged: some of its values are missing or not allowed. Nothing was changed.',
+  backupTooLarge: 'This file is too large to be a progress backup.',
+  backupClashes:
+    "This backup's own categories or facts clash with the installed dictionary. Nothing was changed.",
+  backupSaveFailed: 'The backup could not be saved.',
+  restoreFailed: 'Progress could not be restored. Nothing was changed.',
 };

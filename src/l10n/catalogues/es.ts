@@ -133,4 +133,23 @@ export const es: AppLocalizations = {
   daysInARow: 'Días seguidos',
   day: 'Día',
   learnedOfTotal: 'aprendidas',
+  backUpProgress: 'Guardar copia del progreso',
+  restoreProgress: 'Restaurar progreso',
+  restoreQuestion: '¿Reemplazar su progreso con esta copia?',
+  backupDate: 'Fecha de la copia',
+  backupFactsLearned: 'Operaciones aprendidas',
+  backupDaysOfHistory: 'Días de historial',
+  backupFactsSkipped: 'Operaciones que faltan en este diccionario (se omitirán)',
+  restoreReplacesProgress: 'Su progreso actual en este dispositivo será reemplazado.',
+  progressRestored: 'Progreso restaurado.',
+  backupNotReadable: 'Este archivo no es una copia del progreso o está dañado.',
+  backupTooNew:
+    'Esta copia se hizo con una versión más reciente de la aplicación. Actualice la aplicación e inténtelo de nuevo.',
+  backupDamaged:
+    'Esta copia está dañada: faltan valores o hay valores no permitidos. No se ha cambiado nada.',
+  backupTooLarge: 'El archivo es demasiado grande para ser una copia del progreso.',
+  backupClashes:
+    'Las categorías u operaciones propias de esta copia chocan con el diccionario instalado. No se ha cambiado nada.',
+  backupSaveFailed: 'No se pudo guardar la copia.',
+  restoreFailed: 'No se pudo restaurar el progreso. No se ha cambiado nada.',
 };

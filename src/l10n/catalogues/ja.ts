@@ -134,4 +134,23 @@ export const ja: AppLocalizations = {
   daysInARow: '連続日数',
   day: '日付',
   learnedOfTotal: '習得済み',
+  backUpProgress: '学習状況をバックアップ',
+  restoreProgress: '学習状況を復元',
+  restoreQuestion: '学習状況をこのバックアップで置き換えますか？',
+  backupDate: 'バックアップ日時',
+  backupFactsLearned: '覚えた問題',
+  backupDaysOfHistory: '記録のある日数',
+  backupFactsSkipped: 'この辞書にない問題（スキップされます）',
+  restoreReplacesProgress: 'この端末の現在の学習状況は置き換えられます。',
+  progressRestored: '学習状況を復元しました。',
+  backupNotReadable: 'このファイルは学習状況のバックアップではないか、破損しています。',
+  backupTooNew:
+    'このバックアップは新しいバージョンのアプリで作成されました。アプリを更新してから、もう一度お試しください。',
+  backupDamaged:
+    'このバックアップは破損しています。一部の値が欠けているか、使用できません。何も変更されていません。',
+  backupTooLarge: 'このファイルは学習状況のバックアップとしては大きすぎます。',
+  backupClashes:
+    'このバックアップ独自のカテゴリまたは問題が、インストール済みの辞書と重複しています。何も変更されていません。',
+  backupSaveFailed: 'バックアップを保存できませんでした。',
+  restoreFailed: '学習状況を復元できませんでした。何も変更されていません。',
 };

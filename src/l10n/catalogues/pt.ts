@@ -133,4 +133,23 @@ export const pt: AppLocalizations = {
   daysInARow: 'Dias seguidos',
   day: 'Dia',
   learnedOfTotal: 'aprendidas',
+  backUpProgress: 'Fazer backup do progresso',
+  restoreProgress: 'Restaurar progresso',
+  restoreQuestion: 'Substituir seu progresso por este backup?',
+  backupDate: 'Data do backup',
+  backupFactsLearned: 'Contas aprendidas',
+  backupDaysOfHistory: 'Dias de histórico',
+  backupFactsSkipped: 'Contas que faltam neste dicionário (serão ignoradas)',
+  restoreReplacesProgress: 'Seu progresso atual neste dispositivo será substituído.',
+  progressRestored: 'Progresso restaurado.',
+  backupNotReadable: 'Este arquivo não é um backup de progresso ou está danificado.',
+  backupTooNew:
+    'Este backup foi feito por uma versão mais nova do aplicativo. Atualize o aplicativo e tente novamente.',
+  backupDamaged:
+    'Este backup está danificado: alguns valores estão faltando ou não são permitidos. Nada foi alterado.',
+  backupTooLarge: 'O arquivo é grande demais para ser um backup de progresso.',
+  backupClashes:
+    'As categorias ou contas próprias deste backup entram em conflito com o dicionário instalado. Nada foi alterado.',
+  backupSaveFailed: 'Não foi possível salvar o backup.',
+  restoreFailed: 'Não foi possível restaurar o progresso. Nada foi alterado.',
 };

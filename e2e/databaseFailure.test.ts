@@ -1,17 +1,8 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { menuButton, openHome, serveDictionary } from './support/lesson';
+import { afterClosedApp, openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
-
-/** A page of the app's origin that runs none of the app, to reach its files. */
-async function openBlankPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.route('**/blank', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto('/blank');
-  return page;
-}
 
 /**
  * Works on the bytes of "Main.db" in the SQLite pool (after each pool file's header of 4096
@@ -56,13 +47,9 @@ async function expectErrorWithWayHome(page: Page): Promise<void> {
 
 test('with a damaged database every screen that waits on it shows "error" with the way home, and the file stays as it was', async ({
   context,
+  baseURL,
 }) => {
-  const app = await context.newPage();
-  await serveDictionary(app);
-  await openHome(app);
-  await app.close();
-
-  const blank = await openBlankPage(context);
+  const blank = await afterClosedApp(context, baseURL);
   const damaged = await mainDatabaseBytes(blank, true);
   await blank.close();
 
@@ -79,7 +66,8 @@ test('with a damaged database every screen that waits on it shows "error" with t
   await expect(menuButton(page, 'Learn')).toHaveCount(0);
   await page.close();
 
-  const after = await openBlankPage(context);
+  const after = await context.newPage();
+  await openWithoutApp(after, baseURL);
   expect(await mainDatabaseBytes(after, false)).toBe(damaged);
 });
 

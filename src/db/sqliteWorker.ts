@@ -77,11 +77,12 @@ async function closeEngine(): Promise<boolean> {
 export function serveSqliteWorker(scope: DedicatedWorkerGlobalScope, tasks: WorkerTaskTable): void {
   DatabaseProvider.configure(async () => new LocalConnection(await openEngine()));
   scope.onmessage = (event: MessageEvent<unknown>) => {
-    void handleWorkerRequest(event.data, {
+    // The handler answers every failure itself; this catches only a reply that could not be posted.
+    handleWorkerRequest(event.data, {
       openEngine,
       closeEngine,
       post: (reply) => scope.postMessage(reply),
       tasks,
-    });
+    }).catch((error: unknown) => console.error('SQLite worker: a request went unanswered', error));
   };
 }

@@ -11,7 +11,7 @@ export function sqliteWorker(): SqliteWorkerClient {
   // A worker started after the release would open the database under the other tab's hands.
   if (released && !client) throw new DatabaseError(CLOSED_FOR_OTHER_TAB);
   if (!startWorker) throw new Error('the SQLite worker is used before connectWorkerDatabase');
-  client ??= new SqliteWorkerClient(startWorker());
+  client ??= new SqliteWorkerClient(startWorker);
   return client;
 }
 

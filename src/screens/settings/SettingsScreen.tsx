@@ -13,6 +13,7 @@ import { useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
 import { BackupRows } from './BackupRows';
 import { useAppLocalizations } from '../../l10n/localization';
+import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { IonItem, IonList, IonSelect, IonSelectOption, IonToggle } from '../shared/ionicComponents';
@@ -30,6 +31,7 @@ import './settingsScreen.css';
 export function SettingsScreen() {
   const texts = useAppLocalizations();
   const settings = useHolder(SettingsRepository);
+  const failures = useHolder(FailureHolder);
   const state = useHolderState(settings);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
@@ -90,7 +92,7 @@ export function SettingsScreen() {
         <ConfirmDialog
           isOpen={confirmOpen}
           content={texts.resetSettings}
-          onAction={() => void settings.resetToDefaults()}
+          onAction={() => failures.watch(settings.resetToDefaults())}
           onClose={() => setConfirmOpen(false)}
         />
       </IonContent>

@@ -1,7 +1,27 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The direction of dependencies: each folder may use the ones after it, never one before it.
+// app → screens → learn, install, settings, backup → db → platform; l10n beside, used by any.
+const layers = [
+  ['app'],
+  ['screens'],
+  ['learn', 'install', 'settings', 'backup'],
+  ['db', 'l10n'],
+  ['platform'],
+];
+const folder = (name) => `./src/${name}`;
+const layerZones = layers.slice(1).map((layer, index) => ({
+  target: layer.map(folder),
+  from: layers
+    .slice(0, index + 1)
+    .flat()
+    .map(folder),
+  message: `${layer.join(', ')} may not depend on the folders that use them`,
+}));
 
 export default tseslint.config(
   {
@@ -31,6 +51,26 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            // db and l10n stand side by side: neither uses the other.
+            { target: folder('db'), from: folder('l10n'), message: 'db may not use l10n' },
+            { target: folder('l10n'), from: folder('db'), message: 'l10n may not use db' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -6,6 +6,7 @@ import {
   readOptionalText,
   readText,
 } from './rowValues';
+import type { FieldsOf } from '../platform/fields';
 import type { SqlRow } from './sqlTypes';
 
 export const CATEGORY_TABLE = 'Category';
@@ -21,37 +22,25 @@ export type CategoryRow = {
 };
 
 /** Every field of a category. */
-export interface CategoryFields {
-  /** Identity, taken from the dictionary asset; facts refer to it in `cat`. */
-  id: number;
-  /** Display name in the category lists. */
-  name: string;
-  /** Dictionary version that last wrote the category. */
-  version: number;
-  /** A category of the learner's own, never purged by a dictionary update. */
-  is_user: boolean;
-  /** Position in lists, ascending. */
-  sort: number;
-  /** Explanation shown with the lesson of this category. */
-  doc: string | null;
-}
+export type CategoryFields = FieldsOf<Category>;
 
 /** One group of facts; a plain mutable value written back whole with `updateCategory`. */
-export class Category implements CategoryFields {
-  id: number;
-  name: string;
-  version: number;
-  is_user: boolean;
-  sort: number;
-  doc: string | null;
+export class Category {
+  /** Identity, taken from the dictionary asset; facts refer to it in `cat`. */
+  id!: number;
+  /** Display name in the category lists. */
+  name!: string;
+  /** Dictionary version that last wrote the category. */
+  version!: number;
+  /** A category of the learner's own, never purged by a dictionary update. */
+  is_user!: boolean;
+  /** Position in lists, ascending. */
+  sort!: number;
+  /** Explanation shown with the lesson of this category. */
+  doc!: string | null;
 
   constructor(fields: CategoryFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.version = fields.version;
-    this.is_user = fields.is_user;
-    this.sort = fields.sort;
-    this.doc = fields.doc;
+    Object.assign(this, fields);
   }
 
   static fromRow(row: SqlRow): Category {

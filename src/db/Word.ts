@@ -1,4 +1,5 @@
 import { formatStoredDateTime } from '../platform/dates';
+import type { FieldsOf } from '../platform/fields';
 import {
   docValue,
   flagValue,
@@ -31,36 +32,7 @@ export type WordRow = {
 };
 
 /** Every field of a fact. */
-export interface WordFields {
-  /** The question; with `cat` it identifies the fact. */
-  word: string;
-  /** The shipped answer; several accepted answers are separated by "||". */
-  translate: string;
-  /** The learner's own answer, used instead of `translate` when set. */
-  u_translate: string | null;
-  /** null = new, 0 = in the learning set, 1 or more = learned. */
-  count_learn: number | null;
-  /** Progress score of the lesson. */
-  rate: number;
-  /** When the fact was first learned. */
-  date_learn: Date | null;
-  /** The fact's last step in learning; the learning set and repeat cycles take the earliest first. */
-  date_repeat: Date | null;
-  /** Hidden from lessons and from the learned count. */
-  is_del: boolean;
-  /** Position within the shipped dictionary; new facts are taught in this order. */
-  sort: number;
-  /** Id of the fact's category. */
-  cat: number;
-  /** Name of the category, only in facts read for the dictionary list; never written. */
-  cat_name: string | null;
-  /** Dictionary version that last wrote the fact. */
-  version: number;
-  /** A fact of the learner's own, never purged by a dictionary update. */
-  is_user: boolean;
-  /** Explanation shown under the answer. */
-  doc: string | null;
-}
+export type WordFields = FieldsOf<Word>;
 
 /** Parts of a new shipped fact, as the dictionary installer creates it. */
 export type NewWordFields = Pick<
@@ -69,37 +41,38 @@ export type NewWordFields = Pick<
 >;
 
 /** One fact: a plain mutable value written back whole with `updateWord`. */
-export class Word implements WordFields {
-  word: string;
-  translate: string;
-  u_translate: string | null;
-  count_learn: number | null;
-  rate: number;
-  date_learn: Date | null;
-  date_repeat: Date | null;
-  is_del: boolean;
-  sort: number;
-  cat: number;
-  cat_name: string | null;
-  version: number;
-  is_user: boolean;
-  doc: string | null;
+export class Word {
+  /** The question; with `cat` it identifies the fact. */
+  word!: string;
+  /** The shipped answer; several accepted answers are separated by "||". */
+  translate!: string;
+  /** The learner's own answer, used instead of `translate` when set. */
+  u_translate!: string | null;
+  /** null = new, 0 = in the learning set, 1 or more = learned. */
+  count_learn!: number | null;
+  /** Progress score of the lesson. */
+  rate!: number;
+  /** When the fact was first learned. */
+  date_learn!: Date | null;
+  /** The fact's last step in learning; the learning set and repeat cycles take the earliest first. */
+  date_repeat!: Date | null;
+  /** Hidden from lessons and from the learned count. */
+  is_del!: boolean;
+  /** Position within the shipped dictionary; new facts are taught in this order. */
+  sort!: number;
+  /** Id of the fact's category. */
+  cat!: number;
+  /** Name of the category, only in facts read for the dictionary list; never written. */
+  cat_name!: string | null;
+  /** Dictionary version that last wrote the fact. */
+  version!: number;
+  /** A fact of the learner's own, never purged by a dictionary update. */
+  is_user!: boolean;
+  /** Explanation shown under the answer. */
+  doc!: string | null;
 
   constructor(fields: WordFields) {
-    this.word = fields.word;
-    this.translate = fields.translate;
-    this.u_translate = fields.u_translate;
-    this.count_learn = fields.count_learn;
-    this.rate = fields.rate;
-    this.date_learn = fields.date_learn;
-    this.date_repeat = fields.date_repeat;
-    this.is_del = fields.is_del;
-    this.sort = fields.sort;
-    this.cat = fields.cat;
-    this.cat_name = fields.cat_name;
-    this.version = fields.version;
-    this.is_user = fields.is_user;
-    this.doc = fields.doc;
+    Object.assign(this, fields);
   }
 
   /** A shipped fact not yet seen by the learner: no progress, visible, not the learner's own. */

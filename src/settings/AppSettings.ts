@@ -1,34 +1,24 @@
+import type { FieldsOf } from '../platform/fields';
+
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
-export interface AppSettingsFields {
-  readonly themeMode: ThemeMode;
-  readonly countLearn: number;
-  readonly countRepeat: number;
-  readonly isAnimateLearn: boolean;
-  readonly isSpeakWordLearn: boolean;
-  readonly countControlRepeatLearn: number;
-}
+export type AppSettingsFields = FieldsOf<AppSettings>;
 
 type Replaceable = Partial<Omit<AppSettingsFields, 'isSpeakWordLearn'>>;
 
 /** The theme mode and the five learning settings. */
-export class AppSettings implements AppSettingsFields {
-  readonly themeMode: ThemeMode;
-  readonly countLearn: number;
-  readonly countRepeat: number;
-  readonly isAnimateLearn: boolean;
-  readonly isSpeakWordLearn: boolean;
-  readonly countControlRepeatLearn: number;
+export class AppSettings {
+  readonly themeMode!: ThemeMode;
+  readonly countLearn!: number;
+  readonly countRepeat!: number;
+  readonly isAnimateLearn!: boolean;
+  readonly isSpeakWordLearn!: boolean;
+  readonly countControlRepeatLearn!: number;
 
   constructor(fields: AppSettingsFields) {
-    this.themeMode = fields.themeMode;
-    this.countLearn = fields.countLearn;
-    this.countRepeat = fields.countRepeat;
-    this.isAnimateLearn = fields.isAnimateLearn;
-    this.isSpeakWordLearn = fields.isSpeakWordLearn;
-    this.countControlRepeatLearn = fields.countControlRepeatLearn;
+    Object.assign(this, fields);
   }
 
   /** A copy with some fields replaced; `isSpeakWordLearn` has no setter and is always kept. */
@@ -37,13 +27,8 @@ export class AppSettings implements AppSettingsFields {
   }
 
   equals(other: AppSettings): boolean {
-    return (
-      this.themeMode === other.themeMode &&
-      this.countLearn === other.countLearn &&
-      this.countRepeat === other.countRepeat &&
-      this.isAnimateLearn === other.isAnimateLearn &&
-      this.isSpeakWordLearn === other.isSpeakWordLearn &&
-      this.countControlRepeatLearn === other.countControlRepeatLearn
+    return (Object.keys(this) as (keyof AppSettingsFields)[]).every(
+      (field) => this[field] === other[field],
     );
   }
 }

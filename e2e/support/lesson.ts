@@ -1,5 +1,6 @@
 // Helpers of the home, privacy-policy and learn screens' browser tests.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { PreferenceKey } from '../../src/settings/preferenceKeys';
 
 /** The moment the tests' clock starts from: 7 March 2026, 10:00 local time. */
 export const testNow = new Date(2026, 2, 7, 10, 0, 0);
@@ -22,21 +23,17 @@ export async function serveDictionary(page: Page, csv = tinyDictionary): Promise
   );
 }
 
-/** Learning settings a test can store, with their preference keys. */
-const settingKeys = {
-  countLearn: 'paramSettingCountLearn',
-  countRepeat: 'paramSettingCountRepeat',
-  isAnimateLearn: 'paramSettingIsAnimateLearn',
-} as const;
+/** Learning settings a test can store. */
+type StoredSetting = 'countLearn' | 'countRepeat' | 'isAnimateLearn';
 
 /** Stores learning settings before the app starts, as the settings page would have. */
 export async function storeSettings(
   page: Page,
-  settings: Partial<Record<keyof typeof settingKeys, number | boolean>>,
+  settings: Partial<Record<StoredSetting, number | boolean>>,
 ): Promise<void> {
   const entries = Object.entries(settings).map(([name, value]) => [
     // Capacitor's preferences keep JSON texts in localStorage under this prefix.
-    `CapacitorStorage.${settingKeys[name as keyof typeof settingKeys]}`,
+    `CapacitorStorage.${PreferenceKey[name as StoredSetting]}`,
     JSON.stringify(value),
   ]);
   await page.addInitScript((stored) => {

@@ -1,15 +1,13 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
-import { supportedLanguages } from '../l10n/AppLocalizations';
-import { LocalizationScope, useAppLocalizations } from '../l10n/localization';
+import { LocalizationScope, useAppLocalizations, useDeviceLocale } from '../l10n/localization';
 import { useHolderSelector } from '../platform/holderHooks';
 import { FailureGate } from '../screens/failure/FailureGate';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope } from './holders';
 import { HolderScopeContext, useHolder } from '../screens/shared/holderScopeContext';
-import { resolveLocale } from '../l10n/resolveLocale';
 import { appRoutes } from './routes';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 
@@ -39,22 +37,12 @@ function subscribeToBrightness(onChange: () => void): () => void {
   return () => query.removeEventListener('change', onChange);
 }
 
-function subscribeToLanguages(onChange: () => void): () => void {
-  window.addEventListener('languagechange', onChange);
-  return () => window.removeEventListener('languagechange', onChange);
-}
-
 const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode }) {
   const platformDark = useSyncExternalStore(subscribeToBrightness, () => darkQuery().matches);
-  const locale = useSyncExternalStore(subscribeToLanguages, () =>
-    resolveLocale(navigator.languages, supportedLanguages),
-  );
+  const locale = useDeviceLocale();
   useEffect(() => {
     applyTheme(isDark(themeMode, platformDark) ? darkTheme : lightTheme, document.documentElement);
   }, [themeMode, platformDark]);
-  useEffect(() => {
-    document.documentElement.lang = locale;
-  }, [locale]);
 
   return (
     <LocalizationScope locale={locale}>

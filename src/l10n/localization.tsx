@@ -1,6 +1,14 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { AppLocalizations } from './AppLocalizations';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { supportedLanguages, type AppLocalizations } from './AppLocalizations';
 import { lookupCatalogue } from './lookupCatalogue';
+import { resolveLocale } from './resolveLocale';
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);
 const LocaleContext = createContext<string | null>(null);
@@ -34,5 +42,24 @@ export function useAppLocalizations(): AppLocalizations {
 export function useAppLocale(): string {
   const locale = useContext(LocaleContext);
   if (locale === null) throw new Error('useAppLocale must be used inside a LocalizationScope');
+  return locale;
+}
+
+function subscribeToLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+/**
+ * The app language for the device's preferred languages, followed as they change; the page's
+ * `lang` says it too.
+ */
+export function useDeviceLocale(): string {
+  const locale = useSyncExternalStore(subscribeToLanguages, () =>
+    resolveLocale(navigator.languages, supportedLanguages),
+  );
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
   return locale;
 }

@@ -1,11 +1,11 @@
 import type { Category } from '../../db/Category';
+import { CATEGORY_PAGE_SIZE } from '../../db/CategoryDao';
 import type { CategoryRepository } from '../../db/CategoryRepository';
 import type { FailureSink } from '../../platform/failureHolder';
 import type { CategoryFilterState } from './CategoryFilterController';
 import { PagerController } from './PagerController';
 import { PagerCubitStateEnum } from './PagerState';
 
-export const categoryPageSize = 100;
 /** A dictionary of this many categories or fewer needs no search. */
 const fewCategories = 9;
 
@@ -34,7 +34,7 @@ export class CategoryListController extends PagerController<Category> {
     const nameFilter = filter?.text || null;
     return this.loadNextPage(
       reset,
-      categoryPageSize,
+      CATEGORY_PAGE_SIZE,
       (offset) => this.categoryRepository.getCategories(offset, nameFilter),
       (page) => {
         this.firstPageSize ??= page.length;

@@ -1,11 +1,10 @@
 import type { Word } from '../../db/Word';
+import { WORD_PAGE_SIZE } from '../../db/WordDao';
 import type { WordRepository } from '../../db/WordRepository';
 import type { FailureSink } from '../../platform/failureHolder';
 import type { DictionaryFilterState } from './DictionaryFilterController';
 import { PagerController } from './PagerController';
 import { PagerCubitStateEnum, PagerState } from './PagerState';
-
-export const wordPageSize = 200;
 
 /** The facts of the dictionary browser, 200 per page, narrowed by the browser's filter. */
 export class WordListController extends PagerController<Word> {
@@ -20,7 +19,7 @@ export class WordListController extends PagerController<Word> {
   load(filter: DictionaryFilterState | null, reset: boolean): Promise<void> {
     const search = filter?.text || null;
     const onlyHidden = filter?.onlyHidden === true ? true : undefined;
-    return this.loadNextPage(reset, wordPageSize, (offset) =>
+    return this.loadNextPage(reset, WORD_PAGE_SIZE, (offset) =>
       this.wordRepository.getWords(offset, search, onlyHidden),
     );
   }

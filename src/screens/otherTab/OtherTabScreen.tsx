@@ -1,27 +1,15 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { TabOwnership } from '../../platform/tabOwnership';
-import { resolveLocale } from '../../l10n/resolveLocale';
-import { supportedLanguages } from '../../l10n/AppLocalizations';
-import { LocalizationScope, useAppLocalizations } from '../../l10n/localization';
+import { LocalizationScope, useAppLocalizations, useDeviceLocale } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';
 import './otherTab.css';
-
-function subscribeToLanguages(onChange: () => void): () => void {
-  window.addEventListener('languagechange', onChange);
-  return () => window.removeEventListener('languagechange', onChange);
-}
 
 /**
  * Shown instead of the app while another tab of the browser holds the database; drawn without
  * the app's frame, since nothing of the app runs in this tab meanwhile.
  */
 export function OtherTabScreen({ ownership }: { ownership: TabOwnership }) {
-  const locale = useSyncExternalStore(subscribeToLanguages, () =>
-    resolveLocale(navigator.languages, supportedLanguages),
-  );
-  useEffect(() => {
-    document.documentElement.lang = locale;
-  }, [locale]);
+  const locale = useDeviceLocale();
   return (
     <LocalizationScope locale={locale}>
       <OtherTabMessage ownership={ownership} />

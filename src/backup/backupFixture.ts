@@ -3,7 +3,8 @@ import { Category } from '../db/Category';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { DatabaseProvider } from '../db/DatabaseProvider';
 import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
-import { Word, type WordFields } from '../db/Word';
+import type { Word, WordFields } from '../db/Word';
+import { testFact } from '../db/wordFixture';
 import { WordRepository } from '../db/WordRepository';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
@@ -22,12 +23,7 @@ const shipped = [
 ];
 
 export function shippedFact(cat: number, word: string, fields: Partial<WordFields> = {}): Word {
-  return new Word({
-    ...{ word, translate: `answer of ${word}`, u_translate: null, count_learn: null, rate: 0 },
-    ...{ date_learn: null, date_repeat: null, is_del: false, sort: 1, cat, cat_name: null },
-    ...{ version: 2, is_user: false, doc: `doc of ${word}` },
-    ...fields,
-  });
+  return testFact({ word, cat, translate: `answer of ${word}`, doc: `doc of ${word}`, ...fields });
 }
 
 export interface Profile {

@@ -6,27 +6,10 @@ import type { DatabaseProvider } from './DatabaseProvider';
 import { connectInMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import type { SqlStatement } from './sqlTypes';
-import { Word, type WordFields } from './Word';
+import { Word } from './Word';
+import { testFact as fact } from './wordFixture';
 import { WordRepository } from './WordRepository';
 
-function fact(fields: Partial<WordFields> & Pick<WordFields, 'word'>): Word {
-  return new Word({
-    translate: `${fields.word} answer`,
-    u_translate: null,
-    count_learn: null,
-    rate: 0,
-    date_learn: null,
-    date_repeat: null,
-    is_del: false,
-    sort: 1,
-    cat: 1,
-    cat_name: null,
-    version: 2,
-    is_user: false,
-    doc: null,
-    ...fields,
-  });
-}
 
 /** A moment on 1 March 2024 at the given minute, as the lesson stores it. */
 function minute(value: number): Date {

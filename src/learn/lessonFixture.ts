@@ -3,7 +3,8 @@ import { vi } from 'vitest';
 import { Category } from '../db/Category';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { connectInMemoryDatabase, connectWorkerLikeDatabase } from '../db/inMemoryDatabase';
-import { Word, type WordFields } from '../db/Word';
+import type { Word, WordFields } from '../db/Word';
+import { testFact } from '../db/wordFixture';
 import { WordRepository } from '../db/WordRepository';
 import { boxStore, MemoryBoxBackend, setBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
@@ -27,21 +28,7 @@ export type FactSeed = Pick<WordFields, 'word' | 'translate'> & Partial<WordFiel
 
 /** A shipped fact of the lesson's category; `sort` follows the order of the seeds. */
 export function fact(seed: FactSeed, sort: number): Word {
-  return new Word({
-    u_translate: null,
-    count_learn: null,
-    rate: 0,
-    date_learn: null,
-    date_repeat: null,
-    is_del: false,
-    sort,
-    cat: lessonCategory,
-    cat_name: null,
-    version: 2,
-    is_user: false,
-    doc: null,
-    ...seed,
-  });
+  return testFact({ sort, cat: lessonCategory, ...seed });
 }
 
 /** "n x m" with its product, a new fact. */

@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../shared/TitleBar';
 import { useMemo } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
@@ -49,19 +41,10 @@ export function LearnCategoryScreen() {
 
   return (
     <IonPage className="category-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" aria-label={texts.close} />
-          </IonButtons>
-          <IonTitle>{texts.catalog}</IonTitle>
-          {list.offersSearch && (
-            <IonButtons slot="end">
-              <SearchToggle filter={filter} />
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        title={texts.catalog}
+        actions={list.offersSearch && <SearchToggle filter={filter} />}
+      />
       {searchOpen && <SearchPanel filter={filter} />}
       <IonContent scrollEvents onIonScroll={onScroll}>
         {listState.kind !== PagerCubitStateEnum.init && (

@@ -1,15 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { TitleBar } from '../shared/TitleBar';
 import { createOutline, eyeOffOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
@@ -59,17 +49,7 @@ export function DictionaryScreen() {
 
   return (
     <IonPage className="dictionary-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" aria-label={texts.close} />
-          </IonButtons>
-          <IonTitle>{texts.answerList}</IonTitle>
-          <IonButtons slot="end">
-            <SearchToggle filter={filter} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={texts.answerList} actions={<SearchToggle filter={filter} />} />
       {filterState.searchOpen && (
         <SearchPanel filter={filter}>
           <IonItem lines="none" className="dictionary-screen__only-hidden">

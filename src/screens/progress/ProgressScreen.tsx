@@ -1,14 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { TitleBar } from '../shared/TitleBar';
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
@@ -69,14 +60,7 @@ export function ProgressScreen() {
 
   return (
     <IonPage className="progress-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" aria-label={texts.close} />
-          </IonButtons>
-          <IonTitle>{texts.progress}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={texts.progress} />
       <IonContent>
         {state.kind === 'failure' && <p className="progress__error">error</p>}
         {state.kind === 'ready' && (

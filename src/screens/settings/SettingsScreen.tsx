@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../shared/TitleBar';
 import { useEffect, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
@@ -39,14 +31,7 @@ export function SettingsScreen() {
 
   return (
     <IonPage className="settings-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" aria-label={texts.close} />
-          </IonButtons>
-          <IonTitle>{texts.settings}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={texts.settings} />
       <IonContent>
         <IonList className="settings-list">
           <SelectRow

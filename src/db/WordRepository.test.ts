@@ -10,7 +10,6 @@ import { Word } from './Word';
 import { testFact as fact } from './wordFixture';
 import { WordRepository } from './WordRepository';
 
-
 /** A moment on 1 March 2024 at the given minute, as the lesson stores it. */
 function minute(value: number): Date {
   return new Date(2024, 2, 1, 10, value);

@@ -2,6 +2,8 @@ import { CategoryDao } from '../db/CategoryDao';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordDao } from '../db/WordDao';
 import { WordRepository } from '../db/WordRepository';
+import { learnTimerBox } from '../learn/LearnTimerController';
+import { learnStatBox } from '../learn/StatisticsController';
 import { boxStore } from '../platform/boxStore';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
@@ -34,7 +36,7 @@ export async function main(hooks: StartupHooks, locator = ServiceLocator.instanc
   await speech.setLanguage('en');
   locator.registerSingleton(SpeechEngine, speech);
   await boxStore.init(documentsDirectory);
-  await boxStore.openBox('learnStatBox');
-  await boxStore.openBox('learnTimerBox');
+  await boxStore.openBox(learnStatBox);
+  await boxStore.openBox(learnTimerBox);
   hooks.runApp();
 }

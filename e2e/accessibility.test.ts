@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
+  answerFirstFactToLearned,
   answerRight,
   answerWrong,
   countdown,
@@ -150,17 +151,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
       await serveDictionary(page);
       await openHome(page);
-      await startLesson(page);
-      await page.clock.pauseAt((await pageNow(page)) + 100);
-      await takeNewFacts(page, 1);
-      // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
-      for (const rate of ['100', '200', '300', '400']) {
-        await answerRight(page);
-        await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
-      }
-      await answerRight(page);
-      await page.clock.resume();
-      await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
+      await answerFirstFactToLearned(page);
       await expectAccessible(page, 'success popup');
     });
 

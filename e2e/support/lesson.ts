@@ -188,9 +188,9 @@ export function pageNow(page: Page): Promise<number> {
 
 /**
  * In a lesson whose learning set holds one fact and whose answers are not animated, takes the first
- * new fact and answers it right until it is learned.
+ * new fact and answers it right until the popup asks whether it is learned.
  */
-export async function learnFirstFact(page: Page): Promise<void> {
+export async function answerFirstFactToLearned(page: Page): Promise<void> {
   await startLesson(page);
   // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
   await page.clock.pauseAt((await pageNow(page)) + 100);
@@ -203,6 +203,11 @@ export async function learnFirstFact(page: Page): Promise<void> {
   // Ionic's dialogs need running time to appear.
   await page.clock.resume();
   await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
+}
+
+/** As `answerFirstFactToLearned`, then confirms it: the fact is learned. */
+export async function learnFirstFact(page: Page): Promise<void> {
+  await answerFirstFactToLearned(page);
   await popupButton(page, 'Yes').click();
   await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
 }

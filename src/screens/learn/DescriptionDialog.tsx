@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { DocText } from '../shared/DocText';
+import '../shared/fittedDialog.css';
 
 /**
  * The category's explanation. "Proceed" and every other way of closing call `onClosed`, which
@@ -24,7 +25,12 @@ export function DescriptionDialog({
   const modal = useRef<HTMLIonModalElement>(null);
   useAccessibleModal(modal, categoryName);
   return (
-    <IonModal ref={modal} isOpen={isOpen} className="description-dialog" onDidDismiss={onClosed}>
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="fitted-dialog description-dialog"
+      onDidDismiss={onClosed}
+    >
       <div className="description-dialog__body">
         <p className="description-dialog__text">
           <DocText doc={doc} />

@@ -7,6 +7,7 @@ import { useAccessibleModal } from '../shared/accessibleModal';
 import { DocText } from '../shared/DocText';
 import { answerText, stateLine } from './progressView';
 import { StoredText } from '../shared/StoredText';
+import '../shared/fittedDialog.css';
 
 /** One fact of the map: question and answer, its explanation, its state and when it was learned. */
 export function FactDialog({
@@ -33,7 +34,7 @@ export function FactDialog({
     <IonModal
       ref={modal}
       isOpen={isOpen && word !== null}
-      className="fact-dialog"
+      className="fitted-dialog fact-dialog"
       onDidDismiss={onClose}
     >
       {word && state && (

@@ -24,6 +24,7 @@ import {
 } from '../../backup/BackupController';
 import type { BackupSummary } from '../../backup/progressBackup';
 import './backupRows.css';
+import '../shared/fittedDialog.css';
 
 function failureText(failure: BackupFailure, texts: AppLocalizations): string {
   switch (failure) {
@@ -156,7 +157,7 @@ function RestoreDialog({
     <IonModal
       ref={modal}
       isOpen={summary !== null}
-      className="restore-dialog"
+      className="fitted-dialog restore-dialog"
       onDidDismiss={onCancel}
     >
       <div className="restore-dialog__body">

@@ -18,7 +18,7 @@ test('a first start shows the notice and a rising install progress, then the men
     const seen: string[] = [];
     Object.assign(window, { seenPercentages: seen });
     new MutationObserver(() => {
-      const text = document.querySelector('.home__progress-percent')?.textContent;
+      const text = document.querySelector('.install-status__percent')?.textContent;
       if (text && seen.at(-1) !== text) seen.push(text);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });

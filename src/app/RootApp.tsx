@@ -6,7 +6,7 @@ import { LocalizationScope, useAppLocalizations } from '../l10n/localization';
 import { useHolderSelector } from '../platform/holderHooks';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
-import { createAppHolderScope } from './holders';
+import { createAppHolderScope, startDictionaryInstall } from './holders';
 import { HolderScopeContext, useHolder } from './holderScopeContext';
 import { resolveLocale } from './resolveLocale';
 import { appRoutes } from './routes';
@@ -15,7 +15,10 @@ import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 /** The root of the screen tree: the holder scope, the theme watcher and the application frame. */
 export function RootApp() {
   const [scope] = useState(createAppHolderScope);
-  useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => {
+    startDictionaryInstall(scope);
+    return () => scope.dispose();
+  }, [scope]);
   return (
     <HolderScopeContext.Provider value={scope}>
       <ThemeWatcher />

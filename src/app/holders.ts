@@ -1,6 +1,7 @@
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
+import { InstallAppStateEnum } from '../install/DictionaryInstallState';
 import { FourChoiceController } from '../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../learn/FourChoiceDialogController';
 import { LearnController } from '../learn/LearnController';
@@ -44,4 +45,17 @@ export function createAppHolderScope(locator = ServiceLocator.instance): HolderS
     [CategoryFilterController, () => new CategoryFilterController()],
     [PolicyAcceptanceController, () => new PolicyAcceptanceController()],
   ]);
+}
+
+/**
+ * Starts the dictionary install check once, whatever screen the app opens on: lessons and lists
+ * wait for its (success), and every screen shows its progress meanwhile.
+ */
+export function startDictionaryInstall(scope: HolderScope): void {
+  const installer = scope.get(DictionaryInstallController);
+  if (installer.state.status !== InstallAppStateEnum.init) return;
+  installer.install(false).catch((error: unknown) => {
+    // The installer's (failure) state shows "error" in place of the menu and the lists.
+    console.error('The dictionary install failed', error);
+  });
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
 import { WordRepository } from '../db/WordRepository';
@@ -32,20 +32,12 @@ function startingState(storedPreferences: Record<string, string> = {}, csv = CSV
     installer,
   );
   const states: DictionaryInstallState[] = [];
-  const flagsSeen: boolean[] = [];
-  controller.subscribe((state) => {
-    states.push(state);
-    flagsSeen.push(DictionaryInstaller.dictionaryUpdateAvailable);
-  });
-  return { controller, states, flagsSeen, deliverAsset, assetLoads: () => assetLoads };
+  controller.subscribe((state) => states.push(state));
+  return { controller, installer, states, deliverAsset, assetLoads: () => assetLoads };
 }
 
-beforeEach(() => {
-  DictionaryInstaller.dictionaryUpdateAvailable = true;
-});
-
 describe('DictionaryInstallController', () => {
-  it('starts in (init), shows the progress, then (success) with the update flag already fresh', async () => {
+  it('starts in (init), shows the progress, then (success) with no update left to offer', async () => {
     const run = startingState();
     expect(run.controller.state).toEqual(DictionaryInstallState.init);
     run.deliverAsset();
@@ -56,8 +48,15 @@ describe('DictionaryInstallController', () => {
       DictionaryInstallState.loading(2 / 3),
       DictionaryInstallState.success,
     ]);
-    expect(run.flagsSeen.at(-1)).toBe(false);
-    expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(false);
+    expect(run.controller.state.updateAvailable).toBe(false);
+  });
+
+  it('carries an update that is still available in its (success)', async () => {
+    const run = startingState({ currentVersionDict: '2', currentVersionDictUpdateItem: '0' });
+    vi.spyOn(run.installer, 'isDictionaryUpdateAvailable').mockResolvedValue(true);
+    await run.controller.install(false);
+    expect(run.states).toEqual([DictionaryInstallState.successWithUpdate]);
+    expect(run.controller.state.updateAvailable).toBe(true);
   });
 
   it('ignores a second install while a run is active', async () => {
@@ -79,15 +78,13 @@ describe('DictionaryInstallController', () => {
     await run.controller.install(false);
     expect(run.states).toEqual([DictionaryInstallState.success]);
     expect(run.assetLoads()).toBe(0);
-    expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(false);
   });
 
-  it('reports (failure), keeps the update flag and passes the error on', async () => {
+  it('reports (failure) and passes the error on', async () => {
     const run = startingState({}, '2 × 1,2,\n');
     run.deliverAsset();
     await expect(run.controller.install(false)).rejects.toThrow('has no category');
     expect(run.states.at(-1)).toEqual(DictionaryInstallState.failure);
-    expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(true);
   });
 });
 

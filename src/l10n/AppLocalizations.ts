@@ -52,6 +52,14 @@ export interface AppLocalizations {
   readonly wrongAnswer: string;
   readonly yes: string;
   readonly yesterday: string;
+  /** An empty result of a list search. */
+  readonly nothingFound: string;
+  /** Names the row mark of a fact with an own answer. */
+  readonly ownAnswerMark: string;
+  /** Names the row mark of a fact hidden from lessons. */
+  readonly hiddenMark: string;
+  /** Names the learn screen's button that opens the category's explanation. */
+  readonly categoryDescription: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

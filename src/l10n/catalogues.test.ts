@@ -89,6 +89,10 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'wrongAnswer', en: 'Wrong answer', ru: 'Не верный ответ' },
   { key: 'yes', en: 'Yes', ru: 'Да' },
   { key: 'yesterday', en: 'yesterday', ru: 'вчера' },
+  { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
+  { key: 'ownAnswerMark', en: 'Own answer', ru: 'Свой ответ' },
+  { key: 'hiddenMark', en: 'Hidden', ru: 'Скрыто' },
+  { key: 'categoryDescription', en: 'Category description', ru: 'Описание категории' },
 ];
 
 // Rows whose wording is fixed in every language, not a free translation of the English text.

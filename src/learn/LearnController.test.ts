@@ -155,6 +155,7 @@ describe('LearnController judging', () => {
 describe('LearnController fields and categories', () => {
   it('the learning settings and the new fact position must be assigned before use', async () => {
     const learn = new LearnController(new WordRepository(), new CategoryRepository());
+    expect(() => learn.categoryId).toThrow();
     expect(() => learn.countLearn).toThrow();
     expect(() => learn.countRepeat).toThrow();
     expect(() => learn.newWordPosition).toThrow();
@@ -166,7 +167,7 @@ describe('LearnController fields and categories', () => {
     await learn.loadCategory();
     expect(learn.category?.doc).toBe('two\\nthree');
     const fresh = new LearnController(learn.wordRepository, learn.categoryRepository);
-    WordRepository.currentCategoryId = 99;
+    fresh.categoryId = 99;
     await expect(fresh.loadCategory()).rejects.toThrow();
     expect(fresh.category).toBeUndefined();
   });
@@ -326,6 +327,6 @@ describe('a scripted lesson', () => {
     expect(learn.isRepeatMode).toBe(false);
     expect(['2 x 7', ...failed]).toContain(question().word);
     expect(learn.pickList).toHaveLength(2);
-    expect((await learn.wordRepository.getLearningWords(5)).length).toBe(3);
+    expect((await learn.wordRepository.getLearningWords(learn.categoryId, 5)).length).toBe(3);
   });
 });

@@ -1,7 +1,7 @@
 import type { Category } from '../db/Category';
 import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
-import { WordRepository } from '../db/WordRepository';
+import type { WordRepository } from '../db/WordRepository';
 import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { isAcceptedAnswer } from './answerText';
@@ -22,6 +22,7 @@ export class LearnController extends StateHolder<LearnState> {
   /** The lesson's category, once `loadCategory` found it. */
   category: Category | undefined;
 
+  private categoryIdValue: number | undefined;
   private countLearnValue: number | undefined;
   private countRepeatValue: number | undefined;
   private newWordPositionValue: number | undefined;
@@ -31,6 +32,15 @@ export class LearnController extends StateHolder<LearnState> {
     readonly categoryRepository: CategoryRepository,
   ) {
     super(LearnState.initial);
+  }
+
+  /** The category the lesson works on; the learn screen takes it from its address. */
+  get categoryId(): number {
+    return assigned(this.categoryIdValue, 'categoryId');
+  }
+
+  set categoryId(value: number) {
+    this.categoryIdValue = value;
   }
 
   /** Target size of the learning set. */
@@ -57,7 +67,7 @@ export class LearnController extends StateHolder<LearnState> {
   }
 
   async loadCategory(): Promise<void> {
-    const id = WordRepository.currentCategoryId;
+    const id = this.categoryId;
     const category = await this.categoryRepository.getCategoryById(id);
     if (!category) throw new Error(`LearnController: category ${id} does not exist`);
     this.category = category;
@@ -66,9 +76,9 @@ export class LearnController extends StateHolder<LearnState> {
   /** Chooses and shows the next step: a new fact, a question, or that nothing is left. */
   async next(): Promise<void> {
     const repeatCount = await readRepeatCount();
-    const learning = await this.wordRepository.getLearningWords(this.countLearn);
+    const learning = await this.wordRepository.getLearningWords(this.categoryId, this.countLearn);
     if (learning.length < this.countLearn) {
-      const fresh = await this.wordRepository.getNextNewWord();
+      const fresh = await this.wordRepository.getNextNewWord(this.categoryId);
       if (fresh) {
         this.newWordPositionValue = learning.length;
         this.emit(new LearnState([], LearnPopupDialogStateEnum.showDialogNewWord, fresh));
@@ -79,7 +89,7 @@ export class LearnController extends StateHolder<LearnState> {
     // One step asks for the repeat list at most once.
     let repeatWords: Promise<Word[]> | undefined;
     const repeatList = (): Promise<Word[]> =>
-      (repeatWords ??= this.wordRepository.getRepeatWords());
+      (repeatWords ??= this.wordRepository.getRepeatWords(this.categoryId));
 
     if (!this.isRepeatMode && repeatCount > this.countRepeat) {
       if ((await repeatList()).length > 0) {
@@ -104,7 +114,7 @@ export class LearnController extends StateHolder<LearnState> {
     }
     const asked = this.pickList.pop();
     if (!asked) throw new Error('LearnController: no fact to ask');
-    const choices = await this.wordRepository.getAnswerChoices(asked);
+    const choices = await this.wordRepository.getAnswerChoices(asked, this.categoryId);
     this.emit(new LearnState(choices, LearnPopupDialogStateEnum.showFourTimer, asked));
   }
 

@@ -119,4 +119,8 @@ export const bn: AppLocalizations = {
   wrongAnswer: 'ভুল উত্তর',
   yes: 'হ্যাঁ',
   yesterday: 'গতকাল',
+  nothingFound: 'কিছু পাওয়া যায়নি',
+  ownAnswerMark: 'নিজের উত্তর',
+  hiddenMark: 'লুকানো',
+  categoryDescription: 'বিভাগের বিবরণ',
 };

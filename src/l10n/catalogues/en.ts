@@ -119,4 +119,8 @@ export const en: AppLocalizations = {
   wrongAnswer: 'Wrong answer',
   yes: 'Yes',
   yesterday: 'yesterday',
+  nothingFound: 'Nothing found',
+  ownAnswerMark: 'Own answer',
+  hiddenMark: 'Hidden',
+  categoryDescription: 'Category description',
 };

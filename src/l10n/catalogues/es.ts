@@ -119,4 +119,8 @@ export const es: AppLocalizations = {
   wrongAnswer: 'Respuesta incorrecta',
   yes: 'Sí',
   yesterday: 'ayer',
+  nothingFound: 'No se encontró nada',
+  ownAnswerMark: 'Respuesta propia',
+  hiddenMark: 'Oculto',
+  categoryDescription: 'Descripción de la categoría',
 };

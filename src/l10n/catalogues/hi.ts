@@ -118,4 +118,8 @@ export const hi: AppLocalizations = {
   wrongAnswer: 'गलत उत्तर',
   yes: 'हाँ',
   yesterday: 'कल',
+  nothingFound: 'कुछ नहीं मिला',
+  ownAnswerMark: 'अपना उत्तर',
+  hiddenMark: 'छिपा हुआ',
+  categoryDescription: 'श्रेणी का विवरण',
 };

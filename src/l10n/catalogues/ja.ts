@@ -120,4 +120,8 @@ export const ja: AppLocalizations = {
   wrongAnswer: '不正解',
   yes: 'はい',
   yesterday: '昨日',
+  nothingFound: '見つかりませんでした',
+  ownAnswerMark: '自分の答え',
+  hiddenMark: '非表示',
+  categoryDescription: 'カテゴリーの説明',
 };

@@ -119,4 +119,8 @@ export const pt: AppLocalizations = {
   wrongAnswer: 'Resposta errada',
   yes: 'Sim',
   yesterday: 'ontem',
+  nothingFound: 'Nada encontrado',
+  ownAnswerMark: 'Resposta própria',
+  hiddenMark: 'Oculto',
+  categoryDescription: 'Descrição da categoria',
 };

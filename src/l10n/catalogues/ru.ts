@@ -119,4 +119,8 @@ export const ru: AppLocalizations = {
   wrongAnswer: 'Не верный ответ',
   yes: 'Да',
   yesterday: 'вчера',
+  nothingFound: 'Ничего не найдено',
+  ownAnswerMark: 'Свой ответ',
+  hiddenMark: 'Скрыто',
+  categoryDescription: 'Описание категории',
 };

@@ -115,4 +115,8 @@ export const zh: AppLocalizations = {
   wrongAnswer: '回答错误',
   yes: '是',
   yesterday: '昨天',
+  nothingFound: '未找到结果',
+  ownAnswerMark: '自己的答案',
+  hiddenMark: '已隐藏',
+  categoryDescription: '类别说明',
 };

@@ -16,14 +16,16 @@ import { useHolder } from '../../app/holderScopeContext';
 import { useSystemBack } from '../../app/useSystemBack';
 import type { Word } from '../../db/Word';
 import { DictionaryFilterController } from '../../learn/lists/DictionaryFilterController';
-import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
 import { ownAnswerValue, WordEditController } from '../../learn/lists/WordEditController';
 import { WordListController } from '../../learn/lists/WordListController';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderListener, useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
+import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { IonItem, IonLabel, IonToggle } from '../shared/ionicComponents';
+import { ListStatus } from '../shared/ListStatus';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
@@ -40,7 +42,8 @@ export function DictionaryScreen() {
     () => ({ list, filter, load: list.load.bind(list), alsoReset: [edit] }),
     [list, filter, edit],
   );
-  const onScroll = useListScreenSession(holders);
+  const installStatus = useInstallStatus();
+  const onScroll = useListScreenSession(holders, installStatus === InstallAppStateEnum.success);
   const listState = useHolderState(list);
   const filterState = useHolderState(filter);
 
@@ -83,16 +86,15 @@ export function DictionaryScreen() {
         </SearchPanel>
       )}
       <IonContent scrollEvents onIonScroll={onScroll}>
-        {listState.kind !== PagerCubitStateEnum.init && (
-          <div className="fact-list">
-            {list.items.map((word) => (
-              <FactRow key={`${word.cat}:${word.word}`} word={word} onTap={() => edit.edit(word)} />
-            ))}
-            {listState.kind === PagerCubitStateEnum.load && (
-              <div className="list-loading">{texts.loading}</div>
-            )}
-          </div>
-        )}
+        <InstallStatus />
+        <div className="fact-list">
+          {list.items.map((word) => (
+            <FactRow key={`${word.cat}:${word.word}`} word={word} onTap={() => edit.edit(word)} />
+          ))}
+          {installStatus !== InstallAppStateEnum.failure && (
+            <ListStatus kind={listState.kind} rows={list.items.length} />
+          )}
+        </div>
       </IonContent>
       <IonModal
         ref={editor}

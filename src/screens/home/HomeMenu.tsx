@@ -1,11 +1,10 @@
 import { IonButton, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
+import { homeCategoryId, learnPath } from '../../app/lessonRoute';
 import { useAppNavigation } from '../../app/navigation';
 import { useSystemBack } from '../../app/useSystemBack';
-import { WordRepository } from '../../db/WordRepository';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
-import { DictionaryInstaller } from '../../install/DictionaryInstaller';
 import { useAppLocalizations } from '../../l10n/localization';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
@@ -16,15 +15,13 @@ import { useTodayStudyMinutes } from '../shared/studyMinutes';
 import { FitText } from './FitText';
 import { statisticsLines, studyTimeLine } from './homeView';
 
-/** The category the home screen's "Learn" always opens. */
-const homeCategoryId = 1;
-
 /** The main menu with today's study time, the learned-facts statistics and the update offer. */
 export function HomeMenu() {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
   const statistics = useHolder(StatisticsController);
   const installer = useHolder(DictionaryInstallController);
+  const updateAvailable = useHolderSelector(installer, (state) => state.updateAvailable);
   const [totalLine, gainLine] = statisticsLines(useHolderState(statistics), texts);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
@@ -48,10 +45,7 @@ export function HomeMenu() {
       <IonButton
         expand="block"
         className="home-menu__button"
-        onClick={() => {
-          WordRepository.currentCategoryId = homeCategoryId;
-          navigation.push('/learn');
-        }}
+        onClick={() => navigation.push(learnPath(homeCategoryId))}
       >
         {texts.learn}
       </IonButton>
@@ -74,7 +68,7 @@ export function HomeMenu() {
           {texts.logOff}
         </IonButton>
       )}
-      {DictionaryInstaller.dictionaryUpdateAvailable && (
+      {updateAvailable && (
         <div className="home-menu__update">
           <IonButton
             fill="clear"

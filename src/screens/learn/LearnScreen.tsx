@@ -1,6 +1,7 @@
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
+import { lessonCategoryId } from '../../app/lessonRoute';
 import { useSystemBack } from '../../app/useSystemBack';
 import { FourChoiceController } from '../../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../../learn/FourChoiceDialogController';
@@ -31,7 +32,8 @@ export function LearnScreen() {
   const { lesson, categoryFound } = useSyncExternalStore(session.subscribe, () => session.view);
   // Ionic keeps a left page alive for the browser's Forward: leaving closes the lesson, entering
   // again opens a new one.
-  useIonViewWillEnter(() => session.open());
+  // The address names the category, so a reload or a saved link reopens the same lesson.
+  useIonViewWillEnter(() => session.open(lessonCategoryId(window.location.search)));
   useIonViewWillLeave(() => session.close());
   useEffect(() => () => session.close(), [session]);
 

@@ -174,3 +174,32 @@ export async function storeStudySeconds(page: Page, seconds: number): Promise<vo
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
+
+/**
+ * Serves `csv` in place of the shipped dictionary, but only once the returned function is called,
+ * so that a test sees the install waiting for it; call before the app starts.
+ */
+export async function serveDictionaryLater(page: Page, csv = tinyDictionary): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/dict/calc_dict.csv', async (route) => {
+    await released;
+    await route.fulfill({ contentType: 'text/csv; charset=utf-8', body: csv });
+  });
+  return release;
+}
+
+/** The errors the page throws without catching them, collected from now on. */
+export function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+/** Makes the page an installed app's own window (display mode "standalone") from now on. */
+export async function asInstalledApp(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setEmulatedMedia', {
+    features: [{ name: 'display-mode', value: 'standalone' }],
+  });
+}

@@ -8,6 +8,7 @@ import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope, startDictionaryInstall } from './holders';
 import { HolderScopeContext, useHolder } from './holderScopeContext';
+import { useOverlaysClosedOnPageChange } from './overlays';
 import { resolveLocale } from './resolveLocale';
 import { appRoutes } from './routes';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
@@ -63,12 +64,18 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
       <DocumentTitle />
       <IonApp>
         <IonReactRouter>
+          <OverlayCloser />
           <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
         </IonReactRouter>
       </IonApp>
     </LocalizationScope>
   );
 });
+
+function OverlayCloser() {
+  useOverlaysClosedOnPageChange();
+  return null;
+}
 
 function DocumentTitle() {
   const { appTitle } = useAppLocalizations();

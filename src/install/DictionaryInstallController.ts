@@ -41,7 +41,9 @@ export class DictionaryInstallController extends StateHolder<DictionaryInstallSt
       this.running = false;
       if (succeeded) {
         this.emit(
-          updateAvailable ? DictionaryInstallState.successWithUpdate : DictionaryInstallState.success,
+          updateAvailable
+            ? DictionaryInstallState.successWithUpdate
+            : DictionaryInstallState.success,
         );
       }
     }

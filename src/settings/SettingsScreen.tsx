@@ -38,7 +38,7 @@ export function SettingsScreen() {
   const state = useHolderState(settings);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
-  useSelectPopoverSemantics();
+  useSelectPopovers();
 
   return (
     <IonPage className="settings-screen">
@@ -104,18 +104,37 @@ export function SettingsScreen() {
 
 /**
  * Ionic's select popover puts its radio group straight into a list, which assistive technology
- * then announces as an empty list; there the list is only layout.
+ * then announces as an empty list; there the list is only layout. While a popover is open, the
+ * system back action closes it instead of leaving the page.
  */
-function useSelectPopoverSemantics(): void {
+function useSelectPopovers(): void {
+  const [open, setOpen] = useState<HTMLIonPopoverElement | null>(null);
+  useSystemBack(open !== null, () => {
+    open?.dismiss().catch((error: unknown) => {
+      console.error('The drop-down list did not close', error);
+    });
+  });
   useEffect(() => {
+    const selectPopover = (event: Event) =>
+      event.target instanceof HTMLElement && event.target.classList.contains('select-popover')
+        ? (event.target as HTMLIonPopoverElement)
+        : null;
     const onPresent = (event: Event) => {
-      const popover = event.target;
-      if (!(popover instanceof HTMLElement) || !popover.classList.contains('select-popover'))
-        return;
+      const popover = selectPopover(event);
+      if (!popover) return;
       popover.querySelector('ion-list')?.setAttribute('role', 'none');
+      setOpen(popover);
+    };
+    const onDismiss = (event: Event) => {
+      const popover = selectPopover(event);
+      if (popover) setOpen((current) => (current === popover ? null : current));
     };
     document.addEventListener('ionPopoverWillPresent', onPresent);
-    return () => document.removeEventListener('ionPopoverWillPresent', onPresent);
+    document.addEventListener('ionPopoverDidDismiss', onDismiss);
+    return () => {
+      document.removeEventListener('ionPopoverWillPresent', onPresent);
+      document.removeEventListener('ionPopoverDidDismiss', onDismiss);
+    };
   }, []);
 }
 

@@ -116,7 +116,9 @@ export function DictionaryScreen() {
   );
 }
 
+// The marks are named, so that a row's accessible name tells what its icons show.
 function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <IonItem button detail={false} lines="none" className="fact-row" onClick={onTap}>
       <IonLabel className="fact-row__question">{word.word}</IonLabel>
@@ -125,11 +127,18 @@ function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
           slot="end"
           icon={createOutline}
           className="fact-row__own-answer"
-          aria-hidden="true"
+          role="img"
+          aria-label={texts.ownAnswerMark}
         />
       )}
       {word.is_del && (
-        <IonIcon slot="end" icon={eyeOffOutline} className="fact-row__hidden" aria-hidden="true" />
+        <IonIcon
+          slot="end"
+          icon={eyeOffOutline}
+          className="fact-row__hidden"
+          role="img"
+          aria-label={texts.hiddenMark}
+        />
       )}
     </IonItem>
   );

@@ -8,7 +8,7 @@ import { DictionaryInstallController } from '../../install/DictionaryInstallCont
 import { useAppLocalizations } from '../../l10n/localization';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
-import { closeApp, isIos } from '../../platform/lifecycle';
+import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { useTodayStudyMinutes } from '../shared/studyMinutes';
@@ -63,7 +63,7 @@ export function HomeMenu() {
       >
         {texts.answers}
       </IonButton>
-      {!isIos() && (
+      {canCloseApp() && (
         <IonButton expand="block" fill="outline" className="home-menu__button" onClick={closeApp}>
           {texts.logOff}
         </IonButton>

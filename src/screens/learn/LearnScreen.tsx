@@ -11,6 +11,8 @@ import { StatisticsController } from '../../learn/StatisticsController';
 import { useHolderListener, useHolderState } from '../../platform/holderHooks';
 import { onAppPaused } from '../../platform/lifecycle';
 import { SettingsRepository } from '../../settings/SettingsRepository';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
+import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession } from './learnSession';
@@ -31,10 +33,20 @@ export function LearnScreen() {
   );
   const { lesson, categoryFound } = useSyncExternalStore(session.subscribe, () => session.view);
   // Ionic keeps a left page alive for the browser's Forward: leaving closes the lesson, entering
-  // again opens a new one.
-  // The address names the category, so a reload or a saved link reopens the same lesson.
-  useIonViewWillEnter(() => session.open(lessonCategoryId(window.location.search)));
-  useIonViewWillLeave(() => session.close());
+  // again opens a new one. A lesson opened by link or reload waits for the dictionary install.
+  const installStatus = useInstallStatus();
+  const [entered, setEntered] = useState(false);
+  useIonViewWillEnter(() => setEntered(true));
+  useIonViewWillLeave(() => {
+    setEntered(false);
+    session.close();
+  });
+  useEffect(() => {
+    // The address names the category, so a reload or a saved link reopens the same lesson.
+    if (entered && installStatus === InstallAppStateEnum.success) {
+      session.open(lessonCategoryId(window.location.search));
+    }
+  }, [entered, installStatus, session]);
   useEffect(() => () => session.close(), [session]);
 
   const [shown, setShown] = useState(() => questionViewState(null, learn.state));
@@ -57,6 +69,7 @@ export function LearnScreen() {
   return (
     <IonPage>
       <IonContent ref={content} className="learn">
+        <InstallStatus />
         {shown && lesson && (
           <QuestionView
             state={shown}

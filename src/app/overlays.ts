@@ -1,0 +1,37 @@
+import { useLocation } from 'react-router-dom';
+import { useEffect } from 'react';
+
+/** Every kind of Ionic overlay: popovers of the drop-down lists, dialogs, alerts and the like. */
+const overlaySelector = [
+  'ion-popover',
+  'ion-modal',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-picker',
+  'ion-loading',
+  'ion-toast',
+].join(', ');
+
+/** The role an overlay is closed with when its page was left under it. */
+export const pageLeftRole = 'pageLeft';
+
+type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/** Closes every overlay that is shown; dismissing one that is not shown changes nothing. */
+export async function dismissOverlays(root: ParentNode = document): Promise<void> {
+  const overlays = [...root.querySelectorAll<Overlay>(overlaySelector)];
+  await Promise.all(overlays.map((overlay) => overlay.dismiss(undefined, pageLeftRole)));
+}
+
+/**
+ * A drop-down list, dialog or alert does not outlive its page: whenever the page changes (the
+ * browser's Back or Forward, a link), whatever was still open over the old page is closed.
+ */
+export function useOverlaysClosedOnPageChange(): void {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    dismissOverlays().catch((error: unknown) => {
+      console.error('An overlay of the page that was left did not close', error);
+    });
+  }, [pathname]);
+}

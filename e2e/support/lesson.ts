@@ -196,10 +196,23 @@ export function pageErrors(page: Page): Error[] {
   return errors;
 }
 
-/** Makes the page an installed app's own window (display mode "standalone") from now on. */
+/**
+ * Makes the page an installed app's own window (display mode "standalone"); call before the app
+ * starts. Chromium's media emulation does not cover the display mode, so the query answers it.
+ */
 export async function asInstalledApp(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'display-mode', value: 'standalone' }],
+  await page.addInitScript(() => {
+    const matchMedia = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) => {
+      const list = matchMedia(query);
+      if (!/\(display-mode:\s*standalone\)/.test(query)) return list;
+      return new Proxy(list, {
+        get: (target, key) => {
+          if (key === 'matches') return true;
+          const value: unknown = Reflect.get(target, key);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    };
   });
 }

@@ -72,19 +72,25 @@ test('the reset question shows its answers as the catalogue writes them', async 
   ]);
 });
 
-test.describe('with the browser in Chinese on a small phone', () => {
-  test.use({ locale: 'zh-CN', viewport: { width: 320, height: 568 } });
+test.describe('with the browser in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
 
-  test('the privacy notice keeps "隐私政策" on one line', async ({ page }) => {
+  test('the privacy notice keeps "隐私政策" on one line at every phone width', async ({ page }) => {
     await page.goto('/');
     const link = page.locator('.privacy-notice__link');
     await expect(link).toHaveText('隐私政策');
-    const lineTops = await link.evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      return [...new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))];
-    });
-    expect(lineTops).toHaveLength(1);
+    // Without a Chinese font the glyphs would be drawn narrow: spaced out, they take a glyph's width.
+    await page.addStyleTag({ content: '.privacy-notice__text { letter-spacing: 0.7em; }' });
+    const linesAt: Record<number, number> = {};
+    for (let width = 300; width <= 480; width += 4) {
+      await page.setViewportSize({ width, height: 800 });
+      linesAt[width] = await link.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+    }
+    expect(Object.entries(linesAt).filter(([, lines]) => lines > 1)).toEqual([]);
   });
 });
 

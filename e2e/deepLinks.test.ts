@@ -82,6 +82,10 @@ test('Back closes an open drop-down list first, and no list stays over the next 
 
   // The list still works after that, and Back then leaves the page with nothing left over it.
   await choose(page, settingsSelect(page, 'Repetition frequency'), '45');
+  // The closed list's history entry is taken back first; a person is never that quick.
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify(history.state ?? {})))
+    .not.toContain('appDialog');
   await settingsSelect(page, 'Quantity in study set').click();
   await expect(popover).toBeVisible();
   await page.goBack();

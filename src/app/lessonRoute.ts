@@ -1,11 +1,14 @@
 /** The category a lesson opens on when its address names none, as the home screen's "Learn". */
 export const homeCategoryId = 1;
 
+/** The path of the learn screen. */
+export const learnRoute = '/learn';
+
 const categoryParameter = 'cat';
 
 /** The address of a lesson on the category; a reload or a saved link reopens the same lesson. */
 export function learnPath(categoryId: number): string {
-  return `/learn?${categoryParameter}=${categoryId}`;
+  return `${learnRoute}?${categoryParameter}=${categoryId}`;
 }
 
 /** The lesson's category named by the query part of its address ("?cat=3"), else category 1. */

@@ -15,17 +15,26 @@ const overlaySelector = [
 /** The role an overlay is closed with when its page was left under it. */
 export const pageLeftRole = 'pageLeft';
 
-type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+type Overlay = HTMLElement & {
+  readonly hasController?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
 
-/** Closes every overlay that is shown; dismissing one that is not shown changes nothing. */
+/**
+ * Closes every overlay that a controller created (a drop-down list's popover, say) and that is
+ * shown; dismissing one that is not shown changes nothing. The dialogs a page draws itself go
+ * with the page, and closing them under React would leave their elements behind.
+ */
 export async function dismissOverlays(root: ParentNode = document): Promise<void> {
-  const overlays = [...root.querySelectorAll<Overlay>(overlaySelector)];
+  const overlays = [...root.querySelectorAll<Overlay>(overlaySelector)].filter(
+    (overlay) => overlay.hasController === true,
+  );
   await Promise.all(overlays.map((overlay) => overlay.dismiss(undefined, pageLeftRole)));
 }
 
 /**
- * A drop-down list, dialog or alert does not outlive its page: whenever the page changes (the
- * browser's Back or Forward, a link), whatever was still open over the old page is closed.
+ * A drop-down list does not outlive its page: whenever the page changes (the browser's Back or
+ * Forward, a link), whatever a controller opened over the old page is closed.
  */
 export function useOverlaysClosedOnPageChange(): void {
   const { pathname } = useLocation();

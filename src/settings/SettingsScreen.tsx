@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useHolder } from '../app/holderScopeContext';
-import { useSystemBack } from '../app/useSystemBack';
+import { holdSystemBack, useSystemBack } from '../app/useSystemBack';
 import { useAppLocalizations } from '../l10n/localization';
 import { useHolderState } from '../platform/holderHooks';
 import { ConfirmDialog } from '../screens/shared/ConfirmDialog';
@@ -108,33 +108,22 @@ export function SettingsScreen() {
  * system back action closes it instead of leaving the page.
  */
 function useSelectPopovers(): void {
-  const [open, setOpen] = useState<HTMLIonPopoverElement | null>(null);
-  useSystemBack(open !== null, () => {
-    open?.dismiss().catch((error: unknown) => {
-      console.error('The drop-down list did not close', error);
-    });
-  });
   useEffect(() => {
-    const selectPopover = (event: Event) =>
-      event.target instanceof HTMLElement && event.target.classList.contains('select-popover')
-        ? (event.target as HTMLIonPopoverElement)
-        : null;
     const onPresent = (event: Event) => {
-      const popover = selectPopover(event);
-      if (!popover) return;
+      const popover = event.target;
+      if (!(popover instanceof HTMLElement) || !popover.classList.contains('select-popover'))
+        return;
       popover.querySelector('ion-list')?.setAttribute('role', 'none');
-      setOpen(popover);
-    };
-    const onDismiss = (event: Event) => {
-      const popover = selectPopover(event);
-      if (popover) setOpen((current) => (current === popover ? null : current));
+      // Held at once, so that a Back right after the tap already finds the list open.
+      const release = holdSystemBack(() => {
+        (popover as HTMLIonPopoverElement).dismiss().catch((error: unknown) => {
+          console.error('The drop-down list did not close', error);
+        });
+      });
+      popover.addEventListener('ionPopoverDidDismiss', release, { once: true });
     };
     document.addEventListener('ionPopoverWillPresent', onPresent);
-    document.addEventListener('ionPopoverDidDismiss', onDismiss);
-    return () => {
-      document.removeEventListener('ionPopoverWillPresent', onPresent);
-      document.removeEventListener('ionPopoverDidDismiss', onDismiss);
-    };
+    return () => document.removeEventListener('ionPopoverWillPresent', onPresent);
   }, []);
 }
 

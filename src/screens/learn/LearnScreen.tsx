@@ -1,7 +1,8 @@
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useHolder } from '../../app/holderScopeContext';
-import { lessonCategoryId } from '../../app/lessonRoute';
+import { learnRoute, lessonCategoryId } from '../../app/lessonRoute';
 import { useSystemBack } from '../../app/useSystemBack';
 import { FourChoiceController } from '../../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../../learn/FourChoiceDialogController';
@@ -37,16 +38,17 @@ export function LearnScreen() {
   const installStatus = useInstallStatus();
   const [entered, setEntered] = useState(false);
   useIonViewWillEnter(() => setEntered(true));
-  useIonViewWillLeave(() => {
-    setEntered(false);
-    session.close();
-  });
+  useIonViewWillLeave(() => setEntered(false));
+  // Back to a page that a reload dropped from Ionic's stack hides this one without "leave".
+  const onLearnRoute = useLocation().pathname === learnRoute;
+  const visible = entered && onLearnRoute;
   useEffect(() => {
+    if (!visible) session.close();
     // The address names the category, so a reload or a saved link reopens the same lesson.
-    if (entered && installStatus === InstallAppStateEnum.success) {
+    else if (installStatus === InstallAppStateEnum.success) {
       session.open(lessonCategoryId(window.location.search));
     }
-  }, [entered, installStatus, session]);
+  }, [visible, installStatus, session]);
   useEffect(() => () => session.close(), [session]);
 
   const [shown, setShown] = useState(() => questionViewState(null, learn.state));

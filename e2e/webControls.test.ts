@@ -121,7 +121,7 @@ test("a hidden fact says so in its row's accessible name", async ({ page }) => {
   const editor = page.locator('ion-modal.fact-editor');
   await editor.getByRole('switch', { name: "Don't study" }).click();
   await editor.getByRole('button', { name: 'Save' }).click();
-  await expect(row).toHaveAccessibleName('2 × 1 Hidden');
+  await expect(row).toHaveAccessibleName('2 × 1 hidden');
 });
 
 const lists = [

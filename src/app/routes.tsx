@@ -34,12 +34,18 @@ const DictionaryScreen = lazyScreen(
   'DictionaryScreen',
 );
 
+const ProgressScreen = lazyScreen(
+  () => import('../screens/progress/ProgressScreen'),
+  'ProgressScreen',
+);
+
 /** The named routes; every other name, "/" included, shows the home screen. */
 export const routeScreens: readonly (readonly [path: string, screen: () => ReactElement])[] = [
   ['/settings', () => <SettingsScreen />],
   ['/learn_cat', () => <LearnCategoryScreen />],
   [learnRoute, () => <LearnScreen />],
   ['/dict', () => <DictionaryScreen />],
+  ['/progress', () => <ProgressScreen />],
 ];
 
 export function appRoutes(): ReactElement[] {

@@ -52,12 +52,40 @@ export interface AppLocalizations {
   readonly wrongAnswer: string;
   readonly yes: string;
   readonly yesterday: string;
+  readonly tables: string;
+  readonly progress: string;
+  readonly factNew: string;
+  readonly factLearning: string;
+  readonly factLearned: string;
+  readonly factHidden: string;
+  readonly learnedOn: string;
+  readonly last30Days: string;
+  readonly studyMinutes: string;
+  readonly factsLearned: string;
+  readonly dailyTarget: string;
+  readonly daysInARow: string;
+  readonly day: string;
+  readonly learnedOfTotal: string;
+  readonly backUpProgress: string;
+  readonly restoreProgress: string;
+  readonly restoreQuestion: string;
+  readonly backupDate: string;
+  readonly backupFactsLearned: string;
+  readonly backupDaysOfHistory: string;
+  readonly backupFactsSkipped: string;
+  readonly restoreReplacesProgress: string;
+  readonly progressRestored: string;
+  readonly backupNotReadable: string;
+  readonly backupTooNew: string;
+  readonly backupDamaged: string;
+  readonly backupTooLarge: string;
+  readonly backupClashes: string;
+  readonly backupSaveFailed: string;
+  readonly restoreFailed: string;
   /** An empty result of a list search. */
   readonly nothingFound: string;
   /** Names the row mark of a fact with an own answer. */
   readonly ownAnswerMark: string;
-  /** Names the row mark of a fact hidden from lessons. */
-  readonly hiddenMark: string;
   /** Names the learn screen's button that opens the category's explanation. */
   readonly categoryDescription: string;
 }

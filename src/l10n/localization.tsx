@@ -3,6 +3,7 @@ import type { AppLocalizations } from './AppLocalizations';
 import { lookupCatalogue } from './lookupCatalogue';
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);
+const LocaleContext = createContext<string | null>(null);
 
 /** Provides the catalogue of the app's current language to every view below it. */
 export function LocalizationScope({
@@ -13,7 +14,11 @@ export function LocalizationScope({
   children: ReactNode;
 }): ReactNode {
   const catalogue = useMemo(() => lookupCatalogue(locale), [locale]);
-  return <LocalizationContext value={catalogue}>{children}</LocalizationContext>;
+  return (
+    <LocaleContext value={locale}>
+      <LocalizationContext value={catalogue}>{children}</LocalizationContext>
+    </LocaleContext>
+  );
 }
 
 /** The catalogue of the current language; only views inside a LocalizationScope may ask. */
@@ -23,4 +28,11 @@ export function useAppLocalizations(): AppLocalizations {
     throw new Error('useAppLocalizations must be used inside a LocalizationScope');
   }
   return catalogue;
+}
+
+/** The app's current language, for formatting dates and numbers the way its texts read. */
+export function useAppLocale(): string {
+  const locale = useContext(LocaleContext);
+  if (locale === null) throw new Error('useAppLocale must be used inside a LocalizationScope');
+  return locale;
 }

@@ -12,6 +12,7 @@ import { useMemo } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { learnPath } from '../../app/lessonRoute';
 import { useAppNavigation } from '../../app/navigation';
+import type { CategoryFactCount } from '../../db/WordDao';
 import {
   CategoryFilterController,
   type CategoryFilterState,
@@ -25,6 +26,7 @@ import { ListStatus } from '../shared/ListStatus';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
 import { useListScreenSession } from '../dictionary/useListScreenSession';
+import { useCategoryFactCounts } from './useCategoryFactCounts';
 import './learnCategoryScreen.css';
 
 /** The category choice: every category page by page, searchable; a tap starts its lesson. */
@@ -45,6 +47,7 @@ export function LearnCategoryScreen() {
   const onScroll = useListScreenSession(holders, installStatus === InstallAppStateEnum.success);
   const listState = useHolderState(list);
   const { searchOpen } = useHolderState(filter);
+  const counts = useCategoryFactCounts();
 
   return (
     <IonPage className="category-screen">
@@ -71,12 +74,30 @@ export function LearnCategoryScreen() {
               className="category-list__button"
               onClick={() => navigation.push(learnPath(category.id))}
             >
-              {category.name}
+              <span className="category-list__label">
+                <span className="category-list__name">{category.name}</span>
+                {counts && (
+                  <FactCount count={counts.get(category.id) ?? { learned: 0, total: 0 }} />
+                )}
+              </span>
             </IonButton>
           ))}
-          <ListStatus kind={listState.kind} rows={list.items.length} />
+          {installStatus !== InstallAppStateEnum.failure && (
+            <ListStatus kind={listState.kind} rows={list.items.length} />
+          )}
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** "4 / 12": learned facts of the category out of its visible ones. */
+function FactCount({ count }: { count: CategoryFactCount }) {
+  const texts = useAppLocalizations();
+  return (
+    <span className="category-list__count">
+      {count.learned} / {count.total}
+      <span className="visually-hidden"> {texts.learnedOfTotal}</span>
+    </span>
   );
 }

@@ -137,7 +137,7 @@ function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
           icon={eyeOffOutline}
           className="fact-row__hidden"
           role="img"
-          aria-label={texts.hiddenMark}
+          aria-label={texts.factHidden}
         />
       )}
     </IonItem>

@@ -45,6 +45,7 @@ const directLinks = [
   { path: '/learn?cat=2', shows: '3 × 1', where: 'the lesson on the named category' },
   { path: '/dict', shows: '2 × 1', where: 'the fact list' },
   { path: '/learn_cat', shows: 'Times three', where: 'the category list' },
+  { path: '/progress', shows: 'Times three', where: 'the progress of the first category' },
 ];
 
 for (const { path, shows, where } of directLinks) {

@@ -1,5 +1,5 @@
-import { useLocation } from 'react-router-dom';
 import { useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
 
 /** Every kind of Ionic overlay: popovers of the drop-down lists, dialogs, alerts and the like. */
 const overlaySelector = [
@@ -13,7 +13,7 @@ const overlaySelector = [
 ].join(', ');
 
 /** The role an overlay is closed with when its page was left under it. */
-export const pageLeftRole = 'pageLeft';
+const pageLeftRole = 'pageLeft';
 
 type Overlay = HTMLElement & {
   readonly hasController?: boolean;

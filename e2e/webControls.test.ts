@@ -134,24 +134,34 @@ for (const list of lists) {
   test(`the ${list.name} says "Loading..." until its first page${list.search ? ' and "Nothing found" for no match' : ''}`, async ({
     page,
   }) => {
-    await page.clock.install();
+    // What the list shows when its page first appears, then in the order it changes.
+    await page.addInitScript((shownList) => {
+      const seen: string[] = [];
+      Object.assign(window, { listSeen: seen });
+      const note = (what: string) => {
+        if (!seen.includes(what)) seen.push(what);
+      };
+      new MutationObserver(() => {
+        const titles = [...document.querySelectorAll('ion-title')];
+        if (!titles.some((title) => title.textContent === shownList.title)) return;
+        const status = document.querySelector('.list-status')?.textContent ?? 'nothing';
+        note(document.querySelector(shownList.rows) ? 'rows' : status);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, list);
     await openHome(page);
     if (list.menu) await menuButton(page, list.menu).click();
     else await page.goto(list.path ?? '/');
     await expect(pageTitle(page)).toHaveText(list.title);
     const status = topPage(page).locator('.list-status');
     const rows = topPage(page).locator(list.rows);
-    // The first page waits for the list's quiet time.
-    await expect(status).toHaveText('Loading...');
-    await expect(rows).toHaveCount(0);
-    await page.clock.runFor(600);
     await expect(rows).not.toHaveCount(0);
     await expect(status).toHaveCount(0);
+    const seen = await page.evaluate(() => (window as unknown as { listSeen: string[] }).listSeen);
+    expect(seen.slice(0, 2)).toEqual(['Loading...', 'rows']);
     if (!list.search) return;
 
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     await topPage(page).locator('.search-panel__field input').fill('no such fact');
-    await page.clock.runFor(600);
     await expect(rows).toHaveCount(0);
     await expect(status).toHaveText('Nothing found');
   });

@@ -24,7 +24,11 @@ const ownership = new TabOwnership(
     startApp: () =>
       main({
         initBinding: () => {
-          setupIonicReact({ experimentalCloseWatcher: true });
+          setupIonicReact({
+            experimentalCloseWatcher: true,
+            // Ionic's default, stated because stored text must never be set as HTML.
+            innerHTMLTemplatesEnabled: false,
+          });
           // Opens nothing yet: the database is opened on its first use.
           connectWorkerDatabase();
         },

@@ -26,14 +26,20 @@ function startingState(storedPreferences: Record<string, string> = {}, csv = CSV
     obtainDocuments: async () => new DocumentsDirectory(new MemoryFileStore()),
     importCopy: importInProcess,
   });
-  const controller = new DictionaryInstallController(
-    new WordRepository(),
-    new CategoryRepository(),
-    installer,
-  );
   const states: DictionaryInstallState[] = [];
-  controller.subscribe((state) => states.push(state));
-  return { controller, installer, states, deliverAsset, assetLoads: () => assetLoads };
+  /** A controller as a new start of the app makes it, over the same database. */
+  const startApp = () => {
+    const controller = new DictionaryInstallController(
+      new WordRepository(),
+      new CategoryRepository(),
+      installer,
+    );
+    states.length = 0;
+    controller.subscribe((state) => states.push(state));
+    return controller;
+  };
+  const controller = startApp();
+  return { controller, installer, startApp, states, deliverAsset, assetLoads: () => assetLoads };
 }
 
 describe('DictionaryInstallController', () => {
@@ -52,11 +58,14 @@ describe('DictionaryInstallController', () => {
   });
 
   it('carries an update that is still available in its (success)', async () => {
-    const run = startingState({ currentVersionDict: '2', currentVersionDictUpdateItem: '0' });
-    vi.spyOn(run.installer, 'isDictionaryUpdateAvailable').mockResolvedValue(true);
+    const run = startingState();
+    run.deliverAsset();
     await run.controller.install(false);
+    vi.spyOn(run.installer, 'isDictionaryUpdateAvailable').mockResolvedValue(true);
+    const later = run.startApp();
+    await later.install(false);
     expect(run.states).toEqual([DictionaryInstallState.successWithUpdate]);
-    expect(run.controller.state.updateAvailable).toBe(true);
+    expect(later.state.updateAvailable).toBe(true);
   });
 
   it('ignores a second install while a run is active', async () => {
@@ -74,10 +83,13 @@ describe('DictionaryInstallController', () => {
   });
 
   it('goes from (init) straight to (success) when the installed dictionary is current', async () => {
-    const run = startingState({ currentVersionDict: '2', currentVersionDictUpdateItem: '0' });
+    const run = startingState();
+    run.deliverAsset();
     await run.controller.install(false);
+    const later = run.startApp();
+    await later.install(false);
     expect(run.states).toEqual([DictionaryInstallState.success]);
-    expect(run.assetLoads()).toBe(0);
+    expect(run.assetLoads()).toBe(1);
   });
 
   it('reports (failure) and passes the error on', async () => {

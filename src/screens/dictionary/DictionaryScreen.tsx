@@ -31,6 +31,7 @@ import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
 import { useListScreenSession } from './useListScreenSession';
 import './dictionaryScreen.css';
+import { StoredText } from '../shared/StoredText';
 
 /** The dictionary browser: every fact page by page, searchable, with an editor to hide a fact. */
 export function DictionaryScreen() {
@@ -121,7 +122,9 @@ function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
   const texts = useAppLocalizations();
   return (
     <IonItem button detail={false} lines="none" className="fact-row" onClick={onTap}>
-      <IonLabel className="fact-row__question">{word.word}</IonLabel>
+      <IonLabel className="fact-row__question">
+        <StoredText text={word.word} />
+      </IonLabel>
       {word.u_translate !== null && (
         <IonIcon
           slot="end"

@@ -6,6 +6,7 @@ import { factState } from '../../learn/progress/factState';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { DocText } from '../shared/DocText';
 import { answerText, stateLine } from './progressView';
+import { StoredText } from '../shared/StoredText';
 
 /** One fact of the map: question and answer, its explanation, its state and when it was learned. */
 export function FactDialog({
@@ -37,7 +38,9 @@ export function FactDialog({
     >
       {word && state && (
         <div className="fact-dialog__body">
-          <p className="fact-dialog__fact">{title}</p>
+          <p className="fact-dialog__fact">
+            <StoredText text={title} />
+          </p>
           {word.doc && (
             <p className="fact-dialog__doc">
               <DocText doc={word.doc} />

@@ -33,6 +33,7 @@ import { FactDialog } from './FactDialog';
 import { MasteryLegend, MasteryMap } from './MasteryMap';
 import { StudyHistoryView } from './StudyHistoryView';
 import './progress.css';
+import { StoredText } from '../shared/StoredText';
 
 function reportLoadFailure(error: unknown): void {
   console.error('The progress could not be read', error);
@@ -105,14 +106,14 @@ export function ProgressScreen() {
                     aria-pressed={category.id === state.category?.id}
                     onClick={() => progress.load(category.id).catch(reportLoadFailure)}
                   >
-                    {category.name}
+                    <StoredText text={category.name} />
                   </button>
                 ))}
               </div>
               {state.category && layout && (
                 <>
                   <h2 id="progress-category-title" className="progress__heading">
-                    {state.category.name}
+                    <StoredText text={state.category.name} />
                   </h2>
                   <MasteryMap
                     layout={layout}

@@ -45,4 +45,6 @@ const ownership = new TabOwnership(
 ownership.subscribe((role) => {
   if (role === 'otherTab') root.render(<OtherTabScreen ownership={ownership} />);
 });
-void ownership.claimAtStart();
+ownership.claimAtStart().catch((error: unknown) => {
+  console.error('Start-up failed', error);
+});

@@ -12,6 +12,7 @@ import { WordEditController } from '../learn/lists/WordEditController';
 import { WordListController } from '../learn/lists/WordListController';
 import { LearnTimerController } from '../learn/LearnTimerController';
 import { StatisticsController } from '../learn/StatisticsController';
+import { FailureHolder } from '../platform/failureHolder';
 import { HolderScope } from '../platform/holderScope';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { AppSettings } from '../settings/AppSettings';
@@ -20,7 +21,9 @@ import { SettingsRepository } from '../settings/SettingsRepository';
 
 /** The application-wide holders, outermost first; each takes its dependencies when created. */
 export function createAppHolderScope(locator = ServiceLocator.instance): HolderScope {
-  return new HolderScope([
+  const failures = (): FailureHolder => scope.get(FailureHolder);
+  const scope = new HolderScope([
+    [FailureHolder, () => new FailureHolder()],
     [
       DictionaryInstallController,
       () =>
@@ -30,21 +33,25 @@ export function createAppHolderScope(locator = ServiceLocator.instance): HolderS
         ),
     ],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository))],
-    [LearnTimerController, () => new LearnTimerController(locator.get(WordRepository))],
+    [LearnTimerController, () => new LearnTimerController(locator.get(WordRepository), failures())],
     [
       LearnController,
       () => new LearnController(locator.get(WordRepository), locator.get(CategoryRepository)),
     ],
     [FourChoiceController, () => new FourChoiceController()],
     [FourChoiceDialogController, () => new FourChoiceDialogController()],
-    [SettingsRepository, () => new SettingsRepository(locator.get(AppSettings))],
-    [WordListController, () => new WordListController(locator.get(WordRepository))],
+    [SettingsRepository, () => new SettingsRepository(locator.get(AppSettings), failures())],
+    [WordListController, () => new WordListController(locator.get(WordRepository), failures())],
     [DictionaryFilterController, () => new DictionaryFilterController()],
-    [WordEditController, () => new WordEditController(locator.get(WordRepository))],
-    [CategoryListController, () => new CategoryListController(locator.get(CategoryRepository))],
+    [WordEditController, () => new WordEditController(locator.get(WordRepository), failures())],
+    [
+      CategoryListController,
+      () => new CategoryListController(locator.get(CategoryRepository), failures()),
+    ],
     [CategoryFilterController, () => new CategoryFilterController()],
     [PolicyAcceptanceController, () => new PolicyAcceptanceController()],
   ]);
+  return scope;
 }
 
 /**
@@ -54,8 +61,5 @@ export function createAppHolderScope(locator = ServiceLocator.instance): HolderS
 export function startDictionaryInstall(scope: HolderScope): void {
   const installer = scope.get(DictionaryInstallController);
   if (installer.state.status !== InstallAppStateEnum.init) return;
-  installer.install(false).catch((error: unknown) => {
-    // The installer's (failure) state shows "error" in place of the menu and the lists.
-    console.error('The dictionary install failed', error);
-  });
+  scope.get(FailureHolder).watch(installer.install(false));
 }

@@ -80,9 +80,10 @@ DatabaseProvider.configure(async () => new LocalConnection(await openEngine()));
 import.meta.glob('../**/*.workerTask.ts', { eager: true });
 
 self.onmessage = (event: MessageEvent<unknown>) => {
-  void handleWorkerRequest(event.data, {
+  // The handler answers every failure itself; this catches only a reply that could not be posted.
+  handleWorkerRequest(event.data, {
     openEngine,
     closeEngine,
     post: (reply) => self.postMessage(reply),
-  });
+  }).catch((error: unknown) => console.error('SQLite worker: a request went unanswered', error));
 };

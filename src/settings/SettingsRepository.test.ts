@@ -8,6 +8,7 @@ import { AppSettings } from './AppSettings';
 import { PolicyAcceptanceController } from './PolicyAcceptanceController';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from './repeatCounter';
 import { _ParamEnum, SettingsRepository } from './SettingsRepository';
+import { unexpectedFailures } from '../platform/failureFixture';
 
 const defaults = {
   themeMode: 'system',
@@ -30,7 +31,10 @@ function restart() {
 }
 
 async function freshRepository() {
-  const repository = new SettingsRepository(await SettingsRepository.loadSettings());
+  const repository = new SettingsRepository(
+    await SettingsRepository.loadSettings(),
+    unexpectedFailures,
+  );
   const published: AppSettings[] = [];
   repository.subscribe((next) => published.push(next));
   return { repository, published };

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
+import { FailureHolder } from '../../platform/failureHolder';
 import { useAppLocalizations } from '../../l10n/localization';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
 import { PrivacyNotice } from '../privacy/PrivacyNotice';
@@ -13,9 +14,10 @@ import './home.css';
 export function HomeScreen() {
   const texts = useAppLocalizations();
   const policy = useHolder(PolicyAcceptanceController);
+  const failures = useHolder(FailureHolder);
   // Every build re-checks the acceptance; an unchanged answer is dropped by the holder.
   useEffect(() => {
-    void policy.check();
+    failures.watch(policy.check());
   });
 
   return (

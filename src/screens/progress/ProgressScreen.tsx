@@ -104,7 +104,9 @@ export function ProgressScreen() {
                     type="button"
                     className="progress__category"
                     aria-pressed={category.id === state.category?.id}
-                    onClick={() => progress.load(category.id).catch(reportLoadFailure)}
+                    onClick={() => {
+                      progress.load(category.id).catch(reportLoadFailure);
+                    }}
                   >
                     <StoredText text={category.name} />
                   </button>

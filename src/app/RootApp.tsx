@@ -6,15 +6,19 @@ import { useHolderSelector } from '../platform/holderHooks';
 import { FailureGate } from '../screens/failure/FailureGate';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
-import { createAppHolderScope } from './holders';
+import { createAppHolderScope, startDictionaryInstall } from './holders';
 import { HolderScopeContext, useHolder } from '../screens/shared/holderScopeContext';
+import { useOverlaysClosedOnPageChange } from '../screens/shared/overlays';
 import { appRoutes } from './routes';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 
 /** The root of the screen tree: the holder scope, the theme watcher and the application frame. */
 export function RootApp() {
   const [scope] = useState(createAppHolderScope);
-  useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => {
+    startDictionaryInstall(scope);
+    return () => scope.dispose();
+  }, [scope]);
   return (
     <HolderScopeContext.Provider value={scope}>
       <ThemeWatcher />
@@ -49,6 +53,7 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
       <DocumentTitle />
       <IonApp>
         <IonReactRouter>
+          <OverlayCloser />
           <FailureGate>
             <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
           </FailureGate>
@@ -57,6 +62,11 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
     </LocalizationScope>
   );
 });
+
+function OverlayCloser() {
+  useOverlaysClosedOnPageChange();
+  return null;
+}
 
 function DocumentTitle() {
   const { appTitle } = useAppLocalizations();

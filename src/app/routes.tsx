@@ -1,6 +1,7 @@
 import { IonRoute } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { learnRoute } from '../screens/shared/lessonRoute';
 
 /**
  * The screen that a module exports under this name, loaded on its first visit, so that the home
@@ -45,7 +46,7 @@ const ProgressScreen = lazyScreen(
 export const routeScreens: readonly (readonly [path: string, screen: () => ReactElement])[] = [
   ['/settings', () => <SettingsScreen />],
   ['/learn_cat', () => <LearnCategoryScreen />],
-  ['/learn', () => <LearnScreen />],
+  [learnRoute, () => <LearnScreen />],
   ['/dict', () => <DictionaryScreen />],
   ['/progress', () => <ProgressScreen />],
 ];

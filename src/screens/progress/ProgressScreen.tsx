@@ -1,12 +1,20 @@
-import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonPage,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
+import { learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import type { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { useAppLocalizations } from '../../l10n/localization';
 import { learnTimerBox } from '../../learn/LearnTimerController';
 import { masteryLayout } from '../../learn/progress/masteryLayout';
@@ -16,6 +24,7 @@ import { boxStore } from '../../platform/boxStore';
 import { useHolderState } from '../../platform/holderHooks';
 import { ServiceLocator } from '../../platform/serviceLocator';
 import { SettingsRepository } from '../../settings/SettingsRepository';
+import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { FactDialog } from './FactDialog';
 import { MasteryLegend, MasteryMap } from './MasteryMap';
 import { StudyHistoryView } from './StudyHistoryView';
@@ -46,9 +55,16 @@ export function ProgressScreen() {
   );
   useEffect(() => () => progress.close(), [progress]);
   // Every visit reads afresh: a lesson or the dictionary may have changed the facts meanwhile.
-  useIonViewWillEnter(() => {
-    progress.load().catch(reportLoadFailure);
-  });
+  // Opened first by link or reload, the screen waits for the dictionary install.
+  const installStatus = useInstallStatus();
+  const [entered, setEntered] = useState(false);
+  useIonViewWillEnter(() => setEntered(true));
+  useIonViewWillLeave(() => setEntered(false));
+  useEffect(() => {
+    if (entered && installStatus === InstallAppStateEnum.success) {
+      progress.load().catch(reportLoadFailure);
+    }
+  }, [entered, installStatus, progress]);
   const state = useHolderState(progress);
 
   const [shownFact, setShownFact] = useState<Word | null>(null);
@@ -62,6 +78,7 @@ export function ProgressScreen() {
     <IonPage className="progress-screen">
       <TitleBar title={texts.progress} />
       <IonContent>
+        <InstallStatus />
         {state.kind === 'failure' && <p className="progress__error">error</p>}
         {state.kind === 'ready' && (
           <div className="progress">
@@ -101,9 +118,7 @@ export function ProgressScreen() {
                   <IonButton
                     className="progress__learn"
                     onClick={() => {
-                      if (!state.category) return;
-                      WordRepository.currentCategoryId = state.category.id;
-                      navigation.push('/learn');
+                      if (state.category) navigation.push(learnPath(state.category.id));
                     }}
                   >
                     {texts.learn}

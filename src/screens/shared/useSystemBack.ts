@@ -87,6 +87,14 @@ function dialogBackStack(): DialogBackStack {
 }
 
 /**
+ * From now until the returned function is called, the system back action calls `onBack` instead
+ * of leaving the page; for dialogs that other code opens, such as a drop-down list's popover.
+ */
+export function holdSystemBack(onBack: () => void): () => void {
+  return dialogBackStack().push(onBack);
+}
+
+/**
  * While `isOpen`, the system back action (the browser's Back, Android's back button) calls
  * `onBack` instead of leaving the page; `onBack` should close the dialog without a result.
  */

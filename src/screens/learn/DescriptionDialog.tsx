@@ -28,7 +28,7 @@ export function DescriptionDialog({
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className="fitted-dialog description-dialog"
+      className="description-dialog fitted-dialog"
       onDidDismiss={onClosed}
     >
       <div className="description-dialog__body">

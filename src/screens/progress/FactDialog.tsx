@@ -34,7 +34,7 @@ export function FactDialog({
     <IonModal
       ref={modal}
       isOpen={isOpen && word !== null}
-      className="fitted-dialog fact-dialog"
+      className="fact-dialog fitted-dialog"
       onDidDismiss={onClose}
     >
       {word && state && (

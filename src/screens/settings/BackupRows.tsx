@@ -157,7 +157,7 @@ function RestoreDialog({
     <IonModal
       ref={modal}
       isOpen={summary !== null}
-      className="fitted-dialog restore-dialog"
+      className="restore-dialog fitted-dialog"
       onDidDismiss={onCancel}
     >
       <div className="restore-dialog__body">

@@ -10,6 +10,7 @@ import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope, startDictionaryInstall } from './holders';
 import { HolderScopeContext, useHolder } from './holderScopeContext';
 import { useOverlaysClosedOnPageChange } from './overlays';
+import { useRootBackAction } from './navigation';
 import { resolveLocale } from './resolveLocale';
 import { appRoutes } from './routes';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
@@ -65,7 +66,7 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
       <DocumentTitle />
       <IonApp>
         <IonReactRouter>
-          <OverlayCloser />
+          <RouterEffects />
           <FailureGate>
             <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
           </FailureGate>
@@ -75,8 +76,10 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
   );
 });
 
-function OverlayCloser() {
+// Both need the router: overlays close with their page, and back never leaves the app by mistake.
+function RouterEffects() {
   useOverlaysClosedOnPageChange();
+  useRootBackAction();
   return null;
 }
 

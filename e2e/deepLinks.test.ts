@@ -94,3 +94,19 @@ test('Back closes an open drop-down list first, and no list stays over the next 
   await expect(menuButton(page, 'Learn')).toBeVisible();
   await expect(popover).toHaveCount(0);
 });
+
+test('Escape on a first page stays in the app: home stays, a page opened directly goes home', async ({
+  page,
+}) => {
+  await serveDictionary(page);
+  await openHome(page);
+  await page.keyboard.press('Escape');
+  await expect(menuButton(page, 'Learn')).toBeVisible();
+  await expect(page).toHaveURL('/');
+
+  await page.goto('/settings');
+  await expect(pageTitle(page)).toHaveText('Settings');
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL('/');
+  await expect(menuButton(page, 'Learn')).toBeVisible();
+});

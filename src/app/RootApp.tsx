@@ -9,6 +9,7 @@ import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope, startDictionaryInstall } from './holders';
 import { HolderScopeContext, useHolder } from '../screens/shared/holderScopeContext';
 import { useOverlaysClosedOnPageChange } from '../screens/shared/overlays';
+import { useRootBackAction } from '../screens/shared/navigation';
 import { appRoutes } from './routes';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 
@@ -53,7 +54,7 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
       <DocumentTitle />
       <IonApp>
         <IonReactRouter>
-          <OverlayCloser />
+          <RouterEffects />
           <FailureGate>
             <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
           </FailureGate>
@@ -63,8 +64,10 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
   );
 });
 
-function OverlayCloser() {
+// Both need the router: overlays close with their page, and back never leaves the app by mistake.
+function RouterEffects() {
   useOverlaysClosedOnPageChange();
+  useRootBackAction();
   return null;
 }
 

@@ -22,7 +22,7 @@ import { SettingsRepository } from '../settings/SettingsRepository';
 /** The application-wide holders, outermost first; each takes its dependencies when created. */
 export function createAppHolderScope(locator = ServiceLocator.instance): HolderScope {
   const failures = (): FailureHolder => scope.get(FailureHolder);
-  const scope = new HolderScope([
+  const scope: HolderScope = new HolderScope([
     [FailureHolder, () => new FailureHolder()],
     [
       DictionaryInstallController,
@@ -36,7 +36,12 @@ export function createAppHolderScope(locator = ServiceLocator.instance): HolderS
     [LearnTimerController, () => new LearnTimerController(locator.get(WordRepository), failures())],
     [
       LearnController,
-      () => new LearnController(locator.get(WordRepository), locator.get(CategoryRepository)),
+      () =>
+        new LearnController(
+          locator.get(WordRepository),
+          locator.get(CategoryRepository),
+          scope.get(StatisticsController),
+        ),
     ],
     [FourChoiceController, () => new FourChoiceController()],
     [FourChoiceDialogController, () => new FourChoiceDialogController()],

@@ -168,7 +168,12 @@ describe('LearnController judging', () => {
 
 describe('LearnController fields and categories', () => {
   it('the learning settings and the new fact position must be assigned before use', async () => {
-    const learn = new LearnController(new WordRepository(), new CategoryRepository());
+    const words = new WordRepository();
+    const learn = new LearnController(
+      words,
+      new CategoryRepository(),
+      new StatisticsController(words),
+    );
     expect(() => learn.categoryId).toThrow();
     expect(() => learn.countLearn).toThrow();
     expect(() => learn.countRepeat).toThrow();
@@ -180,7 +185,11 @@ describe('LearnController fields and categories', () => {
     const { learn } = await openLesson([], 'two\\nthree');
     await learn.loadCategory();
     expect(learn.category?.doc).toBe('two\\nthree');
-    const fresh = new LearnController(learn.wordRepository, learn.categoryRepository);
+    const fresh = new LearnController(
+      learn.wordRepository,
+      learn.categoryRepository,
+      new StatisticsController(learn.wordRepository),
+    );
     fresh.categoryId = 99;
     await expect(fresh.loadCategory()).rejects.toThrow();
     expect(fresh.category).toBeUndefined();

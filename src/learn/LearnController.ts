@@ -7,7 +7,7 @@ import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { isAcceptedAnswer } from './answerText';
 import { LearnPopupDialogStateEnum, LearnState } from './LearnState';
-import { StatisticsController } from './StatisticsController';
+import type { StatisticsController } from './StatisticsController';
 
 /** A value the learn screen must assign before the lesson reads it. */
 function assigned(value: number | undefined, name: string): number {
@@ -33,6 +33,7 @@ export class LearnController extends StateHolder<LearnState> {
   constructor(
     readonly wordRepository: WordRepository,
     readonly categoryRepository: CategoryRepository,
+    private readonly statistics: StatisticsController,
   ) {
     super(LearnState.initial);
   }
@@ -175,14 +176,14 @@ export class LearnController extends StateHolder<LearnState> {
     const now = new Date();
     const day = dateKey(now);
     // The day starts before this fact counts, so that its gain is what was confirmed on it.
-    if (learned) await StatisticsController.openDay(day, this.wordRepository);
+    if (learned) await this.statistics.openDay(day);
     word.rate = 0;
     if (learned) {
       word.count_learn = 1;
       word.date_learn ??= now;
     }
     await this.storeAndGoOn(word, visit);
-    if (learned) StatisticsController.countConfirmed(day);
+    if (learned) this.statistics.countConfirmed(day);
   }
 
   /** The learner takes a new fact into the learning set. */

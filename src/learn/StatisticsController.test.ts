@@ -39,8 +39,9 @@ describe('StatisticsController', () => {
     const box = boxStore.box(learnStatBox);
     box.put('3/6/2024', 9);
     box.put('3/6/2024_prev', 4);
-    await StatisticsController.openDay('3/7/2024', words);
-    StatisticsController.countConfirmed('3/7/2024');
+    const days = new StatisticsController(words);
+    await days.openDay('3/7/2024');
+    days.countConfirmed('3/7/2024');
     const fallen = await stored('4 x 1');
     fallen.count_learn = 0;
     await words.updateWord(fallen);

@@ -74,13 +74,13 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
   }
 
   /** Starts `day` at the learned total now, unless it has begun; call it before a fact counts. */
-  static async openDay(day: string, words: WordRepository): Promise<void> {
+  async openDay(day: string): Promise<void> {
     if (entry(day + startSuffix) !== null) return;
-    startDay(day, await words.countLearnedWords());
+    startDay(day, await this.wordRepository.countLearnedWords());
   }
 
   /** Counts a fact the learner confirmed as learned on `day`, which `openDay` started. */
-  static countConfirmed(day: string): void {
+  countConfirmed(day: string): void {
     const latest = entry(day);
     if (latest === null) throw new Error(`StatisticsController: the day ${day} was not started`);
     boxStore.box(learnStatBox).put(day, latest + 1);

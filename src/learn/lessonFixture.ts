@@ -19,7 +19,7 @@ import { LearnPopupDialogStateEnum } from './LearnState';
 import { LearnTimerController, learnTimerBox, tickMs } from './LearnTimerController';
 import { LearnTimerStateEnum } from './LearnTimerState';
 import { LessonCoordinator } from './lessonCoordinator';
-import { learnStatBox } from './StatisticsController';
+import { learnStatBox, StatisticsController } from './StatisticsController';
 import { unexpectedFailures } from '../platform/failureFixture';
 
 export const lessonCategory = 1;
@@ -66,7 +66,7 @@ export async function openLesson(
     }),
   );
   for (const [i, seed] of seeds.entries()) await words.insertWord(fact(seed, i + 1));
-  const learn = new LearnController(words, categories);
+  const learn = new LearnController(words, categories, new StatisticsController(words));
   learn.categoryId = lessonCategory;
   learn.countLearn = 5;
   learn.countRepeat = 30;

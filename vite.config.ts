@@ -60,8 +60,34 @@ const staticHostHeaders: Plugin = {
   },
 };
 
+// '@ionic/react' defines every dialog element (alert, modal, popover, ...) when it loads. Its
+// definitions are replaced by nothing, so that the dialogs' code stays out of the home screen's
+// start; src/screens/shared/ionicOverlays.ts defines the ones the app shows, with the screens
+// that show them.
+const deferredIonicOverlays: Plugin = {
+  name: 'deferred-ionic-overlays',
+  apply: 'build',
+  // Before Vite's own resolver, which would otherwise answer first.
+  enforce: 'pre',
+  resolveId(source, importer) {
+    const overlay =
+      /^@ionic\/core\/components\/ion-(?:alert|modal|popover|action-sheet|toast|loading)\.js$/;
+    if (
+      importer &&
+      /@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer) &&
+      overlay.test(source)
+    ) {
+      return '\0undefined-ionic-overlay';
+    }
+    return null;
+  },
+  load(id) {
+    return id === '\0undefined-ionic-overlay' ? 'export function defineCustomElement() {}' : null;
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), pwa, staticHostHeaders],
+  plugins: [react(), pwa, staticHostHeaders, deferredIonicOverlays],
   optimizeDeps: {
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],

@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonModal,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -27,6 +26,7 @@ import { IonItem, IonLabel, IonToggle } from '../shared/ionicComponents';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
+import { IonModal } from '../shared/ionicOverlays';
 import { useListScreenSession } from './useListScreenSession';
 import './dictionaryScreen.css';
 

@@ -1,4 +1,4 @@
-import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
+import { IonButton, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { useAppNavigation } from '../../app/navigation';
@@ -18,6 +18,7 @@ import { closeApp, isIos } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { FramedTitle, PopupCard, PopupQuestion } from '../shared/PopupCard';
+import { IonModal } from '../shared/ionicOverlays';
 import { showsLearningSetProgress } from './learnView';
 import { popupTurns, usePopupTurns } from './popupTurns';
 

@@ -60,34 +60,39 @@ const staticHostHeaders: Plugin = {
   },
 };
 
-// '@ionic/react' defines every dialog element (alert, modal, popover, ...) when it loads. Its
-// definitions are replaced by nothing, so that the dialogs' code stays out of the home screen's
-// start; src/screens/shared/ionicOverlays.ts defines the ones the app shows, with the screens
-// that show them.
-const deferredIonicOverlays: Plugin = {
-  name: 'deferred-ionic-overlays',
+// Two imports of '@ionic/react' are answered differently, to keep the home screen's start light:
+// - it defines every dialog element (alert, modal, popover, ...) when it loads; those definitions
+//   are replaced by nothing, and src/screens/shared/ionicOverlays.ts defines the dialogs the app
+//   shows, with the screens that show them;
+// - its ion-icon comes from the icon package with a second copy of the component runtime; Ionic's
+//   own build of the same element runs on the runtime the other components use.
+const undefinedIonicOverlay = '\0undefined-ionic-overlay';
+const ionicStartWeight: Plugin = {
+  name: 'ionic-start-weight',
   apply: 'build',
   // Before Vite's own resolver, which would otherwise answer first.
   enforce: 'pre',
   resolveId(source, importer) {
-    const overlay =
-      /^@ionic\/core\/components\/ion-(?:alert|modal|popover|action-sheet|toast|loading)\.js$/;
+    if (!importer || !/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer)) return null;
     if (
-      importer &&
-      /@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer) &&
-      overlay.test(source)
+      /^@ionic\/core\/components\/ion-(?:alert|modal|popover|action-sheet|toast|loading)\.js$/.test(
+        source,
+      )
     ) {
-      return '\0undefined-ionic-overlay';
+      return undefinedIonicOverlay;
+    }
+    if (source === 'ionicons/components/ion-icon.js') {
+      return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
     }
     return null;
   },
   load(id) {
-    return id === '\0undefined-ionic-overlay' ? 'export function defineCustomElement() {}' : null;
+    return id === undefinedIonicOverlay ? 'export function defineCustomElement() {}' : null;
   },
 };
 
 export default defineConfig({
-  plugins: [react(), pwa, staticHostHeaders, deferredIonicOverlays],
+  plugins: [react(), pwa, staticHostHeaders, ionicStartWeight],
   optimizeDeps: {
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],

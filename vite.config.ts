@@ -61,12 +61,14 @@ const staticHostHeaders: Plugin = {
 };
 
 // Two imports of '@ionic/react' are answered differently, to keep the home screen's start light:
-// - it defines every dialog element (alert, modal, popover, ...) when it loads; those definitions
-//   are replaced by nothing, and src/screens/shared/ionicOverlays.ts defines the dialogs the app
-//   shows, with the screens that show them;
+// - it defines every dialog element (alert, modal, popover, ...), the back button and the tabs
+//   when it loads; those definitions are replaced by nothing, and src/screens/shared/ionicOverlays.ts
+//   and ionicComponents.ts define what the app shows, with the screens that show it;
 // - its ion-icon comes from the icon package with a second copy of the component runtime; Ionic's
 //   own build of the same element runs on the runtime the other components use.
 const undefinedIonicOverlay = '\0undefined-ionic-overlay';
+const deferredElements =
+  /^@ionic\/core\/components\/ion-(?:alert|modal|popover|action-sheet|toast|loading|back-button|tabs|tab-bar|tab-button)\.js$/;
 const ionicStartWeight: Plugin = {
   name: 'ionic-start-weight',
   apply: 'build',
@@ -74,11 +76,7 @@ const ionicStartWeight: Plugin = {
   enforce: 'pre',
   resolveId(source, importer) {
     if (!importer || !/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer)) return null;
-    if (
-      /^@ionic\/core\/components\/ion-(?:alert|modal|popover|action-sheet|toast|loading)\.js$/.test(
-        source,
-      )
-    ) {
+    if (deferredElements.test(source)) {
       return undefinedIonicOverlay;
     }
     if (source === 'ionicons/components/ion-icon.js') {

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -15,6 +14,7 @@ import { useAppLocalizations } from '../l10n/localization';
 import { useHolderState } from '../platform/holderHooks';
 import { ConfirmDialog } from '../screens/shared/ConfirmDialog';
 import {
+  IonBackButton,
   IonItem,
   IonList,
   IonSelect,

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -20,6 +19,7 @@ import { CategoryListController } from '../../learn/lists/CategoryListController
 import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';
+import { IonBackButton } from '../shared/ionicComponents';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
 import { useListScreenSession } from '../dictionary/useListScreenSession';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -22,7 +21,7 @@ import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderListener, useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
-import { IonItem, IonLabel, IonToggle } from '../shared/ionicComponents';
+import { IonBackButton, IonItem, IonLabel, IonToggle } from '../shared/ionicComponents';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';

@@ -7,18 +7,24 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
 
-const OUT_DIR = fileURLToPath(new URL('./out/app', import.meta.url));
+// BENCH_APP_DIR serves a build made beforehand (two builds compared side by side, say) instead of
+// building the working tree; BENCH_PORT fixes the port the build is served on (any free one else).
+const PREBUILT_DIR = process.env.BENCH_APP_DIR;
+const OUT_DIR = PREBUILT_DIR ?? fileURLToPath(new URL('./out/app', import.meta.url));
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 0);
 
 let built;
 
 /** Builds the app once per run of the benchmarks and serves it; resolves its URL and a closer. */
 export async function serveBuiltApp() {
-  built ??= build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  await built;
+  if (!PREBUILT_DIR) {
+    built ??= build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await built;
+  }
   const server = await preview({
     logLevel: 'warn',
     build: { outDir: OUT_DIR },
-    preview: { port: 0, strictPort: false },
+    preview: { port: BENCH_PORT, strictPort: BENCH_PORT !== 0 },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the preview server has no address');

@@ -89,8 +89,33 @@ const ionicStartWeight: Plugin = {
   },
 };
 
+/**
+ * Loads src/app/startTitleBar.ts as a module of its own ahead of the app's, so that the title bar
+ * index.html paints gets its text while the app's code is still on its way.
+ */
+const startTitleBarEntry = 'src/app/startTitleBar.ts';
+const startTitleBar: Plugin = {
+  name: 'start-title-bar',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, context) {
+      const chunk = Object.values(context.bundle ?? {}).find(
+        (file) => file.type === 'chunk' && file.isEntry && file.name === 'startTitleBar',
+      );
+      const src = chunk ? `/${chunk.fileName}` : `/${startTitleBarEntry}`;
+      return [
+        {
+          tag: 'script',
+          attrs: { type: 'module', crossorigin: true, src },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), pwa, staticHostHeaders, ionicStartWeight],
+  plugins: [react(), pwa, staticHostHeaders, ionicStartWeight, startTitleBar],
   optimizeDeps: {
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],
@@ -99,6 +124,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      input: { index: 'index.html', startTitleBar: startTitleBarEntry },
       treeshake: {
         // Ionic registers every component as a side effect unless told otherwise; this keeps only
         // the components the app imports. A rule stays inside the bundler (no call into JavaScript

@@ -11,6 +11,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 // building the working tree; BENCH_PORT fixes the port the build is served on (any free one else).
 const PREBUILT_DIR = process.env.BENCH_APP_DIR;
 const OUT_DIR = PREBUILT_DIR ?? fileURLToPath(new URL('./out/app', import.meta.url));
+const HELLO_CONFIG = fileURLToPath(new URL('./hello/vite.config.ts', import.meta.url));
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 0);
 
 let built;
@@ -21,9 +22,18 @@ export async function serveBuiltApp() {
     built ??= build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
     await built;
   }
+  return serve({ logLevel: 'warn', build: { outDir: OUT_DIR } });
+}
+
+/** Builds the toolkit's hello world (bench/hello) and serves it like the app. */
+export async function serveHelloWorld() {
+  await build({ configFile: HELLO_CONFIG });
+  return serve({ configFile: HELLO_CONFIG });
+}
+
+async function serve(config) {
   const server = await preview({
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
+    ...config,
     preview: { port: BENCH_PORT, strictPort: BENCH_PORT !== 0 },
   });
   const url = server.resolvedUrls?.local[0];
@@ -55,13 +65,18 @@ export async function launchChromium(extraArgs = []) {
  */
 export async function watchStart(page) {
   await page.addInitScript(() => {
+    // An Ionic element shows once it is hydrated; a plain one as soon as it is visible.
     const shows = (element) =>
-      element.classList.contains('hydrated') &&
+      (!element.tagName.startsWith('ION-') || element.classList.contains('hydrated')) &&
       element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     const marks = {};
     window.startMarks = marks;
     const check = (now) => {
-      marks.shell ??= [...document.querySelectorAll('ion-title')].some(shows) ? now : undefined;
+      // The title bar that index.html paints counts once it has its text, as the app's own does.
+      const titles = [...document.querySelectorAll('ion-title, .start-title-bar__title')];
+      marks.shell ??= titles.some((title) => title.textContent?.trim() && shows(title))
+        ? now
+        : undefined;
       const learn = [...document.querySelectorAll('ion-button')].find(
         (button) => button.textContent?.trim() === 'Learn',
       );

@@ -7,31 +7,45 @@ import './app/app.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { resolveLocale } from './app/resolveLocale';
 import { RootApp } from './app/RootApp';
 import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './app/tabOwnership';
 import { connectWorkerDatabase, releaseWorkerDatabase } from './db/workerDatabase';
+import { supportedLanguages } from './l10n/AppLocalizations';
+import { loadCatalogue } from './l10n/lookupCatalogue';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
 
 registerServiceWorker();
+
+function loadLearnersTexts() {
+  return loadCatalogue(resolveLocale(navigator.languages, supportedLanguages));
+}
+
 const root = createRoot(document.getElementById('root')!);
 
 const ownership = new TabOwnership(
   'locks' in navigator ? navigator.locks : null,
   new BroadcastChannel(DATABASE_OWNER),
   {
-    startApp: () =>
-      main({
+    startApp: () => {
+      // The texts of the learner's language are fetched while the settings load.
+      const texts = loadLearnersTexts();
+      return main({
         initBinding: () => {
           setupIonicReact({ experimentalCloseWatcher: true });
           // Opens nothing yet: the database is opened on its first use.
           connectWorkerDatabase();
         },
-        runApp: () => root.render(<RootApp />),
+        runApp: async () => {
+          await texts;
+          root.render(<RootApp />);
+        },
       }).catch((error: unknown) => {
         console.error('Start-up failed', error);
-      }),
+      });
+    },
     releaseDatabase: releaseWorkerDatabase,
     // The start page: when this tab takes over again, the home screen checks the dictionary first.
     reload: () => window.location.replace(import.meta.env.BASE_URL),
@@ -39,6 +53,10 @@ const ownership = new TabOwnership(
 );
 
 ownership.subscribe((role) => {
-  if (role === 'otherTab') root.render(<OtherTabScreen ownership={ownership} />);
+  if (role !== 'otherTab') return;
+  loadLearnersTexts().then(
+    () => root.render(<OtherTabScreen ownership={ownership} />),
+    (error: unknown) => console.error('Loading the texts failed', error),
+  );
 });
 void ownership.claimAtStart();

@@ -1,4 +1,4 @@
-import { lookupCatalogue, languageCode } from './lookupCatalogue';
+import { languageCode, loadCatalogue } from './lookupCatalogue';
 
 /** The app's own texts in one language, one fixed text per key. */
 export interface AppLocalizations {
@@ -70,9 +70,9 @@ const delegate = {
   isSupported(locale: string): boolean {
     return isLanguageCode(languageCode(locale));
   },
-  /** The catalogue of the locale, already resolved (rejected for an unsupported locale). */
+  /** The catalogue of the locale (rejected for an unsupported locale). */
   load(locale: string): Promise<AppLocalizations> {
-    return new Promise((resolve) => resolve(lookupCatalogue(locale)));
+    return loadCatalogue(locale);
   },
   /** Catalogues never change while the app runs. */
   shouldReload(): boolean {

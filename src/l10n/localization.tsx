@@ -1,10 +1,14 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from './AppLocalizations';
-import { lookupCatalogue } from './lookupCatalogue';
+import { loadCatalogue, lookupCatalogue } from './lookupCatalogue';
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);
 
-/** Provides the catalogue of the app's current language to every view below it. */
+/**
+ * Provides the catalogue of the app's current language to every view below it. The first
+ * language's catalogue must be loaded before; when the language changes, the texts change once
+ * the new catalogue has arrived.
+ */
 export function LocalizationScope({
   locale,
   children,
@@ -12,7 +16,19 @@ export function LocalizationScope({
   locale: string;
   children: ReactNode;
 }): ReactNode {
-  const catalogue = useMemo(() => lookupCatalogue(locale), [locale]);
+  const [catalogue, setCatalogue] = useState(() => lookupCatalogue(locale));
+  useEffect(() => {
+    let current = true;
+    loadCatalogue(locale).then(
+      (loaded) => {
+        if (current) setCatalogue(loaded);
+      },
+      (error: unknown) => console.error(`Loading the texts for "${locale}" failed`, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [locale]);
   return <LocalizationContext value={catalogue}>{children}</LocalizationContext>;
 }
 

@@ -60,13 +60,14 @@ const staticHostHeaders: Plugin = {
   },
 };
 
-// Two imports of '@ionic/react' are answered differently, to keep the home screen's start light:
+// Two kinds of imports made by '@ionic/react' are answered differently, to keep the home screen's
+// start light:
 // - it defines every dialog element (alert, modal, popover, ...), the back button and the tabs
 //   when it loads; those definitions are replaced by nothing, and src/screens/shared/ionicOverlays.ts
 //   and ionicComponents.ts define what the app shows, with the screens that show it;
 // - its ion-icon comes from the icon package with a second copy of the component runtime; Ionic's
 //   own build of the same element runs on the runtime the other components use.
-const undefinedIonicOverlay = '\0undefined-ionic-overlay';
+const undefinedIonicElement = '\0undefined-ionic-element';
 const deferredElements =
   /^@ionic\/core\/components\/ion-(?:alert|modal|popover|action-sheet|toast|loading|back-button|tabs|tab-bar|tab-button)\.js$/;
 const ionicStartWeight: Plugin = {
@@ -77,7 +78,7 @@ const ionicStartWeight: Plugin = {
   resolveId(source, importer) {
     if (!importer || !/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer)) return null;
     if (deferredElements.test(source)) {
-      return undefinedIonicOverlay;
+      return undefinedIonicElement;
     }
     if (source === 'ionicons/components/ion-icon.js') {
       return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
@@ -85,7 +86,7 @@ const ionicStartWeight: Plugin = {
     return null;
   },
   load(id) {
-    return id === undefinedIonicOverlay ? 'export function defineCustomElement() {}' : null;
+    return id === undefinedIonicElement ? 'export function defineCustomElement() {}' : null;
   },
 };
 

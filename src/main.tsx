@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app/app.css';
 
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { resolveLocale } from './app/resolveLocale';
@@ -35,6 +36,9 @@ const ownership = new TabOwnership(
       return main({
         initBinding: () => {
           setupIonicReact({ experimentalCloseWatcher: true });
+          // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
+          // button's definition brought it before the build deferred that (vite.config.ts).
+          defineRippleEffect();
           // Opens nothing yet: the database is opened on its first use.
           connectWorkerDatabase();
         },

@@ -5,6 +5,7 @@ import {
   answerWrong,
   countdown,
   feedbackPopup,
+  learnFirstFact,
   menuButton,
   openHome,
   pageNow,
@@ -209,6 +210,36 @@ for (const colorScheme of ['light', 'dark'] as const) {
         page.getByRole('button', { name: 'Reset settings' }).click(),
       );
       await expectAccessible(page, 'reset question');
+    });
+
+    test('progress: the mastery map in its states, the history and a fact', async ({ page }) => {
+      await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+      await openHome(page);
+      // One fact learned, one in learning and one hidden, so that every look of a cell is drawn.
+      await learnFirstFact(page);
+      await takeNewFacts(page, 1);
+      await answerRight(page);
+      await expect(progressCircle(page)).not.toHaveAttribute('aria-label', '0');
+      await page.goto('/dict');
+      await topPage(page).locator('.fact-row').nth(3).click();
+      const editor = page.locator('ion-modal.fact-editor');
+      await editor.getByRole('switch', { name: "Don't study" }).click();
+      await editor.getByRole('button', { name: 'Save' }).click();
+      await expect(editor).toBeHidden();
+
+      await page.goto('/progress');
+      const map = topPage(page).getByRole('grid');
+      for (const state of ['learned', 'learning', 'hidden', 'new'])
+        await expect(map.locator(`.mastery__cell--${state}`).first()).toBeVisible();
+      await expectAccessible(page, 'progress');
+      await presenting(page, 'ionModalDidPresent', () =>
+        map.locator('.mastery__cell--learned').click(),
+      );
+      await expectAccessible(page, 'progress fact');
+      await page.keyboard.press('Escape');
+      await topPage(page).getByRole('button', { name: '× 7', exact: true }).click();
+      await expect(map.getByRole('row')).toHaveCount(2);
+      await expectAccessible(page, 'progress of a times table');
     });
   });
 }

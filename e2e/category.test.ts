@@ -27,7 +27,7 @@ const shippedCategories = [
   '11² … 20²',
 ];
 
-const categoryButtons = (page: Page) => topPage(page).locator('.category-list__button');
+const categoryButtons = (page: Page) => topPage(page).locator('.category-list__name');
 
 async function openCatalog(page: Page) {
   await startWithDictionary(page);

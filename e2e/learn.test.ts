@@ -7,6 +7,7 @@ import {
   countdownTicks,
   feedbackPopup,
   iphoneUserAgent,
+  learnFirstFact,
   menuButton,
   openHome,
   openingDialog,
@@ -110,6 +111,38 @@ test('a pause holds the countdown and "Proceed" goes on from the same tick', asy
   await expect(feedbackPopup(page)).toBeHidden();
 });
 
+test('a pause tapped right after an answer lasts until "Proceed", then the next question', async ({
+  page,
+}) => {
+  await storeSettings(page, { isAnimateLearn: false });
+  await startQuestions(page);
+  const answered = await question(page).textContent();
+  const right = await answerOfQuestion(page);
+  // The pause a task after the answer: its booking and the next step still wait on the database.
+  await page.evaluate(async (answer) => {
+    const choices = [...document.querySelectorAll<HTMLElement>('.learn__choice')];
+    choices.find((choice) => choice.textContent?.trim() === answer)?.click();
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+    document.querySelector<HTMLElement>('ion-button[aria-label="Pause"]')?.click();
+  }, right);
+  await expect(feedbackPopup(page).getByText('Pause', { exact: true })).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(feedbackPopup(page).getByText('Pause', { exact: true })).toBeVisible();
+
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await popupButton(page, 'Proceed').click();
+  await expect(question(page)).not.toHaveText(answered ?? '');
+  await expect(countdown(page)).toHaveText('100');
+  await page.clock.runFor(600);
+  await expect(countdown(page)).toHaveText('90');
+  await page.clock.resume();
+  await expect(feedbackPopup(page)).toBeHidden();
+});
+
 test('the app going to the background pauses a countdown, but not a popup', async ({ page }) => {
   await openHome(page);
   await startLesson(page);
@@ -152,27 +185,6 @@ test('the system back action leaves the lesson in one step, popup and all', asyn
   await page.clock.runFor(10_000);
   await expect(feedbackPopup(page)).toHaveCount(0);
 });
-
-/**
- * In a lesson whose learning set holds one fact and whose answers are not animated, takes the first
- * new fact and answers it right until it is learned.
- */
-async function learnFirstFact(page: Page): Promise<void> {
-  await startLesson(page);
-  // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
-  await page.clock.pauseAt((await pageNow(page)) + 100);
-  await takeNewFacts(page, 1);
-  for (const rate of ['100', '200', '300', '400']) {
-    await answerRight(page);
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
-  }
-  await answerRight(page);
-  // Ionic's dialogs need running time to appear.
-  await page.clock.resume();
-  await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
-  await popupButton(page, 'Yes').click();
-  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
-}
 
 test('"Main menu" goes home, and learning a fact changes the statistics', async ({ page }) => {
   await storeSettings(page, { countLearn: 1, isAnimateLearn: false });

@@ -153,24 +153,59 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
  * so it sees the value after the next reload.
  */
 export async function storeStudySeconds(page: Page, seconds: number): Promise<void> {
-  await page.evaluate(async (value) => {
-    const today = new Intl.DateTimeFormat('en-US').format(new Date());
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('documents/learnTimerBox');
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const writing = database.transaction('values', 'readwrite');
-      writing.objectStore('values').put(value, today);
-      writing.oncomplete = () => resolve();
-      writing.onerror = () => reject(writing.error);
-    });
-    database.close();
-  }, seconds);
+  const today = await page.evaluate(() => new Intl.DateTimeFormat('en-US').format(new Date()));
+  await storeBoxEntries(page, 'learnTimerBox', { [today]: seconds });
+}
+
+/** Stores entries in one of the app's boxes, seen by the app after the next reload. */
+export async function storeBoxEntries(
+  page: Page,
+  box: 'learnTimerBox' | 'learnStatBox',
+  entries: Record<string, number>,
+): Promise<void> {
+  await page.evaluate(
+    async ({ name, stored }) => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(`documents/${name}`);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const writing = database.transaction('values', 'readwrite');
+        for (const [key, value] of Object.entries(stored)) {
+          writing.objectStore('values').put(value, key);
+        }
+        writing.oncomplete = () => resolve();
+        writing.onerror = () => reject(writing.error);
+      });
+      database.close();
+    },
+    { name: box, stored: entries },
+  );
 }
 
 /** The page's fake time; `page.clock` must be installed. */
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
+}
+
+/**
+ * In a lesson whose learning set holds one fact and whose answers are not animated, takes the first
+ * new fact and answers it right until it is learned.
+ */
+export async function learnFirstFact(page: Page): Promise<void> {
+  await startLesson(page);
+  // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await takeNewFacts(page, 1);
+  for (const rate of ['100', '200', '300', '400']) {
+    await answerRight(page);
+    await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+  }
+  await answerRight(page);
+  // Ionic's dialogs need running time to appear.
+  await page.clock.resume();
+  await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
+  await popupButton(page, 'Yes').click();
+  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
 }

@@ -17,6 +17,9 @@ const LearnScreen = lazyComponent(
 const DictionaryScreen = lazyComponent(
   async () => (await import('../screens/dictionary/DictionaryScreen')).DictionaryScreen,
 );
+const ProgressScreen = lazyComponent(
+  async () => (await import('../screens/progress/ProgressScreen')).ProgressScreen,
+);
 
 /** The named routes; every other name, "/" included, shows the home screen. */
 export const routeScreens: readonly (readonly [path: string, screen: () => ReactElement])[] = [
@@ -24,6 +27,7 @@ export const routeScreens: readonly (readonly [path: string, screen: () => React
   ['/learn_cat', () => <LearnCategoryScreen />],
   ['/learn', () => <LearnScreen />],
   ['/dict', () => <DictionaryScreen />],
+  ['/progress', () => <ProgressScreen />],
 ];
 
 export function appRoutes(): ReactElement[] {

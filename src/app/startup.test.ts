@@ -81,6 +81,7 @@ describe('start-up', () => {
             ? Promise.reject(new Error('box broken'))
             : Promise.resolve(new Map()),
         put: async () => {},
+        replaceAll: async () => {},
       };
       setBoxBackend(broken);
     }

@@ -16,6 +16,15 @@ export const WRONG_CHOICE_COUNT = 3;
 
 const FACT_KEY = 'word = ? AND cat = ?';
 
+/** A category's visible facts and how many of them are learned. */
+export interface CategoryFactCount {
+  readonly learned: number;
+  readonly total: number;
+}
+
+/** The answer a fact's button shows. */
+const SHOWN_ANSWER = 'COALESCE(u_translate, translate)';
+
 /** The SQL of table Dictionary. */
 export class WordDao {
   /**
@@ -47,6 +56,36 @@ export class WordDao {
     const total = row?.['totalLearn'];
     if (typeof total !== 'number') throw new Error('countLearnedWords: no count was returned');
     return total;
+  }
+
+  /** Visible and learned facts per category id; a category whose facts are all hidden has none. */
+  async countFactsByCategory(): Promise<Map<number, CategoryFactCount>> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const rows = await database.rawQuery(
+      `SELECT cat, COUNT(*) AS total, COUNT(CASE WHEN count_learn > ? THEN 1 END) AS learned ` +
+        `FROM ${DICTIONARY_TABLE} WHERE is_del = ? GROUP BY cat`,
+      [0, 0],
+    );
+    const counts = new Map<number, CategoryFactCount>();
+    for (const row of rows) {
+      const { cat, total, learned } = row;
+      if (typeof cat !== 'number' || typeof total !== 'number' || typeof learned !== 'number') {
+        throw new Error('countFactsByCategory: a count was not returned');
+      }
+      counts.set(cat, { learned, total });
+    }
+    return counts;
+  }
+
+  /** Every fact of the category, hidden ones too, in dictionary order. */
+  async getCategoryWords(catId: number): Promise<Word[]> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const rows = await database.query(DICTIONARY_TABLE, {
+      where: 'cat = ?',
+      whereArgs: [catId],
+      orderBy: 'sort',
+    });
+    return rows.map((row) => Word.fromRow(row));
   }
 
   async getWord(word: string, catId: number): Promise<Word | null> {
@@ -107,15 +146,16 @@ export class WordDao {
   }
 
   /**
-   * The fact with up to three other visible facts of the category whose answers differ from its
-   * answer and from each other, in random order.
+   * The fact with up to three other visible facts of the category whose shown answers (the
+   * learner's own, else the shipped one) differ from its shown answer and from each other, so that
+   * no two buttons read alike; in random order.
    */
   async getAnswerChoices(word: Word, catId: number): Promise<Word[]> {
     const database = await DatabaseProvider.instance.getDatabase();
     const rows = await database.query(DICTIONARY_TABLE, {
-      where: 'is_del = 0 AND translate != ? AND cat = ?',
-      whereArgs: [word.translate, catId],
-      groupBy: 'translate',
+      where: `is_del = 0 AND ${SHOWN_ANSWER} != ? AND cat = ?`,
+      whereArgs: [word.u_translate ?? word.translate, catId],
+      groupBy: SHOWN_ANSWER,
       orderBy: 'RANDOM()',
       limit: WRONG_CHOICE_COUNT,
     });

@@ -274,6 +274,35 @@ describe('WordRepository', () => {
       ]);
       expect(await words.countLearnedWords()).toBe(2);
     });
+
+    it('counts visible and learned facts per category, leaving hidden ones out', async () => {
+      await insertAll([
+        fact({ word: 'learned', count_learn: 1 }),
+        fact({ word: 'learning', count_learn: 0 }),
+        fact({ word: 'new' }),
+        fact({ word: 'learned but hidden', count_learn: 3, is_del: true }),
+        fact({ word: 'new elsewhere', cat: 2 }),
+        fact({ word: 'only hidden', cat: 3, is_del: true }),
+      ]);
+      expect(await words.countFactsByCategory()).toEqual(
+        new Map([
+          [1, { learned: 1, total: 3 }],
+          [2, { learned: 0, total: 1 }],
+        ]),
+      );
+    });
+
+    it('reads every fact of one category, hidden ones too, in dictionary order', async () => {
+      await insertAll([
+        fact({ word: 'third', sort: 3 }),
+        fact({ word: 'first hidden', sort: 1, is_del: true }),
+        fact({ word: 'other category', sort: 0, cat: 2 }),
+        fact({ word: 'second', sort: 2 }),
+      ]);
+      const read = await words.getCategoryWords(1);
+      expect(read.map((w) => w.word)).toEqual(['first hidden', 'second', 'third']);
+      expect(await words.getCategoryWords(3)).toEqual([]);
+    });
   });
 
   describe('the lesson queries', () => {
@@ -350,6 +379,27 @@ describe('WordRepository', () => {
       }
     });
 
+    it('offer choices whose shown answers differ, own answers included', async () => {
+      const asked = fact({ word: '2 x 3', translate: '6', u_translate: 'six' });
+      await insertAll([
+        asked,
+        fact({ word: 'own six', translate: 'six' }),
+        fact({ word: 'shipped six', translate: '7', u_translate: '6' }),
+        fact({ word: 'own nine', translate: '8', u_translate: '9' }),
+        fact({ word: 'shipped nine', translate: '9' }),
+        fact({ word: '2 x 5', translate: '10' }),
+        fact({ word: '2 x 6', translate: '12' }),
+      ]);
+      for (let round = 0; round < 10; round++) {
+        const shown = (await words.getAnswerChoices(asked)).map(
+          (w) => w.u_translate ?? w.translate,
+        );
+        expect(shown).toHaveLength(4);
+        expect(new Set(shown).size).toBe(4);
+        expect(shown.filter((text) => text === 'six')).toHaveLength(1);
+      }
+    });
+
     it('offer fewer choices in a category with fewer other answers', async () => {
       const asked = fact({ word: '1 x 1', translate: '1' });
       await insertAll([
@@ -361,11 +411,12 @@ describe('WordRepository', () => {
       expect(choices.map((w) => w.translate).sort()).toEqual(['1', '2']);
     });
 
-    it('use the two indexes', async () => {
+    it('use the two indexes, as does the mastery map’s read of a category', async () => {
       const select = vi.spyOn(LocalConnection.prototype, 'select');
       await words.getNextNewWord();
       await words.getRepeatWords();
       await words.getLearningWords(5);
+      await words.getCategoryWords(1);
       const statements = select.mock.calls.map(([statement]) => statement);
       select.mockRestore();
       const database = await provider.getDatabase();
@@ -382,6 +433,7 @@ describe('WordRepository', () => {
         expect.stringContaining('USING INDEX DictionarySortCount_learnIs_delCat'),
         expect.stringContaining('USING INDEX DictionaryDate_repeatCount_learnIs_delCat'),
         expect.stringContaining('USING INDEX DictionaryDate_repeatCount_learnIs_delCat'),
+        expect.stringContaining('USING INDEX DictionarySortCount_learnIs_delCat'),
       ]);
       expect(plans.join(' ')).not.toContain('TEMP B-TREE');
     });

@@ -1,5 +1,5 @@
 import type { Word } from './Word';
-import { WordDao } from './WordDao';
+import { WordDao, type CategoryFactCount } from './WordDao';
 
 let currentCategoryId: number | null = null;
 
@@ -26,6 +26,14 @@ export class WordRepository {
 
   countLearnedWords(): Promise<number> {
     return this.dao.countLearnedWords();
+  }
+
+  countFactsByCategory(): Promise<Map<number, CategoryFactCount>> {
+    return this.dao.countFactsByCategory();
+  }
+
+  getCategoryWords(catId: number): Promise<Word[]> {
+    return this.dao.getCategoryWords(catId);
   }
 
   getWord(word: string, catId: number): Promise<Word | null> {

@@ -2,6 +2,7 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
 import { SqliteEngine } from './SqliteEngine';
+import type { RunResult, SqlConnection, SqlRow, SqlStatement } from './sqlTypes';
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
@@ -15,4 +16,54 @@ export async function openInMemoryEngine(): Promise<SqliteEngine> {
 /** Makes the process-wide provider open a fresh in-memory database; for Node tests. */
 export function connectInMemoryDatabase(): DatabaseProvider {
   return DatabaseProvider.configure(async () => new LocalConnection(await openInMemoryEngine()));
+}
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** Answers every call one event-loop turn late, as the SQLite worker does in the browser. */
+class WorkerLikeConnection implements SqlConnection {
+  pending = 0;
+
+  constructor(private readonly inner: SqlConnection) {}
+
+  select(statement: SqlStatement): Promise<SqlRow[]> {
+    return this.late(() => this.inner.select(statement));
+  }
+
+  run(statement: SqlStatement): Promise<RunResult> {
+    return this.late(() => this.inner.run(statement));
+  }
+
+  runAll(statements: readonly SqlStatement[]): Promise<void> {
+    return this.late(() => this.inner.runAll(statements));
+  }
+
+  private async late<T>(call: () => Promise<T>): Promise<T> {
+    this.pending++;
+    try {
+      await nextTurn();
+      return await call();
+    } finally {
+      this.pending--;
+    }
+  }
+}
+
+/**
+ * As `connectInMemoryDatabase`, but each call answers a turn of the event loop later, so that
+ * Node tests can act between the store calls of one operation. `idle` waits until no call is
+ * pending and none was started by what the last ones finished.
+ */
+export function connectWorkerLikeDatabase(): { idle: () => Promise<void> } {
+  let connection: WorkerLikeConnection | null = null;
+  DatabaseProvider.configure(async () => {
+    connection = new WorkerLikeConnection(new LocalConnection(await openInMemoryEngine()));
+    return connection;
+  });
+  return {
+    idle: async () => {
+      do await nextTurn();
+      while ((connection?.pending ?? 0) > 0);
+    },
+  };
 }

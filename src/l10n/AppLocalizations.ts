@@ -52,6 +52,36 @@ export interface AppLocalizations {
   readonly wrongAnswer: string;
   readonly yes: string;
   readonly yesterday: string;
+  readonly tables: string;
+  readonly progress: string;
+  readonly factNew: string;
+  readonly factLearning: string;
+  readonly factLearned: string;
+  readonly factHidden: string;
+  readonly learnedOn: string;
+  readonly last30Days: string;
+  readonly studyMinutes: string;
+  readonly factsLearned: string;
+  readonly dailyTarget: string;
+  readonly daysInARow: string;
+  readonly day: string;
+  readonly learnedOfTotal: string;
+  readonly backUpProgress: string;
+  readonly restoreProgress: string;
+  readonly restoreQuestion: string;
+  readonly backupDate: string;
+  readonly backupFactsLearned: string;
+  readonly backupDaysOfHistory: string;
+  readonly backupFactsSkipped: string;
+  readonly restoreReplacesProgress: string;
+  readonly progressRestored: string;
+  readonly backupNotReadable: string;
+  readonly backupTooNew: string;
+  readonly backupDamaged: string;
+  readonly backupTooLarge: string;
+  readonly backupClashes: string;
+  readonly backupSaveFailed: string;
+  readonly restoreFailed: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

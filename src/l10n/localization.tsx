@@ -3,6 +3,7 @@ import type { AppLocalizations } from './AppLocalizations';
 import { loadCatalogue, lookupCatalogue } from './lookupCatalogue';
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);
+const LocaleContext = createContext<string | null>(null);
 
 /**
  * Provides the catalogue of the app's current language to every view below it. The first
@@ -16,12 +17,13 @@ export function LocalizationScope({
   locale: string;
   children: ReactNode;
 }): ReactNode {
-  const [catalogue, setCatalogue] = useState(() => lookupCatalogue(locale));
+  // The locale goes with the catalogue shown, so that dates and numbers change with the texts.
+  const [shown, setShown] = useState(() => ({ locale, catalogue: lookupCatalogue(locale) }));
   useEffect(() => {
     let current = true;
     loadCatalogue(locale).then(
-      (loaded) => {
-        if (current) setCatalogue(loaded);
+      (catalogue) => {
+        if (current) setShown({ locale, catalogue });
       },
       (error: unknown) => console.error(`Loading the texts for "${locale}" failed`, error),
     );
@@ -29,7 +31,11 @@ export function LocalizationScope({
       current = false;
     };
   }, [locale]);
-  return <LocalizationContext value={catalogue}>{children}</LocalizationContext>;
+  return (
+    <LocaleContext value={shown.locale}>
+      <LocalizationContext value={shown.catalogue}>{children}</LocalizationContext>
+    </LocaleContext>
+  );
 }
 
 /** The catalogue of the current language; only views inside a LocalizationScope may ask. */
@@ -39,4 +45,11 @@ export function useAppLocalizations(): AppLocalizations {
     throw new Error('useAppLocalizations must be used inside a LocalizationScope');
   }
   return catalogue;
+}
+
+/** The app's current language, for formatting dates and numbers the way its texts read. */
+export function useAppLocale(): string {
+  const locale = useContext(LocaleContext);
+  if (locale === null) throw new Error('useAppLocale must be used inside a LocalizationScope');
+  return locale;
 }

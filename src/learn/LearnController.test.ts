@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
+import type { Word } from '../db/Word';
 import { WordRepository } from '../db/WordRepository';
 import { boxStore } from '../platform/boxStore';
 import { obtainPreferences } from '../platform/preferences';
@@ -16,7 +17,7 @@ import {
   settle,
   type FactSeed,
 } from './lessonFixture';
-import { learnStatBox } from './StatisticsController';
+import { learnedGain, learnStatBox, StatisticsController } from './StatisticsController';
 
 const day = (n: number) => new Date(2024, 0, n, 8, 0, 0);
 
@@ -126,8 +127,7 @@ describe('LearnController judging', () => {
       const { learn } = await openLesson([{ ...product(2, 3), count_learn: 0, ...asked }]);
       learn.countLearn = 1;
       const question = await step(learn);
-      if (!question.word) throw new Error('no question');
-      await learn.answer(question.word, text, ticks);
+      await learn.answer(question, text, ticks);
       expect(learn.state).toEqual(
         new LearnState(
           question.words,
@@ -139,16 +139,29 @@ describe('LearnController judging', () => {
     });
   }
 
-  it('another choice whose shown text is an accepted answer is right, and is the fact booked', async () => {
-    const other = { ...product(3, 3), u_translate: '6' };
-    const { learn } = await openLesson([{ ...product(2, 3), count_learn: 0 }, other]);
+  it("a right text on another fact's button books the asked fact", async () => {
+    const other = { ...product(3, 3), translate: 'six' };
+    const { learn } = await openLesson([
+      { ...product(2, 3), translate: '6||six', count_learn: 0 },
+      other,
+    ]);
     learn.countLearn = 1;
-    const { words } = await step(learn);
-    const chosen = words.find((word) => word.word === '3 x 3');
-    if (!chosen) throw new Error('the other fact is not a choice');
-    await learn.answer(chosen, '6', 50);
+    const question = await step(learn);
+    expect(question.words.map((choice) => choice.word).sort()).toEqual(['2 x 3', '3 x 3']);
+    await learn.answer(question, 'six', 50);
     expect(learn.state.popup).toBe(Popup.showDialogSuccess);
-    expect(learn.state.word).toBe(chosen);
+    expect(learn.state.word).toBe(question.word);
+  });
+
+  it('a tap on a question already answered is not judged again', async () => {
+    const { learn } = await openLesson([{ ...product(2, 3), count_learn: 0 }, product(2, 4)]);
+    learn.countLearn = 1;
+    const question = await step(learn);
+    await learn.answer(question, '6', 50);
+    const verdict = learn.state;
+    await learn.answer(question, '8', 50);
+    expect(learn.state).toBe(verdict);
+    expect(await readRepeatCount()).toBe(1);
   });
 });
 
@@ -171,7 +184,7 @@ describe('LearnController fields and categories', () => {
     expect(fresh.category).toBeUndefined();
   });
 
-  it('a wrong answer in learning mode loses the progress and records the learned total', async () => {
+  it('a wrong answer in learning mode loses the progress and leaves the statistics alone', async () => {
     const { learn, stored } = await openLesson([
       { ...product(2, 3), count_learn: 0, rate: 320 },
       { ...product(2, 4), count_learn: 2 },
@@ -179,7 +192,7 @@ describe('LearnController fields and categories', () => {
     await learn.markWrong(await stored('2 x 3'));
     await settle();
     expect(await stored('2 x 3')).toMatchObject({ rate: 0, count_learn: 0 });
-    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBe(1);
+    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBeUndefined();
     expect(learn.state).toBe(LearnState.initial);
   });
 
@@ -193,6 +206,32 @@ describe('LearnController fields and categories', () => {
     expect(learn.state).toBe(LearnState.initial);
     expect([learn.isRepeatMode, learn.pickList.length, learn.countLearn]).toEqual([false, 0, 5]);
   });
+});
+
+describe('learned facts in the statistics', () => {
+  for (const { learned, gained } of [
+    { learned: true, gained: 1 },
+    { learned: false, gained: 0 },
+  ]) {
+    it(`a ${learned ? 'yes' : 'no'} just before midnight counts ${gained} on that day, none on the next`, async () => {
+      vi.setSystemTime(new Date(2024, 2, 7, 23, 59, 59, 500));
+      const { learn, words, stored } = await openLesson([
+        { ...product(2, 3), count_learn: 0, rate: 470 },
+        { ...product(2, 4), count_learn: 1 },
+      ]);
+      await learn.confirmLearned(await stored('2 x 3'), learned);
+      vi.setSystemTime(new Date(2024, 2, 8, 0, 0, 30));
+      await settle();
+      const statistics = new StatisticsController(words);
+      await statistics.load();
+      const { state } = statistics;
+      expect(state && [learnedGain(state.yesterday), learnedGain(state.today)]).toEqual([
+        gained,
+        0,
+      ]);
+      expect(state?.total).toEqual([1 + gained, null]);
+    });
+  }
 });
 
 describe('a scripted lesson', () => {
@@ -313,7 +352,9 @@ describe('a scripted lesson', () => {
       expect(row.date_repeat?.getTime()).toBeGreaterThan(lessonStart.getTime());
     }
     expect(await readRepeatCount()).toBe(1);
-    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBe(14);
+    // The day began with the eleven learned in January and gained the five confirmed.
+    const box = boxStore.box(learnStatBox);
+    expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([16, 11]);
     const repeated: string[] = [];
     for (let i = 0; i < 8; i++) {
       repeated.push(question().word);
@@ -327,5 +368,109 @@ describe('a scripted lesson', () => {
     expect(['2 x 7', ...failed]).toContain(question().word);
     expect(learn.pickList).toHaveLength(2);
     expect((await learn.wordRepository.getLearningWords(5)).length).toBe(3);
+  });
+});
+
+describe('a lesson left while a step is loading', () => {
+  const learned = (m: number) => ({ ...product(3, m), count_learn: 1 });
+  const inLearning = (m: number) => ({ ...product(2, m), count_learn: 0 });
+  const turns = async (count: number) => {
+    for (let i = 0; i < count; i++) await settle();
+  };
+  const steps = [
+    { name: 'a question', seeds: [inLearning(1), inLearning(2)], countLearn: 2, repeatCount: 0 },
+    { name: 'a new fact', seeds: [product(2, 1)], countLearn: 5, repeatCount: 0 },
+    {
+      name: 'the start of a repeat cycle',
+      seeds: [learned(1), learned(2)],
+      countLearn: 5,
+      repeatCount: 0,
+    },
+    {
+      name: 'a due repeat cycle',
+      seeds: [inLearning(1), learned(1), learned(2)],
+      countLearn: 1,
+      repeatCount: 31,
+    },
+  ];
+  for (const { name, seeds, countLearn, repeatCount } of steps) {
+    it(`${name}: a reset at any point of the step leaves the lesson at its start`, async () => {
+      for (let turn = 0; turn < 14; turn++) {
+        const { learn, idle } = await openLesson(seeds, null, { workerLatency: true });
+        learn.countLearn = countLearn;
+        (await obtainPreferences()).setInt('repeatCount', repeatCount);
+        const step = learn.next();
+        await turns(turn);
+        learn.reset();
+        await step;
+        await idle();
+        expect(learn.state, `reset after ${turn} turns`).toBe(LearnState.initial);
+        expect([learn.isRepeatMode, learn.pickList.length]).toEqual([false, 0]);
+      }
+    });
+  }
+
+  it('the next visit, to another category, asks its own facts in learning mode', async () => {
+    const otherCategory = { ...product(5, 1), cat: 2, count_learn: 0 };
+    const { learn, idle } = await openLesson([learned(1), learned(2), otherCategory], null, {
+      workerLatency: true,
+    });
+    const leftStep = learn.next();
+    await turns(4);
+    learn.reset();
+    WordRepository.currentCategoryId = 2;
+    learn.countLearn = 1;
+    await learn.next();
+    await leftStep;
+    await idle();
+    expect(learn.state.popup).toBe(Popup.showFourTimer);
+    expect(learn.state.word?.word).toBe('5 x 1');
+    expect(learn.isRepeatMode).toBe(false);
+  });
+
+  const replies = [
+    {
+      name: 'taking a new fact up',
+      reply: (learn: LearnController, word: Word) => learn.startLearning(word),
+      stored: { count_learn: 0 },
+    },
+    {
+      name: 'hiding a new fact',
+      reply: (learn: LearnController, word: Word) => learn.hideWord(word),
+      stored: { is_del: true },
+    },
+    {
+      name: 'confirming a fact',
+      reply: (learn: LearnController, word: Word) => learn.confirmLearned(word, true),
+      stored: { count_learn: 1 },
+    },
+  ];
+  for (const { name, reply, stored: expected } of replies) {
+    it(`${name} is stored, but after a reset during the write no step follows`, async () => {
+      const { learn, idle, stored } = await openLesson([product(2, 1), product(2, 2)], null, {
+        workerLatency: true,
+      });
+      await learn.next();
+      await idle();
+      const offered = learn.state.word;
+      if (!offered) throw new Error('no new fact offered');
+      const replied = reply(learn, offered);
+      await settle();
+      learn.reset();
+      await replied;
+      await idle();
+      expect(learn.state).toBe(LearnState.initial);
+      expect(await stored('2 x 1')).toMatchObject(expected);
+    });
+  }
+
+  it('a verdict reached after a reset is not shown', async () => {
+    const { learn } = await openLesson([inLearning(3)]);
+    learn.countLearn = 1;
+    const question = await step(learn);
+    const verdict = learn.answer(question, '6', 40);
+    learn.reset();
+    await verdict;
+    expect(learn.state).toBe(LearnState.initial);
   });
 });

@@ -2,6 +2,7 @@ import type { Category } from '../db/Category';
 import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import { WordRepository } from '../db/WordRepository';
+import { dateKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { isAcceptedAnswer } from './answerText';
@@ -22,6 +23,8 @@ export class LearnController extends StateHolder<LearnState> {
   /** The lesson's category, once `loadCategory` found it. */
   category: Category | undefined;
 
+  /** Raised by every reset: an operation begun before it finds a newer visit and stops. */
+  private visit = 0;
   private countLearnValue: number | undefined;
   private countRepeatValue: number | undefined;
   private newWordPositionValue: number | undefined;
@@ -57,18 +60,24 @@ export class LearnController extends StateHolder<LearnState> {
   }
 
   async loadCategory(): Promise<void> {
+    const visit = this.visit;
     const id = WordRepository.currentCategoryId;
     const category = await this.categoryRepository.getCategoryById(id);
+    if (visit !== this.visit) return;
     if (!category) throw new Error(`LearnController: category ${id} does not exist`);
     this.category = category;
   }
 
   /** Chooses and shows the next step: a new fact, a question, or that nothing is left. */
   async next(): Promise<void> {
+    const visit = this.visit;
+    const left = () => visit !== this.visit;
     const repeatCount = await readRepeatCount();
     const learning = await this.wordRepository.getLearningWords(this.countLearn);
+    if (left()) return;
     if (learning.length < this.countLearn) {
       const fresh = await this.wordRepository.getNextNewWord();
+      if (left()) return;
       if (fresh) {
         this.newWordPositionValue = learning.length;
         this.emit(new LearnState([], LearnPopupDialogStateEnum.showDialogNewWord, fresh));
@@ -82,7 +91,9 @@ export class LearnController extends StateHolder<LearnState> {
       (repeatWords ??= this.wordRepository.getRepeatWords());
 
     if (!this.isRepeatMode && repeatCount > this.countRepeat) {
-      if ((await repeatList()).length > 0) {
+      const due = await repeatList();
+      if (left()) return;
+      if (due.length > 0) {
         void this.startRepeatCycle(repeatList);
         void resetRepeatCount();
         return;
@@ -105,19 +116,31 @@ export class LearnController extends StateHolder<LearnState> {
     const asked = this.pickList.pop();
     if (!asked) throw new Error('LearnController: no fact to ask');
     const choices = await this.wordRepository.getAnswerChoices(asked);
+    if (left()) return;
     this.emit(new LearnState(choices, LearnPopupDialogStateEnum.showFourTimer, asked));
   }
 
-  /** Judges a tapped choice by the text on its button and the ticks left on the countdown. */
-  async answer(choice: Word, choiceText: string, remainingTicks: number): Promise<void> {
+  /** Whether `question` is the question asked now, not one answered already or left. */
+  isAsking(question: LearnState): boolean {
+    return question === this.state && question.popup === LearnPopupDialogStateEnum.showFourTimer;
+  }
+
+  /**
+   * Judges the text on a tapped button against the question it was shown with, with the ticks
+   * left on the countdown; a tap on a question no longer asked changes nothing. A right answer
+   * books the asked fact, whichever button showed its text.
+   */
+  async answer(question: LearnState, choiceText: string, remainingTicks: number): Promise<void> {
+    if (!this.isAsking(question)) return;
     if (!this.isRepeatMode) await incrementRepeatCount();
-    const { words, word: asked } = this.state;
+    if (!this.isAsking(question)) return;
+    const asked = question.word;
     if (!asked) throw new Error('LearnController: an answer needs a question');
-    if (remainingTicks !== 0 && isAcceptedAnswer(asked, choiceText)) {
-      this.emit(new LearnState(words, LearnPopupDialogStateEnum.showDialogSuccess, choice));
-    } else {
-      this.emit(new LearnState(words, LearnPopupDialogStateEnum.showDialogWrong, asked));
-    }
+    const isRight = remainingTicks !== 0 && isAcceptedAnswer(asked, choiceText);
+    const verdict = isRight
+      ? LearnPopupDialogStateEnum.showDialogSuccess
+      : LearnPopupDialogStateEnum.showDialogWrong;
+    this.emit(new LearnState(question.words, verdict, asked));
   }
 
   /** Tells the screen to animate the verdict on the current fact. */
@@ -135,17 +158,22 @@ export class LearnController extends StateHolder<LearnState> {
       word.rate = 0;
     }
     await this.wordRepository.updateWord(word);
-    void StatisticsController.recordToday({ words: this.wordRepository });
   }
 
-  /** The learner's reply when a fact reached full progress. */
+  /** The learner's reply when a fact reached full progress; a yes counts on the day it is given. */
   async confirmLearned(word: Word, learned: boolean): Promise<void> {
+    const visit = this.visit;
+    const now = new Date();
+    const day = dateKey(now);
+    // The day starts before this fact counts, so that its gain is what was confirmed on it.
+    if (learned) await StatisticsController.openDay(day, this.wordRepository);
     word.rate = 0;
     if (learned) {
       word.count_learn = 1;
-      word.date_learn ??= new Date();
+      word.date_learn ??= now;
     }
-    await this.storeAndGoOn(word);
+    await this.storeAndGoOn(word, visit);
+    if (learned) StatisticsController.countConfirmed(day);
   }
 
   /** The learner takes a new fact into the learning set. */
@@ -162,18 +190,22 @@ export class LearnController extends StateHolder<LearnState> {
   }
 
   reset(): void {
+    this.visit++;
     this.pickList.length = 0;
     this.isRepeatMode = false;
     this.emit(LearnState.initial);
   }
 
-  private async storeAndGoOn(word: Word): Promise<void> {
+  /** Stores the learner's reply; the next step follows unless the lesson was left meanwhile. */
+  private async storeAndGoOn(word: Word, visit = this.visit): Promise<void> {
     await this.wordRepository.updateWord(word);
-    void this.next();
+    if (visit === this.visit) void this.next();
   }
 
   private async startRepeatCycle(repeatList: () => Promise<Word[]>): Promise<void> {
+    const visit = this.visit;
     const words = await repeatList();
+    if (visit !== this.visit) return;
     if (words.length === 0) {
       this.emit(LearnState.nothingLeft);
       return;

@@ -51,6 +51,17 @@ describe('LearnTimerController countdown', () => {
     expect(seen).toHaveLength(102);
   });
 
+  it('an expiry reported after a reset emits nothing', async () => {
+    const { timer, seen } = await freshTimer();
+    timer.start(fact);
+    await vi.advanceTimersByTimeAsync(6000);
+    vi.advanceTimersByTime(60);
+    timer.reset();
+    await settle();
+    expect(timer.state).toBe(LearnTimerState.initial);
+    expect(seen.map((state) => state.kind)).not.toContain(LearnTimerStateEnum.end);
+  });
+
   it('paused at 37 it holds; resumed it starts from 37 and counts on', async () => {
     const { timer } = await freshTimer();
     timer.start(fact);
@@ -153,13 +164,22 @@ describe('LearnTimerController applySuccess', () => {
     expect(await stored('2 x 3')).toMatchObject({ rate: 499, date_repeat: null });
   });
 
-  it('at 500 it keeps the progress, stamps the fact and records the learned total', async () => {
+  it('at 500 it keeps the progress and stamps the fact; nothing counts as learned yet', async () => {
     const { timer, word, stored } = await answeredWith(50, { rate: 450 });
     await timer.applySuccess(word, false);
     await settle();
     expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.maxRateWord, 50, word));
     expect(await stored('2 x 3')).toMatchObject({ rate: 450, date_repeat: new Date() });
-    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBe(0);
+    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBeUndefined();
+  });
+
+  it('a booking that finishes after a reset is stored but emits nothing', async () => {
+    const { timer, word, stored } = await answeredWith(30, { rate: 100 });
+    const booking = timer.applySuccess(word, false);
+    timer.reset();
+    await booking;
+    expect(timer.state).toBe(LearnTimerState.initial);
+    expect((await stored('2 x 3')).rate).toBe(130);
   });
 
   it('in a repeat cycle it counts one more repetition', async () => {

@@ -5,7 +5,6 @@ import { dateKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
-import { StatisticsController } from './StatisticsController';
 
 /** Ticks of a full countdown: the most progress one right answer can add. */
 export const questionTicks = 100;
@@ -32,6 +31,8 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
   private ticker: Interval | undefined;
   private studyClock: Interval | undefined;
   private idleCutoff: Timeout | undefined;
+  /** Raised by every reset: a booking or an expiry that finishes later emits nothing. */
+  private visit = 0;
 
   constructor(readonly wordRepository: WordRepository) {
     super(LearnTimerState.initial);
@@ -69,30 +70,32 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
   /** Books a right answer with the ticks left when the countdown was paused at the tap. */
   async applySuccess(word: Word, isRepeatMode: boolean): Promise<void> {
     const { ticks } = this.state;
+    const visit = this.visit;
+    const booked = async (kind: LearnTimerStateEnum) => {
+      await this.wordRepository.updateWord(word);
+      if (visit === this.visit) this.emit(new LearnTimerState(kind, ticks, word));
+    };
     if (isRepeatMode) {
       if (word.count_learn === null)
         throw new Error('LearnTimerController: a repeated fact is new');
       word.count_learn += 1;
       word.date_repeat = new Date();
-      await this.wordRepository.updateWord(word);
-      this.emit(new LearnTimerState(LearnTimerStateEnum.minRateWord, ticks, word));
+      await booked(LearnTimerStateEnum.minRateWord);
       return;
     }
     const reached = word.rate + ticks;
     if (reached < maxRate) {
       word.rate = reached;
-      await this.wordRepository.updateWord(word);
-      this.emit(new LearnTimerState(LearnTimerStateEnum.minRateWord, ticks, word));
+      await booked(LearnTimerStateEnum.minRateWord);
       return;
     }
     word.date_repeat = new Date();
-    await this.wordRepository.updateWord(word);
-    this.emit(new LearnTimerState(LearnTimerStateEnum.maxRateWord, ticks, word));
-    void StatisticsController.recordToday({ words: this.wordRepository });
+    await booked(LearnTimerStateEnum.maxRateWord);
   }
 
   /** Stops the countdown and the study clock and zeroes the answer counter. */
   reset(): void {
+    this.visit++;
     this.cancelTicker();
     this.cancelIdleCutoff();
     this.cancelStudyClock();
@@ -109,8 +112,9 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     }
     this.cancelTicker();
     this.armIdleCutoff();
+    const visit = this.visit;
     await incrementRepeatCount();
-    this.emit(new LearnTimerState(LearnTimerStateEnum.end, 0, word));
+    if (visit === this.visit) this.emit(new LearnTimerState(LearnTimerStateEnum.end, 0, word));
   }
 
   private studyClockStep(): void {

@@ -34,28 +34,51 @@ describe('StatisticsController', () => {
     expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([2, 2]);
   });
 
-  it('later recordings move the day total and keep its start; yesterday is 24 hours back', async () => {
-    const { words, stored } = await openLesson([learned(1), product(4, 2)]);
+  it('a day gains the facts confirmed on it; a fact falling back later does not lower it', async () => {
+    const { words, stored } = await openLesson([learned(1), learned(2), product(4, 3)]);
     const box = boxStore.box(learnStatBox);
     box.put('3/6/2024', 9);
     box.put('3/6/2024_prev', 4);
-    await StatisticsController.recordToday({ words });
-    const fact = await stored('4 x 2');
-    fact.count_learn = 1;
-    await words.updateWord(fact);
+    await StatisticsController.openDay('3/7/2024', words);
+    StatisticsController.countConfirmed('3/7/2024');
+    const fallen = await stored('4 x 1');
+    fallen.count_learn = 0;
+    await words.updateWord(fallen);
     const statistics = new StatisticsController(words);
     await statistics.load();
     expect(statistics.state?.pairs).toEqual([
-      [2, null],
-      [2, 1],
+      [1, null],
+      [3, 2],
       [9, 4],
     ]);
     expect(statistics.state && learnedGain(statistics.state.today)).toBe(1);
     expect(statistics.state && learnedGain(statistics.state.yesterday)).toBe(5);
   });
 
-  it('recording without a total or the facts fails', async () => {
-    await expect(StatisticsController.recordToday({})).rejects.toThrow();
+  describe('in a zone with daylight saving', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // Local clock readings [year, month index, day, hour, minute], taken once the zone is set.
+    it.each([
+      ['after the spring change', [2026, 2, 30, 0, 30], '3/30/2026', '3/29/2026'],
+      ['late on the autumn change day', [2026, 9, 25, 23, 30], '10/25/2026', '10/24/2026'],
+    ] as const)('yesterday is the calendar day before %s', async (_, clock, today, yesterday) => {
+      process.env.TZ = 'Europe/Berlin';
+      const [year, month, day, hour, minute] = clock;
+      vi.setSystemTime(new Date(year, month, day, hour, minute));
+      const { words } = await openLesson([learned(1)]);
+      const box = boxStore.box(learnStatBox);
+      box.put(yesterday, 7);
+      box.put(`${yesterday}_prev`, 5);
+      const statistics = new StatisticsController(words);
+      await statistics.load();
+      expect([box.get(today), box.get(`${today}_prev`)]).toEqual([1, 1]);
+      expect(statistics.state?.yesterday).toEqual([7, 5]);
+    });
   });
 });
 

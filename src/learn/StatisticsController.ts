@@ -1,10 +1,9 @@
 import type { WordRepository } from '../db/WordRepository';
 import { boxStore } from '../platform/boxStore';
-import { dateKey } from '../platform/dates';
+import { addCalendarDays, dateKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
 
 export const learnStatBox = 'learnStatBox';
-const dayMs = 24 * 60 * 60 * 1000;
 /** Suffix of the key holding a day's learned total at its first recording. */
 const startSuffix = '_prev';
 
@@ -40,19 +39,31 @@ function entry(key: string): number | null {
   return boxStore.box(learnStatBox).get(key) ?? null;
 }
 
-/** The learned-facts totals per day, for the home screen. */
+/** Gives a day without entries its first total, with no gain yet; a day with entries keeps them. */
+function startDay(day: string, total: number): void {
+  const box = boxStore.box(learnStatBox);
+  if (box.get(day + startSuffix) !== undefined) return;
+  box.put(day + startSuffix, total);
+  box.put(day, total);
+}
+
+/**
+ * The learned-facts totals per day, for the home screen. A day's entry under its key is its first
+ * total (under key + "_prev") plus the facts the learner confirmed as learned on that day, so its
+ * gain never goes below 0 when facts fall back from the repeat pool.
+ */
 export class StatisticsController extends StateHolder<LearnedStatistics | null> {
   constructor(readonly wordRepository: WordRepository) {
     super(null);
   }
 
-  /** Records today's total, then publishes the total and the totals of today and yesterday. */
+  /** Starts today unless it has begun, then publishes the totals of now, today and yesterday. */
   async load(): Promise<void> {
     const total = await this.wordRepository.countLearnedWords();
-    await StatisticsController.recordToday({ total });
-    const now = Date.now();
-    const today = dateKey(new Date(now));
-    const yesterday = dateKey(new Date(now - dayMs));
+    const now = new Date();
+    const today = dateKey(now);
+    const yesterday = dateKey(addCalendarDays(now, -1));
+    startDay(today, total);
     this.emit(
       new LearnedStatistics(
         [total, null],
@@ -62,25 +73,16 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
     );
   }
 
-  /**
-   * Stores the learned total as today's latest and, at the day's first recording, as its start.
-   * The total is counted through `words` when not given; with a total the entries change at once.
-   */
-  static async recordToday({
-    total,
-    words,
-  }: {
-    total?: number;
-    words?: WordRepository;
-  }): Promise<void> {
-    let learned = total;
-    if (learned === undefined) {
-      if (!words) throw new Error('StatisticsController.recordToday needs a total or the facts');
-      learned = await words.countLearnedWords();
-    }
-    const box = boxStore.box(learnStatBox);
-    const today = dateKey(new Date());
-    box.put(today, learned);
-    if (box.get(today + startSuffix) === undefined) box.put(today + startSuffix, learned);
+  /** Starts `day` at the learned total now, unless it has begun; call it before a fact counts. */
+  static async openDay(day: string, words: WordRepository): Promise<void> {
+    if (entry(day + startSuffix) !== null) return;
+    startDay(day, await words.countLearnedWords());
+  }
+
+  /** Counts a fact the learner confirmed as learned on `day`, which `openDay` started. */
+  static countConfirmed(day: string): void {
+    const latest = entry(day);
+    if (latest === null) throw new Error(`StatisticsController: the day ${day} was not started`);
+    boxStore.box(learnStatBox).put(day, latest + 1);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { obtainPreferences } from '../platform/preferences';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
@@ -137,6 +138,53 @@ describe('LessonCoordinator reactions', () => {
   });
 });
 
+describe('LessonCoordinator taps', () => {
+  it('a tap drawn with the question before is not judged against the next one', async () => {
+    const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0 }));
+    const screen = await openLearnScreen(learning, { animate: false, countLearn: 2 });
+    const { learn, timer, coordinator, act, question, tapRight, wait, seen } = screen;
+    await act(learn.next());
+    const before = learn.state;
+    const rightBefore = question().translate;
+    await tapRight();
+    expect(question()).not.toBe(before.word);
+    await wait(3);
+    const counted = await readRepeatCount();
+    seen.lesson.length = 0;
+    coordinator.tap(before, rightBefore);
+    await settle();
+    expect(seen.lesson).toEqual([]);
+    expect(timer.state.kind).toBe(Timer.process);
+    expect(await readRepeatCount()).toBe(counted);
+  });
+
+  it("in a repeat cycle a right text on a new fact's button books the asked fact and goes on", async () => {
+    const screen = await openLearnScreen(
+      [
+        { ...product(2, 3), translate: '6||six', count_learn: 2 },
+        { ...product(3, 3), translate: 'six' },
+        { ...product(4, 4), count_learn: 0 },
+      ],
+      { animate: false, countLearn: 1 },
+    );
+    const { learn, coordinator, act, question, stored } = screen;
+    (await obtainPreferences()).setInt('repeatCount', 31);
+    await act(learn.next());
+    expect(learn.isRepeatMode).toBe(true);
+    expect(learn.state.words.map((choice) => choice.word).sort()).toEqual([
+      '2 x 3',
+      '3 x 3',
+      '4 x 4',
+    ]);
+    coordinator.tap(learn.state, 'six');
+    await settle();
+    expect((await stored('2 x 3')).count_learn).toBe(3);
+    expect((await stored('3 x 3')).count_learn).toBeNull();
+    expect(learn.isRepeatMode).toBe(false);
+    expect(question().word).toBe('4 x 4');
+  });
+});
+
 describe('LessonCoordinator pause and resume', () => {
   it('pauses the countdown with the pause popup and resumes it once', async () => {
     const { seen, wait, coordinator, timer } = await rig({});
@@ -215,5 +263,75 @@ describe('LessonCoordinator pause and resume', () => {
     await frame(1000);
     expect(seen.timer).toEqual([Timer.pause]);
     expect((await stored('2 x 3')).rate).toBe(100);
+  });
+});
+
+describe('LessonCoordinator pause between two steps', () => {
+  const turns = async (count: number) => {
+    for (let i = 0; i < count; i++) await settle();
+  };
+
+  /** A learn screen over a worker-like database, its first question answered right at once. */
+  async function answeredRight(rate: number) {
+    const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0, rate }));
+    const screen = await openLearnScreen(learning, {
+      animate: false,
+      countLearn: 2,
+      workerLatency: true,
+    });
+    await screen.learn.next();
+    await screen.idle();
+    const answered = screen.question();
+    screen.coordinator.tap(screen.learn.state, answered.translate);
+    return { ...screen, answered };
+  }
+
+  it('a pause at any point before the next question stays a pause until resumed', async () => {
+    for (let turn = 0; turn < 8; turn++) {
+      const { coordinator, idle, wait, question, timer, fourChoice, dialog, answered, stored } =
+        await answeredRight(0);
+      await turns(turn);
+      coordinator.pause();
+      await idle();
+      await wait(20);
+      expect([dialog.state, fourChoice.state.kind], `after ${turn} turns`).toEqual([
+        true,
+        Kind.pause,
+      ]);
+      expect([Timer.start, Timer.process]).not.toContain(timer.state.kind);
+      coordinator.resume();
+      await idle();
+      await wait(10);
+      const asked = question();
+      expect(asked).not.toBe(answered);
+      expect(timer.state).toMatchObject({ kind: Timer.process, ticks: 90, word: asked });
+      expect(dialog.state).toBe(false);
+      expect((await stored(answered.word)).rate).toBe(100);
+      // The next round opens a database of its own: this lesson's countdown must not run on.
+      coordinator.dispose();
+      timer.reset();
+    }
+  });
+
+  it('the question whether a fact is learned waits behind the pause', async () => {
+    const { coordinator, idle, fourChoice, dialog, answered } = await answeredRight(450);
+    await settle();
+    coordinator.pause();
+    await idle();
+    expect(fourChoice.state.kind).toBe(Kind.pause);
+    coordinator.resume();
+    expect(dialog.state).toBe(true);
+    expect(fourChoice.state).toMatchObject({ kind: Kind.success, word: answered });
+  });
+
+  it('resumed before the next question, the answered countdown stays stopped', async () => {
+    const { coordinator, idle, timer, question, answered } = await answeredRight(0);
+    await settle();
+    coordinator.pause();
+    coordinator.resume();
+    expect(timer.state.kind).not.toBe(Timer.start);
+    await idle();
+    expect(timer.state).toMatchObject({ kind: Timer.start, ticks: 100, word: question() });
+    expect(question()).not.toBe(answered);
   });
 });

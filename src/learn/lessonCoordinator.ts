@@ -28,8 +28,10 @@ export class LessonCoordinator {
   private readonly unsubscribe: readonly (() => void)[];
   private answerAnimation: AnswerAnimation | null = null;
   private removeCompletionAction: (() => void) | null = null;
-  /** What the last pause stopped, until a resume continues it. */
-  private stoppedByPause: 'animation' | 'countdown' | null = null;
+  /** While a pause lasts, what it stopped: nothing when it came between two steps. */
+  private stoppedByPause: 'animation' | 'countdown' | 'nothing' | null = null;
+  /** Reactions to the steps that arrived during the pause, run in order when it ends. */
+  private heldByPause: (() => void)[] = [];
   private disposed = false;
 
   constructor(
@@ -56,31 +58,41 @@ export class LessonCoordinator {
     return this.animation.isAnimating;
   }
 
-  /** A tapped choice: the countdown stops and its remaining ticks go with the answer. */
-  tap(choice: Word, label: string): void {
+  /**
+   * A tapped choice with the text on its button and the question it was shown with: counted only
+   * while that question's countdown runs, which then stops; its remaining ticks go with the answer.
+   */
+  tap(question: LearnState, choiceText: string): void {
+    if (!this.isCounting() || !this.learn.isAsking(question)) return;
     this.timer.pause();
-    void this.learn.answer(choice, label, this.timer.state.ticks);
+    void this.learn.answer(question, choiceText, this.timer.state.ticks);
   }
 
-  /** Stops a running answer animation, else the countdown; by hand it shows the pause popup. */
+  /**
+   * Stops a running answer animation or countdown; by hand it shows the pause popup. Until the
+   * resume, the steps that arrive wait: the next question with its countdown stopped at full.
+   */
   pause(byHand = true): void {
-    if (this.animation.isAnimating) {
-      this.animation.stop();
-      this.stoppedByPause = 'animation';
-    } else {
-      this.stoppedByPause = 'countdown';
+    if (this.stoppedByPause === null) {
+      if (this.animation.isAnimating) {
+        this.animation.stop();
+        this.stoppedByPause = 'animation';
+      } else {
+        this.stoppedByPause = this.isCounting() ? 'countdown' : 'nothing';
+      }
     }
     if (byHand) this.timer.handPause();
     else this.timer.pause();
   }
 
-  /** Continues whatever the last pause stopped; a second call changes nothing. */
+  /** Continues what the pause stopped and what arrived meanwhile; a second call changes nothing. */
   resume(): void {
     this.dialog.requestClose();
     const stopped = this.stoppedByPause;
     this.stoppedByPause = null;
     if (stopped === 'animation') this.animation.resume();
     else if (stopped === 'countdown') this.timer.resume();
+    for (const reaction of this.heldByPause.splice(0)) reaction();
   }
 
   /** The app went to the background: only a running countdown or animation is paused. */
@@ -96,9 +108,37 @@ export class LessonCoordinator {
     for (const unsubscribe of this.unsubscribe) unsubscribe();
     this.clearCompletionAction();
     this.animation.stop();
+    this.heldByPause.length = 0;
   }
 
-  private onLessonState({ popup, word }: LearnState): void {
+  private isCounting(): boolean {
+    const { kind } = this.timer.state;
+    return kind === LearnTimerStateEnum.start || kind === LearnTimerStateEnum.process;
+  }
+
+  private onLessonState(state: LearnState): void {
+    const { popup, word } = state;
+    if (this.stoppedByPause === null || popup === LearnPopupDialogStateEnum.animate) {
+      this.reactToLesson(state);
+    } else if (popup === LearnPopupDialogStateEnum.showFourTimer) {
+      // The next question waits behind the pause, its countdown full and stopped.
+      this.timer.start(required(word));
+      this.timer.pause();
+      this.stoppedByPause = 'countdown';
+    } else {
+      this.heldByPause.push(() => this.reactToLesson(state));
+    }
+  }
+
+  private onTimerState(state: LearnTimerState): void {
+    if (this.stoppedByPause === null || state.kind === LearnTimerStateEnum.handPause) {
+      this.reactToTimer(state);
+    } else {
+      this.heldByPause.push(() => this.reactToTimer(state));
+    }
+  }
+
+  private reactToLesson({ popup, word }: LearnState): void {
     switch (popup) {
       case LearnPopupDialogStateEnum.showDialogNewWord:
         this.dialog.requestOpen();
@@ -128,7 +168,7 @@ export class LessonCoordinator {
     }
   }
 
-  private onTimerState({ kind, word }: LearnTimerState): void {
+  private reactToTimer({ kind, word }: LearnTimerState): void {
     switch (kind) {
       case LearnTimerStateEnum.end:
         this.animateWrong(required(word));

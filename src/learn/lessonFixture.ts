@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { Category } from '../db/Category';
 import { CategoryRepository } from '../db/CategoryRepository';
-import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
+import { connectInMemoryDatabase, connectWorkerLikeDatabase } from '../db/inMemoryDatabase';
 import { Word, type WordFields } from '../db/Word';
 import { WordRepository } from '../db/WordRepository';
 import { boxStore, MemoryBoxBackend, setBoxBackend } from '../platform/boxStore';
@@ -48,13 +48,23 @@ export function product(n: number, m: number): FactSeed {
   return { word: `${n} x ${m}`, translate: String(n * m) };
 }
 
-/** Fresh stores holding the given facts in category 1; the lesson's category is made current. */
-export async function openLesson(seeds: readonly FactSeed[], doc: string | null = null) {
+/**
+ * Fresh stores holding the given facts in category 1; the lesson's category is made current.
+ * With `workerLatency` each database call answers a turn of the event loop later, as in the
+ * browser; `idle` then waits until every call has finished.
+ */
+export async function openLesson(
+  seeds: readonly FactSeed[],
+  doc: string | null = null,
+  { workerLatency = false } = {},
+) {
   setPreferencesBackend(new MemoryPreferencesBackend());
   setBoxBackend(new MemoryBoxBackend());
   await boxStore.openBox(learnTimerBox);
   await boxStore.openBox(learnStatBox);
-  connectInMemoryDatabase();
+  let idle = settle;
+  if (workerLatency) idle = connectWorkerLikeDatabase().idle;
+  else connectInMemoryDatabase();
   const words = new WordRepository();
   const categories = new CategoryRepository();
   await categories.insertCategory(
@@ -78,7 +88,7 @@ export async function openLesson(seeds: readonly FactSeed[], doc: string | null 
     if (!row) throw new Error(`no stored fact "${word}"`);
     return row;
   };
-  return { words, categories, learn, stored };
+  return { words, categories, learn, stored, idle };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {
@@ -111,9 +121,9 @@ export function useLessonClock(now = new Date(2024, 2, 7, 9, 0, 0)): void {
  */
 export async function openLearnScreen(
   seeds: readonly FactSeed[],
-  { animate = true, countLearn = 5 } = {},
+  { animate = true, countLearn = 5, workerLatency = false } = {},
 ) {
-  const lesson = await openLesson(seeds);
+  const lesson = await openLesson(seeds, null, { workerLatency });
   const { learn, words } = lesson;
   learn.countLearn = countLearn;
   const timer = new LearnTimerController(words);
@@ -143,7 +153,7 @@ export async function openLearnScreen(
     return word;
   };
   const tap = async (choice: Word) => {
-    coordinator.tap(choice, shownAnswer(choice));
+    coordinator.tap(learn.state, shownAnswer(choice));
     await settle();
   };
   const tapRight = () => tap(question());

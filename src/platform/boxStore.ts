@@ -1,9 +1,11 @@
-import { createStore, entries, set, type UseStore } from 'idb-keyval';
+import { createStore, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 /** Where one box keeps its integers between runs. */
 export interface BoxBackend {
   load(box: string): Promise<Map<string, number>>;
   put(box: string, key: string, value: number): Promise<void>;
+  /** Leaves exactly these entries in the box, all or none of them. */
+  replaceAll(box: string, entries: ReadonlyMap<string, number>): Promise<void>;
 }
 
 /** IndexedDB through idb-keyval, one database per box, rooted under the documents directory name. */
@@ -19,6 +21,15 @@ export class IndexedDbBoxBackend implements BoxBackend {
 
   put(box: string, key: string, value: number): Promise<void> {
     return set(key, value, this.storeOf(box));
+  }
+
+  replaceAll(box: string, replacement: ReadonlyMap<string, number>): Promise<void> {
+    // One transaction: a failure half-way leaves the box as it was.
+    return this.storeOf(box)('readwrite', (store) => {
+      store.clear();
+      for (const [key, value] of replacement) store.put(value, key);
+      return promisifyRequest(store.transaction);
+    });
   }
 
   private storeOf(box: string): UseStore {
@@ -43,6 +54,10 @@ export class MemoryBoxBackend implements BoxBackend {
     let stored = this.boxes.get(box);
     if (!stored) this.boxes.set(box, (stored = new Map()));
     stored.set(key, value);
+  }
+
+  async replaceAll(box: string, entries: ReadonlyMap<string, number>): Promise<void> {
+    this.boxes.set(box, new Map(entries));
   }
 }
 
@@ -69,6 +84,23 @@ export class Box {
     void this.backend.put(this.name, key, value).catch((error: unknown) => {
       console.error(`Box ${this.name}: "${key}" could not be persisted`, error);
     });
+    this.notify();
+  }
+
+  /** A copy of every entry. */
+  entries(): Map<string, number> {
+    return new Map(this.values);
+  }
+
+  /** Replaces every entry at once and completes when the backend holds exactly these. */
+  async replaceAll(entries: ReadonlyMap<string, number>): Promise<void> {
+    this.values.clear();
+    for (const [key, value] of entries) this.values.set(key, value);
+    this.notify();
+    await this.backend.replaceAll(this.name, new Map(entries));
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -77,6 +77,19 @@ describe('dateKey', () => {
     expect(dateKey(new Date(2024, 11, 25, 0, 0))).toBe('12/25/2024');
     expect(dateKey(new Date(2025, 0, 1))).toBe('1/1/2025');
   });
+
+  it('follows the zone of now, also one set after the module was loaded', () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'Europe/Berlin';
+      expect(dateKey(new Date(Date.UTC(2026, 2, 29, 23, 30)))).toBe('3/30/2026');
+      process.env.TZ = 'America/New_York';
+      expect(dateKey(new Date(Date.UTC(2026, 2, 29, 23, 30)))).toBe('3/29/2026');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
 });
 
 describe('addCalendarDays', () => {

@@ -4,13 +4,6 @@
 const STORED_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-// Fixed to en-US so that keys never follow the interface language.
-const DAY_KEY_FORMAT = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
-
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -72,9 +65,13 @@ function zoneOffsetMinutes(zone: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
 }
 
-/** The key of a moment's local day, e.g. "3/7/2024" for 7 March 2024. */
+/**
+ * The key of a moment's local day as en-US writes it, e.g. "3/7/2024" for 7 March 2024, whatever
+ * the interface language. Built from the calendar fields rather than a formatter made once: a
+ * formatter keeps the zone it was made in, the fields follow the zone of now, as day steps do.
+ */
 export function dateKey(date: Date): string {
-  return DAY_KEY_FORMAT.format(date);
+  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 }
 
 /** The same local clock reading `days` calendar days later (earlier when negative), across zone changes too. */

@@ -91,6 +91,29 @@ export class PreferencesStore {
     this.write(key, value);
   }
 
+  /** The keys' values as held (absent ones as undefined), in the form `writeAll` takes back. */
+  snapshot(keys: readonly string[]): Map<string, unknown> {
+    return new Map(keys.map((key) => [key, this.values.get(key)]));
+  }
+
+  /**
+   * Sets every key to its value, removing those whose value is undefined, at once, and completes
+   * when the backend holds them all: for replacing several values as one change.
+   */
+  async writeAll(values: ReadonlyMap<string, unknown>): Promise<void> {
+    for (const [key, value] of values) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+    }
+    await Promise.all(
+      [...values].map(([key, value]) =>
+        value === undefined
+          ? this.backend.remove(key)
+          : this.backend.set(key, JSON.stringify(value)),
+      ),
+    );
+  }
+
   remove(key: string): void {
     this.values.delete(key);
     void this.backend.remove(key).catch(reportPersistFailure);

@@ -109,6 +109,12 @@ export class SettingsRepository extends StateHolder<AppSettings> {
     this.emit(await SettingsRepository.loadSettings());
   }
 
+  /** Publishes the stored learning settings again, after they were replaced as a whole. */
+  async reloadStored(): Promise<void> {
+    const stored = await SettingsRepository.loadSettings();
+    this.emit(stored.copyWith({ themeMode: this.state.themeMode }));
+  }
+
   private setCount(
     param: _ParamEnum.countLearn | _ParamEnum.countRepeat | _ParamEnum.countControlRepeatLearn,
     value: number | null | undefined,

@@ -10,6 +10,7 @@ import {
 import { useEffect, useState } from 'react';
 import { useHolder } from '../app/holderScopeContext';
 import { useSystemBack } from '../app/useSystemBack';
+import { BackupRows } from '../backup/BackupRows';
 import { useAppLocalizations } from '../l10n/localization';
 import { useHolderState } from '../platform/holderHooks';
 import { ConfirmDialog } from '../screens/shared/ConfirmDialog';
@@ -91,6 +92,7 @@ export function SettingsScreen() {
         <div className="settings-reset">
           <IonButton onClick={() => setConfirmOpen(true)}>{texts.resetSettings}</IonButton>
         </div>
+        <BackupRows />
         <ConfirmDialog
           isOpen={confirmOpen}
           content={texts.resetSettings}

@@ -10,6 +10,7 @@ import {
 import { useMemo } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
 import { useAppNavigation } from '../../app/navigation';
+import type { CategoryFactCount } from '../../db/WordDao';
 import { WordRepository } from '../../db/WordRepository';
 import {
   CategoryFilterController,
@@ -23,6 +24,7 @@ import { IonBackButton } from '../shared/ionicComponents';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
 import { useListScreenSession } from '../dictionary/useListScreenSession';
+import { useCategoryFactCounts } from './useCategoryFactCounts';
 import './learnCategoryScreen.css';
 
 /** The category choice: every category page by page, searchable; a tap starts its lesson. */
@@ -42,6 +44,7 @@ export function LearnCategoryScreen() {
   const onScroll = useListScreenSession(holders);
   const listState = useHolderState(list);
   const { searchOpen } = useHolderState(filter);
+  const counts = useCategoryFactCounts();
 
   return (
     <IonPage className="category-screen">
@@ -71,7 +74,12 @@ export function LearnCategoryScreen() {
                   navigation.push('/learn');
                 }}
               >
-                {category.name}
+                <span className="category-list__label">
+                  <span className="category-list__name">{category.name}</span>
+                  {counts && (
+                    <FactCount count={counts.get(category.id) ?? { learned: 0, total: 0 }} />
+                  )}
+                </span>
               </IonButton>
             ))}
             {listState.kind === PagerCubitStateEnum.load && (
@@ -81,5 +89,16 @@ export function LearnCategoryScreen() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** "4 / 12": learned facts of the category out of its visible ones. */
+function FactCount({ count }: { count: CategoryFactCount }) {
+  const texts = useAppLocalizations();
+  return (
+    <span className="category-list__count">
+      {count.learned} / {count.total}
+      <span className="visually-hidden"> {texts.learnedOfTotal}</span>
+    </span>
   );
 }

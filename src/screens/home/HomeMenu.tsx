@@ -58,6 +58,20 @@ export function HomeMenu() {
       <IonButton
         expand="block"
         className="home-menu__button"
+        onClick={() => navigation.push('/learn_cat')}
+      >
+        {texts.tables}
+      </IonButton>
+      <IonButton
+        expand="block"
+        className="home-menu__button"
+        onClick={() => navigation.push('/progress')}
+      >
+        {texts.progress}
+      </IonButton>
+      <IonButton
+        expand="block"
+        className="home-menu__button"
         onClick={() => navigation.push('/settings')}
       >
         {texts.settings}

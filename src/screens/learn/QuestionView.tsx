@@ -7,7 +7,6 @@ import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
 import { LearnController } from '../../learn/LearnController';
 import { LearnTimerController } from '../../learn/LearnTimerController';
-import { LearnTimerStateEnum } from '../../learn/LearnTimerState';
 import type { LearnState } from '../../learn/LearnState';
 import { useHolderSelector } from '../../platform/holderHooks';
 import type { OpenLesson } from './learnSession';
@@ -39,16 +38,13 @@ export function QuestionView({
   const { coordinator } = lesson;
   const progress = useAnimatedProgress(state, lesson);
 
-  // One answer per question: taps count only while its countdown runs.
+  // The tap goes with the question it was shown with: one drawn before a redraw is not judged.
   const answer = useCallback(
     (index: number) => {
       const choice = state.words[index];
-      const { kind } = timer.state;
-      const running = kind === LearnTimerStateEnum.start || kind === LearnTimerStateEnum.process;
-      if (!choice || animating || !running) return;
-      coordinator.tap(choice, shownAnswer(choice));
+      if (choice) coordinator.tap(state, shownAnswer(choice));
     },
-    [state, timer, animating, coordinator],
+    [state, coordinator],
   );
   useChoiceKeys(keysActive && !animating, state.words.length, answer);
 

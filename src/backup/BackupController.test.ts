@@ -1,0 +1,155 @@
+import { describe, expect, test, vi } from 'vitest';
+import { CategoryRepository } from '../db/CategoryRepository';
+import { WordRepository } from '../db/WordRepository';
+import { DictionaryInstallController } from '../install/DictionaryInstallController';
+import type { DictionaryInstaller } from '../install/DictionaryInstaller';
+import { DictionaryInstallState } from '../install/DictionaryInstallState';
+import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
+import { PreferenceKey } from '../settings/preferenceKeys';
+import { SettingsRepository } from '../settings/SettingsRepository';
+import { MAX_BACKUP_BYTES } from './backupFormat';
+import { freshProfile, shippedFact } from './backupFixture';
+import {
+  BackupController,
+  dictionaryInstalled,
+  type BackupContext,
+  type BackupFileInput,
+} from './BackupController';
+
+const now = new Date(2026, 2, 7, 10, 30);
+
+/** A controller over a fresh profile whose saved files are kept in `saved`. */
+async function backupScreen() {
+  const profile = await freshProfile();
+  const settings = new SettingsRepository(await SettingsRepository.loadSettings());
+  const policy = new PolicyAcceptanceController();
+  const saved: { name: string; text: string }[] = [];
+  const context: BackupContext = {
+    stores: async () => profile.stores,
+    settings,
+    policy,
+    dictionaryReady: async () => undefined,
+    save: async (name, text) => {
+      saved.push({ name, text });
+      return true;
+    },
+    now: () => now,
+  };
+  return { profile, settings, policy, saved, context, controller: new BackupController(context) };
+}
+
+function fileOf(text: string): BackupFileInput {
+  return { size: new TextEncoder().encode(text).length, text: async () => text };
+}
+
+test('a backup made by one learner is confirmed and restored by another, settings shown at once', async () => {
+  const source = await backupScreen();
+  await source.profile.words.updateWord(shippedFact(1, '1 × 1', { count_learn: 1 }));
+  source.profile.stores.preferences.setInt(PreferenceKey.countLearn, 10);
+  source.profile.stores.preferences.setInt(PreferenceKey.currentVersionRules, 1);
+  source.settings.setThemeMode('dark');
+  await source.controller.backUp();
+  expect(source.controller.state).toEqual({ kind: 'idle' });
+  const [file] = source.saved;
+  expect(file?.name).toBe('multiplication-table-progress-2026-03-07.json');
+
+  const target = await backupScreen();
+  await target.controller.choose(fileOf(file!.text));
+  expect(target.controller.state).toMatchObject({
+    kind: 'confirm',
+    summary: { exportedAt: now, factsLearned: 1, daysOfHistory: 0, skipped: 0 },
+  });
+  await target.controller.confirm();
+  expect(target.controller.state).toEqual({ kind: 'restored' });
+  expect(target.settings.state).toMatchObject({ themeMode: 'dark', countLearn: 10 });
+  expect(target.policy.state).toBe(false);
+  expect(await target.profile.words.countLearnedWords()).toBe(1);
+});
+
+test('a file above the size limit is refused before it is read', async () => {
+  const { controller } = await backupScreen();
+  const text = vi.fn(async () => '{}');
+  await controller.choose({ size: MAX_BACKUP_BYTES + 1, text });
+  expect(text).not.toHaveBeenCalled();
+  expect(controller.state).toEqual({ kind: 'failed', failure: 'tooLarge' });
+});
+
+test('cancelling the confirmation restores nothing, and a cancelled save is no failure', async () => {
+  const screen = await backupScreen();
+  const save = vi.fn(async () => false);
+  const controller = new BackupController({ ...screen.context, save });
+  await controller.backUp();
+  expect(save).toHaveBeenCalledOnce();
+  expect(controller.state).toEqual({ kind: 'idle' });
+
+  screen.profile.stores.preferences.setInt(PreferenceKey.countLearn, 25);
+  await screen.controller.backUp();
+  screen.profile.stores.preferences.setInt(PreferenceKey.countLearn, 5);
+  await screen.controller.choose(fileOf(screen.saved[0]!.text));
+  screen.controller.cancel();
+  await screen.controller.confirm();
+  expect(screen.controller.state).toEqual({ kind: 'idle' });
+  expect(screen.profile.stores.preferences.getInt(PreferenceKey.countLearn)).toBe(5);
+});
+
+test('a failure of the app, not of the file, gets the general message', async () => {
+  const screen = await backupScreen();
+  const broken = new BackupController({
+    ...screen.context,
+    dictionaryReady: () => Promise.reject(new Error('the dictionary could not be installed')),
+  });
+  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await screen.controller.backUp();
+  await broken.choose(fileOf(screen.saved[0]!.text));
+  expect(broken.state).toEqual({ kind: 'failed', failure: 'restoreFailed' });
+  expect(error).toHaveBeenCalledOnce();
+});
+
+describe('waiting for the dictionary', () => {
+  /** An installer controller whose runs end when `finish` is called, failing when told to. */
+  function installerOf() {
+    let finish: (fails: boolean) => void = () => undefined;
+    let runs = 0;
+    const installer = {
+      async install(report: (state: DictionaryInstallState) => void) {
+        runs += 1;
+        report(DictionaryInstallState.loading(0));
+        const fails = await new Promise<boolean>((resolve) => (finish = resolve));
+        if (fails) {
+          report(DictionaryInstallState.failure);
+          throw new Error('install failed');
+        }
+        report(DictionaryInstallState.success);
+      },
+      isDictionaryUpdateAvailable: async () => false,
+    } as unknown as DictionaryInstaller;
+    const controller = new DictionaryInstallController(
+      new WordRepository(),
+      new CategoryRepository(),
+      installer,
+    );
+    return { controller, finish: (fails = false) => finish(fails), runs: () => runs };
+  }
+
+  test('waits for a run started elsewhere instead of starting another', async () => {
+    const { controller, finish, runs } = installerOf();
+    const elsewhere = controller.install(false);
+    let ready = false;
+    const waiting = dictionaryInstalled(controller).then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    finish();
+    await Promise.all([elsewhere, waiting]);
+    expect(ready).toBe(true);
+    expect(runs()).toBe(1);
+  });
+
+  test('runs the install when none ran yet, and fails with it', async () => {
+    const { controller, finish, runs } = installerOf();
+    const waiting = dictionaryInstalled(controller);
+    await Promise.resolve();
+    finish(true);
+    await expect(waiting).rejects.toThrow('install failed');
+    expect(runs()).toBe(1);
+  });
+});

@@ -1,0 +1,189 @@
+import { IonButton } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useHolder } from '../app/holderScopeContext';
+import { useSystemBack } from '../app/useSystemBack';
+import { DatabaseProvider } from '../db/DatabaseProvider';
+import { DictionaryInstallController } from '../install/DictionaryInstallController';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { useAppLocalizations } from '../l10n/localization';
+import { learnTimerBox } from '../learn/LearnTimerController';
+import { learnStatBox } from '../learn/StatisticsController';
+import { boxStore } from '../platform/boxStore';
+import { saveJsonFile } from '../platform/fileSave';
+import { useHolderState } from '../platform/holderHooks';
+import { obtainPreferences } from '../platform/preferences';
+import { useAccessibleModal } from '../screens/shared/accessibleModal';
+import { IonItem, IonList } from '../screens/shared/ionicComponents';
+import { IonModal } from '../screens/shared/ionicOverlays';
+import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
+import { SettingsRepository } from '../settings/SettingsRepository';
+import { BackupController, dictionaryInstalled, type BackupFailure } from './BackupController';
+import type { BackupSummary } from './progressBackup';
+import './backupRows.css';
+
+function failureText(failure: BackupFailure, texts: AppLocalizations): string {
+  switch (failure) {
+    case 'notBackup':
+      return texts.backupNotReadable;
+    case 'tooNew':
+      return texts.backupTooNew;
+    case 'invalid':
+      return texts.backupDamaged;
+    case 'tooLarge':
+      return texts.backupTooLarge;
+    case 'clash':
+      return texts.backupClashes;
+    case 'backupFailed':
+      return texts.backupSaveFailed;
+    case 'restoreFailed':
+      return texts.restoreFailed;
+  }
+}
+
+// Its methods report every failure in its state; this only keeps an unforeseen one visible.
+function reportUnexpected(error: unknown): void {
+  console.error(error);
+}
+
+/** The settings screen's rows that back the learner's progress up to a file and restore it. */
+export function BackupRows() {
+  const texts = useAppLocalizations();
+  const settings = useHolder(SettingsRepository);
+  const policy = useHolder(PolicyAcceptanceController);
+  const installer = useHolder(DictionaryInstallController);
+  const [controller] = useState(
+    () =>
+      new BackupController({
+        stores: async () => ({
+          database: DatabaseProvider.instance,
+          preferences: await obtainPreferences(),
+          statBox: boxStore.box(learnStatBox),
+          timerBox: boxStore.box(learnTimerBox),
+        }),
+        settings,
+        policy,
+        dictionaryReady: () => dictionaryInstalled(installer),
+        save: saveJsonFile,
+        now: () => new Date(),
+      }),
+  );
+  const state = useHolderState(controller);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const busy = state.kind === 'busy';
+
+  return (
+    <>
+      <IonList className="settings-list">
+        <IonItem
+          button
+          detail={false}
+          lines="full"
+          className="settings-row"
+          disabled={busy}
+          onClick={() => controller.backUp().catch(reportUnexpected)}
+        >
+          <div className="settings-row__label">{texts.backUpProgress}</div>
+        </IonItem>
+        <IonItem
+          button
+          detail={false}
+          lines="none"
+          className="settings-row"
+          disabled={busy}
+          onClick={() => fileInput.current?.click()}
+        >
+          <div className="settings-row__label">{texts.restoreProgress}</div>
+        </IonItem>
+      </IonList>
+      <input
+        ref={fileInput}
+        type="file"
+        accept=".json,application/json"
+        hidden
+        onChange={(event) => {
+          const file = event.currentTarget.files?.[0];
+          // Choosing the same file again must be noticed too.
+          event.currentTarget.value = '';
+          if (file) controller.choose(file).catch(reportUnexpected);
+        }}
+      />
+      {state.kind === 'restored' && (
+        <p className="backup-message" role="status">
+          {texts.progressRestored}
+        </p>
+      )}
+      {state.kind === 'failed' && (
+        <p className="backup-message backup-message--failed" role="alert">
+          {failureText(state.failure, texts)}
+        </p>
+      )}
+      <RestoreDialog
+        summary={state.kind === 'confirm' ? state.summary : null}
+        onCancel={() => controller.cancel()}
+        onConfirm={() => controller.confirm().catch(reportUnexpected)}
+      />
+    </>
+  );
+}
+
+/** Shows what a chosen backup holds and asks whether it should replace the learner's progress. */
+function RestoreDialog({
+  summary,
+  onCancel,
+  onConfirm,
+}: {
+  summary: BackupSummary | null;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const modal = useRef<HTMLIonModalElement>(null);
+  useAccessibleModal(modal, texts.restoreQuestion);
+  useSystemBack(summary !== null, onCancel);
+  // The summary stays on screen while the dialog closes.
+  const [shown, setShown] = useState(summary);
+  if (summary !== null && summary !== shown) setShown(summary);
+  const figures: [string, string][] = shown
+    ? [
+        [texts.backupDate, exportDate(shown.exportedAt)],
+        [texts.backupFactsLearned, String(shown.factsLearned)],
+        [texts.backupDaysOfHistory, String(shown.daysOfHistory)],
+        [texts.backupFactsSkipped, String(shown.skipped)],
+      ]
+    : [];
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={summary !== null}
+      className="restore-dialog"
+      onDidDismiss={onCancel}
+    >
+      <div className="restore-dialog__body">
+        <h2 className="restore-dialog__title">{texts.restoreQuestion}</h2>
+        <dl className="restore-dialog__figures">
+          {figures.map(([label, value]) => (
+            <div key={label} className="restore-dialog__figure">
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+        <p className="restore-dialog__warning">{texts.restoreReplacesProgress}</p>
+        <div className="restore-dialog__buttons">
+          <IonButton fill="outline" onClick={onCancel}>
+            {texts.no}
+          </IonButton>
+          <IonButton onClick={onConfirm}>{texts.yes}</IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The moment of the backup in the app's language. */
+function exportDate(moment: Date): string {
+  const language = document.documentElement.lang || undefined;
+  return new Intl.DateTimeFormat(language, { dateStyle: 'long', timeStyle: 'short' }).format(
+    moment,
+  );
+}

@@ -1,0 +1,72 @@
+// For Node tests: a profile (database, preferences, boxes) holding a small shipped dictionary.
+import { Category } from '../db/Category';
+import { CategoryRepository } from '../db/CategoryRepository';
+import { DatabaseProvider } from '../db/DatabaseProvider';
+import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
+import { Word, type WordFields } from '../db/Word';
+import { WordRepository } from '../db/WordRepository';
+import { learnTimerBox } from '../learn/LearnTimerController';
+import { learnStatBox } from '../learn/StatisticsController';
+import { boxStore, MemoryBoxBackend, setBoxBackend } from '../platform/boxStore';
+import {
+  MemoryPreferencesBackend,
+  obtainPreferences,
+  setPreferencesBackend,
+} from '../platform/preferences';
+import type { ProgressStores } from './progressBackup';
+
+/** The shipped dictionary: two categories of three facts. */
+const shipped = [
+  { id: 1, words: ['1 × 1', '1 × 2', '1 × 3'] },
+  { id: 2, words: ['2 × 1', '2 × 2', '2 × 3'] },
+];
+
+export function shippedFact(cat: number, word: string, fields: Partial<WordFields> = {}): Word {
+  return new Word({
+    ...{ word, translate: `answer of ${word}`, u_translate: null, count_learn: null, rate: 0 },
+    ...{ date_learn: null, date_repeat: null, is_del: false, sort: 1, cat, cat_name: null },
+    ...{ version: 2, is_user: false, doc: `doc of ${word}` },
+    ...fields,
+  });
+}
+
+export interface Profile {
+  readonly stores: ProgressStores;
+  readonly words: WordRepository;
+  readonly categories: CategoryRepository;
+  readonly preferencesBackend: MemoryPreferencesBackend;
+  readonly boxBackend: MemoryBoxBackend;
+}
+
+/** A new profile with the shipped dictionary installed and nothing learned. */
+export async function freshProfile(): Promise<Profile> {
+  const preferencesBackend = new MemoryPreferencesBackend({
+    currentVersionDict: '2',
+    currentVersionDictUpdateItem: '0',
+  });
+  setPreferencesBackend(preferencesBackend);
+  const boxBackend = new MemoryBoxBackend();
+  setBoxBackend(boxBackend);
+  const database: DatabaseProvider = connectInMemoryDatabase();
+  const words = new WordRepository();
+  const categories = new CategoryRepository();
+  let sort = 1;
+  for (const { id, words: questions } of shipped) {
+    await categories.insertCategory(
+      new Category({ id, name: `Category ${id}`, version: 2, is_user: false, sort: id, doc: null }),
+    );
+    for (const word of questions) await words.insertWord(shippedFact(id, word, { sort: sort++ }));
+  }
+  return {
+    stores: {
+      database,
+      preferences: await obtainPreferences(),
+      statBox: await boxStore.openBox(learnStatBox),
+      timerBox: await boxStore.openBox(learnTimerBox),
+    },
+    words,
+    categories,
+    preferencesBackend,
+    boxBackend,
+  };
+}

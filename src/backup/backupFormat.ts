@@ -1,0 +1,52 @@
+import { PreferenceKey } from '../settings/preferenceKeys';
+
+/** Names the file's format; a JSON file without it is not a progress backup. */
+export const BACKUP_FORMAT = 'multiplication-table-progress';
+
+/** The format version this app writes and the newest it reads. */
+export const BACKUP_VERSION = 1;
+
+/** Far above any real backup (a few hundred facts, a few entries per day of use). */
+export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+
+/** The learner's integer preferences; the installer's own keys belong to the installation. */
+export const learnerIntegerKeys = [
+  PreferenceKey.countLearn,
+  PreferenceKey.countRepeat,
+  PreferenceKey.countControlRepeatLearn,
+  PreferenceKey.currentVersionRules,
+  PreferenceKey.repeatCount,
+] as const;
+
+export const learnerBooleanKeys = [
+  PreferenceKey.isAnimateLearn,
+  PreferenceKey.isSpeakWordLearn,
+] as const;
+
+export const learnerPreferenceKeys: readonly string[] = [
+  ...learnerIntegerKeys,
+  ...learnerBooleanKeys,
+];
+
+/** Why a file cannot be restored; each has its own message. */
+export type BackupProblem = 'notBackup' | 'tooNew' | 'invalid' | 'tooLarge' | 'clash';
+
+export class BackupError extends Error {
+  constructor(
+    readonly problem: BackupProblem,
+    detail: string,
+  ) {
+    super(`Progress backup: ${detail}`);
+    this.name = 'BackupError';
+  }
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The file name of a backup made on the given local day. */
+export function backupFileName(day: Date): string {
+  const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return `multiplication-table-progress-${date}.json`;
+}

@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { Category } from '../db/Category';
+import { Word } from '../db/Word';
+import { PreferenceKey } from '../settings/preferenceKeys';
+import { BackupError } from './backupFormat';
+import { freshProfile, shippedFact, type Profile } from './backupFixture';
+import { parseBackup, type ProgressBackup } from './backupSchema';
+import {
+  backupText,
+  collectBackup,
+  restoreBackup,
+  summarizeBackup,
+  type RestoreStage,
+} from './progressBackup';
+
+const exportedAt = new Date(Date.UTC(2024, 2, 7, 9, 30));
+
+/** Learned, learning, hidden, own-answer and own facts, changed settings and 40 days of boxes. */
+async function learnEverything({ words, categories, stores }: Profile): Promise<void> {
+  const at = (day: number, hour = 9) => new Date(2024, 1, day, hour, 7, 9, 123);
+  await words.updateWord(
+    shippedFact(1, '1 × 1', { sort: 1, count_learn: 2, date_learn: at(3), date_repeat: at(5) }),
+  );
+  await words.updateWord(shippedFact(1, '1 × 2', { sort: 2, count_learn: 0, rate: 120 }));
+  await words.updateWord(shippedFact(1, '1 × 3', { sort: 3, is_del: true }));
+  await words.updateWord(
+    shippedFact(2, '2 × 1', { sort: 4, u_translate: 'two', count_learn: 1, date_repeat: at(6) }),
+  );
+  await categories.insertCategory(
+    new Category({ id: 50, name: 'Mine', version: 2, is_user: true, sort: 3, doc: null }),
+  );
+  await words.insertWord(
+    new Word({
+      ...shippedFact(50, '7 × 8', { translate: '56', count_learn: 3, date_learn: at(1) }),
+      is_user: true,
+    }),
+  );
+  const { preferences, statBox, timerBox } = stores;
+  preferences.setInt(PreferenceKey.countLearn, 10);
+  preferences.setInt(PreferenceKey.countRepeat, 45);
+  preferences.setBool(PreferenceKey.isAnimateLearn, false);
+  preferences.setInt(PreferenceKey.currentVersionRules, 1);
+  preferences.setInt(PreferenceKey.repeatCount, 3);
+  for (let day = 1; day <= 40; day++) {
+    const key = `${day <= 31 ? 1 : 2}/${day <= 31 ? day : day - 31}/2024`;
+    statBox.put(`${key}_prev`, day - 1);
+    statBox.put(key, day);
+    timerBox.put(key, day * 60);
+  }
+}
+
+/** Progress of another learner, which a restore must replace whole. */
+async function learnSomethingElse({ words, categories, stores }: Profile): Promise<void> {
+  await words.updateWord(shippedFact(2, '2 × 3', { sort: 6, count_learn: 4, rate: 7 }));
+  await categories.insertCategory(
+    new Category({ id: 60, name: 'Other', version: 2, is_user: true, sort: 4, doc: 'x' }),
+  );
+  await words.insertWord(new Word({ ...shippedFact(60, '9 × 9'), is_user: true }));
+  stores.preferences.setInt(PreferenceKey.countLearn, 20);
+  stores.preferences.setBool(PreferenceKey.isSpeakWordLearn, false);
+  stores.statBox.put('3/1/2024', 9);
+  stores.timerBox.put('3/1/2024', 600);
+}
+
+/** Everything a profile holds, in memory and as stored. */
+async function stateOf({ stores, preferencesBackend, boxBackend }: Profile) {
+  const database = await stores.database.getDatabase();
+  return {
+    facts: await database.rawQuery('SELECT * FROM Dictionary ORDER BY cat, word'),
+    categories: await database.rawQuery('SELECT * FROM Category ORDER BY id'),
+    preferences: stores.preferences.snapshot(Object.values(PreferenceKey)),
+    storedPreferences: new Map(preferencesBackend.stored),
+    boxes: [stores.statBox.entries(), stores.timerBox.entries()],
+    storedBoxes: structuredClone(boxBackend.boxes),
+  };
+}
+
+async function backupOfEverything(): Promise<{ text: string; state: unknown }> {
+  const source = await freshProfile();
+  await learnEverything(source);
+  const text = backupText(await collectBackup(source.stores, 'dark', exportedAt));
+  return { text, state: await stateOf(source) };
+}
+
+let backup: { text: string; state: unknown };
+beforeEach(async () => {
+  backup ??= await backupOfEverything();
+});
+
+describe('backup and restore', () => {
+  test.each([
+    ['a new profile', async () => undefined],
+    ['a profile with progress of its own', learnSomethingElse],
+  ])('restoring into %s gives back every row, preference and box entry', async (_, arrange) => {
+    const target = await freshProfile();
+    await arrange(target);
+    const file = parseBackup(backup.text);
+    expect(file.themeMode).toBe('dark');
+    expect(await summarizeBackup(file, target.stores.database)).toEqual({
+      exportedAt,
+      factsLearned: 3,
+      daysOfHistory: 40,
+      skipped: 0,
+    });
+    expect(await restoreBackup(file, target.stores)).toBe(0);
+    expect(await stateOf(target)).toEqual(backup.state);
+  });
+
+  test('shipped facts keep the installed question, answer and order; missing ones are skipped', async () => {
+    const target = await freshProfile();
+    const database = await target.stores.database.getDatabase();
+    await database.rawQuery("UPDATE Dictionary SET translate = 'newer', sort = 9 WHERE cat = 1");
+    await database.rawQuery("DELETE FROM Dictionary WHERE word = '1 × 3'");
+    const file = parseBackup(backup.text);
+    expect((await summarizeBackup(file, target.stores.database)).skipped).toBe(1);
+    expect(await restoreBackup(file, target.stores)).toBe(1);
+    const restored = await target.words.getWord('1 × 1', 1);
+    expect(restored).toMatchObject({ translate: 'newer', sort: 9, count_learn: 2 });
+    expect(await target.words.getWord('1 × 3', 1)).toBeNull();
+    expect(await target.words.countLearnedWords()).toBe(3);
+  });
+
+  test("the learner's own rows may not take the place of shipped ones", async () => {
+    const target = await freshProfile();
+    const file: ProgressBackup = parseBackup(backup.text);
+    const clashing = { ...file, userCategories: [{ ...file.userCategories[0]!, id: 2 }] };
+    const before = await stateOf(target);
+    await expect(summarizeBackup(clashing, target.stores.database)).rejects.toMatchObject({
+      problem: 'clash',
+    });
+    await expect(restoreBackup(clashing, target.stores)).rejects.toBeInstanceOf(BackupError);
+    expect(await stateOf(target)).toEqual(before);
+  });
+});
+
+describe('a restore that fails changes nothing', () => {
+  const injected = new Error('injected');
+  const stages: RestoreStage[] = ['validation', 'categories', 'facts', 'preferences', 'boxes'];
+
+  test.each(stages)('failing after the %s stage', async (failing) => {
+    const target = await freshProfile();
+    await learnSomethingElse(target);
+    const before = await stateOf(target);
+    const run = restoreBackup(parseBackup(backup.text), target.stores, (stage) => {
+      if (stage === failing) throw injected;
+    });
+    await expect(run).rejects.toBe(injected);
+    expect(await stateOf(target)).toEqual(before);
+  });
+
+  test.each([
+    [
+      'the preferences cannot be stored',
+      ({ preferencesBackend }: Profile) =>
+        vi.spyOn(preferencesBackend, 'set').mockRejectedValueOnce(injected),
+    ],
+    [
+      'a box cannot be stored',
+      ({ boxBackend }: Profile) =>
+        vi.spyOn(boxBackend, 'replaceAll').mockRejectedValueOnce(injected),
+    ],
+  ])('when %s', async (_, breakStore) => {
+    const target = await freshProfile();
+    await learnSomethingElse(target);
+    const before = await stateOf(target);
+    breakStore(target);
+    await expect(restoreBackup(parseBackup(backup.text), target.stores)).rejects.toBe(injected);
+    expect(await stateOf(target)).toEqual(before);
+  });
+});

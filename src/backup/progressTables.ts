@@ -1,0 +1,173 @@
+// The SQL of backing up and restoring, kept with this feature so that it loads only with it.
+import { CATEGORY_TABLE } from '../db/Category';
+import {
+  docValue,
+  flagValue,
+  readFlag,
+  readInteger,
+  readOptionalInteger,
+  readOptionalText,
+  readText,
+} from '../db/rowValues';
+import type { SqlExecutor } from '../db/SqlExecutor';
+import type { ColumnValues } from '../db/sqlBuilder';
+import type { SqlRow } from '../db/sqlTypes';
+import { DICTIONARY_TABLE } from '../db/Word';
+import { parseStoredDateTime } from '../platform/dates';
+import { factKey, type FactProgress, type UserCategory, type UserFact } from './backupSchema';
+
+/** A stored date-time as the backup carries it; a malformed one reads as no date, as everywhere. */
+function dateTimeOf(row: SqlRow, column: string): string | null {
+  const value = row[column];
+  return typeof value === 'string' && parseStoredDateTime(value) !== null ? value : null;
+}
+
+function progressOf(row: SqlRow): FactProgress {
+  return {
+    cat: readInteger(row, DICTIONARY_TABLE, 'cat'),
+    word: readText(row, DICTIONARY_TABLE, 'word'),
+    u_translate: readOptionalText(row, DICTIONARY_TABLE, 'u_translate'),
+    count_learn: readOptionalInteger(row, DICTIONARY_TABLE, 'count_learn'),
+    rate: readInteger(row, DICTIONARY_TABLE, 'rate'),
+    date_learn: dateTimeOf(row, 'date_learn'),
+    date_repeat: dateTimeOf(row, 'date_repeat'),
+    is_del: readFlag(row, 'is_del'),
+  };
+}
+
+/** The learner's part of every shipped fact and the learner's own facts whole. */
+export async function readFacts(
+  database: SqlExecutor,
+): Promise<{ facts: FactProgress[]; userFacts: UserFact[] }> {
+  const rows = await database.query(DICTIONARY_TABLE, { orderBy: 'cat, sort, word' });
+  const facts: FactProgress[] = [];
+  const userFacts: UserFact[] = [];
+  for (const row of rows) {
+    if (!readFlag(row, 'is_user')) {
+      facts.push(progressOf(row));
+      continue;
+    }
+    userFacts.push({
+      ...progressOf(row),
+      translate: readText(row, DICTIONARY_TABLE, 'translate'),
+      sort: readInteger(row, DICTIONARY_TABLE, 'sort'),
+      version: readInteger(row, DICTIONARY_TABLE, 'version'),
+      doc: readOptionalText(row, DICTIONARY_TABLE, 'doc'),
+    });
+  }
+  return { facts, userFacts };
+}
+
+export async function readUserCategories(database: SqlExecutor): Promise<UserCategory[]> {
+  const rows = await database.query(CATEGORY_TABLE, {
+    where: 'is_user != ?',
+    whereArgs: [0],
+    orderBy: 'sort, id',
+  });
+  return rows.map((row) => ({
+    id: readInteger(row, CATEGORY_TABLE, 'id'),
+    name: readText(row, CATEGORY_TABLE, 'name'),
+    version: readInteger(row, CATEGORY_TABLE, 'version'),
+    sort: readInteger(row, CATEGORY_TABLE, 'sort'),
+    doc: readOptionalText(row, CATEGORY_TABLE, 'doc'),
+  }));
+}
+
+/** What the installed dictionary holds: the keys of its shipped facts and its shipped category ids. */
+export interface InstalledDictionary {
+  readonly factKeys: ReadonlySet<string>;
+  readonly categoryIds: ReadonlySet<number>;
+}
+
+export async function readInstalledDictionary(database: SqlExecutor): Promise<InstalledDictionary> {
+  const facts = await database.rawQuery(
+    `SELECT word, cat FROM ${DICTIONARY_TABLE} WHERE is_user = ?`,
+    [0],
+  );
+  const categories = await database.rawQuery(
+    `SELECT id FROM ${CATEGORY_TABLE} WHERE is_user = ?`,
+    [0],
+  );
+  return {
+    factKeys: new Set(
+      facts.map((row) =>
+        factKey(readInteger(row, DICTIONARY_TABLE, 'cat'), readText(row, DICTIONARY_TABLE, 'word')),
+      ),
+    ),
+    categoryIds: new Set(categories.map((row) => readInteger(row, CATEGORY_TABLE, 'id'))),
+  };
+}
+
+// A shipped fact as the installer leaves it: not taken up, no own answer, visible.
+const newFactColumns: ColumnValues = {
+  u_translate: null,
+  count_learn: null,
+  rate: 0,
+  date_learn: null,
+  date_repeat: null,
+  is_del: 0,
+};
+
+function learnerColumns(fact: FactProgress): ColumnValues {
+  return {
+    u_translate: fact.u_translate,
+    count_learn: fact.count_learn,
+    rate: fact.rate,
+    date_learn: fact.date_learn,
+    date_repeat: fact.date_repeat,
+    is_del: flagValue(fact.is_del),
+  };
+}
+
+/** The learner's own categories replaced by these. */
+export async function replaceUserCategories(
+  database: SqlExecutor,
+  categories: readonly UserCategory[],
+): Promise<void> {
+  await database.delete(CATEGORY_TABLE, 'is_user != ?', [0]);
+  for (const category of categories) {
+    await database.insert(CATEGORY_TABLE, {
+      id: category.id,
+      name: category.name,
+      version: category.version,
+      is_user: 1,
+      sort: category.sort,
+      doc: docValue(category.doc),
+    });
+  }
+}
+
+/**
+ * Every shipped fact back to new, then the given progress on the shipped facts it names (which
+ * must exist), and the learner's own facts replaced by these. Question, answer and order of the
+ * shipped facts stay as installed.
+ */
+export async function replaceFactProgress(
+  database: SqlExecutor,
+  progress: readonly FactProgress[],
+  userFacts: readonly UserFact[],
+): Promise<void> {
+  await database.update(DICTIONARY_TABLE, newFactColumns, 'is_user = ?', [0]);
+  for (const fact of progress) {
+    const changed = await database.update(
+      DICTIONARY_TABLE,
+      learnerColumns(fact),
+      'word = ? AND cat = ? AND is_user = ?',
+      [fact.word, fact.cat, 0],
+    );
+    if (changed !== 1) throw new Error(`the fact ${factKey(fact.cat, fact.word)} is not installed`);
+  }
+  await database.delete(DICTIONARY_TABLE, 'is_user != ?', [0]);
+  for (const fact of userFacts) {
+    await database.insert(DICTIONARY_TABLE, {
+      word: fact.word,
+      translate: fact.translate,
+      ...learnerColumns(fact),
+      sort: fact.sort,
+      cat: fact.cat,
+      version: fact.version,
+      is_user: 1,
+      doc: docValue(fact.doc),
+    });
+  }
+}

@@ -1,0 +1,51 @@
+/** The File System Access API's save dialog, where the browser has one (not in every lib.dom). */
+type SaveFilePicker = (options: {
+  suggestedName: string;
+  types?: { description?: string; accept: Record<string, string[]> }[];
+}) => Promise<FileSystemFileHandle>;
+
+function savePicker(): SaveFilePicker | undefined {
+  const picker = (window as { showSaveFilePicker?: SaveFilePicker }).showSaveFilePicker;
+  return picker?.bind(window);
+}
+
+// Long enough for the browser to take the download over, then the blob's memory is let go.
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+/**
+ * Saves a JSON text as a file: through the browser's save dialog where it has one, otherwise as a
+ * download under the suggested name. False when the learner cancelled the dialog.
+ */
+export async function saveJsonFile(suggestedName: string, text: string): Promise<boolean> {
+  const blob = new Blob([text], { type: 'application/json' });
+  const picker = savePicker();
+  if (picker) {
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await picker({
+        suggestedName,
+        types: [{ accept: { 'application/json': ['.json'] } }],
+      });
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return false;
+      throw error;
+    }
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(blob);
+      await writable.close();
+    } catch (error) {
+      // Leaves the file as it was instead of half written.
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+    return true;
+  }
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = suggestedName;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+  return true;
+}

@@ -1,0 +1,71 @@
+import { IonButton } from '@ionic/react';
+import { useMemo, useRef } from 'react';
+import type { Word } from '../../db/Word';
+import { useAppLocale, useAppLocalizations } from '../../l10n/localization';
+import { factState } from '../../learn/progress/factState';
+import { useAccessibleModal } from '../shared/accessibleModal';
+import { DocText } from '../shared/DocText';
+import { IonModal } from '../shared/ionicOverlays';
+import { answerText, stateLine } from './progressView';
+
+/** One fact of the map: question and answer, its explanation, its state and when it was learned. */
+export function FactDialog({
+  word,
+  isOpen,
+  onClose,
+}: {
+  /** The fact shown; kept while the dialog closes. */
+  word: Word | null;
+  isOpen: boolean;
+  onClose: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const locale = useAppLocale();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const title = word ? `${word.word} = ${answerText(word)}` : '';
+  useAccessibleModal(modal, title);
+  const dateFormat = useMemo(
+    () => new Intl.DateTimeFormat(locale, { dateStyle: 'long' }),
+    [locale],
+  );
+  const state = word && factState(word);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen && word !== null}
+      className="fact-dialog"
+      onDidDismiss={onClose}
+    >
+      {word && state && (
+        <div className="fact-dialog__body">
+          <p className="fact-dialog__fact">{title}</p>
+          {word.doc && (
+            <p className="fact-dialog__doc">
+              <DocText doc={word.doc} />
+            </p>
+          )}
+          <p className={`fact-dialog__state fact-dialog__state--${state.kind}`}>
+            <span
+              className={`mastery__cell mastery__cell--${state.kind} mastery-legend__swatch`}
+              aria-hidden="true"
+            >
+              {state.kind === 'learning' && (
+                <span className="mastery__fill" style={{ height: `${state.progress * 100}%` }} />
+              )}
+              <span className="mastery__mark" />
+            </span>
+            {stateLine(state, texts)}
+          </p>
+          {word.date_learn && (
+            <p className="fact-dialog__learned">
+              {texts.learnedOn} {dateFormat.format(word.date_learn)}
+            </p>
+          )}
+          <IonButton expand="block" onClick={onClose}>
+            {texts.close}
+          </IonButton>
+        </div>
+      )}
+    </IonModal>
+  );
+}

@@ -1,0 +1,134 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import { useAppNavigation } from '../../app/navigation';
+import { useSystemBack } from '../../app/useSystemBack';
+import { CategoryRepository } from '../../db/CategoryRepository';
+import type { Word } from '../../db/Word';
+import { WordRepository } from '../../db/WordRepository';
+import { useAppLocalizations } from '../../l10n/localization';
+import { learnTimerBox } from '../../learn/LearnTimerController';
+import { masteryLayout } from '../../learn/progress/masteryLayout';
+import { ProgressController } from '../../learn/progress/ProgressController';
+import { learnStatBox } from '../../learn/StatisticsController';
+import { boxStore } from '../../platform/boxStore';
+import { useHolderState } from '../../platform/holderHooks';
+import { ServiceLocator } from '../../platform/serviceLocator';
+import { SettingsRepository } from '../../settings/SettingsRepository';
+import { IonBackButton } from '../shared/ionicComponents';
+import { FactDialog } from './FactDialog';
+import { MasteryLegend, MasteryMap } from './MasteryMap';
+import { StudyHistoryView } from './StudyHistoryView';
+import './progress.css';
+
+function reportLoadFailure(error: unknown): void {
+  console.error('The progress could not be read', error);
+}
+
+/** The mastery map of a chosen category and the study history of the last 30 days. */
+export function ProgressScreen() {
+  const texts = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const settings = useHolder(SettingsRepository);
+  // Lives with the screen: it holds nothing another screen needs.
+  const [progress] = useState(
+    () =>
+      new ProgressController({
+        words: ServiceLocator.instance.get(WordRepository),
+        categories: ServiceLocator.instance.get(CategoryRepository),
+        boxes: {
+          studySeconds: (key) => boxStore.box(learnTimerBox).get(key),
+          learnedTotals: (key) => boxStore.box(learnStatBox).get(key),
+        },
+        targetMinutes: () => settings.state.countControlRepeatLearn,
+      }),
+  );
+  useEffect(() => () => progress.close(), [progress]);
+  // Every visit reads afresh: a lesson or the dictionary may have changed the facts meanwhile.
+  useIonViewWillEnter(() => {
+    progress.load().catch(reportLoadFailure);
+  });
+  const state = useHolderState(progress);
+
+  const [shownFact, setShownFact] = useState<Word | null>(null);
+  const [factOpen, setFactOpen] = useState(false);
+  useSystemBack(factOpen, () => setFactOpen(false));
+
+  const facts = state.kind === 'ready' ? state.facts : null;
+  const layout = useMemo(() => facts && masteryLayout(facts), [facts]);
+
+  return (
+    <IonPage className="progress-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" aria-label={texts.close} />
+          </IonButtons>
+          <IonTitle>{texts.progress}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state.kind === 'failure' && <p className="progress__error">error</p>}
+        {state.kind === 'ready' && (
+          <div className="progress">
+            <section
+              className="progress__map"
+              aria-labelledby={state.category ? 'progress-category-title' : undefined}
+            >
+              <div className="progress__categories" role="group" aria-label={texts.catalog}>
+                {state.categories.map((category) => (
+                  <button
+                    key={category.id}
+                    type="button"
+                    className="progress__category"
+                    aria-pressed={category.id === state.category?.id}
+                    onClick={() => progress.load(category.id).catch(reportLoadFailure)}
+                  >
+                    {category.name}
+                  </button>
+                ))}
+              </div>
+              {state.category && layout && (
+                <>
+                  <h2 id="progress-category-title" className="progress__heading">
+                    {state.category.name}
+                  </h2>
+                  <MasteryMap
+                    layout={layout}
+                    name={state.category.name}
+                    onOpen={(word) => {
+                      setShownFact(word);
+                      setFactOpen(true);
+                    }}
+                  />
+                  <MasteryLegend />
+                  <IonButton
+                    className="progress__learn"
+                    onClick={() => {
+                      if (!state.category) return;
+                      WordRepository.currentCategoryId = state.category.id;
+                      navigation.push('/learn');
+                    }}
+                  >
+                    {texts.learn}
+                  </IonButton>
+                </>
+              )}
+            </section>
+            <StudyHistoryView history={state.history} />
+          </div>
+        )}
+      </IonContent>
+      <FactDialog word={shownFact} isOpen={factOpen} onClose={() => setFactOpen(false)} />
+    </IonPage>
+  );
+}

@@ -4,9 +4,11 @@ import {
   menuButton,
   openHome,
   serveDictionary,
+  startLesson,
   storeStudySeconds,
   testNow,
 } from './support/lesson';
+import { afterClosedApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -90,6 +92,43 @@ test('a dictionary that cannot be installed leaves "error" in place of the menu'
   await page.goto('/');
   await expect(page.getByText('error', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(menuButton(page, 'Learn')).toHaveCount(0);
+});
+
+test('an empty dictionary file is an error, and the next start installs a sound one', async ({
+  page,
+}) => {
+  await serveDictionary(page, 'cat-cat,Times two,1,\n');
+  await page.goto('/');
+  await expect(page.getByText('error', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.unrouteAll();
+  await serveDictionary(page);
+  await openHome(page);
+  await startLesson(page);
+});
+
+test('a database lost while the preferences stay is installed again', async ({
+  context,
+  baseURL,
+}) => {
+  const page = await afterClosedApp(context, baseURL);
+  // The closed page's SQLite worker may hold the files a moment longer.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        return root.removeEntry('.opfs-sahpool', { recursive: true }).then(
+          () => 'removed',
+          (error: unknown) => String(error),
+        );
+      }),
+    )
+    .toBe('removed');
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVersionDict')),
+  ).toBe('2');
+  await serveDictionary(page);
+  await openHome(page);
+  await startLesson(page);
 });
 
 test('an unknown route shows the home screen', async ({ page }) => {

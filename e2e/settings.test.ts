@@ -119,3 +119,21 @@ test('reset asks first: "Not" changes nothing, "Yes" restores the defaults', asy
   await page.reload();
   await expectShown(page, defaults, true);
 });
+
+test('stored settings of the wrong type show their defaults, and the app starts', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // Capacitor's preferences keep JSON texts in localStorage under this prefix.
+    localStorage.setItem('CapacitorStorage.paramSettingCountLearn', '"abc"');
+    localStorage.setItem('CapacitorStorage.paramSettingCountRepeat', '5.5');
+    localStorage.setItem('CapacitorStorage.paramSettingIsAnimateLearn', '1');
+    localStorage.setItem('CapacitorStorage.paramSettingCountControlRepeatLearn', '20');
+  });
+  await openSettings(page);
+  await expectShown(page, { ...defaults, minutes: '20' }, true);
+  const stored = await page.evaluate(() => Object.keys(localStorage).sort());
+  expect(stored.filter((key) => key.includes('paramSetting'))).toEqual([
+    'CapacitorStorage.paramSettingCountControlRepeatLearn',
+  ]);
+});

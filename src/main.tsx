@@ -35,7 +35,11 @@ const ownership = new TabOwnership(
       const texts = loadLearnersTexts();
       return main({
         initBinding: () => {
-          setupIonicReact({ experimentalCloseWatcher: true });
+          setupIonicReact({
+            experimentalCloseWatcher: true,
+            // Ionic's default, stated because stored text must never be set as HTML.
+            innerHTMLTemplatesEnabled: false,
+          });
           // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
           // button's definition brought it before the build deferred that (vite.config.ts).
           defineRippleEffect();
@@ -63,4 +67,6 @@ ownership.subscribe((role) => {
     (error: unknown) => console.error('Loading the texts failed', error),
   );
 });
-void ownership.claimAtStart();
+ownership.claimAtStart().catch((error: unknown) => {
+  console.error('Start-up failed', error);
+});

@@ -4,6 +4,7 @@ import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { supportedLanguages } from '../l10n/AppLocalizations';
 import { LocalizationScope, useAppLocalizations } from '../l10n/localization';
 import { useHolderSelector } from '../platform/holderHooks';
+import { FailureGate } from '../screens/failure/FailureGate';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope } from './holders';
@@ -60,7 +61,9 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
       <DocumentTitle />
       <IonApp>
         <IonReactRouter>
-          <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
+          <FailureGate>
+            <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
+          </FailureGate>
         </IonReactRouter>
       </IonApp>
     </LocalizationScope>

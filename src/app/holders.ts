@@ -11,6 +11,7 @@ import { WordEditController } from '../learn/lists/WordEditController';
 import { WordListController } from '../learn/lists/WordListController';
 import { LearnTimerController } from '../learn/LearnTimerController';
 import { StatisticsController } from '../learn/StatisticsController';
+import { FailureHolder } from '../platform/failureHolder';
 import { HolderScope } from '../platform/holderScope';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { AppSettings } from '../settings/AppSettings';
@@ -19,7 +20,9 @@ import { SettingsRepository } from '../settings/SettingsRepository';
 
 /** The application-wide holders, outermost first; each takes its dependencies when created. */
 export function createAppHolderScope(locator = ServiceLocator.instance): HolderScope {
-  return new HolderScope([
+  const failures = (): FailureHolder => scope.get(FailureHolder);
+  const scope = new HolderScope([
+    [FailureHolder, () => new FailureHolder()],
     [
       DictionaryInstallController,
       () =>
@@ -29,19 +32,23 @@ export function createAppHolderScope(locator = ServiceLocator.instance): HolderS
         ),
     ],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository))],
-    [LearnTimerController, () => new LearnTimerController(locator.get(WordRepository))],
+    [LearnTimerController, () => new LearnTimerController(locator.get(WordRepository), failures())],
     [
       LearnController,
       () => new LearnController(locator.get(WordRepository), locator.get(CategoryRepository)),
     ],
     [FourChoiceController, () => new FourChoiceController()],
     [FourChoiceDialogController, () => new FourChoiceDialogController()],
-    [SettingsRepository, () => new SettingsRepository(locator.get(AppSettings))],
-    [WordListController, () => new WordListController(locator.get(WordRepository))],
+    [SettingsRepository, () => new SettingsRepository(locator.get(AppSettings), failures())],
+    [WordListController, () => new WordListController(locator.get(WordRepository), failures())],
     [DictionaryFilterController, () => new DictionaryFilterController()],
-    [WordEditController, () => new WordEditController(locator.get(WordRepository))],
-    [CategoryListController, () => new CategoryListController(locator.get(CategoryRepository))],
+    [WordEditController, () => new WordEditController(locator.get(WordRepository), failures())],
+    [
+      CategoryListController,
+      () => new CategoryListController(locator.get(CategoryRepository), failures()),
+    ],
     [CategoryFilterController, () => new CategoryFilterController()],
     [PolicyAcceptanceController, () => new PolicyAcceptanceController()],
   ]);
+  return scope;
 }

@@ -25,7 +25,8 @@ export interface StartupHooks {
  */
 export async function main(hooks: StartupHooks, locator = ServiceLocator.instance): Promise<void> {
   hooks.initBinding();
-  void requestPersistentStorage(); // never fails; start-up does not wait for the answer
+  // Start-up does not wait for the answer; a refusal or failure only means storage is not kept.
+  requestPersistentStorage().catch(() => undefined);
   locator.registerSingleton(WordRepository, new WordRepository(new WordDao()));
   locator.registerSingleton(CategoryRepository, new CategoryRepository(new CategoryDao()));
   locator.registerSingleton(AppSettings, await SettingsRepository.loadSettings());

@@ -95,7 +95,10 @@ export class TabOwnership extends StateHolder<TabRole> {
 
   private receive(kind: unknown): void {
     if (kind === 'release' && this.state === 'owner') {
-      void this.release();
+      // The page reloads whatever happens; what failed can only be told to the console.
+      this.release().catch((error: unknown) =>
+        console.error('Letting go of the database failed', error),
+      );
     } else if (kind === 'owned' && this.state === 'claiming') {
       // The new owner may have taken the lock before it could hear this tab's request: ask again.
       this.channel.postMessage({ kind: 'release' });

@@ -15,13 +15,17 @@ import {
   type BackupContext,
   type BackupFileInput,
 } from './BackupController';
+import { unexpectedFailures } from '../platform/failureFixture';
 
 const now = new Date(2026, 2, 7, 10, 30);
 
 /** A controller over a fresh profile whose saved files are kept in `saved`. */
 async function backupScreen() {
   const profile = await freshProfile();
-  const settings = new SettingsRepository(await SettingsRepository.loadSettings());
+  const settings = new SettingsRepository(
+    await SettingsRepository.loadSettings(),
+    unexpectedFailures,
+  );
   const policy = new PolicyAcceptanceController();
   const saved: { name: string; text: string }[] = [];
   const context: BackupContext = {

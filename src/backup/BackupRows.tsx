@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../l10n/localization';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
 import { boxStore } from '../platform/boxStore';
+import { FailureHolder } from '../platform/failureHolder';
 import { saveJsonFile } from '../platform/fileSave';
 import { useHolderState } from '../platform/holderHooks';
 import { obtainPreferences } from '../platform/preferences';
@@ -40,17 +41,14 @@ function failureText(failure: BackupFailure, texts: AppLocalizations): string {
   }
 }
 
-// Its methods report every failure in its state; this only keeps an unforeseen one visible.
-function reportUnexpected(error: unknown): void {
-  console.error(error);
-}
-
 /** The settings screen's rows that back the learner's progress up to a file and restore it. */
 export function BackupRows() {
   const texts = useAppLocalizations();
   const settings = useHolder(SettingsRepository);
   const policy = useHolder(PolicyAcceptanceController);
   const installer = useHolder(DictionaryInstallController);
+  // The controller reports every failure in its state; an unforeseen one shows the app's error.
+  const failures = useHolder(FailureHolder);
   const [controller] = useState(
     () =>
       new BackupController({
@@ -80,7 +78,7 @@ export function BackupRows() {
           lines="full"
           className="settings-row"
           disabled={busy}
-          onClick={() => controller.backUp().catch(reportUnexpected)}
+          onClick={() => failures.watch(controller.backUp())}
         >
           <div className="settings-row__label">{texts.backUpProgress}</div>
         </IonItem>
@@ -104,7 +102,7 @@ export function BackupRows() {
           const file = event.currentTarget.files?.[0];
           // Choosing the same file again must be noticed too.
           event.currentTarget.value = '';
-          if (file) controller.choose(file).catch(reportUnexpected);
+          if (file) failures.watch(controller.choose(file));
         }}
       />
       {state.kind === 'restored' && (
@@ -120,7 +118,7 @@ export function BackupRows() {
       <RestoreDialog
         summary={state.kind === 'confirm' ? state.summary : null}
         onCancel={() => controller.cancel()}
-        onConfirm={() => controller.confirm().catch(reportUnexpected)}
+        onConfirm={() => failures.watch(controller.confirm())}
       />
     </>
   );

@@ -22,6 +22,15 @@ export class CategoryDao {
     return rows.map((row) => Category.fromRow(row));
   }
 
+  /** Whether the table holds any category at all. */
+  async hasCategories(): Promise<boolean> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const [row] = await database.rawQuery(
+      `SELECT EXISTS (SELECT 1 FROM ${CATEGORY_TABLE}) AS present`,
+    );
+    return row?.['present'] === 1;
+  }
+
   async getCategoryById(id: number): Promise<Category | null> {
     const database = await DatabaseProvider.instance.getDatabase();
     const [row] = await database.query(CATEGORY_TABLE, { where: 'id = ?', whereArgs: [id] });

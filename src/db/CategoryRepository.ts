@@ -10,6 +10,10 @@ export class CategoryRepository {
     return this.dao.getCategories(offset, nameFilter);
   }
 
+  hasCategories(): Promise<boolean> {
+    return this.dao.hasCategories();
+  }
+
   getCategoryById(id: number): Promise<Category | null> {
     return this.dao.getCategoryById(id);
   }

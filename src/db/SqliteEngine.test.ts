@@ -58,4 +58,38 @@ describe('SqliteEngine', () => {
     engine.run({ sql: 'COMMIT', args: [] });
     expect(numbers()).toEqual([1]);
   });
+
+  describe('after a schema change, a cached SELECT * names the columns the table has now', () => {
+    const ADD_COLUMN = { sql: 'ALTER TABLE t ADD COLUMN extra TEXT', args: [] };
+    const cases = [
+      {
+        name: 'a statement run',
+        change: () => engine.run(ADD_COLUMN),
+        columns: ['n', 's', 'extra'],
+      },
+      { name: 'a batch', change: () => engine.runAll([ADD_COLUMN]), columns: ['n', 's', 'extra'] },
+      { name: 'a query', change: () => engine.select(ADD_COLUMN), columns: ['n', 's', 'extra'] },
+      {
+        name: 'a rolled back transaction',
+        change: () => {
+          engine.run({ sql: 'BEGIN', args: [] });
+          engine.run(ADD_COLUMN);
+          expect(selectAllColumns()).toEqual(['n', 's', 'extra']);
+          engine.run({ sql: 'ROLLBACK', args: [] });
+        },
+        columns: ['n', 's'],
+      },
+    ];
+    const selectAllColumns = () =>
+      Object.keys(engine.select({ sql: 'SELECT * FROM t', args: [] })[0] ?? {});
+
+    for (const { name, change, columns } of cases) {
+      it(`by ${name}`, () => {
+        engine.run(insert(1));
+        expect(selectAllColumns()).toEqual(['n', 's']);
+        change();
+        expect(selectAllColumns()).toEqual(columns);
+      });
+    }
+  });
 });

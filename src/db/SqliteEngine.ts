@@ -9,6 +9,11 @@ const SAVEPOINT = { sql: 'SAVEPOINT batch', args: [] };
 const RELEASE = { sql: 'RELEASE batch', args: [] };
 const ROLLBACK_TO = { sql: 'ROLLBACK TO batch', args: [] };
 
+// Statements after which cached statements may describe tables that are no longer there: a
+// prepared statement gives the column names of its first preparation until it is stepped again,
+// so a cached SELECT * would name the old columns. A rollback can undo a schema change too.
+const CHANGES_SCHEMA = /^\s*(?:CREATE|ALTER|DROP|ROLLBACK)\b/i;
+
 function toSqlValue(value: unknown, column: string): SqlValue {
   if (value === null || typeof value === 'string' || typeof value === 'number') return value;
   if (typeof value === 'bigint' && Number.isSafeInteger(Number(value))) return Number(value);
@@ -69,9 +74,13 @@ export class SqliteEngine {
   }
 
   close(): void {
+    this.forgetStatements();
+    this.db.close();
+  }
+
+  private forgetStatements(): void {
     for (const prepared of this.statements.values()) prepared.finalize();
     this.statements.clear();
-    this.db.close();
   }
 
   private undoSavepoint(): void {
@@ -95,6 +104,7 @@ export class SqliteEngine {
       return work(prepared);
     } finally {
       prepared.resetNoThrow();
+      if (CHANGES_SCHEMA.test(statement.sql)) this.forgetStatements();
     }
   }
 

@@ -1,5 +1,6 @@
 import { DatabaseError, type SerializedError } from './databaseError';
 import type { RunResult, SqlConnection, SqlRow, SqlStatement } from './sqlTypes';
+import { BEGIN, COMMIT, ROLLBACK } from './transaction';
 import type { WorkerReply, WorkerRequest, WorkerTask } from './workerProtocol';
 
 /** The part of a Worker the client uses; a fake stands in for it in Node tests. */
@@ -10,10 +11,20 @@ export interface WorkerPort {
   terminate(): void;
 }
 
+/** Starts a new SQLite worker. */
+export type StartWorker = () => WorkerPort;
+
 /** Why every request fails once the page has handed the database to another tab. */
 export const CLOSED_FOR_OTHER_TAB: SerializedError = {
   name: 'Error',
   message: 'the database is closed: the app went on in another tab',
+  resultCode: null,
+};
+
+/** Why the statements of a transaction fail once the worker that held it broke down. */
+const TRANSACTION_LOST: SerializedError = {
+  name: 'Error',
+  message: 'the transaction was lost when the SQLite worker failed',
   resultCode: null,
 };
 
@@ -30,29 +41,49 @@ type RequestBody = WorkerRequest extends infer R
     : never
   : never;
 
-/** The page's side of the SQLite worker: requests with ids, each answered exactly once. */
+/**
+ * The page's side of the SQLite worker: requests with ids, each answered exactly once. A worker
+ * that broke down (the browser may end one under memory pressure) is replaced on the next request,
+ * which opens the file again.
+ */
 export class SqliteWorkerClient implements SqlConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private failure: SerializedError | null = null;
+  private worker: WorkerPort | null;
+  private closed: SerializedError | null = null;
+  // A transaction open in a worker that broke down went with it: its later statements must not
+  // run one by one in the next worker, so they fail until its ROLLBACK.
+  private transaction: 'none' | 'open' | 'lost' = 'none';
   private closing: Promise<void> | null = null;
   private held: (() => void)[] | null = null;
   private replyWaiters: (() => void)[] = [];
 
-  constructor(private readonly worker: WorkerPort) {
+  constructor(private readonly startWorker: StartWorker) {
+    this.worker = this.start();
+  }
+
+  private start(): WorkerPort {
+    const worker = this.startWorker();
     worker.addEventListener('message', (event) => this.receive(event.data));
-    // The worker could not start (or broke down): nothing will be answered any more, so every
-    // waiting and every later request fails instead of hanging.
-    worker.addEventListener('error', (event) => {
-      this.failure = {
-        name: 'Error',
-        message: `SQLite worker failed: ${event.message}`,
-        resultCode: null,
-      };
-      for (const pending of this.pending.values()) pending.reject(new DatabaseError(this.failure));
-      this.pending.clear();
-      this.wakeReplyWaiters();
-    });
+    worker.addEventListener('error', (event) => this.brokeDown(worker, event.message));
+    return worker;
+  }
+
+  // Nothing the worker was asked will be answered any more: the waiting requests fail instead of
+  // hanging, and the worker is ended so that its successor can take the file.
+  private brokeDown(worker: WorkerPort, reason: string): void {
+    if (worker !== this.worker) return;
+    this.worker = null;
+    worker.terminate();
+    if (this.transaction === 'open') this.transaction = 'lost';
+    const failure: SerializedError = {
+      name: 'Error',
+      message: `SQLite worker failed${reason ? ` (${reason})` : ''}; the request was not completed`,
+      resultCode: null,
+    };
+    for (const pending of this.pending.values()) pending.reject(new DatabaseError(failure));
+    this.pending.clear();
+    this.wakeReplyWaiters();
   }
 
   /** Opens "Main.db" in the worker; opening again gives the connection already open. */
@@ -65,8 +96,17 @@ export class SqliteWorkerClient implements SqlConnection {
     return this.request({ op: 'select', ...statement });
   }
 
-  run(statement: SqlStatement): Promise<RunResult> {
-    return this.request({ op: 'run', ...statement });
+  async run(statement: SqlStatement): Promise<RunResult> {
+    if (statement.sql === ROLLBACK.sql && this.transaction === 'lost') {
+      // Nothing to undo: the file drops the unfinished transaction when it is opened again.
+      this.transaction = 'none';
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    const ends = statement.sql === COMMIT.sql || statement.sql === ROLLBACK.sql;
+    if (ends && this.transaction === 'open') this.transaction = 'none';
+    const result = await this.request<RunResult>({ op: 'run', ...statement });
+    if (statement.sql === BEGIN.sql) this.transaction = 'open';
+    return result;
   }
 
   async runAll(statements: readonly SqlStatement[]): Promise<void> {
@@ -97,13 +137,15 @@ export class SqliteWorkerClient implements SqlConnection {
     try {
       for (;;) {
         await this.idle();
-        if (this.failure || (await this.tryClose())) return;
+        // Without a worker nothing holds the file.
+        if (!this.worker || (await this.tryClose())) return;
         // A transaction is open: its next statements have to come and be answered first.
         await this.nextReply();
       }
     } finally {
-      this.failure ??= CLOSED_FOR_OTHER_TAB;
-      this.worker.terminate();
+      this.closed ??= CLOSED_FOR_OTHER_TAB;
+      this.worker?.terminate();
+      this.worker = null;
     }
   }
 
@@ -113,7 +155,7 @@ export class SqliteWorkerClient implements SqlConnection {
     this.held = held;
     try {
       const closed = await this.send<boolean>({ op: 'close' });
-      if (closed) this.failure = CLOSED_FOR_OTHER_TAB;
+      if (closed) this.closed = CLOSED_FOR_OTHER_TAB;
       return closed;
     } finally {
       this.held = null;
@@ -147,16 +189,20 @@ export class SqliteWorkerClient implements SqlConnection {
     const held = this.held;
     if (held) {
       return new Promise<Result>((resolve, reject) => {
-        held.push(() => this.send<Result>(body, progress).then(resolve, reject));
+        held.push(() => {
+          this.send<Result>(body, progress).then(resolve, reject);
+        });
       });
     }
     return this.send(body, progress);
   }
 
   private send<Result>(body: RequestBody, progress?: (progress: unknown) => void): Promise<Result> {
-    if (this.failure) return Promise.reject(new DatabaseError(this.failure));
+    if (this.closed) return Promise.reject(new DatabaseError(this.closed));
+    if (this.transaction === 'lost') return Promise.reject(new DatabaseError(TRANSACTION_LOST));
     const id = this.nextId++;
     return new Promise<Result>((resolve, reject) => {
+      this.worker ??= this.start();
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject, progress });
       try {
         this.worker.postMessage({ ...body, id } as WorkerRequest);

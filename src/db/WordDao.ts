@@ -58,6 +58,15 @@ export class WordDao {
     return total;
   }
 
+  /** Whether the table holds any fact at all. */
+  async hasWords(): Promise<boolean> {
+    const database = await DatabaseProvider.instance.getDatabase();
+    const [row] = await database.rawQuery(
+      `SELECT EXISTS (SELECT 1 FROM ${DICTIONARY_TABLE}) AS present`,
+    );
+    return row?.['present'] === 1;
+  }
+
   /** Visible and learned facts per category id; a category whose facts are all hidden has none. */
   async countFactsByCategory(): Promise<Map<number, CategoryFactCount>> {
     const database = await DatabaseProvider.instance.getDatabase();

@@ -28,6 +28,10 @@ export class WordRepository {
     return this.dao.countLearnedWords();
   }
 
+  hasWords(): Promise<boolean> {
+    return this.dao.hasWords();
+  }
+
   countFactsByCategory(): Promise<Map<number, CategoryFactCount>> {
     return this.dao.countFactsByCategory();
   }

@@ -129,12 +129,35 @@ describe('opening Main.db', () => {
     expect(counts).toEqual([{ facts: 0, categories: 0 }]);
   });
 
+  // The stored version does not say which columns a file has: each case gets exactly what it lacks.
   const upgrades = [
-    { from: 1, schema: VERSION_1_SCHEMA, category: VERSION_1_CATEGORY },
-    { from: 2, schema: VERSION_2_SCHEMA, category: VERSION_2_CATEGORY },
+    { name: 'a version 1 file', from: 1, schema: VERSION_1_SCHEMA, category: VERSION_1_CATEGORY },
+    { name: 'a version 2 file', from: 2, schema: VERSION_2_SCHEMA, category: VERSION_2_CATEGORY },
+    {
+      name: 'a version 2 file without the doc and sort columns',
+      from: 2,
+      schema: VERSION_1_SCHEMA,
+      category: VERSION_1_CATEGORY,
+    },
+    {
+      name: 'a version 2 file with Category.sort but no doc columns',
+      from: 2,
+      schema: [
+        VERSION_1_SCHEMA[0]!,
+        'CREATE TABLE Category (id INTEGER PRIMARY KEY,name TEXT,version INTEGER NOT NULL,is_user INTEGER NOT NULL,sort INTEGER NOT NULL DEFAULT 1)',
+        ...VERSION_1_SCHEMA.slice(2),
+      ],
+      category: VERSION_1_CATEGORY,
+    },
+    {
+      name: 'a version 3 file without the doc and sort columns',
+      from: 3,
+      schema: VERSION_1_SCHEMA,
+      category: VERSION_1_CATEGORY,
+    },
   ];
-  for (const { from, schema, category } of upgrades) {
-    it(`upgrades a version ${from} file to the columns of a new one, keeping its facts`, async () => {
+  for (const { name, from, schema, category } of upgrades) {
+    it(`upgrades ${name} to the columns of a new one, keeping its facts`, async () => {
       const engine = await oldFile(from, schema, category);
       await open(engine);
       const fresh = await openInMemoryEngine();
@@ -151,11 +174,13 @@ describe('opening Main.db', () => {
         schemaObjects(fresh).filter((entry) => entry['type'] === 'index'),
       );
 
+      // Only a file below version 3 has its overdue repeat dates reset.
+      const reset = from < 3 ? UPGRADE_TEXT : PAST;
       expect(repeatDates(engine)).toEqual({
-        'learned overdue': UPGRADE_TEXT,
+        'learned overdue': reset,
         'learned not yet due': FUTURE,
         'learned never repeated': null,
-        'learning set overdue': UPGRADE_TEXT,
+        'learning set overdue': reset,
         new: null,
         'new with an old date': PAST,
       });
@@ -177,20 +202,21 @@ describe('opening Main.db', () => {
   });
 
   it('leaves the old version and data when a step fails', async () => {
-    // The last ALTER of the version 1 step fails on a column that is already there.
+    // The repeat-date reset, which comes after the new columns, is refused by a trigger.
     const engine = await oldFile(
       1,
       [
-        ...VERSION_1_SCHEMA.slice(0, 1),
-        'CREATE TABLE Category (id INTEGER PRIMARY KEY,name TEXT,version INTEGER NOT NULL,is_user INTEGER NOT NULL,doc TEXT)',
-        ...VERSION_1_SCHEMA.slice(2),
+        ...VERSION_1_SCHEMA,
+        "CREATE TRIGGER refuse BEFORE UPDATE ON Dictionary BEGIN SELECT RAISE(ABORT, 'refused'); END",
       ],
       VERSION_1_CATEGORY,
     );
     const dictionaryBefore = columns(engine, 'Dictionary');
-    await expect(open(engine)).rejects.toThrow(/duplicate column name: doc/);
+    const categoryBefore = columns(engine, 'Category');
+    await expect(open(engine)).rejects.toThrow(/refused/);
     expect(userVersion(engine)).toBe(1);
     expect(columns(engine, 'Dictionary')).toEqual(dictionaryBefore);
+    expect(columns(engine, 'Category')).toEqual(categoryBefore);
     expect(repeatDates(engine)['learned overdue']).toBe(PAST);
   });
 

@@ -37,28 +37,57 @@ export function resetOverdueRepeatDates(batch: SqlBatch, now: Date = new Date())
   );
 }
 
-/** The explanation texts of facts and categories and the category order. */
-export function addDocAndSortColumns(batch: SqlBatch): void {
-  batch
-    .execute('ALTER TABLE Dictionary ADD COLUMN doc TEXT')
-    .execute('ALTER TABLE Category ADD COLUMN sort INTEGER NOT NULL DEFAULT 1')
-    .execute('ALTER TABLE Category ADD COLUMN doc TEXT');
+/** A column that a file of an older version may lack, with the statement that adds it. */
+interface LateColumn {
+  readonly table: string;
+  readonly column: string;
+  readonly add: string;
 }
 
-// A step keyed k brings a file from version k to k + 1. Version 1 files predate the doc and sort
-// columns, so their step adds them; version 2 files have every column of version 3 and only need
-// their overdue repeat dates reset. Either way a file ends with exactly the columns of a new one.
-const UPGRADE_STEPS: readonly { key: number; addTo(batch: SqlBatch): void }[] = [
-  { key: 1, addTo: addDocAndSortColumns },
-  { key: 2, addTo: resetOverdueRepeatDates },
+// The explanation texts of facts and categories and the category order, in the order a new file
+// has them.
+const DOC_AND_SORT_COLUMNS: readonly LateColumn[] = [
+  { table: 'Dictionary', column: 'doc', add: 'ALTER TABLE Dictionary ADD COLUMN doc TEXT' },
+  {
+    table: 'Category',
+    column: 'sort',
+    add: 'ALTER TABLE Category ADD COLUMN sort INTEGER NOT NULL DEFAULT 1',
+  },
+  { table: 'Category', column: 'doc', add: 'ALTER TABLE Category ADD COLUMN doc TEXT' },
 ];
 
-/** Brings a file of an older version up to date, in one batch. */
-export function upgradeSchema(database: SqlExecutor, oldVersion: number): Promise<void> {
-  const batch = database.batch();
-  for (const step of UPGRADE_STEPS) {
-    if (step.key >= oldVersion) step.addTo(batch);
+/**
+ * The doc and sort columns the file lacks. Looked up in the tables themselves: the stored version
+ * does not say it reliably (files at version 2, and even 3, have been seen without them).
+ */
+export async function missingDocAndSortColumns(
+  database: SqlExecutor,
+): Promise<readonly LateColumn[]> {
+  const present = new Set<string>();
+  for (const table of new Set(DOC_AND_SORT_COLUMNS.map((late) => late.table))) {
+    const rows = await database.rawQuery('SELECT name FROM pragma_table_info(?)', [table]);
+    for (const row of rows) present.add(`${table}.${String(row['name'])}`);
   }
+  return DOC_AND_SORT_COLUMNS.filter((late) => !present.has(`${late.table}.${late.column}`));
+}
+
+/** Adds the given columns, in their order. */
+export function addDocAndSortColumns(batch: SqlBatch, missing: readonly LateColumn[]): void {
+  for (const late of missing) batch.execute(late.add);
+}
+
+/**
+ * Brings a file of an older version up to date, in one batch: first the columns it lacks, then,
+ * for a file below version 3, the reset of its overdue repeat dates.
+ */
+export function upgradeSchema(
+  database: SqlExecutor,
+  oldVersion: number,
+  missing: readonly LateColumn[],
+): Promise<void> {
+  const batch = database.batch();
+  addDocAndSortColumns(batch, missing);
+  if (oldVersion < SCHEMA_VERSION) resetOverdueRepeatDates(batch);
   return batch.commit();
 }
 
@@ -70,8 +99,8 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
 }
 
 /**
- * Creates or upgrades the schema of a just opened file. The step and the new version are stored in
- * one transaction, so a failing step leaves the file as it was. A file of a newer app is refused
+ * Creates or upgrades the schema of a just opened file; a file at the current version that lacks
+ * columns gets them too. The step and the new version are stored in one transaction, so a failing step leaves the file as it was. A file of a newer app is refused
  * before anything is written to it.
  */
 export async function prepareSchema(connection: SqlConnection): Promise<void> {
@@ -83,10 +112,11 @@ export async function prepareSchema(connection: SqlConnection): Promise<void> {
         'it was left unchanged. Update the app to open it.',
     );
   }
-  if (version === SCHEMA_VERSION) return;
+  const missing = version === 0 ? [] : await missingDocAndSortColumns(database);
+  if (version === SCHEMA_VERSION && missing.length === 0) return;
   await runTransaction(connection, async () => {
     if (version === 0) await createSchema(database);
-    else await upgradeSchema(database, version);
+    else await upgradeSchema(database, version, missing);
     await database.rawQuery(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }

@@ -12,6 +12,12 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const DATABASE_FILE = '/Main.db';
 
+// Files the pool keeps ready: the database, its journal and room for SQLite's temporary files.
+// The VFS makes them only when its directory is empty, so a first start cut short (the app
+// closed, the storage full) leaves fewer, and the journal then finds no file; topping the pool
+// up on every open mends that and adds nothing to a pool that is whole.
+const POOL_CAPACITY = 6;
+
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -32,6 +38,7 @@ async function openMainDatabase(): Promise<MainDatabase> {
     forceReinitIfPreviouslyFailed: true,
   };
   const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
   const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
   // The pool admits one connection anyway; holding the lock lets SQLite keep its page cache
   // between statements instead of checking the file again each time (halves the lesson queries).
@@ -73,9 +80,10 @@ DatabaseProvider.configure(async () => new LocalConnection(await openEngine()));
 import.meta.glob('../**/*.workerTask.ts', { eager: true });
 
 self.onmessage = (event: MessageEvent<unknown>) => {
-  void handleWorkerRequest(event.data, {
+  // The handler answers every failure itself; this catches only a reply that could not be posted.
+  handleWorkerRequest(event.data, {
     openEngine,
     closeEngine,
     post: (reply) => self.postMessage(reply),
-  });
+  }).catch((error: unknown) => console.error('SQLite worker: a request went unanswered', error));
 };

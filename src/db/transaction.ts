@@ -1,8 +1,8 @@
 import type { SqlConnection } from './sqlTypes';
 
-const BEGIN = { sql: 'BEGIN', args: [] };
-const COMMIT = { sql: 'COMMIT', args: [] };
-const ROLLBACK = { sql: 'ROLLBACK', args: [] };
+export const BEGIN = { sql: 'BEGIN', args: [] };
+export const COMMIT = { sql: 'COMMIT', args: [] };
+export const ROLLBACK = { sql: 'ROLLBACK', args: [] };
 
 async function rollBack(connection: SqlConnection): Promise<void> {
   // Some failures make SQLite roll back by itself, and then ROLLBACK fails; the error that

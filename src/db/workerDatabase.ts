@@ -10,7 +10,11 @@ export function sqliteWorker(): SqliteWorkerClient {
   // A worker started after the release would open the database under the other tab's hands.
   if (released && !client) throw new DatabaseError(CLOSED_FOR_OTHER_TAB);
   client ??= new SqliteWorkerClient(
-    new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
+    () =>
+      new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'sqlite',
+      }),
   );
   return client;
 }

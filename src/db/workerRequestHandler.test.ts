@@ -160,9 +160,12 @@ function fakeWorker(
   const received: string[] = [];
   let inTransaction = false;
   let terminated = false;
+  // An ended worker neither receives nor answers anything.
   const post = (reply: WorkerReply) => {
     const data = structuredClone(reply);
-    setTimeout(() => messageListeners.forEach((listener) => listener({ data } as MessageEvent)));
+    setTimeout(() => {
+      if (!terminated) messageListeners.forEach((listener) => listener({ data } as MessageEvent));
+    });
   };
   const host = { openEngine, closeEngine: async () => !inTransaction, post };
   return {
@@ -173,6 +176,7 @@ function fakeWorker(
     postMessage(message: WorkerRequest) {
       const data = structuredClone(message);
       setTimeout(() => {
+        if (terminated) return;
         received.push(data.op);
         onReceive(data.op);
         if (data.op === 'run' && data.sql === 'BEGIN') inTransaction = true;
@@ -196,7 +200,7 @@ function fakeWorker(
 describe('SqliteWorkerClient', () => {
   it('runs the stores and transactions through the worker', async () => {
     const engine = await openInMemoryEngine();
-    const client = new SqliteWorkerClient(fakeWorker(async () => engine));
+    const client = new SqliteWorkerClient(() => fakeWorker(async () => engine));
     const provider = DatabaseProvider.configure(() => client.open());
     const categories = new CategoryRepository();
     const times = new Category({
@@ -227,7 +231,7 @@ describe('SqliteWorkerClient', () => {
 
   it('runs a task in the worker, passing progress on', async () => {
     const engine = await openInMemoryEngine();
-    const client = new SqliteWorkerClient(fakeWorker(async () => engine));
+    const client = new SqliteWorkerClient(() => fakeWorker(async () => engine));
     const progress: number[] = [];
     await expect(
       client.runTask(countTask, { upTo: 3 }, (step) => progress.push(step)),
@@ -235,15 +239,87 @@ describe('SqliteWorkerClient', () => {
     expect(progress).toEqual([1, 2, 3]);
   });
 
-  it('fails every waiting and every later request once the worker fails', async () => {
-    const worker = fakeWorker(() => new Promise(() => undefined));
-    const client = new SqliteWorkerClient(worker);
-    const pending = client.open();
-    worker.crash('wasm could not be loaded');
-    await expect(pending).rejects.toThrow('SQLite worker failed: wasm could not be loaded');
-    await expect(client.select({ sql: 'SELECT 1', args: [] })).rejects.toThrow(
-      'SQLite worker failed',
+  it('after the worker broke down, fails the requests under way and opens the file in a new worker', async () => {
+    const engine = await openInMemoryEngine();
+    const workers: FakeWorker[] = [];
+    let crashOnSelect = false;
+    const client = new SqliteWorkerClient(() => {
+      const worker = fakeWorker(
+        async () => engine,
+        (op) => {
+          if (op === 'select' && crashOnSelect) worker.crash('out of memory');
+        },
+      );
+      workers.push(worker);
+      return worker;
+    });
+    DatabaseProvider.configure(() => client.open());
+    const categories = new CategoryRepository();
+    const times = new Category({
+      id: 1,
+      name: 'Times',
+      version: 1,
+      is_user: false,
+      sort: 1,
+      doc: null,
+    });
+    await categories.insertCategory(times);
+
+    crashOnSelect = true;
+    await expect(categories.getCategories(0, null)).rejects.toThrow(
+      'SQLite worker failed (out of memory); the request was not completed',
     );
+    expect(workers[0]!.terminated).toBe(true);
+
+    crashOnSelect = false;
+    expect(await categories.getCategoryById(1)).toEqual(times);
+    expect(workers).toHaveLength(2);
+    expect(workers[1]!.received).toEqual(['select']);
+    // A late report of the ended worker leaves its successor alone.
+    workers[0]!.crash('again');
+    expect(await categories.getCategoryById(1)).toEqual(times);
+    expect(workers).toHaveLength(2);
+  });
+
+  it('lets no statement of a transaction lost with its worker run in the next worker', async () => {
+    const engine = await openInMemoryEngine();
+    engine.runAll([{ sql: 'CREATE TABLE fact (word TEXT)', args: [] }]);
+    const workers: FakeWorker[] = [];
+    const client = new SqliteWorkerClient(() => {
+      const worker = fakeWorker(async () => engine);
+      workers.push(worker);
+      return worker;
+    });
+    const provider = DatabaseProvider.configure(() => client.open());
+    const database = await provider.getDatabase();
+
+    const transaction = provider.runInTransaction(async () => {
+      await database.insert('fact', { word: '2 × 3' });
+      workers[0]!.crash('out of memory');
+      // Opening the file again rolls the interrupted transaction back from its journal.
+      engine.run({ sql: 'ROLLBACK', args: [] });
+      await database.insert('fact', { word: '3 × 4' });
+    });
+    await expect(transaction).rejects.toThrow(
+      'the transaction was lost when the SQLite worker failed',
+    );
+    expect(workers).toHaveLength(1);
+
+    expect(await database.rawQuery('SELECT word FROM fact')).toEqual([]);
+    expect(workers[1]!.received).toEqual(['select']);
+  });
+
+  it('fails a waiting request when the worker cannot start, and tries a new one on the next', async () => {
+    const engine = await openInMemoryEngine();
+    const broken = fakeWorker(() => new Promise(() => undefined));
+    const starts = [broken, fakeWorker(async () => engine)];
+    const client = new SqliteWorkerClient(() => starts.shift()!);
+    const opening = client.open();
+    broken.crash('');
+    await expect(opening).rejects.toThrow(/^SQLite worker failed; the request was not completed$/);
+    await expect(client.select({ sql: 'SELECT 6 * 7 AS product', args: [] })).resolves.toEqual([
+      { product: 42 },
+    ]);
   });
 });
 
@@ -253,7 +329,7 @@ describe('SqliteWorkerClient handing the database to another tab', () => {
   it('lets the requests under way finish, then closes and ends the worker; later requests fail', async () => {
     const engine = await openInMemoryEngine();
     const worker = fakeWorker(async () => engine);
-    const client = new SqliteWorkerClient(worker);
+    const client = new SqliteWorkerClient(() => worker);
     const underWay = client.select({ sql: 'SELECT 6 * 7 AS product', args: [] });
     await client.close();
     await expect(underWay).resolves.toEqual([{ product: 42 }]);
@@ -267,7 +343,7 @@ describe('SqliteWorkerClient handing the database to another tab', () => {
     const engine = await openInMemoryEngine();
     engine.runAll([{ sql: 'CREATE TABLE fact (word TEXT)', args: [] }]);
     const worker = fakeWorker(async () => engine);
-    const client = new SqliteWorkerClient(worker);
+    const client = new SqliteWorkerClient(() => worker);
     const provider = DatabaseProvider.configure(() => client.open());
     let carryOn = () => undefined as void;
     const between = new Promise<void>((resolve) => (carryOn = resolve));
@@ -307,7 +383,7 @@ describe('SqliteWorkerClient handing the database to another tab', () => {
         if (op === 'close') late = client.select({ sql: 'SELECT 1', args: [] });
       },
     );
-    const client = new SqliteWorkerClient(worker);
+    const client = new SqliteWorkerClient(() => worker);
     await client.close();
     await expect(late).rejects.toThrow(closedMessage);
     expect(worker.received).toEqual(['close']);
@@ -315,12 +391,12 @@ describe('SqliteWorkerClient handing the database to another tab', () => {
 
   it('ends a worker that had already failed without asking it anything', async () => {
     const worker = fakeWorker(() => new Promise(() => undefined));
-    const client = new SqliteWorkerClient(worker);
+    const client = new SqliteWorkerClient(() => worker);
     const opening = client.open();
     worker.crash('wasm could not be loaded');
     await expect(opening).rejects.toThrow('SQLite worker failed');
     await client.close();
-    expect(worker.received).toEqual(['open']);
+    expect(worker.received).not.toContain('close');
     expect(worker.terminated).toBe(true);
   });
 });

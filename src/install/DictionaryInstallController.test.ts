@@ -26,18 +26,24 @@ function startingState(storedPreferences: Record<string, string> = {}, csv = CSV
     obtainDocuments: async () => new DocumentsDirectory(new MemoryFileStore()),
     importCopy: importInProcess,
   });
-  const controller = new DictionaryInstallController(
-    new WordRepository(),
-    new CategoryRepository(),
-    installer,
-  );
   const states: DictionaryInstallState[] = [];
   const flagsSeen: boolean[] = [];
-  controller.subscribe((state) => {
-    states.push(state);
-    flagsSeen.push(DictionaryInstaller.dictionaryUpdateAvailable);
-  });
-  return { controller, states, flagsSeen, deliverAsset, assetLoads: () => assetLoads };
+  /** A controller as a new start of the app makes it, over the same database. */
+  const startApp = () => {
+    const controller = new DictionaryInstallController(
+      new WordRepository(),
+      new CategoryRepository(),
+      installer,
+    );
+    states.length = 0;
+    controller.subscribe((state) => {
+      states.push(state);
+      flagsSeen.push(DictionaryInstaller.dictionaryUpdateAvailable);
+    });
+    return controller;
+  };
+  const controller = startApp();
+  return { controller, startApp, states, flagsSeen, deliverAsset, assetLoads: () => assetLoads };
 }
 
 beforeEach(() => {
@@ -75,10 +81,13 @@ describe('DictionaryInstallController', () => {
   });
 
   it('goes from (init) straight to (success) when the installed dictionary is current', async () => {
-    const run = startingState({ currentVersionDict: '2', currentVersionDictUpdateItem: '0' });
+    const run = startingState();
+    run.deliverAsset();
     await run.controller.install(false);
+    const later = run.startApp();
+    await later.install(false);
     expect(run.states).toEqual([DictionaryInstallState.success]);
-    expect(run.assetLoads()).toBe(0);
+    expect(run.assetLoads()).toBe(1);
     expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(false);
   });
 

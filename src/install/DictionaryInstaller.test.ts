@@ -143,29 +143,37 @@ describe('DictionaryInstaller, first start', () => {
     ]);
   });
 
-  it('starts opening the database before it reads the asset, and not when nothing is due', async () => {
-    const assetsReadAtOpen = (run: ReturnType<typeof startingState>) => {
-      const opens: number[] = [];
-      DatabaseProvider.configure(async () => {
-        opens.push(run.assetRequests.length);
-        return new LocalConnection(await openInMemoryEngine());
-      });
-      return opens;
-    };
-    const first = startingState(csv);
-    const firstOpens = assetsReadAtOpen(first);
-    await first.install();
-    expect(firstOpens).toEqual([0]);
-
-    const later = startingState(csv, {
-      currentVersionDict: '2',
-      currentVersionDictUpdateItem: '0',
+  it('starts opening the database before it reads the asset', async () => {
+    const run = startingState(csv);
+    const opens: number[] = [];
+    DatabaseProvider.configure(async () => {
+      opens.push(run.assetRequests.length);
+      return new LocalConnection(await openInMemoryEngine());
     });
-    const laterOpens = assetsReadAtOpen(later);
-    await later.install();
-    expect(later.reports).toEqual([success]);
-    expect(laterOpens).toEqual([]);
+    await run.install();
+    expect(opens).toEqual([0]);
   });
+
+  const installedKeys = { currentVersionDict: '2', currentVersionDictUpdateItem: '0' };
+  const emptied = [
+    { name: 'an empty database', wipe: ['Dictionary', 'Category'] },
+    { name: 'a database without facts', wipe: ['Dictionary'] },
+    { name: 'a database without categories', wipe: ['Category'] },
+  ];
+  for (const { name, wipe } of emptied) {
+    it(`installs again when the keys say installed over ${name}`, async () => {
+      const run = startingState(csv, installedKeys);
+      await run.install();
+      for (const tableName of wipe) await table(`DELETE FROM ${tableName}`);
+      run.reports.length = 0;
+      await run.install();
+      expect(run.reports.at(0)).toEqual(loading(0));
+      expect(run.reports.at(-1)).toEqual(success);
+      expect((await allCategories()).map((row) => row['id'])).toEqual([2, 5]);
+      expect(await allWords()).toHaveLength(4);
+      expect(await keys()).toEqual([2, 0]);
+    });
+  }
 
   it('installs the shipped dictionary, and a later start reads nothing', async () => {
     const shipped = readFileSync('public/assets/dict/calc_dict.csv', 'utf8');
@@ -285,6 +293,17 @@ describe('DictionaryInstaller, replacing an older dictionary', () => {
     expect(await keys()).toEqual([2, 0]);
   });
 
+  it('keeps every row when the new file holds no facts', async () => {
+    const run = startingState('cat-cat,1 – 10,1,\n', { currentVersionDict: '1' });
+    await installedVersion1(run);
+    const before = [await allCategories(), await allWords()];
+    await expect(run.install()).rejects.toThrow('holds no facts');
+    expect([await allCategories(), await allWords(), await keys()]).toEqual([
+      ...before,
+      [1, undefined],
+    ]);
+  });
+
   it('leaves every table, key and the copy as they were when a late line fails', async () => {
     const run = startingState('cat-cat,1 – 10,1,\n2 × 2,4,\n2 × 3,6,\ncat-cat,Broken,x2,\n', {
       currentVersionDict: '1',
@@ -367,6 +386,8 @@ describe('DictionaryInstaller, malformed files', () => {
     { name: 'a fact before any category line', csv: '\n2 × 2,4,\n', error: 'has no category' },
     { name: 'a fact with too few fields', csv: 'cat-cat,A,1,\n2 × 2,4\n', error: 'needs 3 fields' },
     { name: 'a category line with too few fields', csv: 'cat-cat,A,1\n', error: 'needs 4 fields' },
+    { name: 'a file without facts', csv: 'cat-cat,A,1,\n\n', error: 'holds no facts' },
+    { name: 'an empty file', csv: '', error: 'holds no facts' },
     {
       name: 'four fields, the fourth not an integer',
       csv: 'cat-cat,A,1,\na,1,,v2\n',

@@ -55,6 +55,10 @@ const browserPlatform: InstallerPlatform = {
   importCopy: importInWorker,
 };
 
+async function holdsDictionary(words: WordRepository, categories: CategoryRepository) {
+  return (await words.hasWords()) && (await categories.hasCategories());
+}
+
 /**
  * Brings the shipped dictionary into the database: a full install on first start or after an older
  * dictionary, a patch of changed lines when asked, and nothing when the installed one is current.
@@ -81,8 +85,11 @@ export class DictionaryInstaller {
     try {
       const preferences = await obtainPreferences();
       const storedItemLevel = preferences.getInt(INSTALLED_ITEM_LEVEL_KEY) ?? 0;
+      const storedVersion = preferences.getInt(INSTALLED_VERSION_KEY);
+      // Keys that outlived their database (a file emptied or lost) must not stop a new install.
+      const installed = storedVersion !== undefined && (await holdsDictionary(words, categories));
       const { replaceMode, installNeeded } = decideInstall(
-        preferences.getInt(INSTALLED_VERSION_KEY),
+        installed ? storedVersion : undefined,
         storedItemLevel,
         updateRequested,
       );

@@ -32,6 +32,14 @@ export class NoCurrentCategoryError extends Error {
   }
 }
 
+/** Thrown for a dictionary file without a single fact. */
+export class EmptyDictionaryError extends Error {
+  constructor() {
+    super('The dictionary file holds no facts');
+    this.name = 'EmptyDictionaryError';
+  }
+}
+
 /**
  * Brings the dictionary's lines into the stores, in file order, reporting the progress before each
  * non-empty line. A learner's progress, own answers and hidden flags are never touched.
@@ -58,6 +66,8 @@ export async function importDictionary(
       wordNumber += 1;
     }
   }
+  // Without facts the purge below would empty the tables and every lesson would be empty.
+  if (wordNumber === 1) throw new EmptyDictionaryError();
   if (plan.replaceMode) {
     await stores.words.deleteOutdatedWords(dictVersion);
     await stores.categories.deleteOutdatedCategories(dictVersion);

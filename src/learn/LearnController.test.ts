@@ -18,6 +18,7 @@ import {
   type FactSeed,
 } from './lessonFixture';
 import { learnedGain, learnStatBox, StatisticsController } from './StatisticsController';
+import { unexpectedFailures } from '../platform/failureFixture';
 
 const day = (n: number) => new Date(2024, 0, n, 8, 0, 0);
 
@@ -72,7 +73,7 @@ describe('LearnController steps', () => {
       date_repeat: day(i + 1),
     }));
     const { learn, words } = await openLesson(learned);
-    const timer = new LearnTimerController(words);
+    const timer = new LearnTimerController(words, unexpectedFailures);
     const askCycle = async (): Promise<string[]> => {
       const asked: string[] = [];
       for (let i = 0; i < 10; i++) {

@@ -94,21 +94,20 @@ export class LearnController extends StateHolder<LearnState> {
       const due = await repeatList();
       if (left()) return;
       if (due.length > 0) {
-        void this.startRepeatCycle(repeatList);
-        void resetRepeatCount();
+        await Promise.all([this.startRepeatCycle(repeatList), resetRepeatCount()]);
         return;
       }
     }
 
     if (!this.isRepeatMode && learning.length === 0) {
-      void this.startRepeatCycle(repeatList);
+      await this.startRepeatCycle(repeatList);
       return;
     }
     if (this.pickList.length === 0) {
       if (this.isRepeatMode) {
         // The repeat cycle is over: the same step goes on in learning mode.
         this.isRepeatMode = false;
-        void this.next();
+        await this.next();
         return;
       }
       this.pickList.push(...learning);
@@ -199,7 +198,7 @@ export class LearnController extends StateHolder<LearnState> {
   /** Stores the learner's reply; the next step follows unless the lesson was left meanwhile. */
   private async storeAndGoOn(word: Word, visit = this.visit): Promise<void> {
     await this.wordRepository.updateWord(word);
-    if (visit === this.visit) void this.next();
+    if (visit === this.visit) await this.next();
   }
 
   private async startRepeatCycle(repeatList: () => Promise<Word[]>): Promise<void> {
@@ -213,6 +212,6 @@ export class LearnController extends StateHolder<LearnState> {
     this.pickList.length = 0;
     this.pickList.push(...words);
     this.isRepeatMode = true;
-    void this.next();
+    await this.next();
   }
 }

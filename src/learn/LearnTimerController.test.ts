@@ -6,6 +6,7 @@ import { LearnTimerController, learnTimerBox, studyMinutes } from './LearnTimerC
 import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
 import { openLesson, product, settle, useLessonClock, type FactSeed } from './lessonFixture';
 import { learnStatBox } from './StatisticsController';
+import { unexpectedFailures } from '../platform/failureFixture';
 
 const fact = Word.newFact({
   word: '2 x 3',
@@ -18,7 +19,7 @@ const fact = Word.newFact({
 
 async function freshTimer() {
   const { words } = await openLesson([]);
-  const timer = new LearnTimerController(words);
+  const timer = new LearnTimerController(words, unexpectedFailures);
   const seen: LearnTimerState[] = [];
   timer.subscribe((state) => seen.push(state));
   return { timer, seen, studySeconds: () => boxStore.box(learnTimerBox).get('3/7/2024', 0) };
@@ -148,7 +149,7 @@ describe('LearnTimerController study clock', () => {
 describe('LearnTimerController applySuccess', () => {
   async function answeredWith(ticksLeft: number, seed: Partial<FactSeed>) {
     const lesson = await openLesson([{ ...product(2, 3), count_learn: 0, ...seed }]);
-    const timer = new LearnTimerController(lesson.words);
+    const timer = new LearnTimerController(lesson.words, unexpectedFailures);
     const word = await lesson.stored('2 x 3');
     timer.start(word);
     await vi.advanceTimersByTimeAsync((100 - ticksLeft) * 60);

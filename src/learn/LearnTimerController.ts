@@ -2,6 +2,7 @@ import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
 import { boxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
+import type { FailureSink } from '../platform/failureHolder';
 import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
@@ -34,7 +35,10 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
   /** Raised by every reset: a booking or an expiry that finishes later emits nothing. */
   private visit = 0;
 
-  constructor(readonly wordRepository: WordRepository) {
+  constructor(
+    readonly wordRepository: WordRepository,
+    private readonly failures: FailureSink,
+  ) {
     super(LearnTimerState.initial);
   }
 
@@ -100,7 +104,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     this.cancelIdleCutoff();
     this.cancelStudyClock();
     this.emit(LearnTimerState.initial);
-    void resetRepeatCount();
+    this.failures.watch(resetRepeatCount());
   }
 
   private async tick(): Promise<void> {
@@ -124,7 +128,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
   }
 
   private startTicker(): void {
-    this.ticker = setInterval(() => void this.tick(), tickMs);
+    this.ticker = setInterval(() => this.failures.watch(this.tick()), tickMs);
   }
 
   private cancelTicker(): void {

@@ -1,4 +1,5 @@
 import type { Word } from '../db/Word';
+import type { FailureSink } from '../platform/failureHolder';
 import type { AppSettings } from '../settings/AppSettings';
 import type { AnimationController } from './AnimationController';
 import { AnswerAnimation, isAnswerAnimated } from './answerAnimation';
@@ -14,6 +15,8 @@ export interface LessonHolders {
   readonly timer: LearnTimerController;
   readonly fourChoice: FourChoiceController;
   readonly dialog: FourChoiceDialogController;
+  /** Where the lesson steps started without waiting hand their failure. */
+  readonly failures: FailureSink;
 }
 
 /**
@@ -25,6 +28,7 @@ export class LessonCoordinator {
   private readonly timer: LearnTimerController;
   private readonly fourChoice: FourChoiceController;
   private readonly dialog: FourChoiceDialogController;
+  private readonly failures: FailureSink;
   private readonly unsubscribe: readonly (() => void)[];
   private answerAnimation: AnswerAnimation | null = null;
   private removeCompletionAction: (() => void) | null = null;
@@ -43,6 +47,7 @@ export class LessonCoordinator {
     this.timer = holders.timer;
     this.fourChoice = holders.fourChoice;
     this.dialog = holders.dialog;
+    this.failures = holders.failures;
     this.unsubscribe = [
       this.learn.subscribe((state) => this.onLessonState(state)),
       this.timer.subscribe((state) => this.onTimerState(state)),
@@ -65,7 +70,7 @@ export class LessonCoordinator {
   tap(question: LearnState, choiceText: string): void {
     if (!this.isCounting() || !this.learn.isAsking(question)) return;
     this.timer.pause();
-    void this.learn.answer(question, choiceText, this.timer.state.ticks);
+    this.failures.watch(this.learn.answer(question, choiceText, this.timer.state.ticks));
   }
 
   /**
@@ -147,7 +152,7 @@ export class LessonCoordinator {
       case LearnPopupDialogStateEnum.showDialogSuccess: {
         const chosen = required(word);
         this.animateVerdict(true, chosen, () => {
-          void this.timer.applySuccess(chosen, this.learn.isRepeatMode);
+          this.failures.watch(this.timer.applySuccess(chosen, this.learn.isRepeatMode));
         });
         break;
       }
@@ -178,7 +183,7 @@ export class LessonCoordinator {
         this.fourChoice.showSuccess(required(word));
         break;
       case LearnTimerStateEnum.minRateWord:
-        void this.learn.next();
+        this.failures.watch(this.learn.next());
         break;
       case LearnTimerStateEnum.handPause:
         this.dialog.requestOpen();
@@ -189,7 +194,7 @@ export class LessonCoordinator {
 
   private animateWrong(word: Word): void {
     this.animateVerdict(false, word, () => {
-      void this.learn.markWrong(word);
+      this.failures.watch(this.learn.markWrong(word));
       this.dialog.requestOpen();
       this.fourChoice.showWrong(word);
     });

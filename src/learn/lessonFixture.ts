@@ -19,6 +19,7 @@ import { LearnTimerController, learnTimerBox, tickMs } from './LearnTimerControl
 import { LearnTimerStateEnum } from './LearnTimerState';
 import { LessonCoordinator } from './lessonCoordinator';
 import { learnStatBox } from './StatisticsController';
+import { unexpectedFailures } from '../platform/failureFixture';
 
 export const lessonCategory = 1;
 
@@ -126,7 +127,7 @@ export async function openLearnScreen(
   const lesson = await openLesson(seeds, null, { workerLatency });
   const { learn, words } = lesson;
   learn.countLearn = countLearn;
-  const timer = new LearnTimerController(words);
+  const timer = new LearnTimerController(words, unexpectedFailures);
   const fourChoice = new FourChoiceController();
   const dialog = new FourChoiceDialogController();
   const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };
@@ -139,7 +140,7 @@ export async function openLearnScreen(
   const clock = new ManualFrameClock();
   const animation = new AnimationController(1000, clock);
   const coordinator = new LessonCoordinator(
-    { learn, timer, fourChoice, dialog },
+    { learn, timer, fourChoice, dialog, failures: unexpectedFailures },
     () => settingsWith(animate),
     animation,
   );

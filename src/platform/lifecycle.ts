@@ -13,7 +13,8 @@ export function onAppPaused(listener: () => void): () => void {
 
 /** Leaves the app: the platform's exit in native shells, closing the window on the web. */
 export function closeApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
+  // A shell whose exit fails is left the way a browser window is.
+  if (Capacitor.isNativePlatform()) App.exitApp().catch(() => window.close());
   else window.close();
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   MemoryPreferencesBackend,
   obtainPreferences,
@@ -21,11 +21,28 @@ describe('preferences store', () => {
     expect(store.getInt('absent')).toBeUndefined();
   });
 
-  test('reading a key as the wrong type throws', async () => {
+  test.each([
+    { name: 'a text read as an integer', stored: '"abc"', read: 'int' },
+    { name: 'a fraction read as an integer', stored: '5.5', read: 'int' },
+    { name: 'a boolean read as an integer', stored: 'true', read: 'int' },
+    { name: 'a number read as a boolean', stored: '1', read: 'bool' },
+    { name: 'a text that is not JSON read as a boolean', stored: 'yes', read: 'bool' },
+    { name: 'null read as an integer', stored: 'null', read: 'int' },
+  ])('$name counts as absent and is removed', async ({ stored, read }) => {
+    backend.stored.set('damaged', stored);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await obtainPreferences();
-    expect(() => store.getInt('text')).toThrow(PreferenceTypeError);
-    expect(() => store.getBool('count')).toThrow(PreferenceTypeError);
-    expect(() => store.getInt('flag')).toThrow(/not an integer/);
+    expect(read === 'int' ? store.getInt('damaged') : store.getBool('damaged')).toBeUndefined();
+    await Promise.resolve();
+    expect(backend.stored.has('damaged')).toBe(false);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+
+  test('writing a fraction as an integer is refused', async () => {
+    const store = await obtainPreferences();
+    expect(() => store.setInt('count', 1.5)).toThrow(PreferenceTypeError);
+    expect(store.getInt('count')).toBe(7);
   });
 
   test('writes and removals show at once and reach the backend', async () => {

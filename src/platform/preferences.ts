@@ -66,20 +66,20 @@ export class PreferencesStore {
     private readonly backend: PreferencesBackend,
   ) {}
 
+  /** The integer under `key`; a value of another type counts as absent and is removed. */
   getInt(key: string): number | undefined {
     const value = this.values.get(key);
     if (value === undefined) return undefined;
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
-      throw new PreferenceTypeError(key, 'an integer', value);
-    }
-    return value;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    return this.discard(key, 'an integer', value);
   }
 
+  /** The boolean under `key`; a value of another type counts as absent and is removed. */
   getBool(key: string): boolean | undefined {
     const value = this.values.get(key);
     if (value === undefined) return undefined;
-    if (typeof value !== 'boolean') throw new PreferenceTypeError(key, 'a boolean', value);
-    return value;
+    if (typeof value === 'boolean') return value;
+    return this.discard(key, 'a boolean', value);
   }
 
   setInt(key: string, value: number): void {
@@ -117,6 +117,13 @@ export class PreferencesStore {
   remove(key: string): void {
     this.values.delete(key);
     void this.backend.remove(key).catch(reportPersistFailure);
+  }
+
+  // A damaged value must not stop the app on every start: its reader falls back to the default.
+  private discard(key: string, expected: string, found: unknown): undefined {
+    console.warn(`Preferences: ${new PreferenceTypeError(key, expected, found).message}; removed`);
+    this.remove(key);
+    return undefined;
   }
 
   private write(key: string, value: number | boolean): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   MemoryPreferencesBackend,
   obtainPreferences,
@@ -8,6 +8,7 @@ import { AppSettings } from './AppSettings';
 import { PolicyAcceptanceController } from './PolicyAcceptanceController';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from './repeatCounter';
 import { _ParamEnum, SettingsRepository } from './SettingsRepository';
+import { unexpectedFailures } from '../platform/failureFixture';
 
 const defaults = {
   themeMode: 'system',
@@ -30,7 +31,10 @@ function restart() {
 }
 
 async function freshRepository() {
-  const repository = new SettingsRepository(await SettingsRepository.loadSettings());
+  const repository = new SettingsRepository(
+    await SettingsRepository.loadSettings(),
+    unexpectedFailures,
+  );
   const published: AppSettings[] = [];
   repository.subscribe((next) => published.push(next));
   return { repository, published };
@@ -96,10 +100,22 @@ describe('SettingsRepository', () => {
     expect((await SettingsRepository.loadSettings()).countRepeat).toBe(20);
   });
 
-  test('a value of the wrong type makes the load fail', async () => {
-    backend.stored.set('paramSettingCountLearn', 'true');
+  test('values of the wrong type load as the defaults and are removed; the rest is kept', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.stored.set('paramSettingCountLearn', '"abc"');
+    backend.stored.set('paramSettingCountRepeat', '5.5');
+    backend.stored.set('paramSettingIsAnimateLearn', '1');
+    backend.stored.set('paramSettingCountControlRepeatLearn', '25');
     restart();
-    await expect(SettingsRepository.loadSettings()).rejects.toThrow(/paramSettingCountLearn/);
+    expect({ ...(await SettingsRepository.loadSettings()) }).toEqual({
+      ...defaults,
+      countControlRepeatLearn: 25,
+    });
+    await Promise.resolve();
+    expect(Object.fromEntries(backend.stored)).toEqual({
+      paramSettingCountControlRepeatLearn: '25',
+    });
+    vi.restoreAllMocks();
   });
 
   test('resetToDefaults after dark and changed values gives the defaults, also after restart', async () => {
@@ -145,6 +161,16 @@ describe('PolicyAcceptanceController', () => {
     await policy.check();
     expect(policy.state).toBe(false);
   });
+});
+
+test('a damaged answer counter counts from 0 again', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  backend.stored.set('repeatCount', '"abc"');
+  restart();
+  await incrementRepeatCount();
+  expect(await readRepeatCount()).toBe(1);
+  expect(backend.stored.get('repeatCount')).toBe('1');
+  vi.restoreAllMocks();
 });
 
 test('the answer counter counts from 0 and resets', async () => {

@@ -1,3 +1,4 @@
+import type { FailureSink } from '../platform/failureHolder';
 import { obtainPreferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
 import { AppSettings, type ThemeMode } from './AppSettings';
@@ -39,7 +40,10 @@ const resetOrder: readonly _ParamEnum[] = [
 
 /** The settings holder; its state is the current `AppSettings`. */
 export class SettingsRepository extends StateHolder<AppSettings> {
-  constructor(initial: AppSettings) {
+  constructor(
+    initial: AppSettings,
+    private readonly failures: FailureSink,
+  ) {
     super(initial);
   }
 
@@ -100,7 +104,7 @@ export class SettingsRepository extends StateHolder<AppSettings> {
   /** Publishes and stores without comparing: an equal state is dropped by the holder anyway. */
   setAnimateLearn(value: boolean): void {
     this.emit(this.state.copyWith({ isAnimateLearn: value }));
-    void SettingsRepository.writeParam(_ParamEnum.isAnimateLearn, value);
+    this.failures.watch(SettingsRepository.writeParam(_ParamEnum.isAnimateLearn, value));
   }
 
   async resetToDefaults(): Promise<void> {
@@ -121,6 +125,6 @@ export class SettingsRepository extends StateHolder<AppSettings> {
   ): void {
     if (value == null || value === this.state[param]) return;
     this.emit(this.state.copyWith({ [param]: value }));
-    void SettingsRepository.writeParam(param, value);
+    this.failures.watch(SettingsRepository.writeParam(param, value));
   }
 }

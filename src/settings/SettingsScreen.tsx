@@ -12,6 +12,7 @@ import { useHolder } from '../app/holderScopeContext';
 import { useSystemBack } from '../app/useSystemBack';
 import { BackupRows } from '../backup/BackupRows';
 import { useAppLocalizations } from '../l10n/localization';
+import { FailureHolder } from '../platform/failureHolder';
 import { useHolderState } from '../platform/holderHooks';
 import { ConfirmDialog } from '../screens/shared/ConfirmDialog';
 import {
@@ -36,6 +37,7 @@ import './settingsScreen.css';
 export function SettingsScreen() {
   const texts = useAppLocalizations();
   const settings = useHolder(SettingsRepository);
+  const failures = useHolder(FailureHolder);
   const state = useHolderState(settings);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
@@ -96,7 +98,7 @@ export function SettingsScreen() {
         <ConfirmDialog
           isOpen={confirmOpen}
           content={texts.resetSettings}
-          onAction={() => void settings.resetToDefaults()}
+          onAction={() => failures.watch(settings.resetToDefaults())}
           onClose={() => setConfirmOpen(false)}
         />
       </IonContent>

@@ -3,10 +3,11 @@ import { CategoryFilterState } from './CategoryFilterController';
 import { CategoryListController } from './CategoryListController';
 import { categories, FakeCategoryStore } from './listFixture';
 import { PagerCubitStateEnum } from './PagerState';
+import { unexpectedFailures } from '../../platform/failureFixture';
 
 function listOf(count: number) {
   const store = new FakeCategoryStore(categories(count));
-  return { store, list: new CategoryListController(store) };
+  return { store, list: new CategoryListController(store, unexpectedFailures) };
 }
 
 const search = (text: string) => new CategoryFilterState(true, text);

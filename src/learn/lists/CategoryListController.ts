@@ -1,5 +1,6 @@
 import type { Category } from '../../db/Category';
 import type { CategoryRepository } from '../../db/CategoryRepository';
+import type { FailureSink } from '../../platform/failureHolder';
 import type { CategoryFilterState } from './CategoryFilterController';
 import { PagerController } from './PagerController';
 import { PagerCubitStateEnum } from './PagerState';
@@ -13,8 +14,11 @@ export class CategoryListController extends PagerController<Category> {
   /** Size of the first page ever fetched; kept through every reset. */
   firstPageSize: number | null = null;
 
-  constructor(readonly categoryRepository: Pick<CategoryRepository, 'getCategories'>) {
-    super();
+  constructor(
+    readonly categoryRepository: Pick<CategoryRepository, 'getCategories'>,
+    failures: FailureSink,
+  ) {
+    super(failures);
   }
 
   /** Whether the category screen offers its search: once loading began, unless categories are few. */

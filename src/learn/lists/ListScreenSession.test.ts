@@ -6,13 +6,14 @@ import { PagerCubitStateEnum } from './PagerState';
 import { shouldReloadOnFilterChange } from './SearchFilterController';
 import { WordEditController } from './WordEditController';
 import { WordListController } from './WordListController';
+import { unexpectedFailures } from '../../platform/failureFixture';
 
 function openBrowser(rows = facts(450)) {
   for (const [i, row] of rows.entries()) row.is_del = i % 3 === 0;
   const store = new FakeWordStore(rows);
-  const list = new WordListController(store);
+  const list = new WordListController(store, unexpectedFailures);
   const filter = new DictionaryFilterController();
-  const edit = new WordEditController(store);
+  const edit = new WordEditController(store, unexpectedFailures);
   const session = new ListScreenSession({
     list,
     filter,

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FailureHolder } from '../../platform/failureHolder';
+import { unexpectedFailures } from '../../platform/failureFixture';
 import { CategoryFilterState } from './CategoryFilterController';
 import { CategoryListController } from './CategoryListController';
 import { categories, FakeCategoryStore } from './listFixture';
@@ -7,7 +9,7 @@ import { PagerCubitStateEnum } from './PagerState';
 function heldList(count = 150) {
   const store = new FakeCategoryStore(categories(count));
   store.holdQueries = true;
-  const list = new CategoryListController(store);
+  const list = new CategoryListController(store, unexpectedFailures);
   const kinds: PagerCubitStateEnum[] = [];
   list.subscribe((state) => kinds.push(state.kind));
   return { store, list, kinds };
@@ -40,6 +42,20 @@ describe('PagerController', () => {
     await first;
     expect(kinds).toEqual([PagerCubitStateEnum.load, PagerCubitStateEnum.reload]);
     expect(store.queries).toHaveLength(1);
+  });
+
+  it('hands the failure of a requested load to the error state', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = new FakeCategoryStore(categories(10));
+    store.holdQueries = true;
+    const failures = new FailureHolder();
+    const list = new CategoryListController(store, failures);
+    list.requestLoad(() => list.load(false, null));
+    await vi.advanceTimersByTimeAsync(500);
+    const failure = new Error('disk I/O error');
+    store.held[0]?.fail(failure);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failures.state).toEqual({ error: failure });
   });
 
   it('stays in load after a failed query and loads nothing more until reset', async () => {

@@ -1,3 +1,4 @@
+import type { FailureSink } from '../../platform/failureHolder';
 import { StateHolder } from '../../platform/stateHolder';
 import { PagerCubitStateEnum, PagerState } from './PagerState';
 
@@ -24,16 +25,19 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
   private generation = 0;
   private queryRunning = false;
 
-  protected constructor() {
+  protected constructor(private readonly failures: FailureSink) {
     super(new PagerState(PagerCubitStateEnum.init));
   }
 
-  /** Runs the action 500 ms after the last request; earlier requests of a burst are dropped. */
+  /**
+   * Runs the action 500 ms after the last request; earlier requests of a burst are dropped. A
+   * failing load shows the app's error state.
+   */
   requestLoad(action: () => Promise<void>): void {
     this.cancelPendingLoad();
     this.pendingLoad = setTimeout(() => {
       this.pendingLoad = null;
-      void action();
+      this.failures.watch(action());
     }, loadDebounceMs);
   }
 

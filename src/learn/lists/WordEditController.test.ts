@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { facts, FakeWordStore } from './listFixture';
 import { ownAnswerValue, WordEditController, WordEditState } from './WordEditController';
+import { unexpectedFailures } from '../../platform/failureFixture';
 
 function editorOn(ownAnswer: string | null, hidden = false) {
   const [word] = facts(1);
@@ -8,7 +9,7 @@ function editorOn(ownAnswer: string | null, hidden = false) {
   word.u_translate = ownAnswer;
   word.is_del = hidden;
   const store = new FakeWordStore([word]);
-  const edit = new WordEditController(store);
+  const edit = new WordEditController(store, unexpectedFailures);
   const states: WordEditState[] = [];
   edit.subscribe((state) => states.push(state));
   edit.edit(word);

@@ -1,5 +1,6 @@
 import type { Word } from '../../db/Word';
 import type { WordRepository } from '../../db/WordRepository';
+import type { FailureSink } from '../../platform/failureHolder';
 import { StateHolder } from '../../platform/stateHolder';
 
 /** The fact being edited, a request to open the editor, and what the hidden switch shows. */
@@ -28,7 +29,10 @@ export function ownAnswerValue(word: Word): string {
 
 /** Edits one fact's own answer and hidden flag for the dictionary browser. */
 export class WordEditController extends StateHolder<WordEditState> {
-  constructor(readonly wordRepository: Pick<WordRepository, 'updateWord'>) {
+  constructor(
+    readonly wordRepository: Pick<WordRepository, 'updateWord'>,
+    private readonly failures: FailureSink,
+  ) {
     super(WordEditState.initial);
   }
 
@@ -43,15 +47,15 @@ export class WordEditController extends StateHolder<WordEditState> {
   }
 
   /**
-   * Writes the switch and the own answer into the fact and starts storing it without waiting;
-   * an own answer of blanks is none.
+   * Writes the switch and the own answer into the fact and starts storing it without waiting (a
+   * failed write shows the app's error state); an own answer of blanks is none.
    */
   save(ownAnswer: string): void {
     const { word, hidden } = this.state;
     if (word === null) return;
     word.is_del = hidden;
     word.u_translate = ownAnswer.trim() || null;
-    void this.wordRepository.updateWord(word);
+    this.failures.watch(this.wordRepository.updateWord(word));
   }
 
   reset(): void {

@@ -9,11 +9,12 @@ import { facts, FakeWordStore } from './listFixture';
 import { PagerCubitStateEnum } from './PagerState';
 import { WordEditController } from './WordEditController';
 import { WordListController } from './WordListController';
+import { unexpectedFailures } from '../../platform/failureFixture';
 
 describe('WordListController', () => {
   it('reads pages of 200 and ends at the short one', async () => {
     const store = new FakeWordStore(facts(224));
-    const list = new WordListController(store);
+    const list = new WordListController(store, unexpectedFailures);
     await list.load(null, false);
     await list.load(null, false);
     await list.load(null, false);
@@ -26,7 +27,7 @@ describe('WordListController', () => {
 
   it('refresh redraws through update to reload without a query', async () => {
     const store = new FakeWordStore(facts(3));
-    const list = new WordListController(store);
+    const list = new WordListController(store, unexpectedFailures);
     await list.load(null, false);
     const kinds: PagerCubitStateEnum[] = [];
     list.subscribe((state) => kinds.push(state.kind));
@@ -59,15 +60,15 @@ describe('the dictionary browser on the word store', () => {
   });
 
   it('searching 7 lists the facts with 7 in question or answer', async () => {
-    const list = new WordListController(words);
+    const list = new WordListController(words, unexpectedFailures);
     await list.load(new DictionaryFilterState(true, false, '7'), true);
     expect(list.items.map((word) => word.word).sort()).toEqual(['3 × 7', '9 × 8']);
     expect(list.items[0]?.cat_name).toBe('× 7');
   });
 
   it('a saved own answer of blanks is stored as none and a hidden fact is listed as hidden', async () => {
-    const list = new WordListController(words);
-    const edit = new WordEditController(words);
+    const list = new WordListController(words, unexpectedFailures);
+    const edit = new WordEditController(words, unexpectedFailures);
     await list.load(null, false);
     const fact = list.items.find((word) => word.word === '2 × 4');
     if (!fact) throw new Error('fact not listed');
@@ -77,7 +78,7 @@ describe('the dictionary browser on the word store', () => {
     edit.edit(fact);
     edit.setHidden(true);
     edit.save('   ');
-    const reread = new WordListController(words);
+    const reread = new WordListController(words, unexpectedFailures);
     await reread.load(new DictionaryFilterState(false, true, ''), true);
     expect(reread.items.map((word) => [word.word, word.u_translate, word.is_del])).toEqual([
       ['2 × 4', null, true],

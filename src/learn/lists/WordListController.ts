@@ -1,5 +1,6 @@
 import type { Word } from '../../db/Word';
 import type { WordRepository } from '../../db/WordRepository';
+import type { FailureSink } from '../../platform/failureHolder';
 import type { DictionaryFilterState } from './DictionaryFilterController';
 import { PagerController } from './PagerController';
 import { PagerCubitStateEnum, PagerState } from './PagerState';
@@ -8,8 +9,11 @@ export const wordPageSize = 200;
 
 /** The facts of the dictionary browser, 200 per page, narrowed by the browser's filter. */
 export class WordListController extends PagerController<Word> {
-  constructor(readonly wordRepository: Pick<WordRepository, 'getWords'>) {
-    super();
+  constructor(
+    readonly wordRepository: Pick<WordRepository, 'getWords'>,
+    failures: FailureSink,
+  ) {
+    super(failures);
   }
 
   /** Fetches the next page; `reset` first empties the list to start again from the first page. */

@@ -26,6 +26,7 @@ import { SearchToggle } from '../shared/SearchToggle';
 import { useListScreenSession } from '../dictionary/useListScreenSession';
 import { useCategoryFactCounts } from './useCategoryFactCounts';
 import './learnCategoryScreen.css';
+import { StoredText } from '../shared/StoredText';
 
 /** The category choice: every category page by page, searchable; a tap starts its lesson. */
 export function LearnCategoryScreen() {
@@ -75,7 +76,9 @@ export function LearnCategoryScreen() {
                 }}
               >
                 <span className="category-list__label">
-                  <span className="category-list__name">{category.name}</span>
+                  <span className="category-list__name">
+                    <StoredText text={category.name} />
+                  </span>
                   {counts && (
                     <FactCount count={counts.get(category.id) ?? { learned: 0, total: 0 }} />
                   )}

@@ -28,6 +28,7 @@ import { SearchToggle } from '../shared/SearchToggle';
 import { IonModal } from '../shared/ionicOverlays';
 import { useListScreenSession } from './useListScreenSession';
 import './dictionaryScreen.css';
+import { StoredText } from '../shared/StoredText';
 
 /** The dictionary browser: every fact page by page, searchable, with an editor to hide a fact. */
 export function DictionaryScreen() {
@@ -116,7 +117,9 @@ export function DictionaryScreen() {
 function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
   return (
     <IonItem button detail={false} lines="none" className="fact-row" onClick={onTap}>
-      <IonLabel className="fact-row__question">{word.word}</IonLabel>
+      <IonLabel className="fact-row__question">
+        <StoredText text={word.word} />
+      </IonLabel>
       {word.u_translate !== null && (
         <IonIcon
           slot="end"

@@ -1,7 +1,9 @@
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
 import { useCallback, useEffect, useRef } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
 import { ListScreenSession, type ListScreenHolders } from '../../learn/lists/ListScreenSession';
 import type { SearchFilterState } from '../../learn/lists/SearchFilterController';
+import { FailureHolder } from '../../platform/failureHolder';
 
 // Within a pixel of the end counts as the end: scroll positions can be fractional.
 const endTolerancePx = 1;
@@ -15,6 +17,7 @@ export function useListScreenSession<T, S extends SearchFilterState<S>>(
   holders: ListScreenHolders<T, S>,
 ): (event: IonContentCustomEvent<ScrollDetail>) => void {
   const session = useRef<ListScreenSession<T, S> | null>(null);
+  const failures = useHolder(FailureHolder);
   useEffect(() => {
     const opened = new ListScreenSession(holders);
     opened.open();
@@ -25,10 +28,15 @@ export function useListScreenSession<T, S extends SearchFilterState<S>>(
     };
   }, [holders]);
 
-  return useCallback((event: IonContentCustomEvent<ScrollDetail>) => {
-    void event.target.getScrollElement().then((scroller) => {
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - endTolerancePx) session.current?.scrolledToEnd();
-    });
-  }, []);
+  return useCallback(
+    (event: IonContentCustomEvent<ScrollDetail>) => {
+      failures.watch(
+        event.target.getScrollElement().then((scroller) => {
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          if (scroller.scrollTop >= end - endTolerancePx) session.current?.scrolledToEnd();
+        }),
+      );
+    },
+    [failures],
+  );
 }

@@ -8,6 +8,7 @@ import { DictionaryInstallController } from '../../install/DictionaryInstallCont
 import { DictionaryInstaller } from '../../install/DictionaryInstaller';
 import { useAppLocalizations } from '../../l10n/localization';
 import { StatisticsController } from '../../learn/StatisticsController';
+import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { closeApp, isIos } from '../../platform/lifecycle';
 import { SettingsRepository } from '../../settings/SettingsRepository';
@@ -25,17 +26,18 @@ export function HomeMenu() {
   const navigation = useAppNavigation();
   const statistics = useHolder(StatisticsController);
   const installer = useHolder(DictionaryInstallController);
+  const failures = useHolder(FailureHolder);
   const [totalLine, gainLine] = statisticsLines(useHolderState(statistics), texts);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
 
   // Each build of the menu shows fresh figures; an unchanged result is dropped by the holder.
   useEffect(() => {
-    void statistics.load();
+    failures.watch(statistics.load());
   });
   // Coming back to the page (from the dictionary browser, say) is a new build too.
   useIonViewWillEnter(() => {
-    void statistics.load();
+    failures.watch(statistics.load());
   });
 
   return (
@@ -104,7 +106,7 @@ export function HomeMenu() {
       <ConfirmDialog
         isOpen={confirmOpen}
         content={texts.updateTime}
-        onAction={() => void installer.install(true)}
+        onAction={() => failures.watch(installer.install(true))}
         onClose={() => setConfirmOpen(false)}
       />
     </div>

@@ -4,6 +4,7 @@ import { useHolder } from '../../app/holderScopeContext';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { useAppLocalizations } from '../../l10n/localization';
+import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderSelector } from '../../platform/holderHooks';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
 import { PrivacyNotice } from '../privacy/PrivacyNotice';
@@ -15,9 +16,10 @@ import './home.css';
 export function HomeScreen() {
   const texts = useAppLocalizations();
   const policy = useHolder(PolicyAcceptanceController);
+  const failures = useHolder(FailureHolder);
   // Every build re-checks the acceptance; an unchanged answer is dropped by the holder.
   useEffect(() => {
-    void policy.check();
+    failures.watch(policy.check());
   });
 
   return (
@@ -55,8 +57,9 @@ function MainArea() {
 
 /** Shows nothing; each build starts the install check, which ignores a call while it runs. */
 function InstallStarter({ installer }: { installer: DictionaryInstallController }) {
+  const failures = useHolder(FailureHolder);
   useEffect(() => {
-    void installer.install(false);
+    failures.watch(installer.install(false));
   });
   return null;
 }

@@ -13,6 +13,7 @@ import {
 } from '../../learn/FourChoiceController';
 import { LearnController } from '../../learn/LearnController';
 import type { LessonCoordinator } from '../../learn/lessonCoordinator';
+import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
 import { closeApp, isIos } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
@@ -98,6 +99,7 @@ function PopupContent({
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
   const learn = useHolder(LearnController);
+  const failures = useHolder(FailureHolder);
   const { word } = state;
 
   switch (state.kind) {
@@ -109,7 +111,9 @@ function PopupContent({
           <PopupCard>
             <FramedTitle text={texts.wrongAnswer} tone="theme" />
             {factItems(word)}
-            <IonButton onClick={once(() => void learn.next())}>{texts.proceed}</IonButton>
+            <IonButton onClick={once(() => failures.watch(learn.next()))}>
+              {texts.proceed}
+            </IonButton>
           </PopupCard>
         )
       );
@@ -120,10 +124,10 @@ function PopupContent({
             <FramedTitle text={texts.haveYouLearned} tone="success" />
             {factItems(word)}
             <div className="feedback-popup__row">
-              <IonButton onClick={once(() => void learn.confirmLearned(word, true))}>
+              <IonButton onClick={once(() => failures.watch(learn.confirmLearned(word, true)))}>
                 {texts.yes}
               </IonButton>
-              <IonButton onClick={once(() => void learn.confirmLearned(word, false))}>
+              <IonButton onClick={once(() => failures.watch(learn.confirmLearned(word, false)))}>
                 {texts.no}
               </IonButton>
             </div>
@@ -178,6 +182,7 @@ function factItems(word: Word): ReactElement[] {
 function NewFactCard({ word, once }: { word: Word; once: Once }) {
   const texts = useAppLocalizations();
   const learn = useHolder(LearnController);
+  const failures = useHolder(FailureHolder);
   const turns = usePopupTurns();
   const { newWordPosition, countLearn } = learn;
   return (
@@ -196,12 +201,14 @@ function NewFactCard({ word, once }: { word: Word; once: Once }) {
           <IonButton
             onClick={once(() => {
               popupTurns.increment();
-              void learn.hideWord(word);
+              failures.watch(learn.hideWord(word));
             })}
           >
             {texts.iKnow}
           </IonButton>
-          <IonButton onClick={once(() => void learn.startLearning(word))}>{texts.learn}</IonButton>
+          <IonButton onClick={once(() => failures.watch(learn.startLearning(word)))}>
+            {texts.learn}
+          </IonButton>
         </div>
       </PopupCard>
     </div>

@@ -7,6 +7,7 @@ import { FourChoiceDialogController } from '../../learn/FourChoiceDialogControll
 import { LearnController } from '../../learn/LearnController';
 import { LearnTimerController } from '../../learn/LearnTimerController';
 import { StatisticsController } from '../../learn/StatisticsController';
+import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderListener, useHolderState } from '../../platform/holderHooks';
 import { onAppPaused } from '../../platform/lifecycle';
 import { SettingsRepository } from '../../settings/SettingsRepository';
@@ -25,8 +26,19 @@ export function LearnScreen() {
   const dialog = useHolder(FourChoiceDialogController);
   const statistics = useHolder(StatisticsController);
   const settings = useHolder(SettingsRepository);
+  const failures = useHolder(FailureHolder);
   const [session] = useState(
-    () => new LearnSession({ learn, timer, fourChoice, dialog, statistics, settings, onAppPaused }),
+    () =>
+      new LearnSession({
+        learn,
+        timer,
+        fourChoice,
+        dialog,
+        statistics,
+        settings,
+        failures,
+        onAppPaused,
+      }),
   );
   const { lesson, categoryFound } = useSyncExternalStore(session.subscribe, () => session.view);
   // Ionic keeps a left page alive for the browser's Forward: leaving closes the lesson, entering

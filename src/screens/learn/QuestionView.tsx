@@ -13,6 +13,7 @@ import type { OpenLesson } from './learnSession';
 import { animatedVerdict, choiceIndexForKey, shownProgress } from './learnView';
 import { ProgressCircle } from './ProgressCircle';
 import { StudyMinutesControl } from './StudyMinutesControl';
+import { StoredText } from '../shared/StoredText';
 
 /** The question with its countdown, controls, progress and answer choices. */
 export function QuestionView({
@@ -85,7 +86,7 @@ export function QuestionView({
         className={`learn__question ${verdict ? `learn__question--${verdict}` : ''}`}
         tabIndex={-1}
       >
-        {state.word?.word}
+        {state.word && <StoredText text={state.word.word} />}
       </h1>
       <hr className="learn__divider" />
       <div
@@ -99,7 +100,7 @@ export function QuestionView({
             className="learn__choice"
             onClick={() => answer(index)}
           >
-            {shownAnswer(choice)}
+            <StoredText text={shownAnswer(choice)} />
           </IonButton>
         ))}
       </div>

@@ -18,6 +18,8 @@ import {
   useLessonClock,
 } from '../../learn/lessonFixture';
 import { StatisticsController } from '../../learn/StatisticsController';
+import { FailureHolder } from '../../platform/failureHolder';
+import { unexpectedFailures } from '../../platform/failureFixture';
 import { incrementRepeatCount, readRepeatCount } from '../../settings/repeatCounter';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { LearnSession } from './learnSession';
@@ -29,12 +31,13 @@ const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 async function openSession({ doc = null as string | null, countLearn = 2 } = {}) {
   const lesson = await openLesson(facts, doc);
   const { learn, words } = lesson;
-  const timer = new LearnTimerController(words);
+  const timer = new LearnTimerController(words, unexpectedFailures);
   const fourChoice = new FourChoiceController();
   const dialog = new FourChoiceDialogController();
   const statistics = new StatisticsController(words);
   const settings = new SettingsRepository(
     settingsWith(false).copyWith({ countLearn, countRepeat: 7 }),
+    unexpectedFailures,
   );
   const pauseListeners = new Set<() => void>();
   const session = new LearnSession({
@@ -44,6 +47,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     dialog,
     statistics,
     settings,
+    failures: unexpectedFailures,
     frameClock: new ManualFrameClock(),
     onAppPaused: (listener) => {
       pauseListeners.add(listener);
@@ -58,6 +62,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     dialog,
     statistics,
     settings,
+    failures: unexpectedFailures,
     session,
     sendToBackground,
     pauseListeners,
@@ -149,5 +154,36 @@ describe('LearnSession', () => {
     session.close(); // Ionic unmounts the page it kept alive
     expect(learn.state.popup).toBe(LearnPopupDialogStateEnum.showDialogNewWord);
     expect(dialog.state).toBe(true);
+  });
+
+  describe('a lesson step that fails shows the error state instead of a screen that stopped', () => {
+    const malformed = new Error('database disk image is malformed');
+    const cases = [
+      {
+        name: 'the first question',
+        fail: (words: WordRepository) => vi.spyOn(words, 'getLearningWords'),
+        run: (session: LearnSession) => session.open(),
+      },
+      {
+        name: 'the figures reloaded on leaving',
+        fail: (words: WordRepository) => vi.spyOn(words, 'countLearnedWords'),
+        run: (session: LearnSession) => {
+          session.open();
+          session.close();
+        },
+      },
+    ];
+    for (const { name, fail, run } of cases) {
+      test(name, async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const opened = await openSession();
+        const failures = new FailureHolder();
+        const session = new LearnSession({ ...opened, failures, onAppPaused: () => () => {} });
+        fail(opened.words).mockRejectedValue(malformed);
+        run(session);
+        await settle();
+        expect(failures.state).toEqual({ error: malformed });
+      });
+    }
   });
 });

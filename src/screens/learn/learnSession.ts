@@ -67,7 +67,7 @@ export class LearnSession {
     const coordinator = new LessonCoordinator(this.parts, () => settings.state, animation);
     const lesson = { coordinator, animation };
     this.show({ lesson, categoryFound: false });
-    void learn.next();
+    this.parts.failures.watch(learn.next());
     learn.loadCategory().then(
       () => {
         if (this.current.lesson === lesson) this.show({ lesson, categoryFound: true });
@@ -87,7 +87,7 @@ export class LearnSession {
     fourChoice.reset();
     learn.reset();
     dialog.reset();
-    void statistics.load();
+    this.parts.failures.watch(statistics.load());
     this.current.lesson?.coordinator.dispose();
     popupTurns.reset();
     this.show(closedView);

@@ -45,7 +45,10 @@ function OtherTabMessage({ ownership }: { ownership: TabOwnership }) {
           type="button"
           className="other-tab__button"
           disabled={waiting}
-          onClick={() => void ownership.useHere()}
+          onClick={() => {
+            // Outside the app there is no error screen; only the lock request itself can fail.
+            ownership.useHere().catch((error: unknown) => console.error('Use here failed', error));
+          }}
         >
           {texts.useHere}
         </button>

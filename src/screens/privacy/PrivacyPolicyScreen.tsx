@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
+import { FailureHolder } from '../../platform/failureHolder';
 import { useAppLocalizations } from '../../l10n/localization';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
 import { useAccessibleModal } from '../shared/accessibleModal';
@@ -23,6 +24,7 @@ export function PrivacyPolicyScreen({
 }) {
   const texts = useAppLocalizations();
   const policy = useHolder(PolicyAcceptanceController);
+  const failures = useHolder(FailureHolder);
   // A button's result, reported when the dialog has gone; any other close has none.
   const result = useRef<PolicyDialogResult>(null);
   const modal = useRef<HTMLIonModalElement>(null);
@@ -30,7 +32,7 @@ export function PrivacyPolicyScreen({
 
   const closeWith = (closing: Exclude<PolicyDialogResult, null>) => {
     result.current = closing;
-    void modal.current?.dismiss();
+    if (modal.current) failures.watch(modal.current.dismiss());
   };
 
   return (
@@ -55,7 +57,7 @@ export function PrivacyPolicyScreen({
           <IonButton
             expand="block"
             onClick={() => {
-              void policy.accept();
+              failures.watch(policy.accept());
               closeWith('Agree');
             }}
           >

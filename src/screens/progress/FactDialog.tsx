@@ -7,6 +7,7 @@ import { useAccessibleModal } from '../shared/accessibleModal';
 import { DocText } from '../shared/DocText';
 import { IonModal } from '../shared/ionicOverlays';
 import { answerText, stateLine } from './progressView';
+import { StoredText } from '../shared/StoredText';
 
 /** One fact of the map: question and answer, its explanation, its state and when it was learned. */
 export function FactDialog({
@@ -38,7 +39,9 @@ export function FactDialog({
     >
       {word && state && (
         <div className="fact-dialog__body">
-          <p className="fact-dialog__fact">{title}</p>
+          <p className="fact-dialog__fact">
+            <StoredText text={title} />
+          </p>
           {word.doc && (
             <p className="fact-dialog__doc">
               <DocText doc={word.doc} />

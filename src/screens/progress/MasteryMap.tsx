@@ -9,6 +9,7 @@ import {
   type MasteryLayout,
 } from '../../learn/progress/masteryLayout';
 import { answerText, cellName, legendStates, stateText } from './progressView';
+import { StoredText } from '../shared/StoredText';
 
 /**
  * The facts of a category as a grid of cells, one tab stop for the whole grid: the arrows, Home
@@ -129,8 +130,14 @@ function FactCell({
         <span className="mastery__fill" style={{ height: `${state.progress * 100}%` }} />
       )}
       <span className="mastery__text" aria-hidden="true">
-        {showQuestion && <span className="mastery__question">{word.word}</span>}
-        <span className="mastery__answer">{answerText(word)}</span>
+        {showQuestion && (
+          <span className="mastery__question">
+            <StoredText text={word.word} />
+          </span>
+        )}
+        <span className="mastery__answer">
+          <StoredText text={answerText(word)} />
+        </span>
       </span>
       <span className="mastery__mark" aria-hidden="true" />
       <span className="visually-hidden">{cellName(word, state, texts)}</span>

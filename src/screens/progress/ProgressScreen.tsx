@@ -29,6 +29,7 @@ import { FactDialog } from './FactDialog';
 import { MasteryLegend, MasteryMap } from './MasteryMap';
 import { StudyHistoryView } from './StudyHistoryView';
 import './progress.css';
+import { StoredText } from '../shared/StoredText';
 
 function reportLoadFailure(error: unknown): void {
   console.error('The progress could not be read', error);
@@ -91,16 +92,18 @@ export function ProgressScreen() {
                     type="button"
                     className="progress__category"
                     aria-pressed={category.id === state.category?.id}
-                    onClick={() => progress.load(category.id).catch(reportLoadFailure)}
+                    onClick={() => {
+                      progress.load(category.id).catch(reportLoadFailure);
+                    }}
                   >
-                    {category.name}
+                    <StoredText text={category.name} />
                   </button>
                 ))}
               </div>
               {state.category && layout && (
                 <>
                   <h2 id="progress-category-title" className="progress__heading">
-                    {state.category.name}
+                    <StoredText text={state.category.name} />
                   </h2>
                   <MasteryMap
                     layout={layout}

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
 import { DocText } from './DocText';
+import { StoredText } from './StoredText';
 import './answerPanel.css';
 
 /**
@@ -13,7 +14,9 @@ export function AnswerPanel({ answer, doc }: { answer: string; doc: string | nul
   const sectionId = useId();
   return (
     <div className="answer-panel">
-      <div className="answer-panel__answer">{answer}</div>
+      <div className="answer-panel__answer">
+        <StoredText text={answer} />
+      </div>
       {doc && (
         <>
           <button

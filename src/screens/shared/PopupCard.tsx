@@ -1,5 +1,6 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import './popupCard.css';
+import { StoredText } from './StoredText';
 
 /** A card of centred items, optionally with a divider between consecutive items. */
 export function PopupCard({
@@ -33,5 +34,9 @@ export function FramedTitle({ text, tone }: { text: string; tone: 'success' | 't
 
 /** The question of a popup: the fact's question text, large and bold. */
 export function PopupQuestion({ text }: { text: string }) {
-  return <div className="popup-question">{text}</div>;
+  return (
+    <div className="popup-question">
+      <StoredText text={text} />
+    </div>
+  );
 }

@@ -1,0 +1,245 @@
+// A first start cut short (the app closed, the browser killed) while SQLite makes its file pool in
+// the origin-private file system: the next start must still reach the menu, data kept.
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from '../scripts/chromium.mjs';
+import { topPage } from './support/browse';
+import { menuButton, openHome, serveDictionary } from './support/lesson';
+import { afterClosedApp, openWithoutApp } from './support/storage';
+
+/** Where the pool keeps its files: the VFS's default directory. */
+const POOL_DIRECTORY = ['.opfs-sahpool', '.opaque'] as const;
+
+/** A Chromium of our own on a profile directory, so that it can be killed by its process id. */
+class OwnBrowser {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly browser: Browser,
+  ) {}
+
+  static async launch(profile: string): Promise<OwnBrowser> {
+    const executable = findChromium();
+    if (!executable) throw new Error('no Chromium found');
+    const child = spawn(
+      executable,
+      [
+        '--headless',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        `--user-data-dir=${profile}`,
+        '--remote-debugging-port=0',
+        'about:blank',
+      ],
+      // Its own process group, so that the kill reaches its helper processes too.
+      { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    const endpoint = await new Promise<string>((resolve, reject) => {
+      let output = '';
+      child.stderr?.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const found = /DevTools listening on (ws:\S+)/.exec(output);
+        if (found?.[1]) resolve(found[1]);
+      });
+      child.on('exit', () => reject(new Error(`Chromium ended before it listened:\n${output}`)));
+    });
+    return new OwnBrowser(child, await chromium.connectOverCDP(endpoint));
+  }
+
+  async newPage(): Promise<Page> {
+    const [context] = this.browser.contexts();
+    if (!context) throw new Error('the browser has no default context');
+    const page = await context.newPage();
+    await serveDictionary(page);
+    return page;
+  }
+
+  /** Ends the browser at once, as a crash or a phone closing the app would. */
+  async kill(): Promise<void> {
+    const { pid } = this.child;
+    if (pid === undefined) throw new Error('Chromium has no process id');
+    const ended = new Promise((resolve) => this.child.once('exit', resolve));
+    process.kill(-pid, 'SIGKILL');
+    await ended;
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    if (this.child.exitCode === null) await this.kill();
+  }
+}
+
+function factRow(page: Page, question: string) {
+  return topPage(page)
+    .locator('.fact-row')
+    .filter({ has: page.getByText(question, { exact: true }) });
+}
+
+/** Marks the fact "Don't study" in the fact list's editor, a change written to the database. */
+async function hideFact(page: Page, question: string): Promise<void> {
+  await factRow(page, question).click();
+  const editor = page.locator('ion-modal.fact-editor');
+  await editor.getByRole('switch', { name: "Don't study" }).click();
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toBeHidden();
+  await expect(factRow(page, question).locator('.fact-row__hidden')).toHaveCount(1);
+}
+
+/** How many files the pool directory holds now, read from the page; -1 before it exists. */
+async function poolFileCount(page: Page): Promise<number> {
+  return page.evaluate(async (path) => {
+    let directory = await navigator.storage.getDirectory();
+    try {
+      for (const name of path) directory = await directory.getDirectoryHandle(name);
+    } catch {
+      return -1;
+    }
+    let count = 0;
+    for await (const handle of directory.values()) if (handle.kind === 'file') count += 1;
+    return count;
+  }, POOL_DIRECTORY);
+}
+
+/** Resolves as soon as the pool directory holds at least `count` files (polled in the page). */
+async function whenPoolHolds(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    async ({ path, count }) => {
+      for (;;) {
+        try {
+          let directory = await navigator.storage.getDirectory();
+          for (const name of path) directory = await directory.getDirectoryHandle(name);
+          let files = 0;
+          for await (const handle of directory.values()) if (handle.kind === 'file') files += 1;
+          if (files >= count) return;
+        } catch {
+          // Not made yet.
+        }
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    },
+    { path: POOL_DIRECTORY, count },
+  );
+}
+
+let profile: string;
+test.beforeEach(() => {
+  profile = mkdtempSync(join(tmpdir(), 'interrupted-start-'));
+});
+test.afterEach(() => {
+  rmSync(profile, { recursive: true, force: true });
+});
+
+test('a pool left with one file by an earlier start is topped up, and the app reaches the menu', async ({
+  page,
+  baseURL,
+}) => {
+  await openWithoutApp(page, baseURL);
+  await page.evaluate(async (path) => {
+    let directory = await navigator.storage.getDirectory();
+    for (const name of path) directory = await directory.getDirectoryHandle(name, { create: true });
+    await directory.getFileHandle('left-over', { create: true });
+  }, POOL_DIRECTORY);
+  await serveDictionary(page);
+  await openHome(page);
+  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(6);
+});
+
+test('a pool that lost its spare files keeps the learner’s data and works again', async ({
+  context,
+  baseURL,
+}) => {
+  const page = await afterClosedApp(context, baseURL, async (app) => {
+    await app.getByRole('button', { name: 'Answers' }).click();
+    await hideFact(app, '2 × 3');
+  });
+  // Leaves the database alone in the pool: every other file (spare, or the journal of the cleanly
+  // ended last transaction) goes. A file's header starts with the name it holds; the worker of the
+  // closed page may keep the files open a moment longer.
+  const kept = await page.evaluate(async (path) => {
+    let directory = await navigator.storage.getDirectory();
+    for (const name of path) directory = await directory.getDirectoryHandle(name);
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const names: string[] = [];
+        for await (const handle of directory.values()) {
+          if (!(handle instanceof FileSystemFileHandle)) continue;
+          const head = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+          const held = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
+          if (held === '/Main.db') names.push(held);
+          else await directory.removeEntry(handle.name);
+        }
+        return names;
+      } catch (error) {
+        if (attempt > 50) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+  }, POOL_DIRECTORY);
+  expect(kept).toEqual(['/Main.db']);
+
+  await serveDictionary(page);
+  await openHome(page);
+  await page.getByRole('button', { name: 'Answers' }).click();
+  await expect(factRow(page, '2 × 3').locator('.fact-row__hidden')).toHaveCount(1);
+  await hideFact(page, '2 × 4');
+  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(6);
+});
+
+test('a first start killed at several points while the pool is made starts fine the next time', async ({
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  const found: string[] = [];
+  // Killed once the pool holds this many of its files; 0 is right after the page opened.
+  for (const filesMade of [0, 1, 2, 3, 4, 5]) {
+    const first = await OwnBrowser.launch(profile);
+    const page = await first.newPage();
+    await page.goto(`${baseURL}/`, { waitUntil: 'commit' });
+    if (filesMade > 0) await whenPoolHolds(page, filesMade);
+    await first.kill();
+
+    const next = await OwnBrowser.launch(profile);
+    const again = await next.newPage();
+    await openWithoutApp(again, baseURL);
+    found.push(`killed at ${filesMade}: ${await poolFileCount(again)} files found`);
+    await openHome(again, `${baseURL}/`);
+    await expect(menuButton(again, 'Learn')).toBeVisible();
+    await next.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  test
+    .info()
+    .annotations.push({ type: 'pool files after each kill', description: found.join('; ') });
+});
+
+test('a first start that runs out of storage starts fine once there is room again', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(baseURL ?? '').origin;
+  // About what the two boxes take and a few kilobytes more: the pool gets some of its files.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 150_000 });
+  await serveDictionary(page);
+  await page.goto('/');
+  await expect(page.getByText('error', { exact: true }).or(menuButton(page, 'Learn'))).toBeVisible({
+    timeout: 20_000,
+  });
+  test.info().annotations.push({
+    type: 'pool files made under the quota',
+    description: String(await poolFileCount(page)),
+  });
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await openHome(page);
+  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(6);
+  await context.close();
+});

@@ -8,7 +8,8 @@ import { build, preview } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
 
 // BENCH_APP_DIR serves a build made beforehand (two builds compared side by side, say) instead of
-// building the working tree; BENCH_PORT fixes the port the build is served on (any free one else).
+// building the working tree; BENCH_PORT fixes the port the build is served on (any free one else;
+// the toolkit's hello world takes the next one).
 const PREBUILT_DIR = process.env.BENCH_APP_DIR;
 const OUT_DIR = PREBUILT_DIR ?? fileURLToPath(new URL('./out/app', import.meta.url));
 const HELLO_CONFIG = fileURLToPath(new URL('./hello/vite.config.ts', import.meta.url));
@@ -22,20 +23,17 @@ export async function serveBuiltApp() {
     built ??= build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
     await built;
   }
-  return serve({ logLevel: 'warn', build: { outDir: OUT_DIR } });
+  return serve({ logLevel: 'warn', build: { outDir: OUT_DIR } }, BENCH_PORT);
 }
 
 /** Builds the toolkit's hello world (bench/hello) and serves it like the app. */
 export async function serveHelloWorld() {
   await build({ configFile: HELLO_CONFIG });
-  return serve({ configFile: HELLO_CONFIG });
+  return serve({ configFile: HELLO_CONFIG }, BENCH_PORT === 0 ? 0 : BENCH_PORT + 1);
 }
 
-async function serve(config) {
-  const server = await preview({
-    ...config,
-    preview: { port: BENCH_PORT, strictPort: BENCH_PORT !== 0 },
-  });
+async function serve(config, port) {
+  const server = await preview({ ...config, preview: { port, strictPort: port !== 0 } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the preview server has no address');
   return { url, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };

@@ -26,8 +26,9 @@ async function startOnce(context, url) {
   await page.goto(url);
   const times = await startTimes(page);
   // The service worker starts caching once the page has loaded; a later start finds it ready.
+  // (The hello world registers none, and `ready` would never come.)
   await page.evaluate(async () => {
-    await navigator.serviceWorker?.ready;
+    if (await navigator.serviceWorker?.getRegistration()) await navigator.serviceWorker.ready;
   });
   await page.close();
   return times;
@@ -57,24 +58,19 @@ async function starts(browser, url, second) {
 }
 
 export async function run() {
+  const appServer = await serveBuiltApp();
+  const helloServer = await serveHelloWorld();
   const browser = await launchChromium();
   let app;
   let hello;
   try {
-    const appServer = await serveBuiltApp();
-    try {
-      app = await starts(browser, appServer.url, true);
-    } finally {
-      await appServer.close();
-    }
-    const helloServer = await serveHelloWorld();
-    try {
-      hello = await starts(browser, helloServer.url, false);
-    } finally {
-      await helloServer.close();
-    }
+    app = await starts(browser, appServer.url, true);
+    hello = await starts(browser, helloServer.url, false);
   } finally {
+    // The servers close once the browser has let go of its connections.
     await browser.close();
+    await appServer.close();
+    await helloServer.close();
   }
   console.log(`CPU slowed down ${CPU_SLOWDOWN}×, ${RUNS} fresh contexts`);
   const firstMs = report('first start (with the dictionary install)', app.first);

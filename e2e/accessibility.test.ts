@@ -140,7 +140,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'study minutes shown');
 
       await presenting(page, 'ionModalDidPresent', () =>
-        page.getByRole('button', { name: 'More' }).click(),
+        page.getByRole('button', { name: 'Category description' }).click(),
       );
       await expectAccessible(page, 'description dialog');
     });

@@ -20,7 +20,7 @@ test('a first start shows the notice and a rising install progress, then the men
     const seen: string[] = [];
     Object.assign(window, { seenPercentages: seen });
     new MutationObserver(() => {
-      const text = document.querySelector('.home__progress-percent')?.textContent;
+      const text = document.querySelector('.install-status__percent')?.textContent;
       if (text && seen.at(-1) !== text) seen.push(text);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
@@ -37,7 +37,7 @@ test('a first start shows the notice and a rising install progress, then the men
   expect(values.length).toBeGreaterThan(2);
   expect(values).toEqual([...values].sort((a, b) => a - b));
   expect(values.at(-1)).toBeLessThanOrEqual(100);
-  for (const name of ['Settings', 'Answers', 'Log off']) {
+  for (const name of ['Settings', 'Answers']) {
     await expect(menuButton(page, name)).toBeVisible();
   }
   await expect(page.locator('.home-menu__statistics')).toHaveText(

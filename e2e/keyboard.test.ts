@@ -148,24 +148,26 @@ test('a whole lesson with the keyboard alone', async ({ page }) => {
   const held = await countdownTicks(page);
   await page.clock.runFor(2000);
   await expect(countdown(page)).toHaveText(String(held));
-  await tabTo(page, 'Log off', 'feedback-popup');
+  await tabTo(page, 'Main menu', 'feedback-popup');
   await page.keyboard.press('Tab');
   expect(await focus(page)).toMatchObject({ name: 'Proceed', dialog: 'feedback-popup' });
   await page.keyboard.press('Shift+Tab');
-  expect(await focus(page)).toMatchObject({ name: 'Log off', dialog: 'feedback-popup' });
+  expect(await focus(page)).toMatchObject({ name: 'Main menu', dialog: 'feedback-popup' });
   await tabTo(page, 'Proceed', 'feedback-popup');
   await page.keyboard.press('Enter');
   await expect(feedbackPopup(page)).toBeHidden();
   expect((await focus(page)).name, 'the focus went back to the pause button').toBe('Pause');
 
   // The category's description, opened and closed.
-  await tabTo(page, 'More');
+  await tabTo(page, 'Category description');
   await enterOpening(page, 'description-dialog');
   await expect(page.locator('.description-dialog__text')).toHaveText('ab');
   await tabTo(page, 'Proceed', 'description-dialog');
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-modal.description-dialog')).toBeHidden();
-  expect((await focus(page)).name, 'the focus went back to the information button').toBe('More');
+  expect((await focus(page)).name, 'the focus went back to the information button').toBe(
+    'Category description',
+  );
 
   // Leaving the lesson.
   await tabTo(page, 'Close');

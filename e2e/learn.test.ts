@@ -218,7 +218,9 @@ test('a repeat cycle asks the learned facts under "Repetition:"', async ({ page 
 
 test('the category description is shown in lines and the lesson goes on', async ({ page }) => {
   await startQuestions(page);
-  await openingDialog(page, () => page.getByRole('button', { name: 'More' }).click());
+  await openingDialog(page, () =>
+    page.getByRole('button', { name: 'Category description' }).click(),
+  );
   const description = page.locator('ion-modal.description-dialog');
   const text = description.locator('.description-dialog__text');
   await expect(text).toHaveText('ab');
@@ -231,10 +233,12 @@ test('the category description is shown in lines and the lesson goes on', async 
   await page.clock.runFor(600);
   expect(await countdownTicks(page)).toBeLessThan(held);
   // Back closes the description only.
-  await openingDialog(page, () => page.getByRole('button', { name: 'More' }).click());
+  await openingDialog(page, () =>
+    page.getByRole('button', { name: 'Category description' }).click(),
+  );
   await page.goBack();
   await expect(description).toBeHidden();
-  await expect(page).toHaveURL('/learn');
+  await expect(page).toHaveURL('/learn?cat=1');
 });
 
 test('a category without a description has no information button', async ({ page }) => {
@@ -245,7 +249,7 @@ test('a category without a description has no information button', async ({ page
   await startLesson(page);
   await takeNewFacts(page, 1);
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Category description' })).toHaveCount(0);
 });
 
 test('a category with nothing to study says so, and its close button goes home', async ({
@@ -283,7 +287,7 @@ test('the digits 1 to 4 answer, and Tab reaches every control', async ({ page })
     );
   }
   const choices = await page.locator('.learn__choice').allTextContents();
-  for (const name of ['Close', 'More', 'Repetitions today', 'Pause', ...choices]) {
+  for (const name of ['Close', 'Category description', 'Repetitions today', 'Pause', ...choices]) {
     expect(reached).toContain(name.trim());
   }
 });

@@ -76,7 +76,7 @@ test('the lesson, its popup and the description wrap long words', async ({ page 
   await expect(page.locator('.learn__choice')).toHaveCount(4);
   expect(await sidewaysOverflow(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Category description' }).click();
   await expect(page.locator('.description-dialog__text')).toBeVisible();
   expect(await sidewaysOverflow(page)).toEqual([]);
 });

@@ -27,7 +27,7 @@ test('after one visit online the app starts and runs a lesson offline', async ({
   await page.reload();
   await expect(learnButton(page)).toBeVisible();
   await learnButton(page).click();
-  await expect(page).toHaveURL('/learn');
+  await expect(page).toHaveURL('/learn?cat=1');
   // A first lesson opens by offering a new fact, such as "1 × 1".
   await expect(page.getByText(/^\d+ × \d+$/).first()).toBeVisible();
 });

@@ -63,7 +63,7 @@ test('a first start, the offline install and the main screens break no policy an
   });
 
   for (const [item, path] of [
-    ['Learn', '/learn'],
+    ['Learn', '/learn?cat=1'],
     ['Settings', '/settings'],
     ['Answers', '/dict'],
   ] as const) {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   appBrightness,
   choose,
+  openList,
   pageTitle,
   screenshots,
   selectedText,
@@ -38,7 +39,7 @@ const defaults = { theme: 'SYSTEM', repetition: '30', studySet: '5', minutes: '1
 test('a fresh profile shows the default settings and the offered values', async ({ page }) => {
   await openSettings(page);
   await expectShown(page, defaults, true);
-  await settingsSelect(page, rows.minutes).click();
+  await openList(page, settingsSelect(page, rows.minutes));
   await expect(page.locator('ion-popover.select-popover ion-radio')).toHaveText([
     '5',
     '10',
@@ -51,7 +52,7 @@ test('a fresh profile shows the default settings and the offered values', async 
     '45',
   ]);
   await page.keyboard.press('Escape');
-  await settingsSelect(page, rows.theme).click();
+  await openList(page, settingsSelect(page, rows.theme));
   await expect(page.locator('ion-popover.select-popover ion-radio')).toHaveText([
     'SYSTEM',
     'LIGHT',

@@ -110,7 +110,7 @@ test('the category list, the lesson, its popup and the description show the text
     expect(facts.map(({ answer }) => answer)).toContain(text.trim());
   }
 
-  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Category description' }).click();
   await exactly(page.locator('.description-dialog__text'), categoryDoc);
   await expectNothingParsed(page, '/learn');
 });

@@ -121,14 +121,14 @@ async function statementOf(action: () => Promise<unknown>): Promise<SqlStatement
 async function measure(): Promise<unknown> {
   const { pairsMs, directMs } = await fill();
   await giveProgress();
-  WordRepository.currentCategoryId = Math.ceil(CATEGORY_COUNT / 2);
-  const [asked] = await words.getLearningWords(1);
+  const category = Math.ceil(CATEGORY_COUNT / 2);
+  const [asked] = await words.getLearningWords(category, 1);
   if (!asked) throw new Error('the benchmark category has no learning set');
   const lessonQueries: [string, () => Promise<unknown>][] = [
-    ['getLearningWords(5)', () => words.getLearningWords(5)],
-    ['getNextNewWord', () => words.getNextNewWord()],
-    ['getRepeatWords', () => words.getRepeatWords()],
-    ['getAnswerChoices', () => words.getAnswerChoices(asked)],
+    ['getLearningWords(5)', () => words.getLearningWords(category, 5)],
+    ['getNextNewWord', () => words.getNextNewWord(category)],
+    ['getRepeatWords', () => words.getRepeatWords(category)],
+    ['getAnswerChoices', () => words.getAnswerChoices(asked, category)],
   ];
   const lessonQueriesMs: Record<string, { total: number; engine: number }> = {};
   for (const [name, query] of lessonQueries) {

@@ -11,6 +11,21 @@ export function selectedText(select: Locator): Locator {
   return select.locator('.select-text');
 }
 
+/**
+ * Opens the drop-down list and waits until its popover has finished appearing: an Escape before
+ * that reaches the page, which it takes back.
+ */
+export async function openList(page: Page, select: Locator): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await select.click();
+  await presented;
+}
+
 /** Opens the drop-down list and picks the item with the text. */
 export async function choose(page: Page, select: Locator, item: string): Promise<void> {
   await select.click();

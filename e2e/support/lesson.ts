@@ -190,6 +190,48 @@ export function pageNow(page: Page): Promise<number> {
 }
 
 /**
+ * Serves `csv` in place of the shipped dictionary, but only once the returned function is called,
+ * so that a test sees the install waiting for it; call before the app starts.
+ */
+export async function serveDictionaryLater(page: Page, csv = tinyDictionary): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/dict/calc_dict.csv', async (route) => {
+    await released;
+    await route.fulfill({ contentType: 'text/csv; charset=utf-8', body: csv });
+  });
+  return release;
+}
+
+/** The errors the page throws without catching them, collected from now on. */
+export function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+/**
+ * Makes the page an installed app's own window (display mode "standalone"); call before the app
+ * starts. Chromium's media emulation does not cover the display mode, so the query answers it.
+ */
+export async function asInstalledApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const matchMedia = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) => {
+      const list = matchMedia(query);
+      if (!/\(display-mode:\s*standalone\)/.test(query)) return list;
+      return new Proxy(list, {
+        get: (target, key) => {
+          if (key === 'matches') return true;
+          const value: unknown = Reflect.get(target, key);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    };
+  });
+}
+
+/**
  * In a lesson whose learning set holds one fact and whose answers are not animated, takes the first
  * new fact and answers it right until it is learned.
  */

@@ -7,8 +7,10 @@ import { useHolderSelector } from '../platform/holderHooks';
 import { FailureGate } from '../screens/failure/FailureGate';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
-import { createAppHolderScope } from './holders';
+import { createAppHolderScope, startDictionaryInstall } from './holders';
 import { HolderScopeContext, useHolder } from './holderScopeContext';
+import { useOverlaysClosedOnPageChange } from './overlays';
+import { useRootBackAction } from './navigation';
 import { resolveLocale } from './resolveLocale';
 import { appRoutes } from './routes';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
@@ -16,7 +18,10 @@ import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 /** The root of the screen tree: the holder scope, the theme watcher and the application frame. */
 export function RootApp() {
   const [scope] = useState(createAppHolderScope);
-  useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => {
+    startDictionaryInstall(scope);
+    return () => scope.dispose();
+  }, [scope]);
   return (
     <HolderScopeContext.Provider value={scope}>
       <ThemeWatcher />
@@ -61,6 +66,7 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
       <DocumentTitle />
       <IonApp>
         <IonReactRouter>
+          <RouterEffects />
           <FailureGate>
             <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
           </FailureGate>
@@ -69,6 +75,13 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
     </LocalizationScope>
   );
 });
+
+// Both need the router: overlays close with their page, and back never leaves the app by mistake.
+function RouterEffects() {
+  useOverlaysClosedOnPageChange();
+  useRootBackAction();
+  return null;
+}
 
 function DocumentTitle() {
   const { appTitle } = useAppLocalizations();

@@ -1,6 +1,7 @@
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
+import { InstallAppStateEnum } from '../install/DictionaryInstallState';
 import { FourChoiceController } from '../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../learn/FourChoiceDialogController';
 import { LearnController } from '../learn/LearnController';
@@ -51,4 +52,14 @@ export function createAppHolderScope(locator = ServiceLocator.instance): HolderS
     [PolicyAcceptanceController, () => new PolicyAcceptanceController()],
   ]);
   return scope;
+}
+
+/**
+ * Starts the dictionary install check once, whatever screen the app opens on: lessons and lists
+ * wait for its (success), and every screen shows its progress meanwhile.
+ */
+export function startDictionaryInstall(scope: HolderScope): void {
+  const installer = scope.get(DictionaryInstallController);
+  if (installer.state.status !== InstallAppStateEnum.init) return;
+  scope.get(FailureHolder).watch(installer.install(false));
 }

@@ -2,6 +2,7 @@ import { IonRoute } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyComponent } from '../screens/shared/lazyComponent';
+import { learnRoute } from './lessonRoute';
 
 // The screens past the home screen load on their first visit, so that the home screen's start
 // carries only its own code.
@@ -25,7 +26,7 @@ const ProgressScreen = lazyComponent(
 export const routeScreens: readonly (readonly [path: string, screen: () => ReactElement])[] = [
   ['/settings', () => <SettingsScreen />],
   ['/learn_cat', () => <LearnCategoryScreen />],
-  ['/learn', () => <LearnScreen />],
+  [learnRoute, () => <LearnScreen />],
   ['/dict', () => <DictionaryScreen />],
   ['/progress', () => <ProgressScreen />],
 ];

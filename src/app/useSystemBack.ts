@@ -54,6 +54,11 @@ export class DialogBackStack {
     };
   }
 
+  /** Whether a dialog's entry lies on top, so that a step back closes the dialog. */
+  get holdsBack(): boolean {
+    return this.open.length > 0;
+  }
+
   /** Reacts to a `popstate`; true when it belonged to a dialog and must not reach the router. */
   handlePop(): boolean {
     if (this.ownPops > 0) {
@@ -84,6 +89,19 @@ function dialogBackStack(): DialogBackStack {
     browserStack = stack;
   }
   return browserStack;
+}
+
+/** Whether an open dialog takes the next system back action. */
+export function isSystemBackHeld(): boolean {
+  return browserStack?.holdsBack ?? false;
+}
+
+/**
+ * From now until the returned function is called, the system back action calls `onBack` instead
+ * of leaving the page; for dialogs that other code opens, such as a drop-down list's popover.
+ */
+export function holdSystemBack(onBack: () => void): () => void {
+  return dialogBackStack().push(onBack);
 }
 
 /**

@@ -40,7 +40,6 @@ describe('WordRepository', () => {
   beforeEach(async () => {
     provider = connectInMemoryDatabase();
     words = new WordRepository();
-    WordRepository.currentCategoryId = 1;
     const categories = new CategoryRepository();
     for (const id of [1, 2]) {
       await categories.insertCategory(
@@ -306,13 +305,6 @@ describe('WordRepository', () => {
   });
 
   describe('the lesson queries', () => {
-    it('fail while no category was chosen', async () => {
-      vi.resetModules();
-      const { WordRepository: Fresh } = await import('./WordRepository');
-      expect(() => Fresh.currentCategoryId).toThrow(/before a category was chosen/);
-      await expect(new Fresh().getNextNewWord()).rejects.toThrow(/before a category was chosen/);
-    });
-
     it('offer the visible new fact of the category that comes first', async () => {
       await insertAll([
         fact({ word: 'sort 3', sort: 3 }),
@@ -321,9 +313,8 @@ describe('WordRepository', () => {
         fact({ word: 'sort 0 other category', sort: 0, cat: 2 }),
         fact({ word: 'sort 4', sort: 4 }),
       ]);
-      expect((await words.getNextNewWord())?.word).toBe('sort 3');
-      WordRepository.currentCategoryId = 3;
-      expect(await words.getNextNewWord()).toBeNull();
+      expect((await words.getNextNewWord(1))?.word).toBe('sort 3');
+      expect(await words.getNextNewWord(3)).toBeNull();
     });
 
     it('repeat the ten learned visible facts due first, never-repeated ones before all', async () => {
@@ -337,7 +328,7 @@ describe('WordRepository', () => {
         fact({ word: 'learning', count_learn: 0, date_repeat: minute(0) }),
         fact({ word: 'other category', count_learn: 1, date_repeat: minute(0), cat: 2 }),
       ]);
-      const cycle = await words.getRepeatWords();
+      const cycle = await words.getRepeatWords(1);
       expect(cycle.map((w) => w.word).sort()).toEqual(
         ['never repeated', ...learned.slice(3).map((w) => w.word)].sort(),
       );
@@ -352,9 +343,9 @@ describe('WordRepository', () => {
         fact({ word: 'new', count_learn: null }),
         fact({ word: 'learned', count_learn: 1, date_repeat: minute(1) }),
       ]);
-      const set = await words.getLearningWords(2);
+      const set = await words.getLearningWords(1, 2);
       expect(set.map((w) => w.word).sort()).toEqual(['learning early', 'learning middle']);
-      expect(await words.getLearningWords(10)).toHaveLength(3);
+      expect(await words.getLearningWords(1, 10)).toHaveLength(3);
     });
 
     it('offer the fact with three other answers, pairwise different', async () => {
@@ -370,7 +361,7 @@ describe('WordRepository', () => {
         fact({ word: '6 x 6', translate: '36', cat: 2 }),
       ]);
       for (let round = 0; round < 10; round++) {
-        const choices = await words.getAnswerChoices(asked);
+        const choices = await words.getAnswerChoices(asked, 1);
         expect(choices).toHaveLength(4);
         expect(choices).toContain(asked);
         expect(new Set(choices.map((w) => w.translate)).size).toBe(4);
@@ -391,7 +382,7 @@ describe('WordRepository', () => {
         fact({ word: '2 x 6', translate: '12' }),
       ]);
       for (let round = 0; round < 10; round++) {
-        const shown = (await words.getAnswerChoices(asked)).map(
+        const shown = (await words.getAnswerChoices(asked, 1)).map(
           (w) => w.u_translate ?? w.translate,
         );
         expect(shown).toHaveLength(4);
@@ -407,15 +398,15 @@ describe('WordRepository', () => {
         fact({ word: '1 x 2', translate: '2' }),
         fact({ word: '2 x 1', translate: '2' }),
       ]);
-      const choices = await words.getAnswerChoices(asked);
+      const choices = await words.getAnswerChoices(asked, 1);
       expect(choices.map((w) => w.translate).sort()).toEqual(['1', '2']);
     });
 
     it('use the two indexes, as does the mastery map’s read of a category', async () => {
       const select = vi.spyOn(LocalConnection.prototype, 'select');
-      await words.getNextNewWord();
-      await words.getRepeatWords();
-      await words.getLearningWords(5);
+      await words.getNextNewWord(1);
+      await words.getRepeatWords(1);
+      await words.getLearningWords(1, 5);
       await words.getCategoryWords(1);
       const statements = select.mock.calls.map(([statement]) => statement);
       select.mockRestore();

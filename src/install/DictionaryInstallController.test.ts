@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
 import { WordRepository } from '../db/WordRepository';
@@ -27,7 +27,6 @@ function startingState(storedPreferences: Record<string, string> = {}, csv = CSV
     importCopy: importInProcess,
   });
   const states: DictionaryInstallState[] = [];
-  const flagsSeen: boolean[] = [];
   /** A controller as a new start of the app makes it, over the same database. */
   const startApp = () => {
     const controller = new DictionaryInstallController(
@@ -36,22 +35,15 @@ function startingState(storedPreferences: Record<string, string> = {}, csv = CSV
       installer,
     );
     states.length = 0;
-    controller.subscribe((state) => {
-      states.push(state);
-      flagsSeen.push(DictionaryInstaller.dictionaryUpdateAvailable);
-    });
+    controller.subscribe((state) => states.push(state));
     return controller;
   };
   const controller = startApp();
-  return { controller, startApp, states, flagsSeen, deliverAsset, assetLoads: () => assetLoads };
+  return { controller, installer, startApp, states, deliverAsset, assetLoads: () => assetLoads };
 }
 
-beforeEach(() => {
-  DictionaryInstaller.dictionaryUpdateAvailable = true;
-});
-
 describe('DictionaryInstallController', () => {
-  it('starts in (init), shows the progress, then (success) with the update flag already fresh', async () => {
+  it('starts in (init), shows the progress, then (success) with no update left to offer', async () => {
     const run = startingState();
     expect(run.controller.state).toEqual(DictionaryInstallState.init);
     run.deliverAsset();
@@ -62,8 +54,18 @@ describe('DictionaryInstallController', () => {
       DictionaryInstallState.loading(2 / 3),
       DictionaryInstallState.success,
     ]);
-    expect(run.flagsSeen.at(-1)).toBe(false);
-    expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(false);
+    expect(run.controller.state.updateAvailable).toBe(false);
+  });
+
+  it('carries an update that is still available in its (success)', async () => {
+    const run = startingState();
+    run.deliverAsset();
+    await run.controller.install(false);
+    vi.spyOn(run.installer, 'isDictionaryUpdateAvailable').mockResolvedValue(true);
+    const later = run.startApp();
+    await later.install(false);
+    expect(run.states).toEqual([DictionaryInstallState.successWithUpdate]);
+    expect(later.state.updateAvailable).toBe(true);
   });
 
   it('ignores a second install while a run is active', async () => {
@@ -88,15 +90,13 @@ describe('DictionaryInstallController', () => {
     await later.install(false);
     expect(run.states).toEqual([DictionaryInstallState.success]);
     expect(run.assetLoads()).toBe(1);
-    expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(false);
   });
 
-  it('reports (failure), keeps the update flag and passes the error on', async () => {
+  it('reports (failure) and passes the error on', async () => {
     const run = startingState({}, '2 × 1,2,\n');
     run.deliverAsset();
     await expect(run.controller.install(false)).rejects.toThrow('has no category');
     expect(run.states.at(-1)).toEqual(DictionaryInstallState.failure);
-    expect(DictionaryInstaller.dictionaryUpdateAvailable).toBe(true);
   });
 });
 

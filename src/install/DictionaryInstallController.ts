@@ -17,29 +17,35 @@ export class DictionaryInstallController extends StateHolder<DictionaryInstallSt
   }
 
   /**
-   * Installs or updates the dictionary, then refreshes `DictionaryInstaller.dictionaryUpdateAvailable`.
+   * Installs or updates the dictionary; its (success) tells whether an update is still available.
    * A call while a run is active returns at once without starting another.
    */
   async install(updateRequested: boolean): Promise<void> {
     if (this.running) return;
     this.running = true;
-    let outcome: DictionaryInstallState | null = null;
+    let succeeded = false;
+    let updateAvailable = false;
     try {
       await this.installer.install(
         (state) => {
-          // (success) waits for the update flag, so whoever shows it reads the fresh flag.
-          if (state.status === InstallAppStateEnum.success) outcome = state;
+          // (success) waits for the update check, so that it carries the fresh answer.
+          if (state.status === InstallAppStateEnum.success) succeeded = true;
           else this.emit(state);
         },
         this.words,
         this.categories,
         updateRequested,
       );
-      DictionaryInstaller.dictionaryUpdateAvailable =
-        await this.installer.isDictionaryUpdateAvailable();
+      updateAvailable = await this.installer.isDictionaryUpdateAvailable();
     } finally {
       this.running = false;
-      if (outcome) this.emit(outcome);
+      if (succeeded) {
+        this.emit(
+          updateAvailable
+            ? DictionaryInstallState.successWithUpdate
+            : DictionaryInstallState.success,
+        );
+      }
     }
   }
 }

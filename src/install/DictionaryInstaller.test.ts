@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Category } from '../db/Category';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { DatabaseProvider } from '../db/DatabaseProvider';
@@ -90,10 +90,6 @@ function word(fields: Partial<Word> & Pick<Word, 'word' | 'cat'>): Word {
 function category(fields: Partial<Category> & Pick<Category, 'id'>): Category {
   return new Category({ name: 'old', version: 1, is_user: false, sort: 1, doc: null, ...fields });
 }
-
-beforeEach(() => {
-  DictionaryInstaller.dictionaryUpdateAvailable = false;
-});
 
 describe('DictionaryInstaller, first start', () => {
   const csv = [

@@ -64,9 +64,6 @@ async function holdsDictionary(words: WordRepository, categories: CategoryReposi
  * dictionary, a patch of changed lines when asked, and nothing when the installed one is current.
  */
 export class DictionaryInstaller {
-  /** True while the home screen should offer the learner a dictionary update. */
-  static dictionaryUpdateAvailable = false;
-
   // The last run's removal of its copy, which nobody waits for; the next run's write follows it.
   private static copyRemoval: Promise<void> = Promise.resolve();
 

@@ -82,6 +82,12 @@ export interface AppLocalizations {
   readonly backupClashes: string;
   readonly backupSaveFailed: string;
   readonly restoreFailed: string;
+  /** An empty result of a list search. */
+  readonly nothingFound: string;
+  /** Names the row mark of a fact with an own answer. */
+  readonly ownAnswerMark: string;
+  /** Names the learn screen's button that opens the category's explanation. */
+  readonly categoryDescription: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

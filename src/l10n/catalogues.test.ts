@@ -159,6 +159,9 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     en: 'Progress could not be restored. Nothing was changed.',
     ru: 'Не удалось восстановить прогресс. Ничего не изменено.',
   },
+  { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
+  { key: 'ownAnswerMark', en: 'Own answer', ru: 'Свой ответ' },
+  { key: 'categoryDescription', en: 'Category description', ru: 'Описание категории' },
 ];
 
 // Rows whose wording is fixed in every language, not a free translation of the English text.

@@ -169,6 +169,7 @@ describe('LearnController judging', () => {
 describe('LearnController fields and categories', () => {
   it('the learning settings and the new fact position must be assigned before use', async () => {
     const learn = new LearnController(new WordRepository(), new CategoryRepository());
+    expect(() => learn.categoryId).toThrow();
     expect(() => learn.countLearn).toThrow();
     expect(() => learn.countRepeat).toThrow();
     expect(() => learn.newWordPosition).toThrow();
@@ -180,7 +181,7 @@ describe('LearnController fields and categories', () => {
     await learn.loadCategory();
     expect(learn.category?.doc).toBe('two\\nthree');
     const fresh = new LearnController(learn.wordRepository, learn.categoryRepository);
-    WordRepository.currentCategoryId = 99;
+    fresh.categoryId = 99;
     await expect(fresh.loadCategory()).rejects.toThrow();
     expect(fresh.category).toBeUndefined();
   });
@@ -368,7 +369,7 @@ describe('a scripted lesson', () => {
     expect(learn.isRepeatMode).toBe(false);
     expect(['2 x 7', ...failed]).toContain(question().word);
     expect(learn.pickList).toHaveLength(2);
-    expect((await learn.wordRepository.getLearningWords(5)).length).toBe(3);
+    expect((await learn.wordRepository.getLearningWords(learn.categoryId, 5)).length).toBe(3);
   });
 });
 
@@ -419,7 +420,7 @@ describe('a lesson left while a step is loading', () => {
     const leftStep = learn.next();
     await turns(4);
     learn.reset();
-    WordRepository.currentCategoryId = 2;
+    learn.categoryId = 2;
     learn.countLearn = 1;
     await learn.next();
     await leftStep;

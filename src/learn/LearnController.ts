@@ -1,7 +1,7 @@
 import type { Category } from '../db/Category';
 import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
-import { WordRepository } from '../db/WordRepository';
+import type { WordRepository } from '../db/WordRepository';
 import { dateKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
@@ -23,6 +23,7 @@ export class LearnController extends StateHolder<LearnState> {
   /** The lesson's category, once `loadCategory` found it. */
   category: Category | undefined;
 
+  private categoryIdValue: number | undefined;
   /** Raised by every reset: an operation begun before it finds a newer visit and stops. */
   private visit = 0;
   private countLearnValue: number | undefined;
@@ -34,6 +35,15 @@ export class LearnController extends StateHolder<LearnState> {
     readonly categoryRepository: CategoryRepository,
   ) {
     super(LearnState.initial);
+  }
+
+  /** The category the lesson works on; the learn screen takes it from its address. */
+  get categoryId(): number {
+    return assigned(this.categoryIdValue, 'categoryId');
+  }
+
+  set categoryId(value: number) {
+    this.categoryIdValue = value;
   }
 
   /** Target size of the learning set. */
@@ -61,7 +71,7 @@ export class LearnController extends StateHolder<LearnState> {
 
   async loadCategory(): Promise<void> {
     const visit = this.visit;
-    const id = WordRepository.currentCategoryId;
+    const id = this.categoryId;
     const category = await this.categoryRepository.getCategoryById(id);
     if (visit !== this.visit) return;
     if (!category) throw new Error(`LearnController: category ${id} does not exist`);
@@ -73,10 +83,10 @@ export class LearnController extends StateHolder<LearnState> {
     const visit = this.visit;
     const left = () => visit !== this.visit;
     const repeatCount = await readRepeatCount();
-    const learning = await this.wordRepository.getLearningWords(this.countLearn);
+    const learning = await this.wordRepository.getLearningWords(this.categoryId, this.countLearn);
     if (left()) return;
     if (learning.length < this.countLearn) {
-      const fresh = await this.wordRepository.getNextNewWord();
+      const fresh = await this.wordRepository.getNextNewWord(this.categoryId);
       if (left()) return;
       if (fresh) {
         this.newWordPositionValue = learning.length;
@@ -88,7 +98,7 @@ export class LearnController extends StateHolder<LearnState> {
     // One step asks for the repeat list at most once.
     let repeatWords: Promise<Word[]> | undefined;
     const repeatList = (): Promise<Word[]> =>
-      (repeatWords ??= this.wordRepository.getRepeatWords());
+      (repeatWords ??= this.wordRepository.getRepeatWords(this.categoryId));
 
     if (!this.isRepeatMode && repeatCount > this.countRepeat) {
       const due = await repeatList();
@@ -114,7 +124,7 @@ export class LearnController extends StateHolder<LearnState> {
     }
     const asked = this.pickList.pop();
     if (!asked) throw new Error('LearnController: no fact to ask');
-    const choices = await this.wordRepository.getAnswerChoices(asked);
+    const choices = await this.wordRepository.getAnswerChoices(asked, this.categoryId);
     if (left()) return;
     this.emit(new LearnState(choices, LearnPopupDialogStateEnum.showFourTimer, asked));
   }

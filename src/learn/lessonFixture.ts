@@ -79,8 +79,8 @@ export async function openLesson(
     }),
   );
   for (const [i, seed] of seeds.entries()) await words.insertWord(fact(seed, i + 1));
-  WordRepository.currentCategoryId = lessonCategory;
   const learn = new LearnController(words, categories);
+  learn.categoryId = lessonCategory;
   learn.countLearn = 5;
   learn.countRepeat = 30;
   /** The fact as it is stored now. */

@@ -18,6 +18,17 @@ export function closeApp(): void {
   else window.close();
 }
 
+// Only a window of the installed app may be closed by its script; a browser tab refuses.
+const installedWindowQuery = ['standalone', 'minimal-ui', 'fullscreen', 'window-controls-overlay']
+  .map((mode) => `(display-mode: ${mode})`)
+  .join(', ');
+
+/** Whether `closeApp` can work here: a native shell (not iOS) or an installed app's window. */
+export function canCloseApp(): boolean {
+  if (isIos()) return false;
+  return Capacitor.isNativePlatform() || window.matchMedia(installedWindowQuery).matches;
+}
+
 export function isIos(): boolean {
   return isPlatform('ios');
 }

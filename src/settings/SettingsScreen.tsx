@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useHolder } from '../app/holderScopeContext';
-import { useSystemBack } from '../app/useSystemBack';
+import { holdSystemBack, useSystemBack } from '../app/useSystemBack';
 import { BackupRows } from '../backup/BackupRows';
 import { useAppLocalizations } from '../l10n/localization';
 import { FailureHolder } from '../platform/failureHolder';
@@ -41,7 +41,7 @@ export function SettingsScreen() {
   const state = useHolderState(settings);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
-  useSelectPopoverSemantics();
+  useSelectPopovers();
 
   return (
     <IonPage className="settings-screen">
@@ -108,15 +108,23 @@ export function SettingsScreen() {
 
 /**
  * Ionic's select popover puts its radio group straight into a list, which assistive technology
- * then announces as an empty list; there the list is only layout.
+ * then announces as an empty list; there the list is only layout. While a popover is open, the
+ * system back action closes it instead of leaving the page.
  */
-function useSelectPopoverSemantics(): void {
+function useSelectPopovers(): void {
   useEffect(() => {
     const onPresent = (event: Event) => {
       const popover = event.target;
       if (!(popover instanceof HTMLElement) || !popover.classList.contains('select-popover'))
         return;
       popover.querySelector('ion-list')?.setAttribute('role', 'none');
+      // Held at once, so that a Back right after the tap already finds the list open.
+      const release = holdSystemBack(() => {
+        (popover as HTMLIonPopoverElement).dismiss().catch((error: unknown) => {
+          console.error('The drop-down list did not close', error);
+        });
+      });
+      popover.addEventListener('ionPopoverDidDismiss', release, { once: true });
     };
     document.addEventListener('ionPopoverWillPresent', onPresent);
     return () => document.removeEventListener('ionPopoverWillPresent', onPresent);

@@ -150,4 +150,7 @@ export const bn: AppLocalizations = {
     'এই ব্যাকআপের নিজস্ব বিভাগ বা প্রশ্ন ইনস্টল করা অভিধানের সঙ্গে সংঘাত করে। কিছুই বদলানো হয়নি।',
   backupSaveFailed: 'ব্যাকআপ সংরক্ষণ করা যায়নি।',
   restoreFailed: 'অগ্রগতি পুনরুদ্ধার করা যায়নি। কিছুই বদলানো হয়নি।',
+  nothingFound: 'কিছু পাওয়া যায়নি',
+  ownAnswerMark: 'নিজের উত্তর',
+  categoryDescription: 'বিভাগের বিবরণ',
 };

@@ -152,4 +152,7 @@ export const en: AppLocalizations = {
     "This backup's own categories or facts clash with the installed dictionary. Nothing was changed.",
   backupSaveFailed: 'The backup could not be saved.',
   restoreFailed: 'Progress could not be restored. Nothing was changed.',
+  nothingFound: 'Nothing found',
+  ownAnswerMark: 'Own answer',
+  categoryDescription: 'Category description',
 };

@@ -152,4 +152,7 @@ export const es: AppLocalizations = {
     'Las categorías u operaciones propias de esta copia chocan con el diccionario instalado. No se ha cambiado nada.',
   backupSaveFailed: 'No se pudo guardar la copia.',
   restoreFailed: 'No se pudo restaurar el progreso. No se ha cambiado nada.',
+  nothingFound: 'No se encontró nada',
+  ownAnswerMark: 'Respuesta propia',
+  categoryDescription: 'Descripción de la categoría',
 };

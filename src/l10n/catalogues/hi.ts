@@ -149,4 +149,7 @@ export const hi: AppLocalizations = {
     'इस बैकअप की अपनी श्रेणियाँ या सवाल इंस्टॉल किए गए शब्दकोश से टकराते हैं। कुछ भी नहीं बदला गया।',
   backupSaveFailed: 'बैकअप सहेजा नहीं जा सका।',
   restoreFailed: 'प्रगति पुनर्स्थापित नहीं हो सकी। कुछ भी नहीं बदला गया।',
+  nothingFound: 'कुछ नहीं मिला',
+  ownAnswerMark: 'अपना उत्तर',
+  categoryDescription: 'श्रेणी का विवरण',
 };

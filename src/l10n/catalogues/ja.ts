@@ -153,4 +153,7 @@ export const ja: AppLocalizations = {
     'このバックアップ独自のカテゴリまたは問題が、インストール済みの辞書と重複しています。何も変更されていません。',
   backupSaveFailed: 'バックアップを保存できませんでした。',
   restoreFailed: '学習状況を復元できませんでした。何も変更されていません。',
+  nothingFound: '見つかりませんでした',
+  ownAnswerMark: '自分の答え',
+  categoryDescription: 'カテゴリーの説明',
 };

@@ -152,4 +152,7 @@ export const pt: AppLocalizations = {
     'As categorias ou contas próprias deste backup entram em conflito com o dicionário instalado. Nada foi alterado.',
   backupSaveFailed: 'Não foi possível salvar o backup.',
   restoreFailed: 'Não foi possível restaurar o progresso. Nada foi alterado.',
+  nothingFound: 'Nada encontrado',
+  ownAnswerMark: 'Resposta própria',
+  categoryDescription: 'Descrição da categoria',
 };

@@ -145,4 +145,7 @@ export const zh: AppLocalizations = {
   backupClashes: '此备份中自建的分类或题目与已安装的词典冲突。未做任何更改。',
   backupSaveFailed: '无法保存备份。',
   restoreFailed: '无法恢复学习进度。未做任何更改。',
+  nothingFound: '未找到结果',
+  ownAnswerMark: '自己的答案',
+  categoryDescription: '类别说明',
 };

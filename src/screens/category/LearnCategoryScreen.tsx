@@ -9,18 +9,20 @@ import {
 } from '@ionic/react';
 import { useMemo } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
+import { learnPath } from '../../app/lessonRoute';
 import { useAppNavigation } from '../../app/navigation';
 import type { CategoryFactCount } from '../../db/WordDao';
-import { WordRepository } from '../../db/WordRepository';
 import {
   CategoryFilterController,
   type CategoryFilterState,
 } from '../../learn/lists/CategoryFilterController';
 import { CategoryListController } from '../../learn/lists/CategoryListController';
-import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';
 import { IonBackButton } from '../shared/ionicComponents';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
+import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
+import { ListStatus } from '../shared/ListStatus';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
 import { useListScreenSession } from '../dictionary/useListScreenSession';
@@ -42,7 +44,8 @@ export function LearnCategoryScreen() {
     }),
     [list, filter],
   );
-  const onScroll = useListScreenSession(holders);
+  const installStatus = useInstallStatus();
+  const onScroll = useListScreenSession(holders, installStatus === InstallAppStateEnum.success);
   const listState = useHolderState(list);
   const { searchOpen } = useHolderState(filter);
   const counts = useCategoryFactCounts();
@@ -64,32 +67,28 @@ export function LearnCategoryScreen() {
       </IonHeader>
       {searchOpen && <SearchPanel filter={filter} />}
       <IonContent scrollEvents onIonScroll={onScroll}>
-        {listState.kind !== PagerCubitStateEnum.init && (
-          <div className="category-list">
-            {list.items.map((category) => (
-              <IonButton
-                key={category.id}
-                className="category-list__button"
-                onClick={() => {
-                  WordRepository.currentCategoryId = category.id;
-                  navigation.push('/learn');
-                }}
-              >
-                <span className="category-list__label">
-                  <span className="category-list__name">
-                    <StoredText text={category.name} />
-                  </span>
-                  {counts && (
-                    <FactCount count={counts.get(category.id) ?? { learned: 0, total: 0 }} />
-                  )}
+        <InstallStatus />
+        <div className="category-list">
+          {list.items.map((category) => (
+            <IonButton
+              key={category.id}
+              className="category-list__button"
+              onClick={() => navigation.push(learnPath(category.id))}
+            >
+              <span className="category-list__label">
+                <span className="category-list__name">
+                  <StoredText text={category.name} />
                 </span>
-              </IonButton>
-            ))}
-            {listState.kind === PagerCubitStateEnum.load && (
-              <div className="category-list__loading">{texts.loading}</div>
-            )}
-          </div>
-        )}
+                {counts && (
+                  <FactCount count={counts.get(category.id) ?? { learned: 0, total: 0 }} />
+                )}
+              </span>
+            </IonButton>
+          ))}
+          {installStatus !== InstallAppStateEnum.failure && (
+            <ListStatus kind={listState.kind} rows={list.items.length} />
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -14,14 +14,16 @@ import { useHolder } from '../../app/holderScopeContext';
 import { useSystemBack } from '../../app/useSystemBack';
 import type { Word } from '../../db/Word';
 import { DictionaryFilterController } from '../../learn/lists/DictionaryFilterController';
-import { PagerCubitStateEnum } from '../../learn/lists/PagerState';
 import { ownAnswerValue, WordEditController } from '../../learn/lists/WordEditController';
 import { WordListController } from '../../learn/lists/WordListController';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderListener, useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
+import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { IonBackButton, IonItem, IonLabel, IonToggle } from '../shared/ionicComponents';
+import { ListStatus } from '../shared/ListStatus';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
@@ -40,7 +42,8 @@ export function DictionaryScreen() {
     () => ({ list, filter, load: list.load.bind(list), alsoReset: [edit] }),
     [list, filter, edit],
   );
-  const onScroll = useListScreenSession(holders);
+  const installStatus = useInstallStatus();
+  const onScroll = useListScreenSession(holders, installStatus === InstallAppStateEnum.success);
   const listState = useHolderState(list);
   const filterState = useHolderState(filter);
 
@@ -83,16 +86,15 @@ export function DictionaryScreen() {
         </SearchPanel>
       )}
       <IonContent scrollEvents onIonScroll={onScroll}>
-        {listState.kind !== PagerCubitStateEnum.init && (
-          <div className="fact-list">
-            {list.items.map((word) => (
-              <FactRow key={`${word.cat}:${word.word}`} word={word} onTap={() => edit.edit(word)} />
-            ))}
-            {listState.kind === PagerCubitStateEnum.load && (
-              <div className="list-loading">{texts.loading}</div>
-            )}
-          </div>
-        )}
+        <InstallStatus />
+        <div className="fact-list">
+          {list.items.map((word) => (
+            <FactRow key={`${word.cat}:${word.word}`} word={word} onTap={() => edit.edit(word)} />
+          ))}
+          {installStatus !== InstallAppStateEnum.failure && (
+            <ListStatus kind={listState.kind} rows={list.items.length} />
+          )}
+        </div>
       </IonContent>
       <IonModal
         ref={editor}
@@ -114,7 +116,9 @@ export function DictionaryScreen() {
   );
 }
 
+// The marks are named, so that a row's accessible name tells what its icons show.
 function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <IonItem button detail={false} lines="none" className="fact-row" onClick={onTap}>
       <IonLabel className="fact-row__question">
@@ -125,11 +129,18 @@ function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
           slot="end"
           icon={createOutline}
           className="fact-row__own-answer"
-          aria-hidden="true"
+          role="img"
+          aria-label={texts.ownAnswerMark}
         />
       )}
       {word.is_del && (
-        <IonIcon slot="end" icon={eyeOffOutline} className="fact-row__hidden" aria-hidden="true" />
+        <IonIcon
+          slot="end"
+          icon={eyeOffOutline}
+          className="fact-row__hidden"
+          role="img"
+          aria-label={texts.factHidden}
+        />
       )}
     </IonItem>
   );

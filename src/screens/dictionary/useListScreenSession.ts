@@ -9,16 +9,18 @@ import { FailureHolder } from '../../platform/failureHolder';
 const endTolerancePx = 1;
 
 /**
- * Runs a list screen's session from mounting to unmounting and returns the `IonContent` scroll
- * handler that asks for the next page whenever the list is scrolled to its end. The holders must
- * be a stable object.
+ * Runs a list screen's session from the moment the dictionary is installed (`ready`) to unmounting
+ * and returns the `IonContent` scroll handler that asks for the next page whenever the list is
+ * scrolled to its end. The holders must be a stable object.
  */
 export function useListScreenSession<T, S extends SearchFilterState<S>>(
   holders: ListScreenHolders<T, S>,
+  ready: boolean,
 ): (event: IonContentCustomEvent<ScrollDetail>) => void {
   const session = useRef<ListScreenSession<T, S> | null>(null);
   const failures = useHolder(FailureHolder);
   useEffect(() => {
+    if (!ready) return;
     const opened = new ListScreenSession(holders);
     opened.open();
     session.current = opened;
@@ -26,7 +28,7 @@ export function useListScreenSession<T, S extends SearchFilterState<S>>(
       session.current = null;
       opened.close();
     };
-  }, [holders]);
+  }, [holders, ready]);
 
   return useCallback(
     (event: IonContentCustomEvent<ScrollDetail>) => {

@@ -1,24 +1,20 @@
 import { IonButton, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
+import { homeCategoryId, learnPath } from '../../app/lessonRoute';
 import { useAppNavigation } from '../../app/navigation';
 import { useSystemBack } from '../../app/useSystemBack';
-import { WordRepository } from '../../db/WordRepository';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
-import { DictionaryInstaller } from '../../install/DictionaryInstaller';
 import { useAppLocalizations } from '../../l10n/localization';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
-import { closeApp, isIos } from '../../platform/lifecycle';
+import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { useTodayStudyMinutes } from '../shared/studyMinutes';
 import { FitText } from './FitText';
 import { statisticsLines, studyTimeLine } from './homeView';
-
-/** The category the home screen's "Learn" always opens. */
-const homeCategoryId = 1;
 
 /** The main menu with today's study time, the learned-facts statistics and the update offer. */
 export function HomeMenu() {
@@ -26,6 +22,7 @@ export function HomeMenu() {
   const navigation = useAppNavigation();
   const statistics = useHolder(StatisticsController);
   const installer = useHolder(DictionaryInstallController);
+  const updateAvailable = useHolderSelector(installer, (state) => state.updateAvailable);
   const failures = useHolder(FailureHolder);
   const [totalLine, gainLine] = statisticsLines(useHolderState(statistics), texts);
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -50,10 +47,7 @@ export function HomeMenu() {
       <IonButton
         expand="block"
         className="home-menu__button"
-        onClick={() => {
-          WordRepository.currentCategoryId = homeCategoryId;
-          navigation.push('/learn');
-        }}
+        onClick={() => navigation.push(learnPath(homeCategoryId))}
       >
         {texts.learn}
       </IonButton>
@@ -85,12 +79,12 @@ export function HomeMenu() {
       >
         {texts.answers}
       </IonButton>
-      {!isIos() && (
+      {canCloseApp() && (
         <IonButton expand="block" fill="outline" className="home-menu__button" onClick={closeApp}>
           {texts.logOff}
         </IonButton>
       )}
-      {DictionaryInstaller.dictionaryUpdateAvailable && (
+      {updateAvailable && (
         <div className="home-menu__update">
           <IonButton
             fill="clear"

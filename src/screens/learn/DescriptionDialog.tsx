@@ -16,7 +16,7 @@ export function DescriptionDialog({
   onClosed,
 }: {
   isOpen: boolean;
-  /** Names the dialog for assistive technology. */
+  /** The dialog's title. */
   categoryName: string;
   doc: string;
   onClosed: () => void;
@@ -27,6 +27,7 @@ export function DescriptionDialog({
   return (
     <IonModal ref={modal} isOpen={isOpen} className="description-dialog" onDidDismiss={onClosed}>
       <div className="description-dialog__body">
+        <h2 className="description-dialog__title">{categoryName}</h2>
         <p className="description-dialog__text">
           <DocText doc={doc} />
         </p>

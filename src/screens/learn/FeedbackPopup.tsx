@@ -15,7 +15,7 @@ import { LearnController } from '../../learn/LearnController';
 import type { LessonCoordinator } from '../../learn/lessonCoordinator';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
-import { closeApp, isIos } from '../../platform/lifecycle';
+import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { FramedTitle, PopupCard, PopupQuestion } from '../shared/PopupCard';
@@ -153,7 +153,7 @@ function PopupContent({
           <IonButton expand="block" fill="outline" onClick={once(navigation.goHome)}>
             {texts.mainMenu}
           </IonButton>
-          {!isIos() && (
+          {canCloseApp() && (
             <IonButton expand="block" fill="outline" onClick={closeApp}>
               {texts.logOff}
             </IonButton>

@@ -1,6 +1,8 @@
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useHolder } from '../../app/holderScopeContext';
+import { learnRoute, lessonCategoryId } from '../../app/lessonRoute';
 import { useSystemBack } from '../../app/useSystemBack';
 import { FourChoiceController } from '../../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../../learn/FourChoiceDialogController';
@@ -11,6 +13,8 @@ import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderListener, useHolderState } from '../../platform/holderHooks';
 import { onAppPaused } from '../../platform/lifecycle';
 import { SettingsRepository } from '../../settings/SettingsRepository';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
+import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession } from './learnSession';
@@ -42,9 +46,21 @@ export function LearnScreen() {
   );
   const { lesson, categoryFound } = useSyncExternalStore(session.subscribe, () => session.view);
   // Ionic keeps a left page alive for the browser's Forward: leaving closes the lesson, entering
-  // again opens a new one.
-  useIonViewWillEnter(() => session.open());
-  useIonViewWillLeave(() => session.close());
+  // again opens a new one. A lesson opened by link or reload waits for the dictionary install.
+  const installStatus = useInstallStatus();
+  const [entered, setEntered] = useState(false);
+  useIonViewWillEnter(() => setEntered(true));
+  useIonViewWillLeave(() => setEntered(false));
+  // Back to a page that a reload dropped from Ionic's stack hides this one without "leave".
+  const onLearnRoute = useLocation().pathname === learnRoute;
+  const visible = entered && onLearnRoute;
+  useEffect(() => {
+    if (!visible) session.close();
+    // The address names the category, so a reload or a saved link reopens the same lesson.
+    else if (installStatus === InstallAppStateEnum.success) {
+      session.open(lessonCategoryId(window.location.search));
+    }
+  }, [visible, installStatus, session]);
   useEffect(() => () => session.close(), [session]);
 
   const [shown, setShown] = useState(() => questionViewState(null, learn.state));
@@ -67,6 +83,7 @@ export function LearnScreen() {
   return (
     <IonPage>
       <IonContent ref={content} className="learn">
+        <InstallStatus />
         {shown && lesson && (
           <QuestionView
             state={shown}

@@ -60,7 +60,7 @@ export function QuestionView({
         <div className="learn__countdown">{ticks}</div>
         <div className="learn__controls-end">
           {onDescription && (
-            <IonButton fill="clear" aria-label={texts.more} onClick={onDescription}>
+            <IonButton fill="clear" aria-label={texts.categoryDescription} onClick={onDescription}>
               <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
             </IonButton>
           )}

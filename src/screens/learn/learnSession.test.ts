@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { WordRepository } from '../../db/WordRepository';
+import type { WordRepository } from '../../db/WordRepository';
 import {
   FourChoiceController,
   FourChoiceState,
@@ -11,6 +11,7 @@ import { LearnTimerController } from '../../learn/LearnTimerController';
 import { LearnPopupDialogStateEnum, LearnState } from '../../learn/LearnState';
 import { LearnTimerState, LearnTimerStateEnum } from '../../learn/LearnTimerState';
 import {
+  lessonCategory,
   openLesson,
   product,
   settingsWith,
@@ -77,11 +78,11 @@ afterEach(() => {
 });
 
 describe('LearnSession', () => {
-  test('opening copies the lesson sizes, offers the first new fact and loads the category', async () => {
+  test('opening takes the category, copies the lesson sizes, offers the first new fact and loads the category', async () => {
     const { session, learn, dialog, fourChoice } = await openSession({ doc: 'a\\nb' });
-    session.open();
+    session.open(lessonCategory);
     await settle();
-    expect([learn.countLearn, learn.countRepeat]).toEqual([2, 7]);
+    expect([learn.categoryId, learn.countLearn, learn.countRepeat]).toEqual([lessonCategory, 2, 7]);
     expect(learn.state.popup).toBe(LearnPopupDialogStateEnum.showDialogNewWord);
     expect(dialog.state).toBe(true);
     expect(fourChoice.state.kind).toBe(LearnGuessFourStateEnum.newWord);
@@ -91,8 +92,7 @@ describe('LearnSession', () => {
 
   test('a category that does not exist offers no description', async () => {
     const { session } = await openSession();
-    WordRepository.currentCategoryId = 99;
-    session.open();
+    session.open(99);
     await settle();
     expect(session.view.lesson).not.toBeNull();
     expect(session.view.categoryFound).toBe(false);
@@ -100,7 +100,7 @@ describe('LearnSession', () => {
 
   test('going to the background pauses a running countdown, and nothing else', async () => {
     const { session, learn, timer, fourChoice, sendToBackground } = await openSession();
-    session.open();
+    session.open(lessonCategory);
     await settle();
     sendToBackground(); // a popup is open: ignored
     expect(timer.state.kind).toBe(LearnTimerStateEnum.init);
@@ -124,7 +124,7 @@ describe('LearnSession', () => {
   test('closing leaves every holder initial, zeroes the counters and reloads the statistics', async () => {
     const opened = await openSession();
     const { session, learn, timer, fourChoice, dialog, statistics, pauseListeners } = opened;
-    session.open();
+    session.open(lessonCategory);
     await settle();
     popupTurns.increment();
     await incrementRepeatCount();
@@ -145,11 +145,11 @@ describe('LearnSession', () => {
   test('a session closed once leaves a later visit of the screen alone', async () => {
     const opened = await openSession();
     const { session, learn, dialog } = opened;
-    session.open();
+    session.open(lessonCategory);
     await settle();
     session.close();
     const nextVisit = new LearnSession({ ...opened, onAppPaused: () => () => {} });
-    nextVisit.open();
+    nextVisit.open(lessonCategory);
     await settle();
     session.close(); // Ionic unmounts the page it kept alive
     expect(learn.state.popup).toBe(LearnPopupDialogStateEnum.showDialogNewWord);
@@ -162,13 +162,13 @@ describe('LearnSession', () => {
       {
         name: 'the first question',
         fail: (words: WordRepository) => vi.spyOn(words, 'getLearningWords'),
-        run: (session: LearnSession) => session.open(),
+        run: (session: LearnSession) => session.open(lessonCategory),
       },
       {
         name: 'the figures reloaded on leaving',
         fail: (words: WordRepository) => vi.spyOn(words, 'countLearnedWords'),
         run: (session: LearnSession) => {
-          session.open();
+          session.open(lessonCategory);
           session.close();
         },
       },

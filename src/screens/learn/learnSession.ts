@@ -55,9 +55,11 @@ export class LearnSession {
     return () => this.listeners.delete(listener);
   };
 
-  open(): void {
+  /** Opens a lesson on the category. */
+  open(categoryId: number): void {
     if (this.current.lesson) return;
     const { learn, settings } = this.parts;
+    learn.categoryId = categoryId;
     this.stopListening = this.parts.onAppPaused(() =>
       this.current.lesson?.coordinator.onAppPaused(),
     );

@@ -7,14 +7,17 @@ import {
   IonTitle,
   IonToolbar,
   useIonViewWillEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../../app/holderScopeContext';
+import { learnPath } from '../../app/lessonRoute';
 import { useAppNavigation } from '../../app/navigation';
 import { useSystemBack } from '../../app/useSystemBack';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import type { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { useAppLocalizations } from '../../l10n/localization';
 import { learnTimerBox } from '../../learn/LearnTimerController';
 import { masteryLayout } from '../../learn/progress/masteryLayout';
@@ -25,6 +28,7 @@ import { useHolderState } from '../../platform/holderHooks';
 import { ServiceLocator } from '../../platform/serviceLocator';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { IonBackButton } from '../shared/ionicComponents';
+import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { FactDialog } from './FactDialog';
 import { MasteryLegend, MasteryMap } from './MasteryMap';
 import { StudyHistoryView } from './StudyHistoryView';
@@ -55,9 +59,16 @@ export function ProgressScreen() {
   );
   useEffect(() => () => progress.close(), [progress]);
   // Every visit reads afresh: a lesson or the dictionary may have changed the facts meanwhile.
-  useIonViewWillEnter(() => {
-    progress.load().catch(reportLoadFailure);
-  });
+  // Opened first by link or reload, the screen waits for the dictionary install.
+  const installStatus = useInstallStatus();
+  const [entered, setEntered] = useState(false);
+  useIonViewWillEnter(() => setEntered(true));
+  useIonViewWillLeave(() => setEntered(false));
+  useEffect(() => {
+    if (entered && installStatus === InstallAppStateEnum.success) {
+      progress.load().catch(reportLoadFailure);
+    }
+  }, [entered, installStatus, progress]);
   const state = useHolderState(progress);
 
   const [shownFact, setShownFact] = useState<Word | null>(null);
@@ -78,6 +89,7 @@ export function ProgressScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        <InstallStatus />
         {state.kind === 'failure' && <p className="progress__error">error</p>}
         {state.kind === 'ready' && (
           <div className="progress">
@@ -117,9 +129,7 @@ export function ProgressScreen() {
                   <IonButton
                     className="progress__learn"
                     onClick={() => {
-                      if (!state.category) return;
-                      WordRepository.currentCategoryId = state.category.id;
-                      navigation.push('/learn');
+                      if (state.category) navigation.push(learnPath(state.category.id));
                     }}
                   >
                     {texts.learn}

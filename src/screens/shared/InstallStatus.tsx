@@ -1,0 +1,47 @@
+import { IonProgressBar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useHolder } from '../../app/holderScopeContext';
+import { DictionaryInstallController } from '../../install/DictionaryInstallController';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
+import { useAppLocalizations } from '../../l10n/localization';
+import { useHolderSelector } from '../../platform/holderHooks';
+import { wholePercent } from '../home/homeView';
+import './installStatus.css';
+
+/** Where the dictionary install stands; lessons and lists read the database after its (success). */
+export function useInstallStatus(): InstallAppStateEnum {
+  return useHolderSelector(useHolder(DictionaryInstallController), (state) => state.status);
+}
+
+/**
+ * What a screen shows until the dictionary is installed: `checking` while the installer has not
+ * begun, the progress while it imports, "error" when it failed, and nothing once it is done.
+ */
+export function InstallStatus({ checking = null }: { checking?: ReactNode }) {
+  const installer = useHolder(DictionaryInstallController);
+  const status = useInstallStatus();
+  switch (status) {
+    case InstallAppStateEnum.init:
+      return checking;
+    case InstallAppStateEnum.loading:
+      return <InstallProgress installer={installer} />;
+    case InstallAppStateEnum.success:
+      return null;
+    case InstallAppStateEnum.failure:
+      // Not translated.
+      return <p className="install-status__error">error</p>;
+  }
+}
+
+function InstallProgress({ installer }: { installer: DictionaryInstallController }) {
+  const texts = useAppLocalizations();
+  // Re-renders once per whole percent, not once per imported line.
+  const percent = useHolderSelector(installer, (state) => wholePercent(state.progress ?? 0));
+  return (
+    <div className="install-status" role="status">
+      <p className="install-status__text">{texts.catalogUpdating}</p>
+      <p className="install-status__percent">{percent}%</p>
+      <IonProgressBar value={percent / 100} aria-label={`${percent}%`} />
+    </div>
+  );
+}

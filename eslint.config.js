@@ -73,6 +73,43 @@ export default tseslint.config(
     },
   },
   {
+    // The build leaves these undefined in '@ionic/react' (vite.config.ts); the modules below
+    // define them with the screens that show them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/screens/shared/ionicOverlays.ts', 'src/screens/shared/ionicComponents.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonActionSheet',
+                'IonAlert',
+                'IonBackButton',
+                'IonLoading',
+                'IonModal',
+                'IonPopover',
+                'IonTabBar',
+                'IonTabButton',
+                'IonTabs',
+                'IonToast',
+                'useIonActionSheet',
+                'useIonAlert',
+                'useIonLoading',
+                'useIonModal',
+                'useIonPopover',
+                'useIonToast',
+              ],
+              message: 'Take it from src/screens/shared/ionicOverlays.ts or ionicComponents.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

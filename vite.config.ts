@@ -60,8 +60,63 @@ const staticHostHeaders: Plugin = {
   },
 };
 
+// Two kinds of imports made by '@ionic/react' are answered differently, to keep the home screen's
+// start light:
+// - it defines every dialog element (alert, modal, popover, ...), the back button and the tabs
+//   when it loads; those definitions are replaced by nothing, and src/screens/shared/ionicOverlays.ts
+//   and ionicComponents.ts define what the app shows, with the screens that show it;
+// - its ion-icon comes from the icon package with a second copy of the component runtime; Ionic's
+//   own build of the same element runs on the runtime the other components use.
+const undefinedIonicElement = '\0undefined-ionic-element';
+const deferredElements =
+  /^@ionic\/core\/components\/ion-(?:alert|modal|popover|action-sheet|toast|loading|back-button|tabs|tab-bar|tab-button)\.js$/;
+const ionicStartWeight: Plugin = {
+  name: 'ionic-start-weight',
+  apply: 'build',
+  // Before Vite's own resolver, which would otherwise answer first.
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (!importer || !/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer)) return null;
+    if (deferredElements.test(source)) {
+      return undefinedIonicElement;
+    }
+    if (source === 'ionicons/components/ion-icon.js') {
+      return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
+    }
+    return null;
+  },
+  load(id) {
+    return id === undefinedIonicElement ? 'export function defineCustomElement() {}' : null;
+  },
+};
+
+/**
+ * Loads src/app/startTitleBar.ts as a module of its own ahead of the app's, so that the title bar
+ * index.html paints gets its text while the app's code is still on its way.
+ */
+const startTitleBarEntry = 'src/app/startTitleBar.ts';
+const startTitleBar: Plugin = {
+  name: 'start-title-bar',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, context) {
+      const chunk = Object.values(context.bundle ?? {}).find(
+        (file) => file.type === 'chunk' && file.isEntry && file.name === 'startTitleBar',
+      );
+      const src = chunk ? `/${chunk.fileName}` : `/${startTitleBarEntry}`;
+      return [
+        {
+          tag: 'script',
+          attrs: { type: 'module', crossorigin: true, src },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), pwa, staticHostHeaders],
+  plugins: [react(), pwa, staticHostHeaders, ionicStartWeight, startTitleBar],
   optimizeDeps: {
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],
@@ -70,6 +125,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      input: { index: 'index.html', startTitleBar: startTitleBarEntry },
       treeshake: {
         // Ionic registers every component as a side effect unless told otherwise; this keeps only
         // the components the app imports. A rule stays inside the bundler (no call into JavaScript

@@ -7,19 +7,33 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
 
-const OUT_DIR = fileURLToPath(new URL('./out/app', import.meta.url));
+// BENCH_APP_DIR serves a build made beforehand (two builds compared side by side, say) instead of
+// building the working tree; BENCH_PORT fixes the port the build is served on (any free one else;
+// the toolkit's hello world takes the next one).
+const PREBUILT_DIR = process.env.BENCH_APP_DIR;
+const OUT_DIR = PREBUILT_DIR ?? fileURLToPath(new URL('./out/app', import.meta.url));
+const HELLO_CONFIG = fileURLToPath(new URL('./hello/vite.config.ts', import.meta.url));
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 0);
 
 let built;
 
 /** Builds the app once per run of the benchmarks and serves it; resolves its URL and a closer. */
 export async function serveBuiltApp() {
-  built ??= build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  await built;
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { port: 0, strictPort: false },
-  });
+  if (!PREBUILT_DIR) {
+    built ??= build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await built;
+  }
+  return serve({ logLevel: 'warn', build: { outDir: OUT_DIR } }, BENCH_PORT);
+}
+
+/** Builds the toolkit's hello world (bench/hello) and serves it like the app. */
+export async function serveHelloWorld() {
+  await build({ configFile: HELLO_CONFIG });
+  return serve({ configFile: HELLO_CONFIG }, BENCH_PORT === 0 ? 0 : BENCH_PORT + 1);
+}
+
+async function serve(config, port) {
+  const server = await preview({ ...config, preview: { port, strictPort: port !== 0 } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the preview server has no address');
   return { url, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };
@@ -49,13 +63,18 @@ export async function launchChromium(extraArgs = []) {
  */
 export async function watchStart(page) {
   await page.addInitScript(() => {
+    // An Ionic element shows once it is hydrated; a plain one as soon as it is visible.
     const shows = (element) =>
-      element.classList.contains('hydrated') &&
+      (!element.tagName.startsWith('ION-') || element.classList.contains('hydrated')) &&
       element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     const marks = {};
     window.startMarks = marks;
     const check = (now) => {
-      marks.shell ??= [...document.querySelectorAll('ion-title')].some(shows) ? now : undefined;
+      // The title bar that index.html paints counts once it has its text, as the app's own does.
+      const titles = [...document.querySelectorAll('ion-title, .start-title-bar__title')];
+      marks.shell ??= titles.some((title) => title.textContent?.trim() && shows(title))
+        ? now
+        : undefined;
       const learn = [...document.querySelectorAll('ion-button')].find(
         (button) => button.textContent?.trim() === 'Learn',
       );

@@ -6,7 +6,8 @@ import { build, preview } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const CONFIG = new URL('./install/vite.config.ts', import.meta.url).pathname;
-const PORT = 4191;
+// BENCH_PORT moves it when another checkout benchmarks on the same machine.
+const PORT = Number(process.env.BENCH_PORT ?? 4191);
 const SHIPPED_TARGET_MS = 300;
 const GENERATED_TARGET_RATIO = 5;
 

@@ -4,8 +4,8 @@
 import lighthouse from 'lighthouse';
 import { freePort, launchChromium, median, serveBuiltApp } from './coldstart-app.mjs';
 
-const RUNS = 3;
-const TARGETS = { performance: 90, accessibility: 100, 'best-practices': 100, seo: 0 };
+const RUNS = 5;
+const TARGETS = { performance: 98, accessibility: 100, 'best-practices': 100, seo: 0 };
 const METRICS = [
   'first-contentful-paint',
   'largest-contentful-paint',

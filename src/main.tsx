@@ -5,38 +5,56 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app/app.css';
 
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { resolveLocale } from './l10n/resolveLocale';
 import { RootApp } from './app/RootApp';
 import { startSqliteWorker } from './app/startSqliteWorker';
 import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
 import { connectWorkerDatabase, releaseWorkerDatabase } from './db/workerDatabase';
+import { supportedLanguages } from './l10n/AppLocalizations';
+import { loadCatalogue } from './l10n/lookupCatalogue';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
 
 registerServiceWorker();
+
+function loadLearnersTexts() {
+  return loadCatalogue(resolveLocale(navigator.languages, supportedLanguages));
+}
+
 const root = createRoot(document.getElementById('root')!);
 
 const ownership = new TabOwnership(
   'locks' in navigator ? navigator.locks : null,
   new BroadcastChannel(DATABASE_OWNER),
   {
-    startApp: () =>
-      main({
+    startApp: () => {
+      // The texts of the learner's language are fetched while the settings load.
+      const texts = loadLearnersTexts();
+      return main({
         initBinding: () => {
           setupIonicReact({
             experimentalCloseWatcher: true,
             // Ionic's default, stated because stored text must never be set as HTML.
             innerHTMLTemplatesEnabled: false,
           });
+          // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
+          // button's definition brought it before the build deferred that (vite.config.ts).
+          defineRippleEffect();
           // Opens nothing yet: the database is opened on its first use.
           connectWorkerDatabase(startSqliteWorker);
         },
-        runApp: () => root.render(<RootApp />),
+        runApp: async () => {
+          await texts;
+          root.render(<RootApp />);
+        },
       }).catch((error: unknown) => {
         console.error('Start-up failed', error);
-      }),
+      });
+    },
     releaseDatabase: releaseWorkerDatabase,
     // The start page: when this tab takes over again, the home screen checks the dictionary first.
     reload: () => window.location.replace(import.meta.env.BASE_URL),
@@ -44,7 +62,11 @@ const ownership = new TabOwnership(
 );
 
 ownership.subscribe((role) => {
-  if (role === 'otherTab') root.render(<OtherTabScreen ownership={ownership} />);
+  if (role !== 'otherTab') return;
+  loadLearnersTexts().then(
+    () => root.render(<OtherTabScreen ownership={ownership} />),
+    (error: unknown) => console.error('Loading the texts failed', error),
+  );
 });
 ownership.claimAtStart().catch((error: unknown) => {
   console.error('Start-up failed', error);

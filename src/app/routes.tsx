@@ -1,45 +1,25 @@
 import { IonRoute } from '@ionic/react';
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { lazyComponent } from '../screens/shared/lazyComponent';
 import { learnRoute } from '../screens/shared/lessonRoute';
 
-/**
- * The screen that a module exports under this name, loaded on its first visit, so that the home
- * screen's start carries only its own code. Until it arrives the page it leaves stays on screen.
- */
-function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-): ComponentType {
-  const Screen = lazy(async (): Promise<{ default: ComponentType }> => ({
-    default: (await load())[name],
-  }));
-  return function LoadedScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
-
-const SettingsScreen = lazyScreen(
-  () => import('../screens/settings/SettingsScreen'),
-  'SettingsScreen',
+// The screens past the home screen load on their first visit, so that the home screen's start
+// carries only its own code.
+const SettingsScreen = lazyComponent(
+  async () => (await import('../screens/settings/SettingsScreen')).SettingsScreen,
 );
-const LearnCategoryScreen = lazyScreen(
-  () => import('../screens/category/LearnCategoryScreen'),
-  'LearnCategoryScreen',
+const LearnCategoryScreen = lazyComponent(
+  async () => (await import('../screens/category/LearnCategoryScreen')).LearnCategoryScreen,
 );
-const LearnScreen = lazyScreen(() => import('../screens/learn/LearnScreen'), 'LearnScreen');
-const DictionaryScreen = lazyScreen(
-  () => import('../screens/dictionary/DictionaryScreen'),
-  'DictionaryScreen',
+const LearnScreen = lazyComponent(
+  async () => (await import('../screens/learn/LearnScreen')).LearnScreen,
 );
-
-const ProgressScreen = lazyScreen(
-  () => import('../screens/progress/ProgressScreen'),
-  'ProgressScreen',
+const DictionaryScreen = lazyComponent(
+  async () => (await import('../screens/dictionary/DictionaryScreen')).DictionaryScreen,
+);
+const ProgressScreen = lazyComponent(
+  async () => (await import('../screens/progress/ProgressScreen')).ProgressScreen,
 );
 
 /** The named routes; every other name, "/" included, shows the home screen. */

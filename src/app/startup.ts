@@ -17,8 +17,8 @@ const documentsDirectory = 'documents';
 export interface StartupHooks {
   /** Binds the UI toolkit to the platform; comes before any platform call. */
   initBinding(): void;
-  /** Hands the root application to the toolkit. */
-  runApp(): void;
+  /** Hands the root application to the toolkit, once what its first screen needs is there. */
+  runApp(): void | Promise<void>;
 }
 
 /**
@@ -38,5 +38,5 @@ export async function main(hooks: StartupHooks, locator = ServiceLocator.instanc
   await boxStore.init(documentsDirectory);
   await boxStore.openBox(learnStatBox);
   await boxStore.openBox(learnTimerBox);
-  hooks.runApp();
+  await hooks.runApp();
 }

@@ -2,18 +2,22 @@ import {
   createContext,
   useContext,
   useEffect,
-  useMemo,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { supportedLanguages, type AppLocalizations } from './AppLocalizations';
-import { lookupCatalogue } from './lookupCatalogue';
+import { loadCatalogue, lookupCatalogue } from './lookupCatalogue';
 import { resolveLocale } from './resolveLocale';
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);
 const LocaleContext = createContext<string | null>(null);
 
-/** Provides the catalogue of the app's current language to every view below it. */
+/**
+ * Provides the catalogue of the app's current language to every view below it. The first
+ * language's catalogue must be loaded before; when the language changes, the texts change once
+ * the new catalogue has arrived.
+ */
 export function LocalizationScope({
   locale,
   children,
@@ -21,10 +25,23 @@ export function LocalizationScope({
   locale: string;
   children: ReactNode;
 }): ReactNode {
-  const catalogue = useMemo(() => lookupCatalogue(locale), [locale]);
+  // The locale goes with the catalogue shown, so that dates and numbers change with the texts.
+  const [shown, setShown] = useState(() => ({ locale, catalogue: lookupCatalogue(locale) }));
+  useEffect(() => {
+    let current = true;
+    loadCatalogue(locale).then(
+      (catalogue) => {
+        if (current) setShown({ locale, catalogue });
+      },
+      (error: unknown) => console.error(`Loading the texts for "${locale}" failed`, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [locale]);
   return (
-    <LocaleContext value={locale}>
-      <LocalizationContext value={catalogue}>{children}</LocalizationContext>
+    <LocaleContext value={shown.locale}>
+      <LocalizationContext value={shown.catalogue}>{children}</LocalizationContext>
     </LocaleContext>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { supportedLanguages } from './AppLocalizations';
-import { lookupCatalogue } from './lookupCatalogue';
+import { loadCatalogue, lookupCatalogue } from './lookupCatalogue';
 
 describe('lookupCatalogue', () => {
   it.each([
@@ -21,5 +21,12 @@ describe('lookupCatalogue', () => {
   it('has a distinct catalogue for every language the app offers', () => {
     const catalogues = supportedLanguages.map((code) => lookupCatalogue(code));
     expect(new Set(catalogues).size).toBe(8);
+  });
+});
+
+describe('loadCatalogue', () => {
+  it('gives the catalogue of the language, and refuses an unsupported locale by name', async () => {
+    await expect(loadCatalogue('es-MX')).resolves.toBe(lookupCatalogue('es'));
+    await expect(loadCatalogue('de')).rejects.toThrow('"de"');
   });
 });

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
 import { createOutline, eyeOffOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
@@ -19,6 +19,7 @@ import { ListStatus } from '../shared/ListStatus';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
+import { IonModal } from '../shared/ionicOverlays';
 import { useListScreenSession } from '../shared/useListScreenSession';
 import './dictionaryScreen.css';
 import { StoredText } from '../shared/StoredText';

@@ -1,9 +1,10 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { DocText } from '../shared/DocText';
 import '../shared/fittedDialog.css';
+import { IonModal } from '../shared/ionicOverlays';
 
 /**
  * The category's explanation. "Proceed" and every other way of closing call `onClosed`, which

@@ -1,4 +1,4 @@
-import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
+import { IonButton, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
@@ -19,6 +19,7 @@ import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { FramedTitle, PopupCard, PopupQuestion } from '../shared/PopupCard';
+import { IonModal } from '../shared/ionicOverlays';
 import { showsLearningSetProgress } from './learnView';
 import { popupTurns, usePopupTurns } from './popupTurns';
 

@@ -6,9 +6,13 @@ import { useSystemBack } from '../shared/useSystemBack';
 import { useAppLocalizations } from '../../l10n/localization';
 import { useHolderState } from '../../platform/holderHooks';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
+import { lazyComponent } from '../shared/lazyComponent';
 import { useOpenedOnce } from '../shared/openedOnce';
-import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import './privacy.css';
+
+const PrivacyPolicyScreen = lazyComponent(
+  async () => (await import('./PrivacyPolicyScreen')).PrivacyPolicyScreen,
+);
 
 /** The reminder of the privacy policy, shown until it is accepted; a tap opens the policy. */
 export function PrivacyNotice() {

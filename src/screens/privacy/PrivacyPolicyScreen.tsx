@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useAppLocalizations } from '../../l10n/localization';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
 import { useAccessibleModal } from '../shared/accessibleModal';
+import { IonModal } from '../shared/ionicOverlays';
 import './privacy.css';
 
 /** How the policy dialog was closed; null: beside it or by the system back action. */

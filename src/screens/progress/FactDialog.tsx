@@ -1,10 +1,11 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import type { Word } from '../../db/Word';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization';
 import { factState } from '../../learn/progress/factState';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { DocText } from '../shared/DocText';
+import { IonModal } from '../shared/ionicOverlays';
 import { answerText, stateLine } from './progressView';
 import { StoredText } from '../shared/StoredText';
 import '../shared/fittedDialog.css';

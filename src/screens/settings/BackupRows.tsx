@@ -1,4 +1,4 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
@@ -15,6 +15,7 @@ import { useHolderState } from '../../platform/holderHooks';
 import { obtainPreferences } from '../../platform/preferences';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { IonItem, IonList } from '../shared/ionicComponents';
+import { IonModal } from '../shared/ionicOverlays';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import {

@@ -1,6 +1,7 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
+import { IonBackButton } from './ionicComponents';
 
 /** The top bar of a page opened from home: Back, the page's title, and its own actions if any. */
 export function TitleBar({ title, actions }: { title: string; actions?: ReactNode }) {

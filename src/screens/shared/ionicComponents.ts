@@ -1,6 +1,7 @@
 // The Ionic components that only the screens past the home screen use. '@ionic/react' defines all
 // its components in one module that the home screen loads, so taking these from there would put
 // their code into the home screen's start; made here, they load with the screens that use them.
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import {
   defineCustomElement as defineInput,
   IonInput as IonInputElement,
@@ -106,3 +107,8 @@ export const IonToggle: typeof IonicReact.IonToggle = createComponent({
   events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
   defineCustomElement: defineToggle,
 });
+
+// '@ionic/react' leaves the back button undefined at start-up (vite.config.ts); its wrapper, which
+// goes back through the router, is taken from here.
+defineBackButton();
+export { IonBackButton } from '@ionic/react';

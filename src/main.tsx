@@ -14,15 +14,14 @@ import { startSqliteWorker } from './app/startSqliteWorker';
 import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
 import { connectWorkerDatabase, releaseWorkerDatabase } from './db/workerDatabase';
-import { supportedLanguages } from './l10n/AppLocalizations';
-import { loadCatalogue } from './l10n/lookupCatalogue';
+import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
 
 registerServiceWorker();
 
 function loadLearnersTexts() {
-  return loadCatalogue(resolveLocale(navigator.languages, supportedLanguages));
+  return AppLocalizations.delegate.load(resolveLocale(navigator.languages, supportedLanguages));
 }
 
 const root = createRoot(document.getElementById('root')!);

@@ -1,3 +1,5 @@
+import { languageCode, loadCatalogue } from './lookupCatalogue';
+
 /** The app's own texts in one language, one fixed text per key. */
 export interface AppLocalizations {
   readonly agree: string;
@@ -97,3 +99,21 @@ export type LanguageCode = (typeof supportedLanguages)[number];
 export function isLanguageCode(code: string): code is LanguageCode {
   return (supportedLanguages as readonly string[]).includes(code);
 }
+
+/** The source of the texts that the root application installs: one catalogue per language. */
+const delegate = {
+  /** True exactly when the locale's language has a catalogue; country and script do not matter. */
+  isSupported(locale: string): boolean {
+    return isLanguageCode(languageCode(locale));
+  },
+  /** The catalogue of the locale (rejected for an unsupported locale). */
+  load(locale: string): Promise<AppLocalizations> {
+    return loadCatalogue(locale);
+  },
+  /** Catalogues never change while the app runs. */
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+export const AppLocalizations = { delegate };

@@ -6,8 +6,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { supportedLanguages, type AppLocalizations } from './AppLocalizations';
-import { loadCatalogue, lookupCatalogue } from './lookupCatalogue';
+import { AppLocalizations, supportedLanguages } from './AppLocalizations';
+import { lookupCatalogue } from './lookupCatalogue';
 import { resolveLocale } from './resolveLocale';
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);
@@ -29,7 +29,7 @@ export function LocalizationScope({
   const [shown, setShown] = useState(() => ({ locale, catalogue: lookupCatalogue(locale) }));
   useEffect(() => {
     let current = true;
-    loadCatalogue(locale).then(
+    AppLocalizations.delegate.load(locale).then(
       (catalogue) => {
         if (current) setShown({ locale, catalogue });
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { supportedLanguages } from './AppLocalizations';
+import { AppLocalizations, supportedLanguages } from './AppLocalizations';
 import { loadCatalogue, lookupCatalogue } from './lookupCatalogue';
 
 describe('lookupCatalogue', () => {
@@ -28,5 +28,26 @@ describe('loadCatalogue', () => {
   it('gives the catalogue of the language, and refuses an unsupported locale by name', async () => {
     await expect(loadCatalogue('es-MX')).resolves.toBe(lookupCatalogue('es'));
     await expect(loadCatalogue('de')).rejects.toThrow('"de"');
+  });
+});
+
+describe('AppLocalizations.delegate', () => {
+  const { delegate } = AppLocalizations;
+
+  it.each(['bn', 'en', 'es', 'hi', 'ja', 'pt', 'ru', 'zh', 'pt-BR', 'zh-Hans-CN'])(
+    'supports %s',
+    (locale) => {
+      expect(delegate.isSupported(locale)).toBe(true);
+    },
+  );
+
+  it.each(['de', 'de-DE', 'ptx', ''])('does not support "%s"', (locale) => {
+    expect(delegate.isSupported(locale)).toBe(false);
+  });
+
+  it('loads the catalogue of a locale and never asks to reload', async () => {
+    await expect(delegate.load('es-MX')).resolves.toBe(lookupCatalogue('es'));
+    await expect(delegate.load('de')).rejects.toThrow('"de"');
+    expect(delegate.shouldReload()).toBe(false);
   });
 });

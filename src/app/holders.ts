@@ -16,6 +16,7 @@ import { FailureHolder } from '../platform/failureHolder';
 import { HolderScope } from '../platform/holderScope';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { AppSettings } from '../settings/AppSettings';
+import { PopupTurns } from '../screens/learn/popupTurns';
 import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
 import { SettingsRepository } from '../settings/SettingsRepository';
 
@@ -45,6 +46,7 @@ export function createAppHolderScope(locator = ServiceLocator.instance): HolderS
     ],
     [FourChoiceController, () => new FourChoiceController()],
     [FourChoiceDialogController, () => new FourChoiceDialogController()],
+    [PopupTurns, () => new PopupTurns()],
     [SettingsRepository, () => new SettingsRepository(locator.get(AppSettings), failures())],
     [WordListController, () => new WordListController(locator.get(WordRepository), failures())],
     [DictionaryFilterController, () => new DictionaryFilterController()],

@@ -21,7 +21,7 @@ import { useAccessibleModal } from '../shared/accessibleModal';
 import { FramedTitle, PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { IonModal } from '../shared/ionicOverlays';
 import { showsLearningSetProgress } from './learnView';
-import { popupTurns, usePopupTurns } from './popupTurns';
+import { PopupTurns } from './popupTurns';
 
 /**
  * The lesson's feedback popup over the question: a new fact, a wrong answer, a learned fact, the
@@ -183,7 +183,8 @@ function NewFactCard({ word, once }: { word: Word; once: Once }) {
   const texts = useAppLocalizations();
   const learn = useHolder(LearnController);
   const failures = useHolder(FailureHolder);
-  const turns = usePopupTurns();
+  const popupTurns = useHolder(PopupTurns);
+  const turns = useHolderState(popupTurns);
   const { newWordPosition, countLearn } = learn;
   return (
     <div className="feedback-popup__turning" style={{ transform: `rotate(${turns}turn)` }}>

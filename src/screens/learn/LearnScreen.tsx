@@ -18,6 +18,7 @@ import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession } from './learnSession';
+import { PopupTurns } from './popupTurns';
 import { isFeedbackPopupOpen, questionViewState } from './learnView';
 import { QuestionView } from './QuestionView';
 import './learn.css';
@@ -31,6 +32,7 @@ export function LearnScreen() {
   const statistics = useHolder(StatisticsController);
   const settings = useHolder(SettingsRepository);
   const failures = useHolder(FailureHolder);
+  const popupTurns = useHolder(PopupTurns);
   const [session] = useState(
     () =>
       new LearnSession({
@@ -40,6 +42,7 @@ export function LearnScreen() {
         dialog,
         statistics,
         settings,
+        popupTurns,
         failures,
         onAppPaused,
       }),

@@ -24,7 +24,7 @@ import { unexpectedFailures } from '../../platform/failureFixture';
 import { incrementRepeatCount, readRepeatCount } from '../../settings/repeatCounter';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { LearnSession } from './learnSession';
-import { popupTurns } from './popupTurns';
+import { PopupTurns } from './popupTurns';
 
 const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 
@@ -40,6 +40,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     settingsWith(false).copyWith({ countLearn, countRepeat: 7 }),
     unexpectedFailures,
   );
+  const popupTurns = new PopupTurns();
   const pauseListeners = new Set<() => void>();
   const session = new LearnSession({
     learn,
@@ -48,6 +49,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     dialog,
     statistics,
     settings,
+    popupTurns,
     failures: unexpectedFailures,
     frameClock: new ManualFrameClock(),
     onAppPaused: (listener) => {
@@ -63,6 +65,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     dialog,
     statistics,
     settings,
+    popupTurns,
     failures: unexpectedFailures,
     session,
     sendToBackground,
@@ -123,7 +126,8 @@ describe('LearnSession', () => {
 
   test('closing leaves every holder initial, zeroes the counters and reloads the statistics', async () => {
     const opened = await openSession();
-    const { session, learn, timer, fourChoice, dialog, statistics, pauseListeners } = opened;
+    const { session, learn, timer, fourChoice, dialog, statistics, popupTurns, pauseListeners } =
+      opened;
     session.open(lessonCategory);
     await settle();
     popupTurns.increment();
@@ -136,7 +140,7 @@ describe('LearnSession', () => {
     expect(learn.state).toBe(LearnState.initial);
     expect(dialog.state).toBeNull();
     expect(statistics.state?.total).toEqual([0, null]);
-    expect(popupTurns.value).toBe(0);
+    expect(popupTurns.state).toBe(0);
     expect(await readRepeatCount()).toBe(0);
     expect(pauseListeners.size).toBe(0);
     expect(session.view.lesson).toBeNull();

@@ -3,7 +3,7 @@ import type { FrameClock } from '../../learn/frameClock';
 import { LessonCoordinator, type LessonHolders } from '../../learn/lessonCoordinator';
 import type { StatisticsController } from '../../learn/StatisticsController';
 import type { SettingsRepository } from '../../settings/SettingsRepository';
-import { popupTurns } from './popupTurns';
+import type { PopupTurns } from './popupTurns';
 
 /** Duration of the answer animation. */
 const answerAnimationMs = 1000;
@@ -11,6 +11,7 @@ const answerAnimationMs = 1000;
 export interface LearnSessionParts extends LessonHolders {
   readonly statistics: StatisticsController;
   readonly settings: SettingsRepository;
+  readonly popupTurns: PopupTurns;
   /** Registers for the app going to the background; returns the unregistering function. */
   readonly onAppPaused: (listener: () => void) => () => void;
   readonly frameClock?: FrameClock;
@@ -82,7 +83,7 @@ export class LearnSession {
   /** Leaves every holder at its initial state for the next visit. */
   close(): void {
     if (!this.current.lesson) return;
-    const { timer, fourChoice, learn, dialog, statistics } = this.parts;
+    const { timer, fourChoice, learn, dialog, statistics, popupTurns } = this.parts;
     this.stopListening?.();
     this.stopListening = null;
     timer.reset();

@@ -1,32 +1,19 @@
-import { useSyncExternalStore } from 'react';
+import { StateHolder } from '../../platform/stateHolder';
 
-// Full turns of the new-fact popup's card, shared by every learn screen: +1 for each "I know",
-// back to 0 when a learn screen closes.
-let turns = 0;
-const listeners = new Set<() => void>();
+/**
+ * Full turns of the new-fact popup's card, shared by every learn screen: +1 for each "I know",
+ * back to 0 when a learn screen closes.
+ */
+export class PopupTurns extends StateHolder<number> {
+  constructor() {
+    super(0);
+  }
 
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-export const popupTurns = {
-  get value(): number {
-    return turns;
-  },
   increment(): void {
-    turns += 1;
-    notify();
-  },
-  reset(): void {
-    turns = 0;
-    notify();
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+    this.emit(this.state + 1);
+  }
 
-export function usePopupTurns(): number {
-  return useSyncExternalStore(popupTurns.subscribe, () => turns);
+  reset(): void {
+    this.emit(0);
+  }
 }

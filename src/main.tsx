@@ -46,9 +46,9 @@ const ownership = new TabOwnership(
           // Opens nothing yet: the database is opened on its first use.
           connectWorkerDatabase(startSqliteWorker);
         },
-        runApp: async () => {
+        runApp: async (services) => {
           await texts;
-          root.render(<RootApp />);
+          root.render(<RootApp services={services} />);
         },
       }).catch((error: unknown) => {
         console.error('Start-up failed', error);

@@ -4,26 +4,33 @@ import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { LocalizationScope, useAppLocalizations, useDeviceLocale } from '../l10n/localization';
 import { useHolderSelector } from '../platform/holderHooks';
 import { FailureGate } from '../screens/failure/FailureGate';
+import type { ServiceLocator } from '../platform/serviceLocator';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope, startDictionaryInstall } from './holders';
-import { HolderScopeContext, useHolder } from '../screens/shared/holderScopeContext';
+import {
+  HolderScopeContext,
+  ServiceLocatorContext,
+  useHolder,
+} from '../screens/shared/holderScopeContext';
 import { useOverlaysClosedOnPageChange } from '../screens/shared/overlays';
 import { useRootBackAction } from '../screens/shared/navigation';
 import { appRoutes } from './routes';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 
-/** The root of the screen tree: the holder scope, the theme watcher and the application frame. */
-export function RootApp() {
-  const [scope] = useState(createAppHolderScope);
+/** The root of the screen tree: the app's singletons, the holder scope, the theme watcher and the application frame. */
+export function RootApp({ services }: { services: ServiceLocator }) {
+  const [scope] = useState(() => createAppHolderScope(services));
   useEffect(() => {
     startDictionaryInstall(scope);
     return () => scope.dispose();
   }, [scope]);
   return (
-    <HolderScopeContext.Provider value={scope}>
-      <ThemeWatcher />
-    </HolderScopeContext.Provider>
+    <ServiceLocatorContext.Provider value={services}>
+      <HolderScopeContext.Provider value={scope}>
+        <ThemeWatcher />
+      </HolderScopeContext.Provider>
+    </ServiceLocatorContext.Provider>
   );
 }
 

@@ -21,7 +21,7 @@ import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceControll
 import { SettingsRepository } from '../settings/SettingsRepository';
 
 /** The application-wide holders, outermost first; each takes its dependencies when created. */
-export function createAppHolderScope(locator = ServiceLocator.instance): HolderScope {
+export function createAppHolderScope(locator: ServiceLocator): HolderScope {
   const failures = (): FailureHolder => scope.get(FailureHolder);
   const scope: HolderScope = new HolderScope([
     [FailureHolder, () => new FailureHolder()],

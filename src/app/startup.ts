@@ -18,14 +18,14 @@ export interface StartupHooks {
   /** Binds the UI toolkit to the platform; comes before any platform call. */
   initBinding(): void;
   /** Hands the root application to the toolkit, once what its first screen needs is there. */
-  runApp(): void | Promise<void>;
+  runApp(services: ServiceLocator): void | Promise<void>;
 }
 
 /**
  * Prepares every singleton, loads the settings and opens both boxes, then runs the app; each step
  * is awaited and a failing one ends start-up with its error and no screen.
  */
-export async function main(hooks: StartupHooks, locator = ServiceLocator.instance): Promise<void> {
+export async function main(hooks: StartupHooks, locator = new ServiceLocator()): Promise<void> {
   hooks.initBinding();
   // Start-up does not wait for the answer; a refusal or failure only means storage is not kept.
   requestPersistentStorage().catch(() => undefined);
@@ -38,5 +38,5 @@ export async function main(hooks: StartupHooks, locator = ServiceLocator.instanc
   await boxStore.init(documentsDirectory);
   await boxStore.openBox(learnStatBox);
   await boxStore.openBox(learnTimerBox);
-  await hooks.runApp();
+  await hooks.runApp(locator);
 }

@@ -1,10 +1,8 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a key is any class, whatever its constructor takes
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
-/** The process-wide registry of singletons, one instance per class. */
+/** The app's registry of singletons, one instance per class; start-up fills it. */
 export class ServiceLocator {
-  static readonly instance = new ServiceLocator();
-
   private readonly entries = new Map<ServiceKey<unknown>, unknown>();
 
   registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
@@ -24,10 +22,5 @@ export class ServiceLocator {
   /** The registered classes in registration order. */
   registeredKeys(): ServiceKey<unknown>[] {
     return [...this.entries.keys()];
-  }
-
-  /** Forgets every registration; for tests that start the app more than once in one process. */
-  clear(): void {
-    this.entries.clear();
   }
 }

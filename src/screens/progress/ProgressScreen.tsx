@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
 import { useEffect, useMemo, useState } from 'react';
-import { useHolder } from '../shared/holderScopeContext';
+import { useHolder, useService } from '../shared/holderScopeContext';
 import { learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
@@ -22,7 +22,6 @@ import { ProgressController } from '../../learn/progress/ProgressController';
 import { learnStatBox } from '../../learn/StatisticsController';
 import { boxStore } from '../../platform/boxStore';
 import { useHolderState } from '../../platform/holderHooks';
-import { ServiceLocator } from '../../platform/serviceLocator';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { FactDialog } from './FactDialog';
@@ -40,12 +39,14 @@ export function ProgressScreen() {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
   const settings = useHolder(SettingsRepository);
+  const words = useService(WordRepository);
+  const categories = useService(CategoryRepository);
   // Lives with the screen: it holds nothing another screen needs.
   const [progress] = useState(
     () =>
       new ProgressController({
-        words: ServiceLocator.instance.get(WordRepository),
-        categories: ServiceLocator.instance.get(CategoryRepository),
+        words,
+        categories,
         boxes: {
           studySeconds: (key) => boxStore.box(learnTimerBox).get(key),
           learnedTotals: (key) => boxStore.box(learnStatBox).get(key),

@@ -46,9 +46,9 @@ const ownership = new TabOwnership(
           // Opens nothing yet: the database is opened on its first use.
           connectWorkerDatabase(startSqliteWorker);
         },
-        runApp: async (services) => {
+        runApp: async (services, boxes) => {
           await texts;
-          root.render(<RootApp services={services} />);
+          root.render(<RootApp services={services} boxes={boxes} />);
         },
       }).catch((error: unknown) => {
         console.error('Start-up failed', error);

@@ -4,11 +4,13 @@ import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { LocalizationScope, useAppLocalizations, useDeviceLocale } from '../l10n/localization';
 import { useHolderSelector } from '../platform/holderHooks';
 import { FailureGate } from '../screens/failure/FailureGate';
+import type { BoxStore } from '../platform/boxStore';
 import type { ServiceLocator } from '../platform/serviceLocator';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope, startDictionaryInstall } from './holders';
 import {
+  BoxStoreContext,
   HolderScopeContext,
   ServiceLocatorContext,
   useHolder,
@@ -18,18 +20,20 @@ import { useRootBackAction } from '../screens/shared/navigation';
 import { appRoutes } from './routes';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 
-/** The root of the screen tree: the app's singletons, the holder scope, the theme watcher and the application frame. */
-export function RootApp({ services }: { services: ServiceLocator }) {
-  const [scope] = useState(() => createAppHolderScope(services));
+/** The root of the screen tree: the app's singletons and boxes, the holder scope, the theme watcher and the application frame. */
+export function RootApp({ services, boxes }: { services: ServiceLocator; boxes: BoxStore }) {
+  const [scope] = useState(() => createAppHolderScope(services, boxes));
   useEffect(() => {
     startDictionaryInstall(scope);
     return () => scope.dispose();
   }, [scope]);
   return (
     <ServiceLocatorContext.Provider value={services}>
-      <HolderScopeContext.Provider value={scope}>
-        <ThemeWatcher />
-      </HolderScopeContext.Provider>
+      <BoxStoreContext.Provider value={boxes}>
+        <HolderScopeContext.Provider value={scope}>
+          <ThemeWatcher />
+        </HolderScopeContext.Provider>
+      </BoxStoreContext.Provider>
     </ServiceLocatorContext.Provider>
   );
 }

@@ -12,6 +12,7 @@ import { WordEditController } from '../learn/lists/WordEditController';
 import { WordListController } from '../learn/lists/WordListController';
 import { LearnTimerController } from '../learn/LearnTimerController';
 import { StatisticsController } from '../learn/StatisticsController';
+import type { BoxStore } from '../platform/boxStore';
 import { FailureHolder } from '../platform/failureHolder';
 import { HolderScope } from '../platform/holderScope';
 import { ServiceLocator } from '../platform/serviceLocator';
@@ -21,7 +22,7 @@ import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceControll
 import { SettingsRepository } from '../settings/SettingsRepository';
 
 /** The application-wide holders, outermost first; each takes its dependencies when created. */
-export function createAppHolderScope(locator: ServiceLocator): HolderScope {
+export function createAppHolderScope(locator: ServiceLocator, boxes: BoxStore): HolderScope {
   const failures = (): FailureHolder => scope.get(FailureHolder);
   const scope: HolderScope = new HolderScope([
     [FailureHolder, () => new FailureHolder()],
@@ -33,8 +34,11 @@ export function createAppHolderScope(locator: ServiceLocator): HolderScope {
           locator.get(CategoryRepository),
         ),
     ],
-    [StatisticsController, () => new StatisticsController(locator.get(WordRepository))],
-    [LearnTimerController, () => new LearnTimerController(locator.get(WordRepository), failures())],
+    [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],
+    [
+      LearnTimerController,
+      () => new LearnTimerController(locator.get(WordRepository), failures(), boxes),
+    ],
     [
       LearnController,
       () =>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
-import { boxStore, MemoryBoxBackend, setBoxBackend, type BoxBackend } from '../platform/boxStore';
+import { MemoryBoxBackend, type BoxBackend, type BoxStore } from '../platform/boxStore';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
@@ -10,12 +10,15 @@ import { main } from './startup';
 
 function hooks() {
   const calls: string[] = [];
+  const started = { boxes: null as BoxStore | null };
   return {
     calls,
+    started,
     initBinding: () => calls.push('binding'),
-    runApp: () => {
+    runApp: (_: ServiceLocator, boxes: BoxStore) => {
       // The first screen reads the timer box during its first build.
-      boxStore.box('learnTimerBox');
+      boxes.box('learnTimerBox');
+      started.boxes = boxes;
       calls.push('run');
     },
   };
@@ -24,13 +27,12 @@ function hooks() {
 describe('start-up', () => {
   beforeEach(() => {
     setPreferencesBackend(new MemoryPreferencesBackend());
-    setBoxBackend(new MemoryBoxBackend());
   });
 
   test('a fresh installation registers the singletons in order and runs the app last', async () => {
     const locator = new ServiceLocator();
     const startup = hooks();
-    await main(startup, locator);
+    await main(startup, locator, new MemoryBoxBackend());
     expect(startup.calls).toEqual(['binding', 'run']);
     expect(locator.registeredKeys()).toEqual([
       WordRepository,
@@ -47,7 +49,7 @@ describe('start-up', () => {
       countControlRepeatLearn: 15,
     });
     expect(locator.get(SpeechEngine).language).toBe('en');
-    expect(boxStore.box('learnStatBox').get('any')).toBeUndefined();
+    expect(startup.started.boxes?.box('learnStatBox').get('any')).toBeUndefined();
   });
 
   test('stored settings are read back, with theme mode system again', async () => {
@@ -55,7 +57,7 @@ describe('start-up', () => {
       new MemoryPreferencesBackend({ paramSettingCountLearn: '10', paramSettingCountRepeat: '45' }),
     );
     const locator = new ServiceLocator();
-    await main(hooks(), locator);
+    await main(hooks(), locator, new MemoryBoxBackend());
     const settings = locator.get(AppSettings);
     expect([settings.countLearn, settings.countRepeat, settings.themeMode]).toEqual([
       10,
@@ -68,6 +70,7 @@ describe('start-up', () => {
     ['the preferences cannot be read', 'prefs'],
     ['a box cannot be opened', 'box'],
   ])('when %s, start-up fails with that error and no screen', async (_, failing) => {
+    let boxBackend: BoxBackend = new MemoryBoxBackend();
     if (failing === 'prefs') {
       setPreferencesBackend({
         loadAll: () => Promise.reject(new Error('prefs broken')),
@@ -83,10 +86,12 @@ describe('start-up', () => {
         put: async () => {},
         replaceAll: async () => {},
       };
-      setBoxBackend(broken);
+      boxBackend = broken;
     }
     const startup = hooks();
-    await expect(main(startup, new ServiceLocator())).rejects.toThrow(`${failing} broken`);
+    await expect(main(startup, new ServiceLocator(), boxBackend)).rejects.toThrow(
+      `${failing} broken`,
+    );
     expect(startup.calls).toEqual(['binding']);
   });
 });

@@ -4,7 +4,7 @@ import { WordDao } from '../db/WordDao';
 import { WordRepository } from '../db/WordRepository';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
-import { boxStore } from '../platform/boxStore';
+import { BoxStore, IndexedDbBoxBackend, type BoxBackend } from '../platform/boxStore';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
 import { requestPersistentStorage } from '../platform/storage';
@@ -18,14 +18,18 @@ export interface StartupHooks {
   /** Binds the UI toolkit to the platform; comes before any platform call. */
   initBinding(): void;
   /** Hands the root application to the toolkit, once what its first screen needs is there. */
-  runApp(services: ServiceLocator): void | Promise<void>;
+  runApp(services: ServiceLocator, boxes: BoxStore): void | Promise<void>;
 }
 
 /**
  * Prepares every singleton, loads the settings and opens both boxes, then runs the app; each step
  * is awaited and a failing one ends start-up with its error and no screen.
  */
-export async function main(hooks: StartupHooks, locator = new ServiceLocator()): Promise<void> {
+export async function main(
+  hooks: StartupHooks,
+  locator = new ServiceLocator(),
+  boxBackend: BoxBackend = new IndexedDbBoxBackend(documentsDirectory),
+): Promise<void> {
   hooks.initBinding();
   // Start-up does not wait for the answer; a refusal or failure only means storage is not kept.
   requestPersistentStorage().catch(() => undefined);
@@ -35,8 +39,8 @@ export async function main(hooks: StartupHooks, locator = new ServiceLocator()):
   const speech = new SpeechEngine();
   await speech.setLanguage('en');
   locator.registerSingleton(SpeechEngine, speech);
-  await boxStore.init(documentsDirectory);
-  await boxStore.openBox(learnStatBox);
-  await boxStore.openBox(learnTimerBox);
-  await hooks.runApp(locator);
+  const boxes = new BoxStore(boxBackend);
+  await boxes.openBox(learnStatBox);
+  await boxes.openBox(learnTimerBox);
+  await hooks.runApp(locator, boxes);
 }

@@ -8,7 +8,7 @@ import { testFact } from '../db/wordFixture';
 import { WordRepository } from '../db/WordRepository';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
-import { boxStore, MemoryBoxBackend, setBoxBackend } from '../platform/boxStore';
+import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
 import {
   MemoryPreferencesBackend,
   obtainPreferences,
@@ -42,7 +42,7 @@ export async function freshProfile(): Promise<Profile> {
   });
   setPreferencesBackend(preferencesBackend);
   const boxBackend = new MemoryBoxBackend();
-  setBoxBackend(boxBackend);
+  const boxes = new BoxStore(boxBackend);
   const database: DatabaseProvider = connectInMemoryDatabase();
   const words = new WordRepository();
   const categories = new CategoryRepository();
@@ -57,8 +57,8 @@ export async function freshProfile(): Promise<Profile> {
     stores: {
       database,
       preferences: await obtainPreferences(),
-      statBox: await boxStore.openBox(learnStatBox),
-      timerBox: await boxStore.openBox(learnTimerBox),
+      statBox: await boxes.openBox(learnStatBox),
+      timerBox: await boxes.openBox(learnTimerBox),
     },
     words,
     categories,

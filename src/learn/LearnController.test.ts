@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import { WordRepository } from '../db/WordRepository';
-import { boxStore } from '../platform/boxStore';
 import { obtainPreferences } from '../platform/preferences';
+import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnController } from './LearnController';
@@ -72,8 +72,8 @@ describe('LearnController steps', () => {
       count_learn: 1,
       date_repeat: day(i + 1),
     }));
-    const { learn, words } = await openLesson(learned);
-    const timer = new LearnTimerController(words, unexpectedFailures);
+    const { learn, words, boxes } = await openLesson(learned);
+    const timer = new LearnTimerController(words, unexpectedFailures, boxes);
     const askCycle = async (): Promise<string[]> => {
       const asked: string[] = [];
       for (let i = 0; i < 10; i++) {
@@ -172,7 +172,7 @@ describe('LearnController fields and categories', () => {
     const learn = new LearnController(
       words,
       new CategoryRepository(),
-      new StatisticsController(words),
+      new StatisticsController(words, new BoxStore(new MemoryBoxBackend())),
     );
     expect(() => learn.categoryId).toThrow();
     expect(() => learn.countLearn).toThrow();
@@ -182,13 +182,13 @@ describe('LearnController fields and categories', () => {
   });
 
   it('loads the lesson category, and fails for a missing one', async () => {
-    const { learn } = await openLesson([], 'two\\nthree');
+    const { learn, boxes } = await openLesson([], 'two\\nthree');
     await learn.loadCategory();
     expect(learn.category?.doc).toBe('two\\nthree');
     const fresh = new LearnController(
       learn.wordRepository,
       learn.categoryRepository,
-      new StatisticsController(learn.wordRepository),
+      new StatisticsController(learn.wordRepository, boxes),
     );
     fresh.categoryId = 99;
     await expect(fresh.loadCategory()).rejects.toThrow();
@@ -196,14 +196,14 @@ describe('LearnController fields and categories', () => {
   });
 
   it('a wrong answer in learning mode loses the progress and leaves the statistics alone', async () => {
-    const { learn, stored } = await openLesson([
+    const { learn, stored, boxes } = await openLesson([
       { ...product(2, 3), count_learn: 0, rate: 320 },
       { ...product(2, 4), count_learn: 2 },
     ]);
     await learn.markWrong(await stored('2 x 3'));
     await settle();
     expect(await stored('2 x 3')).toMatchObject({ rate: 0, count_learn: 0 });
-    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBeUndefined();
+    expect(boxes.box(learnStatBox).get('3/7/2024')).toBeUndefined();
     expect(learn.state).toBe(LearnState.initial);
   });
 
@@ -226,14 +226,14 @@ describe('learned facts in the statistics', () => {
   ]) {
     it(`a ${learned ? 'yes' : 'no'} just before midnight counts ${gained} on that day, none on the next`, async () => {
       vi.setSystemTime(new Date(2024, 2, 7, 23, 59, 59, 500));
-      const { learn, words, stored } = await openLesson([
+      const { learn, words, stored, boxes } = await openLesson([
         { ...product(2, 3), count_learn: 0, rate: 470 },
         { ...product(2, 4), count_learn: 1 },
       ]);
       await learn.confirmLearned(await stored('2 x 3'), learned);
       vi.setSystemTime(new Date(2024, 2, 8, 0, 0, 30));
       await settle();
-      const statistics = new StatisticsController(words);
+      const statistics = new StatisticsController(words, boxes);
       await statistics.load();
       const { state } = statistics;
       expect(state && [learnedGain(state.yesterday), learnedGain(state.today)]).toEqual([
@@ -259,7 +259,8 @@ describe('a scripted lesson', () => {
 
   it('offers, teaches, confirms, repeats and sends a failed fact back', async () => {
     const screen = await openLearnScreen(seeds, { animate: false });
-    const { learn, stored, seen, fourChoice, act, question, tapRight, tapWrong, wait } = screen;
+    const { learn, stored, seen, fourChoice, act, question, tapRight, tapWrong, wait, boxes } =
+      screen;
     const now = () => new Date();
     const lessonStart = now();
 
@@ -364,7 +365,7 @@ describe('a scripted lesson', () => {
     }
     expect(await readRepeatCount()).toBe(1);
     // The day began with the eleven learned in January and gained the five confirmed.
-    const box = boxStore.box(learnStatBox);
+    const box = boxes.box(learnStatBox);
     expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([16, 11]);
     const repeated: string[] = [];
     for (let i = 0; i < 8; i++) {

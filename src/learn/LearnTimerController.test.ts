@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Word } from '../db/Word';
-import { boxStore } from '../platform/boxStore';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnTimerController, learnTimerBox, studyMinutes } from './LearnTimerController';
 import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
@@ -18,11 +17,11 @@ const fact = Word.newFact({
 });
 
 async function freshTimer() {
-  const { words } = await openLesson([]);
-  const timer = new LearnTimerController(words, unexpectedFailures);
+  const { words, boxes } = await openLesson([]);
+  const timer = new LearnTimerController(words, unexpectedFailures, boxes);
   const seen: LearnTimerState[] = [];
   timer.subscribe((state) => seen.push(state));
-  return { timer, seen, studySeconds: () => boxStore.box(learnTimerBox).get('3/7/2024', 0) };
+  return { timer, seen, boxes, studySeconds: () => boxes.box(learnTimerBox).get('3/7/2024', 0) };
 }
 
 const ticksOf = (states: LearnTimerState[], kind: LearnTimerStateEnum) =>
@@ -124,14 +123,14 @@ describe('LearnTimerController study clock', () => {
   });
 
   it("counts today's whole minutes, 0 before the first step", async () => {
-    await freshTimer();
-    const box = boxStore.box(learnTimerBox);
-    expect(studyMinutes()).toBe(0);
+    const { boxes } = await freshTimer();
+    const box = boxes.box(learnTimerBox);
+    expect(studyMinutes(boxes)).toBe(0);
     box.put('3/7/2024', 890);
-    expect(studyMinutes()).toBe(14);
+    expect(studyMinutes(boxes)).toBe(14);
     box.put('3/7/2024', 900);
-    expect(studyMinutes()).toBe(15);
-    expect(studyMinutes(new Date(2024, 2, 8))).toBe(0);
+    expect(studyMinutes(boxes)).toBe(15);
+    expect(studyMinutes(boxes, new Date(2024, 2, 8))).toBe(0);
   });
 
   it('keeps running while questions follow each other within a minute', async () => {
@@ -149,7 +148,7 @@ describe('LearnTimerController study clock', () => {
 describe('LearnTimerController applySuccess', () => {
   async function answeredWith(ticksLeft: number, seed: Partial<FactSeed>) {
     const lesson = await openLesson([{ ...product(2, 3), count_learn: 0, ...seed }]);
-    const timer = new LearnTimerController(lesson.words, unexpectedFailures);
+    const timer = new LearnTimerController(lesson.words, unexpectedFailures, lesson.boxes);
     const word = await lesson.stored('2 x 3');
     timer.start(word);
     await vi.advanceTimersByTimeAsync((100 - ticksLeft) * 60);
@@ -166,12 +165,12 @@ describe('LearnTimerController applySuccess', () => {
   });
 
   it('at 500 it keeps the progress and stamps the fact; nothing counts as learned yet', async () => {
-    const { timer, word, stored } = await answeredWith(50, { rate: 450 });
+    const { timer, word, stored, boxes } = await answeredWith(50, { rate: 450 });
     await timer.applySuccess(word, false);
     await settle();
     expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.maxRateWord, 50, word));
     expect(await stored('2 x 3')).toMatchObject({ rate: 450, date_repeat: new Date() });
-    expect(boxStore.box(learnStatBox).get('3/7/2024')).toBeUndefined();
+    expect(boxes.box(learnStatBox).get('3/7/2024')).toBeUndefined();
   });
 
   it('a booking that finishes after a reset is stored but emits nothing', async () => {

@@ -1,6 +1,6 @@
 import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
-import { boxStore } from '../platform/boxStore';
+import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
 import type { FailureSink } from '../platform/failureHolder';
 import { StateHolder } from '../platform/stateHolder';
@@ -20,8 +20,8 @@ const studyClockSeconds = studyClockMs / 1000;
 export const learnTimerBox = 'learnTimerBox';
 
 /** Whole minutes studied on the day of `now` (0 before the study clock first counted). */
-export function studyMinutes(now: Date = new Date()): number {
-  return Math.floor(boxStore.box(learnTimerBox).get(dateKey(now), 0) / 60);
+export function studyMinutes(boxes: BoxStore, now: Date = new Date()): number {
+  return Math.floor(boxes.box(learnTimerBox).get(dateKey(now), 0) / 60);
 }
 
 type Interval = ReturnType<typeof setInterval>;
@@ -38,6 +38,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
   constructor(
     readonly wordRepository: WordRepository,
     private readonly failures: FailureSink,
+    private readonly boxes: BoxStore,
   ) {
     super(LearnTimerState.initial);
   }
@@ -122,7 +123,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
   }
 
   private studyClockStep(): void {
-    const box = boxStore.box(learnTimerBox);
+    const box = this.boxes.box(learnTimerBox);
     const today = dateKey(new Date());
     box.put(today, box.get(today, 0) + studyClockSeconds);
   }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
 import { useLessonClock, openLesson, product } from './lessonFixture';
 import {
@@ -24,28 +23,28 @@ describe('StatisticsController', () => {
   });
 
   it("the first load of a day stores today's total as its start too: no gain yet", async () => {
-    const { words } = await openLesson([learned(1), learned(2), product(4, 3)]);
-    const statistics = new StatisticsController(words);
+    const { words, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
+    const statistics = new StatisticsController(words, boxes);
     expect(statistics.state).toBeNull();
     await statistics.load();
     expect(statistics.state).toEqual(new LearnedStatistics([2, null], [2, 2], [null, null]));
     expect(statistics.state && learnedGain(statistics.state.today)).toBe(0);
-    const box = boxStore.box(learnStatBox);
+    const box = boxes.box(learnStatBox);
     expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([2, 2]);
   });
 
   it('a day gains the facts confirmed on it; a fact falling back later does not lower it', async () => {
-    const { words, stored } = await openLesson([learned(1), learned(2), product(4, 3)]);
-    const box = boxStore.box(learnStatBox);
+    const { words, stored, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
+    const box = boxes.box(learnStatBox);
     box.put('3/6/2024', 9);
     box.put('3/6/2024_prev', 4);
-    const days = new StatisticsController(words);
+    const days = new StatisticsController(words, boxes);
     await days.openDay('3/7/2024');
     days.countConfirmed('3/7/2024');
     const fallen = await stored('4 x 1');
     fallen.count_learn = 0;
     await words.updateWord(fallen);
-    const statistics = new StatisticsController(words);
+    const statistics = new StatisticsController(words, boxes);
     await statistics.load();
     expect(statistics.state?.pairs).toEqual([
       [1, null],
@@ -71,11 +70,11 @@ describe('StatisticsController', () => {
       process.env.TZ = 'Europe/Berlin';
       const [year, month, day, hour, minute] = clock;
       vi.setSystemTime(new Date(year, month, day, hour, minute));
-      const { words } = await openLesson([learned(1)]);
-      const box = boxStore.box(learnStatBox);
+      const { words, boxes } = await openLesson([learned(1)]);
+      const box = boxes.box(learnStatBox);
       box.put(yesterday, 7);
       box.put(`${yesterday}_prev`, 5);
-      const statistics = new StatisticsController(words);
+      const statistics = new StatisticsController(words, boxes);
       await statistics.load();
       expect([box.get(today), box.get(`${today}_prev`)]).toEqual([1, 1]);
       expect(statistics.state?.yesterday).toEqual([7, 5]);

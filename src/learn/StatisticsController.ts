@@ -1,5 +1,5 @@
 import type { WordRepository } from '../db/WordRepository';
-import { boxStore } from '../platform/boxStore';
+import type { BoxStore } from '../platform/boxStore';
 import { addCalendarDays, dateKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
 
@@ -35,13 +35,13 @@ export function learnedGain([value, start]: LearnedPair): number {
   return value === null ? 0 : value - (start ?? value);
 }
 
-function entry(key: string): number | null {
-  return boxStore.box(learnStatBox).get(key) ?? null;
+function entry(boxes: BoxStore, key: string): number | null {
+  return boxes.box(learnStatBox).get(key) ?? null;
 }
 
 /** Gives a day without entries its first total, with no gain yet; a day with entries keeps them. */
-function startDay(day: string, total: number): void {
-  const box = boxStore.box(learnStatBox);
+function startDay(boxes: BoxStore, day: string, total: number): void {
+  const box = boxes.box(learnStatBox);
   if (box.get(day + startSuffix) !== undefined) return;
   box.put(day + startSuffix, total);
   box.put(day, total);
@@ -53,7 +53,10 @@ function startDay(day: string, total: number): void {
  * gain never goes below 0 when facts fall back from the repeat pool.
  */
 export class StatisticsController extends StateHolder<LearnedStatistics | null> {
-  constructor(readonly wordRepository: WordRepository) {
+  constructor(
+    readonly wordRepository: WordRepository,
+    private readonly boxes: BoxStore,
+  ) {
     super(null);
   }
 
@@ -63,26 +66,26 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
     const now = new Date();
     const today = dateKey(now);
     const yesterday = dateKey(addCalendarDays(now, -1));
-    startDay(today, total);
+    startDay(this.boxes, today, total);
     this.emit(
       new LearnedStatistics(
         [total, null],
-        [entry(today), entry(today + startSuffix)],
-        [entry(yesterday), entry(yesterday + startSuffix)],
+        [entry(this.boxes, today), entry(this.boxes, today + startSuffix)],
+        [entry(this.boxes, yesterday), entry(this.boxes, yesterday + startSuffix)],
       ),
     );
   }
 
   /** Starts `day` at the learned total now, unless it has begun; call it before a fact counts. */
   async openDay(day: string): Promise<void> {
-    if (entry(day + startSuffix) !== null) return;
-    startDay(day, await this.wordRepository.countLearnedWords());
+    if (entry(this.boxes, day + startSuffix) !== null) return;
+    startDay(this.boxes, day, await this.wordRepository.countLearnedWords());
   }
 
   /** Counts a fact the learner confirmed as learned on `day`, which `openDay` started. */
   countConfirmed(day: string): void {
-    const latest = entry(day);
+    const latest = entry(this.boxes, day);
     if (latest === null) throw new Error(`StatisticsController: the day ${day} was not started`);
-    boxStore.box(learnStatBox).put(day, latest + 1);
+    this.boxes.box(learnStatBox).put(day, latest + 1);
   }
 }

@@ -6,7 +6,7 @@ import { connectInMemoryDatabase, connectWorkerLikeDatabase } from '../db/inMemo
 import type { Word, WordFields } from '../db/Word';
 import { testFact } from '../db/wordFixture';
 import { WordRepository } from '../db/WordRepository';
-import { boxStore, MemoryBoxBackend, setBoxBackend } from '../platform/boxStore';
+import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { AppSettings } from '../settings/AppSettings';
 import { AnimationController } from './AnimationController';
@@ -47,9 +47,9 @@ export async function openLesson(
   { workerLatency = false } = {},
 ) {
   setPreferencesBackend(new MemoryPreferencesBackend());
-  setBoxBackend(new MemoryBoxBackend());
-  await boxStore.openBox(learnTimerBox);
-  await boxStore.openBox(learnStatBox);
+  const boxes = new BoxStore(new MemoryBoxBackend());
+  await boxes.openBox(learnTimerBox);
+  await boxes.openBox(learnStatBox);
   let idle = settle;
   if (workerLatency) idle = connectWorkerLikeDatabase().idle;
   else connectInMemoryDatabase();
@@ -66,7 +66,7 @@ export async function openLesson(
     }),
   );
   for (const [i, seed] of seeds.entries()) await words.insertWord(fact(seed, i + 1));
-  const learn = new LearnController(words, categories, new StatisticsController(words));
+  const learn = new LearnController(words, categories, new StatisticsController(words, boxes));
   learn.categoryId = lessonCategory;
   learn.countLearn = 5;
   learn.countRepeat = 30;
@@ -76,7 +76,7 @@ export async function openLesson(
     if (!row) throw new Error(`no stored fact "${word}"`);
     return row;
   };
-  return { words, categories, learn, stored, idle };
+  return { words, categories, learn, stored, idle, boxes };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {
@@ -112,9 +112,9 @@ export async function openLearnScreen(
   { animate = true, countLearn = 5, workerLatency = false } = {},
 ) {
   const lesson = await openLesson(seeds, null, { workerLatency });
-  const { learn, words } = lesson;
+  const { learn, words, boxes } = lesson;
   learn.countLearn = countLearn;
-  const timer = new LearnTimerController(words, unexpectedFailures);
+  const timer = new LearnTimerController(words, unexpectedFailures, boxes);
   const fourChoice = new FourChoiceController();
   const dialog = new FourChoiceDialogController();
   const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };

@@ -1,13 +1,9 @@
-import { beforeEach, expect, test } from 'vitest';
-import { boxStore, MemoryBoxBackend, setBoxBackend } from './boxStore';
-
-let backend: MemoryBoxBackend;
-beforeEach(() => {
-  backend = new MemoryBoxBackend();
-  setBoxBackend(backend);
-});
+import { expect, test } from 'vitest';
+import { BoxStore, MemoryBoxBackend } from './boxStore';
 
 test('an opened box reads with a default, puts at once and persists', async () => {
+  const backend = new MemoryBoxBackend();
+  const boxStore = new BoxStore(backend);
   const box = await boxStore.openBox('learnTimerBox');
   expect(boxStore.box('learnTimerBox')).toBe(box);
   expect(box.get('1/2/2025', 0)).toBe(0);
@@ -18,10 +14,10 @@ test('an opened box reads with a default, puts at once and persists', async () =
   expect(box.get('1/2/2025', 0)).toBe(10);
   expect(changes).toBe(1);
   await Promise.resolve();
-  setBoxBackend(backend);
-  expect((await boxStore.openBox('learnTimerBox')).get('1/2/2025')).toBe(10);
+  const restarted = new BoxStore(backend);
+  expect((await restarted.openBox('learnTimerBox')).get('1/2/2025')).toBe(10);
 });
 
 test('a box that was not opened is not found', () => {
-  expect(() => boxStore.box('learnStatBox')).toThrow(/not found/);
+  expect(() => new BoxStore(new MemoryBoxBackend()).box('learnStatBox')).toThrow(/not found/);
 });

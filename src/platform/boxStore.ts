@@ -111,24 +111,15 @@ export class Box {
   }
 }
 
-class BoxStore {
-  private backend: BoxBackend | null = null;
+/** The app's boxes over one backend; a box is opened once and shared after that. */
+export class BoxStore {
   private readonly open = new Map<string, Box>();
 
-  /** Roots the store in a directory; boxes live under that name. */
-  async init(directory: string): Promise<void> {
-    this.backend ??= new IndexedDbBoxBackend(directory);
-  }
-
-  useBackend(backend: BoxBackend): void {
-    this.backend = backend;
-    this.open.clear();
-  }
+  constructor(private readonly backend: BoxBackend) {}
 
   async openBox(name: string): Promise<Box> {
     const already = this.open.get(name);
     if (already) return already;
-    if (!this.backend) throw new Error('Box store: init must come before openBox');
     const box = new Box(name, await this.backend.load(name), this.backend);
     this.open.set(name, box);
     return box;
@@ -140,12 +131,4 @@ class BoxStore {
     if (!box) throw new Error(`Box store: box "${name}" was not found (not opened)`);
     return box;
   }
-}
-
-/** The process-wide box store. */
-export const boxStore = new BoxStore();
-
-/** Swaps the backend and forgets open boxes; tests use a memory backend. */
-export function setBoxBackend(backend: BoxBackend): void {
-  boxStore.useBackend(backend);
 }

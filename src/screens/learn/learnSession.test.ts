@@ -31,11 +31,11 @@ const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 /** A learn screen's session over a fresh lesson, with the app's pause notifications in hand. */
 async function openSession({ doc = null as string | null, countLearn = 2 } = {}) {
   const lesson = await openLesson(facts, doc);
-  const { learn, words } = lesson;
-  const timer = new LearnTimerController(words, unexpectedFailures);
+  const { learn, words, boxes } = lesson;
+  const timer = new LearnTimerController(words, unexpectedFailures, boxes);
   const fourChoice = new FourChoiceController();
   const dialog = new FourChoiceDialogController();
-  const statistics = new StatisticsController(words);
+  const statistics = new StatisticsController(words, boxes);
   const settings = new SettingsRepository(
     settingsWith(false).copyWith({ countLearn, countRepeat: 7 }),
     unexpectedFailures,

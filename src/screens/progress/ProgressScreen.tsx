@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
 import { useEffect, useMemo, useState } from 'react';
-import { useHolder, useService } from '../shared/holderScopeContext';
+import { useBoxStore, useHolder, useService } from '../shared/holderScopeContext';
 import { learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
@@ -20,7 +20,6 @@ import { learnTimerBox } from '../../learn/LearnTimerController';
 import { masteryLayout } from '../../learn/progress/masteryLayout';
 import { ProgressController } from '../../learn/progress/ProgressController';
 import { learnStatBox } from '../../learn/StatisticsController';
-import { boxStore } from '../../platform/boxStore';
 import { useHolderState } from '../../platform/holderHooks';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
@@ -41,6 +40,7 @@ export function ProgressScreen() {
   const settings = useHolder(SettingsRepository);
   const words = useService(WordRepository);
   const categories = useService(CategoryRepository);
+  const boxes = useBoxStore();
   // Lives with the screen: it holds nothing another screen needs.
   const [progress] = useState(
     () =>
@@ -48,8 +48,8 @@ export function ProgressScreen() {
         words,
         categories,
         boxes: {
-          studySeconds: (key) => boxStore.box(learnTimerBox).get(key),
-          learnedTotals: (key) => boxStore.box(learnStatBox).get(key),
+          studySeconds: (key) => boxes.box(learnTimerBox).get(key),
+          learnedTotals: (key) => boxes.box(learnStatBox).get(key),
         },
         targetMinutes: () => settings.state.countControlRepeatLearn,
       }),

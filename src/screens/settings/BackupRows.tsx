@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useHolder } from '../shared/holderScopeContext';
+import { useBoxStore, useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
 import { DatabaseProvider } from '../../db/DatabaseProvider';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
@@ -8,7 +8,6 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
 import { learnTimerBox } from '../../learn/LearnTimerController';
 import { learnStatBox } from '../../learn/StatisticsController';
-import { boxStore } from '../../platform/boxStore';
 import { FailureHolder } from '../../platform/failureHolder';
 import { saveJsonFile } from '../../platform/fileSave';
 import { useHolderState } from '../../platform/holderHooks';
@@ -54,14 +53,15 @@ export function BackupRows() {
   const installer = useHolder(DictionaryInstallController);
   // The controller reports every failure in its state; an unforeseen one shows the app's error.
   const failures = useHolder(FailureHolder);
+  const boxes = useBoxStore();
   const [controller] = useState(
     () =>
       new BackupController({
         stores: async () => ({
           database: DatabaseProvider.instance,
           preferences: await obtainPreferences(),
-          statBox: boxStore.box(learnStatBox),
-          timerBox: boxStore.box(learnTimerBox),
+          statBox: boxes.box(learnStatBox),
+          timerBox: boxes.box(learnTimerBox),
         }),
         settings,
         policy,

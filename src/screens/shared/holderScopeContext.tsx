@@ -1,8 +1,18 @@
 import { createContext, useContext } from 'react';
 import type { HolderScope, ScopedHolder } from '../../platform/holderScope';
+import type { BoxStore } from '../../platform/boxStore';
 import type { ServiceKey, ServiceLocator } from '../../platform/serviceLocator';
 
 export const HolderScopeContext = createContext<HolderScope | null>(null);
+
+export const BoxStoreContext = createContext<BoxStore | null>(null);
+
+/** The app's boxes, opened at start-up. */
+export function useBoxStore(): BoxStore {
+  const boxes = useContext(BoxStoreContext);
+  if (!boxes) throw new Error('useBoxStore is used outside RootApp');
+  return boxes;
+}
 
 export const ServiceLocatorContext = createContext<ServiceLocator | null>(null);
 

@@ -2,10 +2,13 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
   appBrightness,
+  everyRowText,
+  expectListLength,
   filterMarked,
   pageTitle,
   screenshots,
   scrollToEnd,
+  scrollToRow,
   startWithDictionary,
   swipe,
   topPage,
@@ -33,11 +36,11 @@ async function openDictionary(page: Page) {
   await startWithDictionary(page);
   await page.getByRole('button', { name: 'Answers' }).click();
   await expect(pageTitle(page)).toHaveText('List of answers');
-  await expect(rows(page)).toHaveCount(200);
+  await expectListLength(page, 200);
 }
 
 async function questions(page: Page): Promise<string[]> {
-  return (await rows(page).locator('.fact-row__question').allTextContents()).sort();
+  return (await everyRowText(page, '.fact-row__question')).sort();
 }
 
 test('searching 7 lists the facts with 7 in question or answer; an upward swipe closes the search', async ({
@@ -64,13 +67,14 @@ test('searching 7 lists the facts with 7 in question or answer; an upward swipe 
   await expect(field).toHaveValue('7');
   await topPage(page).locator('.search-panel__clear').click();
   await expect(field).toHaveValue('');
-  await expect(rows(page)).toHaveCount(200);
+  await expectListLength(page, 200);
 });
 
 test('the list reads its next page when scrolled to the end', async ({ page }) => {
   await openDictionary(page);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(shippedFacts.length);
+  await expectListLength(page, shippedFacts.length);
+  expect(await everyRowText(page, '.fact-row__question')).toHaveLength(shippedFacts.length);
 });
 
 test('hiding a fact in the editor marks its row at once and keeps it out of the next lesson', async ({
@@ -108,6 +112,7 @@ test('hiding a fact in the editor marks its row at once and keeps it out of the 
 test('closing the editor instead of saving changes nothing', async ({ page }) => {
   await openDictionary(page);
   const fact = row(page, '2 × 3');
+  await scrollToRow(page, '2 × 3');
   await fact.click();
   await dontStudy(page).click();
   await expect(dontStudy(page)).toBeChecked();
@@ -129,6 +134,7 @@ test('closing the editor instead of saving changes nothing', async ({ page }) =>
 
   await page.reload();
   await openDictionary(page);
+  await scrollToRow(page, '2 × 3');
   await expect(fact.locator('.fact-row__hidden')).toHaveCount(0);
 });
 
@@ -142,6 +148,7 @@ test('a dark platform draws the dictionary and its editor dark', async ({ page }
   await page.getByRole('button', { name: 'Search' }).click();
   await screenshots(page, 'dictionary-search-dark');
   await page.getByRole('button', { name: 'Search' }).click();
+  await scrollToRow(page, '3 × 7');
   await row(page, '3 × 7').click();
   const card = editor(page).locator('.popup-card');
   await expect(card).toBeVisible();

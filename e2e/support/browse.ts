@@ -117,3 +117,65 @@ export async function filterMarked(page: Page): Promise<boolean> {
   const color = await mark.evaluate((element) => getComputedStyle(element).color);
   return color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent';
 }
+
+// A long list draws only the rows on screen; these reach the others by scrolling.
+
+/** The drawn rows of the top page's list; each tells its place and the list's length. */
+export function listItems(page: Page): Locator {
+  return topPage(page).getByRole('listitem');
+}
+
+/** Waits until the top page's list holds this many rows, drawn or not. */
+export async function expectListLength(page: Page, length: number): Promise<void> {
+  await expect(listItems(page).first()).toHaveAttribute('aria-setsize', String(length));
+}
+
+/**
+ * Scrolls the top page's list from its top to its end a screen at a time and returns the text of
+ * `selector` in every row, in list order.
+ */
+export async function everyRowText(page: Page, selector: string): Promise<string[]> {
+  return topPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement, selector: string) => {
+      const scroller = await content.getScrollElement();
+      const texts = new Map<number, string>();
+      const drawn = () =>
+        new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      scroller.scrollTop = 0;
+      for (;;) {
+        await drawn();
+        for (const item of content.querySelectorAll('[role="listitem"]')) {
+          const text = item.querySelector(selector)?.textContent ?? '';
+          texts.set(Number(item.getAttribute('aria-posinset')), text);
+        }
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+        scroller.scrollTop += scroller.clientHeight;
+      }
+      return [...texts.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+    }, selector);
+}
+
+/** Scrolls the top page's list from its top until a row with an element of exactly this text is drawn. */
+export async function scrollToRow(page: Page, text: string): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement, text: string) => {
+      const scroller = await content.getScrollElement();
+      const drawn = () =>
+        new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      const shown = () =>
+        [...content.querySelectorAll('[role="listitem"] *')].some(
+          (element) => element.textContent === text,
+        );
+      scroller.scrollTop = 0;
+      for (;;) {
+        await drawn();
+        if (shown()) return;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+          throw new Error(`no row shows "${text}"`);
+        }
+        scroller.scrollTop += scroller.clientHeight;
+      }
+    }, text);
+}

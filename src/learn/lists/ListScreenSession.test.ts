@@ -94,6 +94,18 @@ describe('ListScreenSession', () => {
     expect(list.isEnd).toBe(true);
   });
 
+  it('restarts with the new filter when the end of the list is reached before the restart runs', async () => {
+    const { store, list, filter, session } = openBrowser();
+    await vi.advanceTimersByTimeAsync(500);
+    filter.setOnlyHidden(true);
+    await vi.advanceTimersByTimeAsync(100);
+    session.scrolledToEnd();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(store.queries.at(-1)).toEqual([0, null, true]);
+    expect(list.items).toHaveLength(150);
+    expect(list.items.every((word) => word.is_del)).toBe(true);
+  });
+
   it('asks for one page with the whole text after quick typing', async () => {
     const { store, filter } = openBrowser();
     await vi.advanceTimersByTimeAsync(500);

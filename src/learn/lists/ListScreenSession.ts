@@ -21,31 +21,42 @@ export interface ListScreenHolders<T, S extends SearchFilterState<S>> {
  */
 export class ListScreenSession<T, S extends SearchFilterState<S>> {
   private unsubscribe: (() => void) | null = null;
+  // A filter change waits out the debounce; reaching the end meanwhile must not drop its restart.
+  private restartPending = false;
 
   constructor(private readonly holders: ListScreenHolders<T, S>) {}
 
   open(): void {
     const { list, filter, load } = this.holders;
     this.unsubscribe = filter.subscribe((next, previous) => {
-      if (shouldReloadOnFilterChange(previous, next)) list.requestLoad(() => load(next, true));
+      if (shouldReloadOnFilterChange(previous, next)) this.requestPage(next, true);
     });
     list.requestLoad(() => load(null, false));
   }
 
   /** The list was scrolled to its end: ask for the next page with the current filter. */
   scrolledToEnd(): void {
-    const { list, filter, load } = this.holders;
-    const current = filter.state;
-    list.requestLoad(() => load(current, false));
+    this.requestPage(this.holders.filter.state, false);
   }
 
   // The filter's own reset must not request a page for the closed screen: stop listening first.
   close(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.restartPending = false;
     const { list, filter, alsoReset = [] } = this.holders;
     list.reset();
     filter.reset();
     for (const holder of alsoReset) holder.reset();
+  }
+
+  private requestPage(filter: S, restart: boolean): void {
+    const { list, load } = this.holders;
+    this.restartPending ||= restart;
+    const reset = this.restartPending;
+    list.requestLoad(() => {
+      this.restartPending = false;
+      return load(filter, reset);
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
 import { createOutline, eyeOffOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
 import type { Word } from '../../db/Word';
@@ -21,6 +21,7 @@ import { SearchPanel } from '../shared/SearchPanel';
 import { SearchToggle } from '../shared/SearchToggle';
 import { IonModal } from '../shared/ionicOverlays';
 import { useListScreenSession } from '../shared/useListScreenSession';
+import { useContentScroller, VirtualList } from '../shared/VirtualList';
 import './dictionaryScreen.css';
 import { StoredText } from '../shared/StoredText';
 
@@ -37,6 +38,10 @@ export function DictionaryScreen() {
   const installStatus = useInstallStatus();
   const onScroll = useListScreenSession(holders, installStatus === InstallAppStateEnum.success);
   const listState = useHolderState(list);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useContentScroller(content);
+  const factAt = useCallback((index: number) => list.items[index] as Word, [list]);
+  const rowKey = useCallback((index: number) => factKey(factAt(index)), [factAt]);
   const filterState = useHolderState(filter);
 
   const [editorOpen, setEditorOpen] = useState(false);
@@ -67,12 +72,17 @@ export function DictionaryScreen() {
           </IonItem>
         </SearchPanel>
       )}
-      <IonContent scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
         <InstallStatus />
         <div className="fact-list">
-          {list.items.map((word) => (
-            <FactRow key={`${word.cat}:${word.word}`} word={word} onTap={() => edit.edit(word)} />
-          ))}
+          <VirtualList
+            scroller={scroller}
+            count={list.items.length}
+            rowKey={rowKey}
+            rowHeight={factRowHeight}
+            rowGap={factRowGap}
+            renderRow={(index) => <FactRow word={factAt(index)} onTap={edit.edit.bind(edit)} />}
+          />
           {installStatus !== InstallAppStateEnum.failure && (
             <ListStatus kind={listState.kind} rows={list.items.length} />
           )}
@@ -98,11 +108,18 @@ export function DictionaryScreen() {
   );
 }
 
+// A row's height on a phone before it is drawn, and the space between rows (dictionaryScreen.css).
+const factRowHeight = 52;
+const factRowGap = 20;
+
+// A question can be in several categories.
+const factKey = (word: Word) => `${word.cat}:${word.word}`;
+
 // The marks are named, so that a row's accessible name tells what its icons show.
-function FactRow({ word, onTap }: { word: Word; onTap: () => void }) {
+function FactRow({ word, onTap }: { word: Word; onTap: (word: Word) => void }) {
   const texts = useAppLocalizations();
   return (
-    <IonItem button detail={false} lines="none" className="fact-row" onClick={onTap}>
+    <IonItem button detail={false} lines="none" className="fact-row" onClick={() => onTap(word)}>
       <IonLabel className="fact-row__question">
         <StoredText text={word.word} />
       </IonLabel>

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
 import { createOutline, eyeOffOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
 import type { Word } from '../../db/Word';
@@ -37,11 +37,9 @@ export function DictionaryScreen() {
   );
   const installStatus = useInstallStatus();
   const onScroll = useListScreenSession(holders, installStatus === InstallAppStateEnum.success);
-  const listState = useHolderState(list);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useContentScroller(content);
-  const factAt = useCallback((index: number) => list.items[index] as Word, [list]);
-  const rowKey = useCallback((index: number) => factKey(factAt(index)), [factAt]);
+  const openEditor = useCallback((word: Word) => edit.edit(word), [edit]);
   const filterState = useHolderState(filter);
 
   const [editorOpen, setEditorOpen] = useState(false);
@@ -74,19 +72,12 @@ export function DictionaryScreen() {
       )}
       <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
         <InstallStatus />
-        <div className="fact-list">
-          <VirtualList
-            scroller={scroller}
-            count={list.items.length}
-            rowKey={rowKey}
-            rowHeight={factRowHeight}
-            rowGap={factRowGap}
-            renderRow={(index) => <FactRow word={factAt(index)} onTap={edit.edit.bind(edit)} />}
-          />
-          {installStatus !== InstallAppStateEnum.failure && (
-            <ListStatus kind={listState.kind} rows={list.items.length} />
-          )}
-        </div>
+        <FactList
+          list={list}
+          scroller={scroller}
+          onTap={openEditor}
+          showStatus={installStatus !== InstallAppStateEnum.failure}
+        />
       </IonContent>
       <IonModal
         ref={editor}
@@ -108,22 +99,70 @@ export function DictionaryScreen() {
   );
 }
 
+/**
+ * The facts and the line under them. Only this part is drawn again when a page arrives, and it is
+ * left alone when the editor opens or closes.
+ */
+const FactList = memo(function FactList({
+  list,
+  scroller,
+  onTap,
+  showStatus,
+}: {
+  list: WordListController;
+  scroller: HTMLElement | null;
+  onTap: (word: Word) => void;
+  showStatus: boolean;
+}) {
+  const { kind } = useHolderState(list);
+  return (
+    <div className="fact-list">
+      <VirtualList
+        scroller={scroller}
+        items={list.items}
+        rowHeight={factRowHeight}
+        rowGap={factRowGap}
+        renderRow={(word) => (
+          <FactRow
+            word={word}
+            ownAnswer={word.u_translate !== null}
+            hidden={word.is_del}
+            onTap={onTap}
+          />
+        )}
+      />
+      {showStatus && <ListStatus kind={kind} rows={list.items.length} />}
+    </div>
+  );
+});
+
 // A row's height on a phone before it is drawn, and the space between rows (dictionaryScreen.css).
 const factRowHeight = 52;
 const factRowGap = 20;
 
-// A question can be in several categories.
-const factKey = (word: Word) => `${word.cat}:${word.word}`;
-
-// The marks are named, so that a row's accessible name tells what its icons show.
-function FactRow({ word, onTap }: { word: Word; onTap: (word: Word) => void }) {
+/**
+ * One fact of the list. The marks are named, so that a row's accessible name tells what its icons
+ * show. An edit changes the fact's record in place, so the marks come as their own props: a row
+ * is drawn again only when they change, not whenever a page arrives.
+ */
+const FactRow = memo(function FactRow({
+  word,
+  ownAnswer,
+  hidden,
+  onTap,
+}: {
+  word: Word;
+  ownAnswer: boolean;
+  hidden: boolean;
+  onTap: (word: Word) => void;
+}) {
   const texts = useAppLocalizations();
   return (
     <IonItem button detail={false} lines="none" className="fact-row" onClick={() => onTap(word)}>
       <IonLabel className="fact-row__question">
         <StoredText text={word.word} />
       </IonLabel>
-      {word.u_translate !== null && (
+      {ownAnswer && (
         <IonIcon
           slot="end"
           icon={createOutline}
@@ -132,7 +171,7 @@ function FactRow({ word, onTap }: { word: Word; onTap: (word: Word) => void }) {
           aria-label={texts.ownAnswerMark}
         />
       )}
-      {word.is_del && (
+      {hidden && (
         <IonIcon
           slot="end"
           icon={eyeOffOutline}
@@ -143,7 +182,7 @@ function FactRow({ word, onTap }: { word: Word; onTap: (word: Word) => void }) {
       )}
     </IonItem>
   );
-}
+});
 
 /** The editor's card, following the edited fact; the own answer is not shown but kept on save. */
 function FactEditor({

@@ -12,7 +12,7 @@ import { FailureHolder } from '../../platform/failureHolder';
 import './virtualList.css';
 
 // Rows drawn beyond each edge of the screen, so that Tab and a short scroll find the next row drawn.
-const overscanRows = 5;
+const overscanRows = 2;
 
 /** The element an `IonContent` scrolls, once the content is ready; null until then. */
 export function useContentScroller(
@@ -27,30 +27,32 @@ export function useContentScroller(
 }
 
 /**
- * A list of `count` rows of which only those on screen (and a few beyond) are drawn, moving in
- * `scroller`. Rows may differ in height: each is measured once drawn. Screen readers hear the
- * row's place in the list ("3 of 200").
+ * A list of rows of which only those on screen (and a few beyond) are drawn, moving in
+ * `scroller`. Rows may differ in height: each is measured once drawn. A row is known by its
+ * place: the list is measured again from the start whenever it grows, and a key made from each
+ * item would cost a string per row each time. Screen readers hear the row's place in the list
+ * ("3 of 200").
  */
-export function VirtualList({
+export function VirtualList<T>({
   scroller,
-  count,
-  rowKey,
+  items,
   rowHeight,
   rowGap,
   renderRow,
 }: {
   scroller: HTMLElement | null;
-  count: number;
-  /** Stays the same for a row wherever it is drawn, so its measured height stays with it. */
-  rowKey: (index: number) => string;
+  items: readonly T[];
   /** The height of a row before it is measured, in px. */
   rowHeight: number;
   rowGap: number;
-  renderRow: (index: number) => ReactNode;
+  renderRow: (item: T) => ReactNode;
 }) {
+  const count = items.length;
   const list = useRef<HTMLDivElement>(null);
-  // Where the list starts in the scrolled content: what is above it scrolls too. It is read again
-  // when rows arrive, as what is above (the install's progress) may be gone by then.
+  // Where the list starts in the scrolled content: what is above it scrolls too. It is read when
+  // the first rows arrive, as what is above (the install's progress) may be gone by then, and not
+  // on every page, which would lay the page out in the middle of drawing it.
+  const filled = count > 0;
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
     if (!list.current || !scroller) return;
@@ -59,33 +61,37 @@ export function VirtualList({
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
     setScrollMargin(Math.round(top));
-  }, [scroller, count]);
+  }, [scroller, filled]);
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler memoizes this component
   const rows = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
-    getItemKey: rowKey,
     gap: rowGap,
     overscan: overscanRows,
     scrollMargin,
   });
   return (
     <div ref={list} role="list" className="virtual-list" style={{ height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={rows.measureElement}
-          data-index={row.index}
-          role="listitem"
-          aria-posinset={row.index + 1}
-          aria-setsize={count}
-          className="virtual-list__row"
-          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-        >
-          {renderRow(row.index)}
-        </div>
-      ))}
+      {rows.getVirtualItems().map((row) => {
+        // The list asks only for indexes below the count.
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <div
+            key={row.key}
+            ref={rows.measureElement}
+            data-index={row.index}
+            role="listitem"
+            aria-posinset={row.index + 1}
+            aria-setsize={count}
+            className="virtual-list__row"
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            {renderRow(item)}
+          </div>
+        );
+      })}
     </div>
   );
 }

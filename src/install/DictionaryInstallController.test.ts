@@ -54,7 +54,7 @@ describe('DictionaryInstallController', () => {
       DictionaryInstallState.loading(2 / 3),
       DictionaryInstallState.success,
     ]);
-    expect(run.controller.state.updateAvailable).toBe(false);
+    expect(run.controller.state).toMatchObject({ updateAvailable: false });
   });
 
   it('carries an update that is still available in its (success)', async () => {
@@ -65,7 +65,7 @@ describe('DictionaryInstallController', () => {
     const later = run.startApp();
     await later.install(false);
     expect(run.states).toEqual([DictionaryInstallState.successWithUpdate]);
-    expect(later.state.updateAvailable).toBe(true);
+    expect(later.state).toMatchObject({ updateAvailable: true });
   });
 
   it('ignores a second install while a run is active', async () => {

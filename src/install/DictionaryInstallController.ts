@@ -1,6 +1,6 @@
 import type { CategoryRepository } from '../db/CategoryRepository';
 import type { WordRepository } from '../db/WordRepository';
-import { StateHolder } from '../platform/stateHolder';
+import { recordsEqual, StateHolder } from '../platform/stateHolder';
 import { DictionaryInstaller } from './DictionaryInstaller';
 import { DictionaryInstallState, InstallAppStateEnum } from './DictionaryInstallState';
 
@@ -13,7 +13,7 @@ export class DictionaryInstallController extends StateHolder<DictionaryInstallSt
     private readonly categories: CategoryRepository,
     private readonly installer = new DictionaryInstaller(),
   ) {
-    super(DictionaryInstallState.init);
+    super(DictionaryInstallState.init, recordsEqual);
   }
 
   /**

@@ -6,6 +6,7 @@ import {
   LearnGuessFourStateEnum,
 } from './FourChoiceController';
 import { FourChoiceDialogController } from './FourChoiceDialogController';
+import { factOf } from './lessonFixture';
 
 const fact = Word.newFact({
   word: '5 x 5',
@@ -44,7 +45,7 @@ describe('FourChoiceController', () => {
     popup.showPause();
     popup.showPause();
     popup.reset();
-    expect(seen.map((state) => [state.kind, state.word])).toEqual([
+    expect(seen.map((state) => [state.kind, factOf(state)])).toEqual([
       [LearnGuessFourStateEnum.newWord, fact],
       [LearnGuessFourStateEnum.wrong, fact],
       [LearnGuessFourStateEnum.success, fact],

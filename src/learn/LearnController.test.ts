@@ -10,6 +10,8 @@ import { LearnController } from './LearnController';
 import { LearnPopupDialogStateEnum as Popup, LearnState } from './LearnState';
 import { LearnTimerController } from './LearnTimerController';
 import {
+  choicesOf,
+  factOf,
   useLessonClock,
   openLearnScreen,
   openLesson,
@@ -52,7 +54,7 @@ describe('LearnController steps', () => {
     for (let i = 0; i < 5; i++) {
       const state = await step(learn);
       expect(state.popup).toBe(Popup.showFourTimer);
-      asked.add(state.word?.word ?? '');
+      asked.add(factOf(state)?.word ?? '');
     }
     expect([...asked].sort()).toEqual(['2 x 3', '2 x 4', '2 x 5', '2 x 6', '2 x 7']);
   });
@@ -77,7 +79,7 @@ describe('LearnController steps', () => {
     const askCycle = async (): Promise<string[]> => {
       const asked: string[] = [];
       for (let i = 0; i < 10; i++) {
-        const { word } = await step(learn);
+        const word = factOf(await step(learn));
         expect(learn.isRepeatMode).toBe(true);
         if (!word) throw new Error('no question');
         asked.push(word.word);
@@ -129,13 +131,10 @@ describe('LearnController judging', () => {
       learn.countLearn = 1;
       const question = await step(learn);
       await learn.answer(question, text, ticks);
-      expect(learn.state).toEqual(
-        new LearnState(
-          question.words,
-          right ? Popup.showDialogSuccess : Popup.showDialogWrong,
-          question.word,
-        ),
-      );
+      expect(learn.state).toEqual({
+        ...question,
+        popup: right ? Popup.showDialogSuccess : Popup.showDialogWrong,
+      });
       expect(await readRepeatCount()).toBe(1);
     });
   }
@@ -148,10 +147,14 @@ describe('LearnController judging', () => {
     ]);
     learn.countLearn = 1;
     const question = await step(learn);
-    expect(question.words.map((choice) => choice.word).sort()).toEqual(['2 x 3', '3 x 3']);
+    expect(
+      choicesOf(question)
+        .map((choice) => choice.word)
+        .sort(),
+    ).toEqual(['2 x 3', '3 x 3']);
     await learn.answer(question, 'six', 50);
     expect(learn.state.popup).toBe(Popup.showDialogSuccess);
-    expect(learn.state.word).toBe(question.word);
+    expect(factOf(learn.state)).toBe(factOf(question));
   });
 
   it('a tap on a question already answered is not judged again', async () => {
@@ -267,7 +270,7 @@ describe('a scripted lesson', () => {
     // Five new facts are offered in sort order; hiding one offers the next at once.
     const offered: [string, number][] = [];
     const offer = () => {
-      const word = learn.state.word;
+      const word = factOf(learn.state);
       expect(learn.state.popup).toBe(Popup.showDialogNewWord);
       expect(fourChoice.state).toMatchObject({ kind: Kind.newWord, word });
       if (!word) throw new Error('no new fact');
@@ -436,7 +439,7 @@ describe('a lesson left while a step is loading', () => {
     await leftStep;
     await idle();
     expect(learn.state.popup).toBe(Popup.showFourTimer);
-    expect(learn.state.word?.word).toBe('5 x 1');
+    expect(factOf(learn.state)?.word).toBe('5 x 1');
     expect(learn.isRepeatMode).toBe(false);
   });
 
@@ -464,7 +467,7 @@ describe('a lesson left while a step is loading', () => {
       });
       await learn.next();
       await idle();
-      const offered = learn.state.word;
+      const offered = factOf(learn.state);
       if (!offered) throw new Error('no new fact offered');
       const replied = reply(learn, offered);
       await settle();

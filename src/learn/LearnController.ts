@@ -3,10 +3,15 @@ import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
 import { dateKey } from '../platform/dates';
-import { StateHolder } from '../platform/stateHolder';
+import { recordsEqual, StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { isAcceptedAnswer } from './answerText';
-import { LearnPopupDialogStateEnum, LearnState } from './LearnState';
+import {
+  isQuestionState,
+  LearnPopupDialogStateEnum,
+  LearnState,
+  type AskedState,
+} from './LearnState';
 import type { StatisticsController } from './StatisticsController';
 
 /** A value the learn screen must assign before the lesson reads it. */
@@ -18,8 +23,8 @@ function assigned(value: number | undefined, name: string): number {
 /** The lesson: decides each step, judges answers and writes the repetition schedule back. */
 export class LearnController extends StateHolder<LearnState> {
   /** Facts still to be asked in the current pass; taken from the end. */
-  readonly pickList: Word[] = [];
-  isRepeatMode = false;
+  private readonly pickListValue: Word[] = [];
+  private isRepeatModeValue = false;
   /** The lesson's category, once `loadCategory` found it. */
   category: Category | undefined;
 
@@ -35,7 +40,17 @@ export class LearnController extends StateHolder<LearnState> {
     readonly categoryRepository: CategoryRepository,
     private readonly statistics: StatisticsController,
   ) {
-    super(LearnState.initial);
+    super(LearnState.initial, recordsEqual);
+  }
+
+  /** Facts still to be asked in the current pass; the next question is the last. */
+  get pickList(): readonly Word[] {
+    return this.pickListValue;
+  }
+
+  /** Whether the current pass repeats learned facts; each question carries it too. */
+  get isRepeatMode(): boolean {
+    return this.isRepeatModeValue;
   }
 
   /** The category the lesson works on; the learn screen takes it from its address. */
@@ -91,7 +106,7 @@ export class LearnController extends StateHolder<LearnState> {
       if (left()) return;
       if (fresh) {
         this.newWordPositionValue = learning.length;
-        this.emit(new LearnState([], LearnPopupDialogStateEnum.showDialogNewWord, fresh));
+        this.emit({ popup: LearnPopupDialogStateEnum.showDialogNewWord, word: fresh });
         return;
       }
     }
@@ -101,7 +116,7 @@ export class LearnController extends StateHolder<LearnState> {
     const repeatList = (): Promise<Word[]> =>
       (repeatWords ??= this.wordRepository.getRepeatWords(this.categoryId));
 
-    if (!this.isRepeatMode && repeatCount > this.countRepeat) {
+    if (!this.isRepeatModeValue && repeatCount > this.countRepeat) {
       const due = await repeatList();
       if (left()) return;
       if (due.length > 0) {
@@ -110,28 +125,34 @@ export class LearnController extends StateHolder<LearnState> {
       }
     }
 
-    if (!this.isRepeatMode && learning.length === 0) {
+    if (!this.isRepeatModeValue && learning.length === 0) {
       await this.startRepeatCycle(repeatList);
       return;
     }
-    if (this.pickList.length === 0) {
-      if (this.isRepeatMode) {
+    if (this.pickListValue.length === 0) {
+      if (this.isRepeatModeValue) {
         // The repeat cycle is over: the same step goes on in learning mode.
-        this.isRepeatMode = false;
+        this.isRepeatModeValue = false;
         await this.next();
         return;
       }
-      this.pickList.push(...learning);
+      this.pickListValue.push(...learning);
     }
-    const asked = this.pickList.pop();
+    const asked = this.pickListValue.pop();
     if (!asked) throw new Error('LearnController: no fact to ask');
+    const isRepeat = this.isRepeatModeValue;
     const choices = await this.wordRepository.getAnswerChoices(asked, this.categoryId);
     if (left()) return;
-    this.emit(new LearnState(choices, LearnPopupDialogStateEnum.showFourTimer, asked));
+    this.emit({
+      popup: LearnPopupDialogStateEnum.showFourTimer,
+      word: asked,
+      words: choices,
+      isRepeat,
+    });
   }
 
   /** Whether `question` is the question asked now, not one answered already or left. */
-  isAsking(question: LearnState): boolean {
+  isAsking(question: LearnState): question is AskedState {
     return question === this.state && question.popup === LearnPopupDialogStateEnum.showFourTimer;
   }
 
@@ -142,26 +163,25 @@ export class LearnController extends StateHolder<LearnState> {
    */
   async answer(question: LearnState, choiceText: string, remainingTicks: number): Promise<void> {
     if (!this.isAsking(question)) return;
-    if (!this.isRepeatMode) await incrementRepeatCount();
+    if (!this.isRepeatModeValue) await incrementRepeatCount();
     if (!this.isAsking(question)) return;
-    const asked = question.word;
-    if (!asked) throw new Error('LearnController: an answer needs a question');
-    const isRight = remainingTicks !== 0 && isAcceptedAnswer(asked, choiceText);
-    const verdict = isRight
+    const isRight = remainingTicks !== 0 && isAcceptedAnswer(question.word, choiceText);
+    const popup = isRight
       ? LearnPopupDialogStateEnum.showDialogSuccess
       : LearnPopupDialogStateEnum.showDialogWrong;
-    this.emit(new LearnState(question.words, verdict, asked));
+    this.emit({ ...question, popup });
   }
 
-  /** Tells the screen to animate the verdict on the current fact. */
+  /** Tells the screen to animate the verdict on the current question; a lesson left has none. */
   animate(isRight: boolean): void {
-    const { words, word } = this.state;
-    this.emit(new LearnState(words, LearnPopupDialogStateEnum.animate, word, isRight));
+    const { state } = this;
+    if (!isQuestionState(state)) return;
+    this.emit({ ...state, popup: LearnPopupDialogStateEnum.animate, isRight });
   }
 
   /** A wrong answer or an expiry: progress is lost, and in a repeat cycle the fact is relearned. */
   async markWrong(word: Word): Promise<void> {
-    if (this.isRepeatMode) {
+    if (this.isRepeatModeValue) {
       word.count_learn = 0;
       word.date_repeat = new Date();
     } else {
@@ -201,8 +221,8 @@ export class LearnController extends StateHolder<LearnState> {
 
   reset(): void {
     this.visit++;
-    this.pickList.length = 0;
-    this.isRepeatMode = false;
+    this.pickListValue.length = 0;
+    this.isRepeatModeValue = false;
     this.emit(LearnState.initial);
   }
 
@@ -220,9 +240,9 @@ export class LearnController extends StateHolder<LearnState> {
       this.emit(LearnState.nothingLeft);
       return;
     }
-    this.pickList.length = 0;
-    this.pickList.push(...words);
-    this.isRepeatMode = true;
+    this.pickListValue.length = 0;
+    this.pickListValue.push(...words);
+    this.isRepeatModeValue = true;
     await this.next();
   }
 }

@@ -4,7 +4,15 @@ import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
 import { LearnTimerStateEnum as Timer } from './LearnTimerState';
-import { useLessonClock, openLearnScreen, product, settle, type FactSeed } from './lessonFixture';
+import {
+  choicesOf,
+  factOf,
+  useLessonClock,
+  openLearnScreen,
+  product,
+  settle,
+  type FactSeed,
+} from './lessonFixture';
 
 const others = [product(2, 4), product(2, 5), product(2, 6)];
 
@@ -89,7 +97,7 @@ describe('LessonCoordinator reactions', () => {
     await frame(500);
     expect(coordinator.animatedValue).toBe(0);
     expect(seen.popup).toEqual(['open', Kind.wrong]);
-    expect(fourChoice.state.word).toBe(learn.state.word);
+    expect(factOf(fourChoice.state)).toBe(factOf(learn.state));
     expect((await stored('2 x 3')).rate).toBe(0);
 
     await learn.next();
@@ -147,7 +155,7 @@ describe('LessonCoordinator taps', () => {
     const before = learn.state;
     const rightBefore = question().translate;
     await tapRight();
-    expect(question()).not.toBe(before.word);
+    expect(question()).not.toBe(factOf(before));
     await wait(3);
     const counted = await readRepeatCount();
     seen.lesson.length = 0;
@@ -171,11 +179,11 @@ describe('LessonCoordinator taps', () => {
     (await obtainPreferences()).setInt('repeatCount', 31);
     await act(learn.next());
     expect(learn.isRepeatMode).toBe(true);
-    expect(learn.state.words.map((choice) => choice.word).sort()).toEqual([
-      '2 x 3',
-      '3 x 3',
-      '4 x 4',
-    ]);
+    expect(
+      choicesOf(learn.state)
+        .map((choice) => choice.word)
+        .sort(),
+    ).toEqual(['2 x 3', '3 x 3', '4 x 4']);
     coordinator.tap(learn.state, 'six');
     await settle();
     expect((await stored('2 x 3')).count_learn).toBe(3);

@@ -11,13 +11,13 @@ import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/pre
 import { AppSettings } from '../settings/AppSettings';
 import { AnimationController } from './AnimationController';
 import { shownAnswer } from './answerText';
-import { FourChoiceController } from './FourChoiceController';
+import { FourChoiceController, type FourChoiceState } from './FourChoiceController';
 import { FourChoiceDialogController } from './FourChoiceDialogController';
 import { ManualFrameClock } from './frameClock';
 import { LearnController } from './LearnController';
-import { LearnPopupDialogStateEnum } from './LearnState';
+import { LearnPopupDialogStateEnum, type AskedState, type LearnState } from './LearnState';
 import { LearnTimerController, learnTimerBox, tickMs } from './LearnTimerController';
-import { LearnTimerStateEnum } from './LearnTimerState';
+import { LearnTimerStateEnum, type LearnTimerState } from './LearnTimerState';
 import { LessonCoordinator } from './lessonCoordinator';
 import { learnStatBox, StatisticsController } from './StatisticsController';
 import { unexpectedFailures } from '../platform/failureFixture';
@@ -103,6 +103,16 @@ export function useLessonClock(now = new Date(2024, 2, 7, 9, 0, 0)): void {
   vi.setSystemTime(now);
 }
 
+/** The fact a state is about; null for the states about none. */
+export function factOf(state: LearnState | LearnTimerState | FourChoiceState): Word | null {
+  return 'word' in state ? state.word : null;
+}
+
+/** The answer choices of a lesson step about a question; none for the other steps. */
+export function choicesOf(state: LearnState): readonly Word[] {
+  return 'words' in state ? state.words : [];
+}
+
 /**
  * What the learn screen holds, wired by a coordinator over a manual frame clock, with recorders
  * of the lesson's steps, the countdown's states (ticks left out) and the popup's requests.
@@ -132,21 +142,23 @@ export async function openLearnScreen(
     animation,
   );
 
-  /** The fact being asked. */
-  const question = (): Word => {
-    const word = learn.state.word;
-    if (learn.state.popup !== LearnPopupDialogStateEnum.showFourTimer || !word) {
-      throw new Error(`no question asked (${learn.state.popup})`);
+  /** The question being asked. */
+  const asked = (): AskedState => {
+    const { state } = learn;
+    if (state.popup !== LearnPopupDialogStateEnum.showFourTimer) {
+      throw new Error(`no question asked (${state.popup})`);
     }
-    return word;
+    return state;
   };
+  /** The fact being asked. */
+  const question = (): Word => asked().word;
   const tap = async (choice: Word) => {
     coordinator.tap(learn.state, shownAnswer(choice));
     await settle();
   };
   const tapRight = () => tap(question());
   const tapWrong = () => {
-    const wrong = learn.state.words.find((choice) => choice !== question());
+    const wrong = asked().words.find((choice) => choice !== question());
     if (!wrong) throw new Error('no wrong choice');
     return tap(wrong);
   };

@@ -11,6 +11,7 @@ import { LearnTimerController } from '../../learn/LearnTimerController';
 import { LearnPopupDialogStateEnum, LearnState } from '../../learn/LearnState';
 import { LearnTimerState, LearnTimerStateEnum } from '../../learn/LearnTimerState';
 import {
+  factOf,
   lessonCategory,
   openLesson,
   product,
@@ -109,7 +110,7 @@ describe('LearnSession', () => {
     expect(timer.state.kind).toBe(LearnTimerStateEnum.init);
 
     for (const word of ['3 x 1', '3 x 2']) {
-      const offered = learn.state.word;
+      const offered = factOf(learn.state);
       expect(offered?.word).toBe(word);
       await learn.startLearning(offered!);
       await settle();

@@ -160,7 +160,7 @@ describe('LearnTimerController applySuccess', () => {
   it('below 500 it adds the ticks left to the progress', async () => {
     const { timer, word, stored } = await answeredWith(49, { rate: 450 });
     await timer.applySuccess(word, false);
-    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.minRateWord, ticks: 49, word: word });
+    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.minRateWord, ticks: 49, word });
     expect(await stored('2 x 3')).toMatchObject({ rate: 499, date_repeat: null });
   });
 
@@ -168,7 +168,7 @@ describe('LearnTimerController applySuccess', () => {
     const { timer, word, stored, boxes } = await answeredWith(50, { rate: 450 });
     await timer.applySuccess(word, false);
     await settle();
-    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.maxRateWord, ticks: 50, word: word });
+    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.maxRateWord, ticks: 50, word });
     expect(await stored('2 x 3')).toMatchObject({ rate: 450, date_repeat: new Date() });
     expect(boxes.box(learnStatBox).get('3/7/2024')).toBeUndefined();
   });

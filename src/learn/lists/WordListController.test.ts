@@ -6,7 +6,7 @@ import { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';
 import { DictionaryFilterState } from './DictionaryFilterController';
 import { facts, FakeWordStore } from './listFixture';
-import { PagerCubitStateEnum } from './PagerState';
+import { PagerCubitStateEnum, pagerStatesEqual } from './PagerState';
 import { WordEditController } from './WordEditController';
 import { WordListController } from './WordListController';
 import { unexpectedFailures } from '../../platform/failureFixture';
@@ -34,6 +34,17 @@ describe('WordListController', () => {
     list.refresh();
     expect(kinds).toEqual([PagerCubitStateEnum.update, PagerCubitStateEnum.reload]);
     expect(store.queries).toHaveLength(1);
+  });
+
+  it('refresh publishes the same records as a new list, a change to a view without the update', async () => {
+    const list = new WordListController(new FakeWordStore(facts(3)), unexpectedFailures);
+    await list.load(null, false);
+    const before = list.state;
+    list.refresh();
+    const after = list.state;
+    expect(after.items).not.toBe(before.items);
+    expect(after.items.every((row, i) => row === before.items[i])).toBe(true);
+    expect([after.items.length, pagerStatesEqual(before, after)]).toEqual([3, false]);
   });
 });
 

@@ -37,8 +37,8 @@ describe('FourChoiceController', () => {
     const popup = new FourChoiceController();
     const seen: FourChoiceState[] = [];
     popup.subscribe((state) => seen.push(state));
-    popup.showNewWord(fact);
-    popup.showNewWord(fact);
+    popup.showNewWord(fact, 0, 5);
+    popup.showNewWord(fact, 0, 5);
     popup.showWrong(fact);
     popup.showSuccess(fact);
     popup.showNotWords();

@@ -19,7 +19,14 @@ type Kind = typeof LearnGuessFourStateEnum;
 /** The popup's content: its kind and, for a fact's popups, the fact. */
 export type FourChoiceState =
   | { readonly kind: Kind['init'] | Kind['notWords'] | Kind['pause'] | Kind['repeat'] }
-  | { readonly kind: Kind['newWord'] | Kind['wrong'] | Kind['success']; readonly word: Word };
+  | { readonly kind: Kind['wrong'] | Kind['success']; readonly word: Word }
+  /** A new fact, offered to a learning set of `newWordPosition` facts out of `countLearn`. */
+  | {
+      readonly kind: Kind['newWord'];
+      readonly word: Word;
+      readonly newWordPosition: number;
+      readonly countLearn: number;
+    };
 
 const initial: FourChoiceState = { kind: LearnGuessFourStateEnum.init };
 const notWords: FourChoiceState = { kind: LearnGuessFourStateEnum.notWords };
@@ -34,8 +41,8 @@ export class FourChoiceController extends StateHolder<FourChoiceState> {
     super(FourChoiceState.initial, recordsEqual);
   }
 
-  showNewWord(word: Word): void {
-    this.emit({ kind: LearnGuessFourStateEnum.newWord, word });
+  showNewWord(word: Word, newWordPosition: number, countLearn: number): void {
+    this.emit({ kind: LearnGuessFourStateEnum.newWord, word, newWordPosition, countLearn });
   }
 
   showWrong(word: Word): void {

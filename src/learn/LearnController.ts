@@ -105,8 +105,13 @@ export class LearnController extends StateHolder<LearnState> {
       const fresh = await this.wordRepository.getNextNewWord(this.categoryId);
       if (left()) return;
       if (fresh) {
-        this.newWordPositionValue = learning.length;
-        this.emit({ popup: LearnPopupDialogStateEnum.showDialogNewWord, word: fresh });
+        const newWordPosition = learning.length;
+        this.newWordPositionValue = newWordPosition;
+        this.emit({
+          popup: LearnPopupDialogStateEnum.showDialogNewWord,
+          word: fresh,
+          newWordPosition,
+        });
         return;
       }
     }

@@ -29,8 +29,12 @@ export type LearnState =
   | {
       readonly popup: Popup['init'] | Popup['showDialogRepeatNotWords'] | Popup['showDialogRepeat'];
     }
-  /** A new fact offered for the learning set. */
-  | { readonly popup: Popup['showDialogNewWord']; readonly word: Word }
+  /** A new fact offered for the learning set, of `newWordPosition` facts so far. */
+  | {
+      readonly popup: Popup['showDialogNewWord'];
+      readonly word: Word;
+      readonly newWordPosition: number;
+    }
   /** The question asked, waiting for its answer. */
   | (Question & { readonly popup: Popup['showFourTimer'] })
   /** The question judged. */

@@ -146,7 +146,7 @@ export class LessonCoordinator {
     switch (state.popup) {
       case LearnPopupDialogStateEnum.showDialogNewWord:
         this.dialog.requestOpen();
-        this.fourChoice.showNewWord(state.word);
+        this.fourChoice.showNewWord(state.word, state.newWordPosition, this.learn.countLearn);
         break;
       case LearnPopupDialogStateEnum.showDialogSuccess: {
         const { word, isRepeat } = state;

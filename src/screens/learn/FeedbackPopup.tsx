@@ -103,7 +103,7 @@ function PopupContent({
 
   switch (state.kind) {
     case LearnGuessFourStateEnum.newWord:
-      return <NewFactCard word={state.word} once={once} />;
+      return <NewFactCard offer={state} once={once} />;
     case LearnGuessFourStateEnum.wrong:
       return (
         <PopupCard>
@@ -174,13 +174,18 @@ function factItems(word: Word): ReactElement[] {
 }
 
 /** A new fact to take into the learning set or to hide; its card spins once per "I know". */
-function NewFactCard({ word, once }: { word: Word; once: Once }) {
+function NewFactCard({
+  offer: { word, newWordPosition, countLearn },
+  once,
+}: {
+  offer: Extract<FourChoiceState, { kind: typeof LearnGuessFourStateEnum.newWord }>;
+  once: Once;
+}) {
   const texts = useAppLocalizations();
   const learn = useHolder(LearnController);
   const failures = useHolder(FailureHolder);
   const popupTurns = useHolder(PopupTurns);
   const turns = useHolderState(popupTurns);
-  const { newWordPosition, countLearn } = learn;
   return (
     <div className="feedback-popup__turning" style={{ transform: `rotate(${turns}turn)` }}>
       <PopupCard>

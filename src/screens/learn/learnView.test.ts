@@ -33,7 +33,7 @@ function stepOf(popup: Popup): LearnState {
     case Popup.showDialogRepeat:
       return { popup };
     case Popup.showDialogNewWord:
-      return { popup, word: asked };
+      return { popup, word: asked, newWordPosition: 0 };
     case Popup.animate:
       return animating;
     default:

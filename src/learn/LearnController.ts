@@ -3,6 +3,7 @@ import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
 import { dateKey } from '../platform/dates';
+import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { isAcceptedAnswer } from './answerText';
@@ -34,6 +35,7 @@ export class LearnController extends StateHolder<LearnState> {
     readonly wordRepository: WordRepository,
     readonly categoryRepository: CategoryRepository,
     private readonly statistics: StatisticsController,
+    private readonly preferences: Preferences,
   ) {
     super(LearnState.initial);
   }
@@ -83,7 +85,7 @@ export class LearnController extends StateHolder<LearnState> {
   async next(): Promise<void> {
     const visit = this.visit;
     const left = () => visit !== this.visit;
-    const repeatCount = await readRepeatCount();
+    const repeatCount = await readRepeatCount(this.preferences);
     const learning = await this.wordRepository.getLearningWords(this.categoryId, this.countLearn);
     if (left()) return;
     if (learning.length < this.countLearn) {
@@ -105,7 +107,7 @@ export class LearnController extends StateHolder<LearnState> {
       const due = await repeatList();
       if (left()) return;
       if (due.length > 0) {
-        await Promise.all([this.startRepeatCycle(repeatList), resetRepeatCount()]);
+        await Promise.all([this.startRepeatCycle(repeatList), resetRepeatCount(this.preferences)]);
         return;
       }
     }
@@ -142,7 +144,7 @@ export class LearnController extends StateHolder<LearnState> {
    */
   async answer(question: LearnState, choiceText: string, remainingTicks: number): Promise<void> {
     if (!this.isAsking(question)) return;
-    if (!this.isRepeatMode) await incrementRepeatCount();
+    if (!this.isRepeatMode) await incrementRepeatCount(this.preferences);
     if (!this.isAsking(question)) return;
     const asked = question.word;
     if (!asked) throw new Error('LearnController: an answer needs a question');

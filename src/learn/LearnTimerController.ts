@@ -3,6 +3,7 @@ import type { WordRepository } from '../db/WordRepository';
 import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
 import type { FailureSink } from '../platform/failureHolder';
+import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
@@ -39,6 +40,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     readonly wordRepository: WordRepository,
     private readonly failures: FailureSink,
     private readonly boxes: BoxStore,
+    private readonly preferences: Preferences,
   ) {
     super(LearnTimerState.initial);
   }
@@ -105,7 +107,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     this.cancelIdleCutoff();
     this.cancelStudyClock();
     this.emit(LearnTimerState.initial);
-    this.failures.watch(resetRepeatCount());
+    this.failures.watch(resetRepeatCount(this.preferences));
   }
 
   private async tick(): Promise<void> {
@@ -118,7 +120,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     this.cancelTicker();
     this.armIdleCutoff();
     const visit = this.visit;
-    await incrementRepeatCount();
+    await incrementRepeatCount(this.preferences);
     if (visit === this.visit) this.emit(new LearnTimerState(LearnTimerStateEnum.end, 0, word));
   }
 

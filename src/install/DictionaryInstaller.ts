@@ -66,7 +66,7 @@ async function holdsDictionary(words: WordRepository, categories: CategoryReposi
  */
 export class DictionaryInstaller {
   // The last run's removal of its copy, which nobody waits for; the next run's write follows it.
-  private static copyRemoval: Promise<void> = Promise.resolve();
+  private copyRemoval: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly database: DatabaseProvider,
@@ -101,7 +101,7 @@ export class DictionaryInstaller {
         this.database.openAhead();
         const bytes = await this.platform.loadAsset(DICTIONARY_ASSET);
         const documents = await this.platform.obtainDocuments();
-        await DictionaryInstaller.copyRemoval;
+        await this.copyRemoval;
         await documents.writeBytes(DICTIONARY_COPY, bytes);
         const lineCount = await documents.countLines(DICTIONARY_COPY);
         await this.database.runInTransaction(() =>
@@ -116,7 +116,7 @@ export class DictionaryInstaller {
         preferences.setInt(INSTALLED_VERSION_KEY, SHIPPED_DICTIONARY.dictVersion);
         preferences.setInt(INSTALLED_ITEM_LEVEL_KEY, SHIPPED_DICTIONARY.dictUpdateItemVersion);
         // The copy is only a cache of the asset: a failed removal is overwritten by the next run.
-        DictionaryInstaller.copyRemoval = documents.delete(DICTIONARY_COPY).catch(() => undefined);
+        this.copyRemoval = documents.delete(DICTIONARY_COPY).catch(() => undefined);
       }
     } catch (error) {
       report(DictionaryInstallState.failure);

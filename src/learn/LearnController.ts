@@ -3,6 +3,7 @@ import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
 import { dateKey } from '../platform/dates';
+import type { Preferences } from '../platform/preferences';
 import { recordsEqual, StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { isAcceptedAnswer } from './answerText';
@@ -39,6 +40,7 @@ export class LearnController extends StateHolder<LearnState> {
     readonly wordRepository: WordRepository,
     readonly categoryRepository: CategoryRepository,
     private readonly statistics: StatisticsController,
+    private readonly preferences: Preferences,
   ) {
     super(LearnState.initial, recordsEqual);
   }
@@ -98,7 +100,7 @@ export class LearnController extends StateHolder<LearnState> {
   async next(): Promise<void> {
     const visit = this.visit;
     const left = () => visit !== this.visit;
-    const repeatCount = await readRepeatCount();
+    const repeatCount = await readRepeatCount(this.preferences);
     const learning = await this.wordRepository.getLearningWords(this.categoryId, this.countLearn);
     if (left()) return;
     if (learning.length < this.countLearn) {
@@ -125,7 +127,7 @@ export class LearnController extends StateHolder<LearnState> {
       const due = await repeatList();
       if (left()) return;
       if (due.length > 0) {
-        await Promise.all([this.startRepeatCycle(repeatList), resetRepeatCount()]);
+        await Promise.all([this.startRepeatCycle(repeatList), resetRepeatCount(this.preferences)]);
         return;
       }
     }
@@ -168,7 +170,7 @@ export class LearnController extends StateHolder<LearnState> {
    */
   async answer(question: LearnState, choiceText: string, remainingTicks: number): Promise<void> {
     if (!this.isAsking(question)) return;
-    if (!this.isRepeatModeValue) await incrementRepeatCount();
+    if (!this.isRepeatModeValue) await incrementRepeatCount(this.preferences);
     if (!this.isAsking(question)) return;
     const isRight = remainingTicks !== 0 && isAcceptedAnswer(question.word, choiceText);
     const popup = isRight

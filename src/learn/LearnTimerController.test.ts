@@ -17,11 +17,17 @@ const fact = Word.newFact({
 });
 
 async function freshTimer() {
-  const { words, boxes } = await openLesson([]);
-  const timer = new LearnTimerController(words, unexpectedFailures, boxes);
+  const { words, boxes, preferences } = await openLesson([]);
+  const timer = new LearnTimerController(words, unexpectedFailures, boxes, preferences);
   const seen: LearnTimerState[] = [];
   timer.subscribe((state) => seen.push(state));
-  return { timer, seen, boxes, studySeconds: () => boxes.box(learnTimerBox).get('3/7/2024', 0) };
+  return {
+    timer,
+    seen,
+    boxes,
+    studySeconds: () => boxes.box(learnTimerBox).get('3/7/2024', 0),
+    repeatCount: () => readRepeatCount(preferences),
+  };
 }
 
 const ticksOf = (states: LearnTimerState[], kind: LearnTimerStateEnum) =>
@@ -36,7 +42,7 @@ afterEach(() => {
 
 describe('LearnTimerController countdown', () => {
   it('an untouched question counts 100 process states, then ends and counts the expiry', async () => {
-    const { timer, seen } = await freshTimer();
+    const { timer, seen, repeatCount } = await freshTimer();
     timer.start(fact);
     expect(seen[0]).toEqual({ kind: LearnTimerStateEnum.start, ticks: 100, word: fact });
     await vi.advanceTimersByTimeAsync(6000);
@@ -46,7 +52,7 @@ describe('LearnTimerController countdown', () => {
     expect(timer.state.kind).toBe(LearnTimerStateEnum.process);
     await vi.advanceTimersByTimeAsync(60);
     expect(timer.state).toEqual({ kind: LearnTimerStateEnum.end, ticks: 0, word: fact });
-    expect(await readRepeatCount()).toBe(1);
+    expect(await repeatCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(seen).toHaveLength(102);
   });
@@ -90,13 +96,13 @@ describe('LearnTimerController countdown', () => {
   });
 
   it('reset stops the countdown and the study clock and zeroes the answer counter', async () => {
-    const { timer, studySeconds } = await freshTimer();
+    const { timer, studySeconds, repeatCount } = await freshTimer();
     timer.start(fact);
     await vi.advanceTimersByTimeAsync(7000);
-    expect(await readRepeatCount()).toBe(1);
+    expect(await repeatCount()).toBe(1);
     timer.reset();
     expect(timer.state).toBe(LearnTimerState.initial);
-    expect(await readRepeatCount()).toBe(0);
+    expect(await repeatCount()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(studySeconds()).toBe(0);
@@ -148,7 +154,12 @@ describe('LearnTimerController study clock', () => {
 describe('LearnTimerController applySuccess', () => {
   async function answeredWith(ticksLeft: number, seed: Partial<FactSeed>) {
     const lesson = await openLesson([{ ...product(2, 3), count_learn: 0, ...seed }]);
-    const timer = new LearnTimerController(lesson.words, unexpectedFailures, lesson.boxes);
+    const timer = new LearnTimerController(
+      lesson.words,
+      unexpectedFailures,
+      lesson.boxes,
+      lesson.preferences,
+    );
     const word = await lesson.stored('2 x 3');
     timer.start(word);
     await vi.advanceTimersByTimeAsync((100 - ticksLeft) * 60);

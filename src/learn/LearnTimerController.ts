@@ -3,6 +3,7 @@ import type { WordRepository } from '../db/WordRepository';
 import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
 import type { FailureSink } from '../platform/failureHolder';
+import type { Preferences } from '../platform/preferences';
 import { recordsEqual, StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { LearnTimerState, LearnTimerStateEnum, type QuestionTimerKind } from './LearnTimerState';
@@ -39,6 +40,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     readonly wordRepository: WordRepository,
     private readonly failures: FailureSink,
     private readonly boxes: BoxStore,
+    private readonly preferences: Preferences,
   ) {
     super(LearnTimerState.initial, recordsEqual);
   }
@@ -102,7 +104,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     this.cancelIdleCutoff();
     this.cancelStudyClock();
     this.emit(LearnTimerState.initial);
-    this.failures.watch(resetRepeatCount());
+    this.failures.watch(resetRepeatCount(this.preferences));
   }
 
   /**
@@ -125,7 +127,7 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     this.cancelTicker();
     this.armIdleCutoff();
     const visit = this.visit;
-    await incrementRepeatCount();
+    await incrementRepeatCount(this.preferences);
     if (visit === this.visit) this.emit({ kind: LearnTimerStateEnum.end, ticks: 0, word });
   }
 

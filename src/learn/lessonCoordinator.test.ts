@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { obtainPreferences } from '../platform/preferences';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
@@ -114,11 +113,11 @@ describe('LessonCoordinator reactions', () => {
   });
 
   it('an expiry animates like a wrong answer and counts as an answer', async () => {
-    const { seen, wait, frame, stored, coordinator } = await rig({ rate: 200 });
+    const { seen, wait, frame, stored, coordinator, preferences } = await rig({ rate: 200 });
     await wait(101);
     expect(seen.timer).toEqual([Timer.end]);
     expect(seen.lesson).toEqual([Popup.animate]);
-    expect(await readRepeatCount()).toBe(1);
+    expect(await readRepeatCount(preferences)).toBe(1);
     await frame(250);
     expect(coordinator.animatedValue).toBe(150);
     await frame(750);
@@ -150,20 +149,20 @@ describe('LessonCoordinator taps', () => {
   it('a tap drawn with the question before is not judged against the next one', async () => {
     const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0 }));
     const screen = await openLearnScreen(learning, { animate: false, countLearn: 2 });
-    const { learn, timer, coordinator, act, question, tapRight, wait, seen } = screen;
+    const { learn, timer, coordinator, act, question, tapRight, wait, seen, preferences } = screen;
     await act(learn.next());
     const before = learn.state;
     const rightBefore = question().translate;
     await tapRight();
     expect(question()).not.toBe(factOf(before));
     await wait(3);
-    const counted = await readRepeatCount();
+    const counted = await readRepeatCount(preferences);
     seen.lesson.length = 0;
     coordinator.tap(before, rightBefore);
     await settle();
     expect(seen.lesson).toEqual([]);
     expect(timer.state.kind).toBe(Timer.process);
-    expect(await readRepeatCount()).toBe(counted);
+    expect(await readRepeatCount(preferences)).toBe(counted);
   });
 
   it("in a repeat cycle a right text on a new fact's button books the asked fact and goes on", async () => {
@@ -175,8 +174,8 @@ describe('LessonCoordinator taps', () => {
       ],
       { animate: false, countLearn: 1 },
     );
-    const { learn, coordinator, act, question, stored } = screen;
-    (await obtainPreferences()).setInt('repeatCount', 31);
+    const { learn, coordinator, act, question, stored, preferences } = screen;
+    (await preferences.obtain()).setInt('repeatCount', 31);
     await act(learn.next());
     expect(learn.isRepeatMode).toBe(true);
     expect(

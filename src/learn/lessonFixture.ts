@@ -1,13 +1,11 @@
 // For Node tests: a small category in an in-memory database, with memory preferences and boxes.
 import { vi } from 'vitest';
 import { Category } from '../db/Category';
-import { CategoryRepository } from '../db/CategoryRepository';
-import { connectInMemoryDatabase, connectWorkerLikeDatabase } from '../db/inMemoryDatabase';
+import { inMemoryDatabase, workerLikeDatabase } from '../db/inMemoryDatabase';
 import type { Word, WordFields } from '../db/Word';
 import { testFact } from '../db/wordFixture';
-import { WordRepository } from '../db/WordRepository';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { AppSettings } from '../settings/AppSettings';
 import { AnimationController } from './AnimationController';
 import { shownAnswer } from './answerText';
@@ -46,15 +44,12 @@ export async function openLesson(
   doc: string | null = null,
   { workerLatency = false } = {},
 ) {
-  setPreferencesBackend(new MemoryPreferencesBackend());
+  const preferences = new Preferences(new MemoryPreferencesBackend());
   const boxes = new BoxStore(new MemoryBoxBackend());
   await boxes.openBox(learnTimerBox);
   await boxes.openBox(learnStatBox);
-  let idle = settle;
-  if (workerLatency) idle = connectWorkerLikeDatabase().idle;
-  else connectInMemoryDatabase();
-  const words = new WordRepository();
-  const categories = new CategoryRepository();
+  const database = workerLatency ? workerLikeDatabase() : { ...inMemoryDatabase(), idle: settle };
+  const { words, categories, idle } = database;
   await categories.insertCategory(
     new Category({
       id: lessonCategory,
@@ -66,7 +61,12 @@ export async function openLesson(
     }),
   );
   for (const [i, seed] of seeds.entries()) await words.insertWord(fact(seed, i + 1));
-  const learn = new LearnController(words, categories, new StatisticsController(words, boxes));
+  const learn = new LearnController(
+    words,
+    categories,
+    new StatisticsController(words, boxes),
+    preferences,
+  );
   learn.categoryId = lessonCategory;
   learn.countLearn = 5;
   learn.countRepeat = 30;
@@ -76,7 +76,7 @@ export async function openLesson(
     if (!row) throw new Error(`no stored fact "${word}"`);
     return row;
   };
-  return { words, categories, learn, stored, idle, boxes };
+  return { words, categories, learn, stored, idle, boxes, preferences };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {
@@ -122,9 +122,9 @@ export async function openLearnScreen(
   { animate = true, countLearn = 5, workerLatency = false } = {},
 ) {
   const lesson = await openLesson(seeds, null, { workerLatency });
-  const { learn, words, boxes } = lesson;
+  const { learn, words, boxes, preferences } = lesson;
   learn.countLearn = countLearn;
-  const timer = new LearnTimerController(words, unexpectedFailures, boxes);
+  const timer = new LearnTimerController(words, unexpectedFailures, boxes, preferences);
   const fourChoice = new FourChoiceController();
   const dialog = new FourChoiceDialogController();
   const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../../db/Category';
-import { CategoryRepository } from '../../db/CategoryRepository';
-import { connectInMemoryDatabase } from '../../db/inMemoryDatabase';
+import { inMemoryDatabase } from '../../db/inMemoryDatabase';
 import { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';
 import { DictionaryFilterState } from './DictionaryFilterController';
@@ -52,9 +51,9 @@ describe('the dictionary browser on the word store', () => {
   let words: WordRepository;
 
   beforeEach(async () => {
-    connectInMemoryDatabase();
-    words = new WordRepository();
-    await new CategoryRepository().insertCategory(
+    const database = inMemoryDatabase();
+    words = database.words;
+    await database.categories.insertCategory(
       new Category({ id: 1, name: '× 7', version: 2, is_user: false, sort: 1, doc: null }),
     );
     const seeds = [

@@ -13,16 +13,25 @@ export type DictionaryInstallState =
   /** `updateAvailable`: the home screen offers a dictionary update. */
   | { readonly status: InstallAppStateEnum.success; readonly updateAvailable: boolean };
 
+const init: DictionaryInstallState = { status: InstallAppStateEnum.init };
+const success: DictionaryInstallState = {
+  status: InstallAppStateEnum.success,
+  updateAvailable: false,
+};
+const successWithUpdate: DictionaryInstallState = {
+  status: InstallAppStateEnum.success,
+  updateAvailable: true,
+};
+const failure: DictionaryInstallState = { status: InstallAppStateEnum.failure };
+
+function loading(progress: number): DictionaryInstallState {
+  return { status: InstallAppStateEnum.loading, progress };
+}
+
 export const DictionaryInstallState = {
-  init: { status: InstallAppStateEnum.init },
-  success: { status: InstallAppStateEnum.success, updateAvailable: false },
-  successWithUpdate: { status: InstallAppStateEnum.success, updateAvailable: true },
-  failure: { status: InstallAppStateEnum.failure },
-  loading: (progress: number): DictionaryInstallState => ({
-    status: InstallAppStateEnum.loading,
-    progress,
-  }),
-} as const satisfies Record<
-  string,
-  DictionaryInstallState | ((progress: number) => DictionaryInstallState)
->;
+  init,
+  success,
+  successWithUpdate,
+  failure,
+  loading,
+} as const;

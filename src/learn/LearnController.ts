@@ -24,8 +24,8 @@ function assigned(value: number | undefined, name: string): number {
 /** The lesson: decides each step, judges answers and writes the repetition schedule back. */
 export class LearnController extends StateHolder<LearnState> {
   /** Facts still to be asked in the current pass; taken from the end. */
-  private readonly pickListValue: Word[] = [];
-  private isRepeatModeValue = false;
+  readonly pickList: Word[] = [];
+  isRepeatMode = false;
   /** The lesson's category, once `loadCategory` found it. */
   category: Category | undefined;
 
@@ -43,16 +43,6 @@ export class LearnController extends StateHolder<LearnState> {
     private readonly preferences: Preferences,
   ) {
     super(LearnState.initial, recordsEqual);
-  }
-
-  /** Facts still to be asked in the current pass; the next question is the last. */
-  get pickList(): readonly Word[] {
-    return this.pickListValue;
-  }
-
-  /** Whether the current pass repeats learned facts; each question carries it too. */
-  get isRepeatMode(): boolean {
-    return this.isRepeatModeValue;
   }
 
   /** The category the lesson works on; the learn screen takes it from its address. */
@@ -107,12 +97,11 @@ export class LearnController extends StateHolder<LearnState> {
       const fresh = await this.wordRepository.getNextNewWord(this.categoryId);
       if (left()) return;
       if (fresh) {
-        const newWordPosition = learning.length;
-        this.newWordPositionValue = newWordPosition;
+        this.newWordPositionValue = learning.length;
         this.emit({
           popup: LearnPopupDialogStateEnum.showDialogNewWord,
           word: fresh,
-          newWordPosition,
+          newWordPosition: learning.length,
         });
         return;
       }
@@ -123,7 +112,7 @@ export class LearnController extends StateHolder<LearnState> {
     const repeatList = (): Promise<Word[]> =>
       (repeatWords ??= this.wordRepository.getRepeatWords(this.categoryId));
 
-    if (!this.isRepeatModeValue && repeatCount > this.countRepeat) {
+    if (!this.isRepeatMode && repeatCount > this.countRepeat) {
       const due = await repeatList();
       if (left()) return;
       if (due.length > 0) {
@@ -132,29 +121,28 @@ export class LearnController extends StateHolder<LearnState> {
       }
     }
 
-    if (!this.isRepeatModeValue && learning.length === 0) {
+    if (!this.isRepeatMode && learning.length === 0) {
       await this.startRepeatCycle(repeatList);
       return;
     }
-    if (this.pickListValue.length === 0) {
-      if (this.isRepeatModeValue) {
+    if (this.pickList.length === 0) {
+      if (this.isRepeatMode) {
         // The repeat cycle is over: the same step goes on in learning mode.
-        this.isRepeatModeValue = false;
+        this.isRepeatMode = false;
         await this.next();
         return;
       }
-      this.pickListValue.push(...learning);
+      this.pickList.push(...learning);
     }
-    const asked = this.pickListValue.pop();
+    const asked = this.pickList.pop();
     if (!asked) throw new Error('LearnController: no fact to ask');
-    const isRepeat = this.isRepeatModeValue;
     const choices = await this.wordRepository.getAnswerChoices(asked, this.categoryId);
     if (left()) return;
     this.emit({
       popup: LearnPopupDialogStateEnum.showFourTimer,
       word: asked,
       words: choices,
-      isRepeat,
+      isRepeat: this.isRepeatMode,
     });
   }
 
@@ -170,7 +158,7 @@ export class LearnController extends StateHolder<LearnState> {
    */
   async answer(question: LearnState, choiceText: string, remainingTicks: number): Promise<void> {
     if (!this.isAsking(question)) return;
-    if (!this.isRepeatModeValue) await incrementRepeatCount(this.preferences);
+    if (!this.isRepeatMode) await incrementRepeatCount(this.preferences);
     if (!this.isAsking(question)) return;
     const isRight = remainingTicks !== 0 && isAcceptedAnswer(question.word, choiceText);
     const popup = isRight
@@ -188,7 +176,7 @@ export class LearnController extends StateHolder<LearnState> {
 
   /** A wrong answer or an expiry: progress is lost, and in a repeat cycle the fact is relearned. */
   async markWrong(word: Word): Promise<void> {
-    if (this.isRepeatModeValue) {
+    if (this.isRepeatMode) {
       word.count_learn = 0;
       word.date_repeat = new Date();
     } else {
@@ -228,8 +216,8 @@ export class LearnController extends StateHolder<LearnState> {
 
   reset(): void {
     this.visit++;
-    this.pickListValue.length = 0;
-    this.isRepeatModeValue = false;
+    this.pickList.length = 0;
+    this.isRepeatMode = false;
     this.emit(LearnState.initial);
   }
 
@@ -247,9 +235,9 @@ export class LearnController extends StateHolder<LearnState> {
       this.emit(LearnState.nothingLeft);
       return;
     }
-    this.pickListValue.length = 0;
-    this.pickListValue.push(...words);
-    this.isRepeatModeValue = true;
+    this.pickList.length = 0;
+    this.pickList.push(...words);
+    this.isRepeatMode = true;
     await this.next();
   }
 }

@@ -79,7 +79,7 @@ describe('recordsEqual', () => {
     ['a shorter list', { words: [fact, other] }, { words: [fact] }, false],
     ['a list of copies', { words: [fact] }, { words: [{ ...fact }] }, false],
   ];
-  test.each(cases)('%s: %s', (_name, a, b, equal) => {
+  test.each(cases)('%s', (_name, a, b, equal) => {
     expect([recordsEqual(a, b), recordsEqual(b, a)]).toEqual([equal, equal]);
   });
 });

@@ -1,7 +1,7 @@
 import type { FailureSink } from '../platform/failureHolder';
 import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
-import { AppSettings, type ThemeMode } from './AppSettings';
+import { AppSettings, type AppSettingsFields, type ThemeMode } from './AppSettings';
 import { PreferenceKey } from './preferenceKeys';
 
 /** The five stored learning settings. */
@@ -13,13 +13,8 @@ export enum _ParamEnum {
   countControlRepeatLearn = 'countControlRepeatLearn',
 }
 
-interface ParamValues {
-  [_ParamEnum.countLearn]: number;
-  [_ParamEnum.countRepeat]: number;
-  [_ParamEnum.isAnimateLearn]: boolean;
-  [_ParamEnum.isSpeakWordLearn]: boolean;
-  [_ParamEnum.countControlRepeatLearn]: number;
-}
+/** Each setting's value has the type of its `AppSettings` field. */
+type ParamValues = Pick<AppSettingsFields, _ParamEnum>;
 
 const paramDefaults: ParamValues = {
   [_ParamEnum.countLearn]: 5,

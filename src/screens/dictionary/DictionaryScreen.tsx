@@ -44,14 +44,14 @@ export function DictionaryScreen() {
 
   const [editorOpen, setEditorOpen] = useState(false);
   useHolderListener(edit, (next) => {
-    if (next.openEditor) setEditorOpen(true);
+    if (next.kind === 'opening') setEditorOpen(true);
   });
   // The system back action closes the editor like its close button, not the page.
   useSystemBack(editorOpen, () => setEditorOpen(false));
   const editor = useRef<HTMLIonModalElement>(null);
   useAccessibleModal(
     editor,
-    useHolderSelector(edit, (state) => state.word?.word ?? ''),
+    useHolderSelector(edit, (state) => (state.kind === 'editing' ? state.word.word : '')),
   );
 
   return (
@@ -114,12 +114,12 @@ const FactList = memo(function FactList({
   onTap: (word: Word) => void;
   showStatus: boolean;
 }) {
-  const { kind } = useHolderState(list);
+  const { kind, items } = useHolderState(list);
   return (
     <div className="fact-list">
       <VirtualList
         scroller={scroller}
-        items={list.items}
+        items={items}
         rowHeight={factRowHeight}
         rowGap={factRowGap}
         renderRow={(word) => (
@@ -131,7 +131,7 @@ const FactList = memo(function FactList({
           />
         )}
       />
-      {showStatus && <ListStatus kind={kind} rows={list.items.length} />}
+      {showStatus && <ListStatus kind={kind} rows={items.length} />}
     </div>
   );
 });
@@ -194,8 +194,9 @@ function FactEditor({
 }) {
   const texts = useAppLocalizations();
   const edit = useHolder(WordEditController);
-  const { word, hidden } = useHolderState(edit);
-  if (!word) return null;
+  const state = useHolderState(edit);
+  if (state.kind !== 'editing') return null;
+  const { word, hidden } = state;
   const ownAnswer = ownAnswerValue(word);
   return (
     <div className="fact-editor__body">

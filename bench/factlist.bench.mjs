@@ -10,8 +10,6 @@ const CATEGORIES = 20;
 const FACTS_PER_CATEGORY = 1000;
 const FACTS = CATEGORIES * FACTS_PER_CATEGORY;
 const PAGE_SIZE = 200;
-// The list's quiet time before it reads a page (loadDebounceMs).
-const LOAD_DEBOUNCE_MS = 500;
 const VIEWPORT = { width: 390, height: 844 };
 // A row is at least 52 px high: twice the rows a phone screen can show is the bound.
 const ROW_BOUND = 2 * Math.ceil(VIEWPORT.height / 52);
@@ -31,7 +29,10 @@ function generatedDictionary() {
   return lines.join('\n') + '\n';
 }
 
-/** Notes when the list's debounce timer fires: the moment a page starts to be read and shown. */
+/**
+ * Notes when the list's debounce timer (loadDebounceMs, 500 ms) fires: the moment a page starts to
+ * be read and shown.
+ */
 function watchLoads() {
   const original = window.setTimeout;
   window.setTimeout = (handler, delay, ...args) => {

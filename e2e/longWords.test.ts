@@ -1,6 +1,6 @@
 // A word longer than the screen is wide wraps inside its box on every screen that shows it.
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './support/browse';
+import { expectListLength, forEachListScreen, topPage } from './support/browse';
 import {
   feedbackPopup,
   menuButton,
@@ -83,8 +83,12 @@ test('the lesson, its popup and the description wrap long words', async ({ page 
 
 test('the fact list and its editor wrap long words', async ({ page }) => {
   await menuButton(page, 'Answers').click();
-  await expect(topPage(page).locator('.fact-row')).toHaveCount(facts.length);
-  expect(await sidewaysOverflow(page)).toEqual([]);
+  await expectListLength(page, facts.length);
+  const overflow: string[] = [];
+  await forEachListScreen(page, async () => {
+    overflow.push(...(await sidewaysOverflow(page)));
+  });
+  expect(overflow).toEqual([]);
 
   await topPage(page).locator('.fact-row').first().click();
   const editor = page.locator('ion-modal.fact-editor');

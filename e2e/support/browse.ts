@@ -179,3 +179,23 @@ export async function scrollToRow(page: Page, text: string): Promise<void> {
       }
     }, text);
 }
+
+/**
+ * Runs `visit` at every screen of the top page's list, from its top to its end, then scrolls back
+ * to the top.
+ */
+export async function forEachListScreen(page: Page, visit: () => Promise<void>): Promise<void> {
+  const content = topPage(page).locator('ion-content');
+  const scrollBy = (screens: number) =>
+    content.evaluate(async (element: HTMLIonContentElement, screens: number) => {
+      const scroller = await element.getScrollElement();
+      const before = scroller.scrollTop;
+      scroller.scrollTop = screens === 0 ? 0 : before + screens * scroller.clientHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      return scroller.scrollTop !== before;
+    }, screens);
+  await scrollBy(0);
+  do await visit();
+  while (await scrollBy(1));
+  await scrollBy(0);
+}

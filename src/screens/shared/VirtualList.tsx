@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import {
   useEffect,
   useLayoutEffect,
@@ -70,6 +70,12 @@ export function VirtualList<T>({
     gap: rowGap,
     overscan: overscanRows,
     scrollMargin,
+    // A row just drawn keeps the height it had or the estimate until the browser lays the page
+    // out anyway and reports its size: reading it at once would lay the page out twice.
+    measureElement: (element, entry, instance) =>
+      entry
+        ? measureElement(element, entry, instance)
+        : (instance.itemSizeCache.get(instance.indexFromElement(element)) ?? rowHeight),
   });
   return (
     <div ref={list} role="list" className="virtual-list" style={{ height: rows.getTotalSize() }}>

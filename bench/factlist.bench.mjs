@@ -180,12 +180,18 @@ export async function run() {
   }
 
   const { appends, heapStart, heapEnd, editor } = figures;
-  const at = (rows) => appends.find((append) => append.rows >= rows);
+  // A busy machine makes single pages jumpy: each depth is the median of the five pages there.
+  const fivePagesFrom = (index) => {
+    const pages = appends.slice(index, index + 5);
+    return { ms: median(pages.map((append) => append.ms)), rows: pages.at(-1).rows };
+  };
   const mostElements = Math.max(...appends.map((append) => append.elements));
   const slowest = Math.max(...appends.map((append) => append.ms));
   const editorMs = median(editor);
   console.log(`${FACTS} facts, CPU slowed down ${CPU_SLOWDOWN}×, phone screen`);
-  console.log(`slowest page: ${slowest.toFixed(0)} ms; most row elements: ${mostElements}`);
+  console.log(
+    `pages: median ${median(appends.map((append) => append.ms)).toFixed(0)} ms, slowest ${slowest.toFixed(0)} ms; most row elements: ${mostElements}`,
+  );
   console.log(
     `JS heap: ${heapStart.toFixed(1)} MB at the first page, ${heapEnd.toFixed(1)} MB at the end`,
   );
@@ -195,15 +201,15 @@ export async function run() {
 
   const appendRow = (label, append) => ({
     figure: `page appended at ${label}`,
-    value: `${append.ms.toFixed(0)} ms (${append.rows} rows)`,
+    value: `${append.ms.toFixed(0)} ms (5 pages up to ${append.rows} rows)`,
     target: `< ${APPEND_TARGET_MS} ms`,
     met: append.ms < APPEND_TARGET_MS,
   });
   const growth = heapEnd - heapStart;
   return [
-    appendRow('the start', at(2 * PAGE_SIZE)),
-    appendRow('the middle', at(FACTS / 2)),
-    appendRow('the end', at(FACTS)),
+    appendRow('the start', fivePagesFrom(0)),
+    appendRow('the middle', fivePagesFrom(Math.floor(appends.length / 2) - 2)),
+    appendRow('the end', fivePagesFrom(appends.length - 5)),
     {
       figure: 'slowest page appended',
       value: `${slowest.toFixed(0)} ms`,

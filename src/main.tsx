@@ -43,8 +43,9 @@ const ownership = new TabOwnership(
           // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
           // button's definition brought it before the build deferred that (vite.config.ts).
           defineRippleEffect();
-          // Opens nothing yet: the database is opened on its first use.
-          connectWorkerDatabase(startSqliteWorker);
+          // The worker starts the engine and opens the database while the first screen loads;
+          // its first use waits for that open.
+          connectWorkerDatabase(startSqliteWorker).openAhead();
         },
         runApp: async (services, boxes) => {
           await texts;

@@ -7,6 +7,7 @@ import './app/app.css';
 
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { resolveLocale } from './l10n/resolveLocale';
 import { RootApp } from './app/RootApp';
@@ -49,7 +50,8 @@ const ownership = new TabOwnership(
         },
         runApp: async (services, boxes) => {
           await texts;
-          root.render(<RootApp services={services} boxes={boxes} />);
+          // Rendered in slices that let the page answer input between them.
+          startTransition(() => root.render(<RootApp services={services} boxes={boxes} />));
         },
       }).catch((error: unknown) => {
         console.error('Start-up failed', error);

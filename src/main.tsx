@@ -14,7 +14,8 @@ import { RootApp } from './app/RootApp';
 import { startSqliteWorker } from './app/startSqliteWorker';
 import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
-import { connectWorkerDatabase, releaseWorkerDatabase } from './db/workerDatabase';
+import { WorkerDatabase } from './db/workerDatabase';
+import { browserPlatform } from './app/browserPlatform';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
@@ -26,6 +27,8 @@ function loadLearnersTexts() {
 }
 
 const root = createRoot(document.getElementById('root')!);
+// Opened at start-up, once this tab holds the database.
+const database = new WorkerDatabase(startSqliteWorker);
 
 const ownership = new TabOwnership(
   'locks' in navigator ? navigator.locks : null,
@@ -34,30 +37,33 @@ const ownership = new TabOwnership(
     startApp: () => {
       // The texts of the learner's language are fetched while the settings load.
       const texts = loadLearnersTexts();
-      return main({
-        initBinding: () => {
-          setupIonicReact({
-            experimentalCloseWatcher: true,
-            // Ionic's default, stated because stored text must never be set as HTML.
-            innerHTMLTemplatesEnabled: false,
-          });
-          // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
-          // button's definition brought it before the build deferred that (vite.config.ts).
-          defineRippleEffect();
-          // The worker starts the engine and opens the database while the first screen loads;
-          // its first use waits for that open.
-          connectWorkerDatabase(startSqliteWorker).openAhead();
+      return main(
+        {
+          initBinding: () => {
+            setupIonicReact({
+              experimentalCloseWatcher: true,
+              // Ionic's default, stated because stored text must never be set as HTML.
+              innerHTMLTemplatesEnabled: false,
+            });
+            // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
+            // button's definition brought it before the build deferred that (vite.config.ts).
+            defineRippleEffect();
+            // The worker starts the engine and opens the database while the first screen loads;
+            // its first use waits for that open.
+            database.provider.openAhead();
+          },
+          runApp: async (app) => {
+            await texts;
+            // Rendered in slices that let the page answer input between them.
+            startTransition(() => root.render(<RootApp app={app} />));
+          },
         },
-        runApp: async (services, boxes) => {
-          await texts;
-          // Rendered in slices that let the page answer input between them.
-          startTransition(() => root.render(<RootApp services={services} boxes={boxes} />));
-        },
-      }).catch((error: unknown) => {
+        browserPlatform(database),
+      ).catch((error: unknown) => {
         console.error('Start-up failed', error);
       });
     },
-    releaseDatabase: releaseWorkerDatabase,
+    releaseDatabase: () => database.release(),
     // The start page: when this tab takes over again, the home screen checks the dictionary first.
     reload: () => window.location.replace(import.meta.env.BASE_URL),
   },

@@ -26,10 +26,10 @@ const ms = (value) => `${value.toFixed(1).padStart(7)} ms`;
 function print(result, reloaded) {
   console.log(`${result.facts} facts in 10 categories, headless Chromium, opfs-sahpool worker`);
   console.log(`lesson queries, median of 200 runs (target < ${LESSON_QUERY_TARGET_MS} ms):`);
-  console.log(`  ${'query'.padEnd(20)}  ${'total'.padStart(10)}  ${'in worker'.padStart(10)}`);
+  console.log(`  ${'query'.padEnd(22)}  ${'total'.padStart(10)}  ${'in worker'.padStart(10)}`);
   for (const [query, { total, engine }] of Object.entries(result.lessonQueriesMs)) {
     const verdict = total < LESSON_QUERY_TARGET_MS ? 'ok' : 'above target';
-    console.log(`  ${query.padEnd(20)}  ${ms(total)}  ${ms(engine)}  ${verdict}`);
+    console.log(`  ${query.padEnd(22)}  ${ms(total)}  ${ms(engine)}  ${verdict}`);
   }
   console.log(`  (total: the store call on the page; in worker: the statement alone;`);
   console.log(`   an empty request's round trip: ${result.roundTripMs.toFixed(1)} ms;`);

@@ -21,7 +21,8 @@ async function pageResult(page, url) {
   return benchResult;
 }
 
-const ms = (value) => `${value.toFixed(1).padStart(7)} ms`;
+const ms = (value) =>
+  Number.isNaN(value) ? '—'.padStart(10) : `${value.toFixed(1).padStart(7)} ms`;
 
 function print(result, reloaded) {
   console.log(`${result.facts} facts in 10 categories, headless Chromium, opfs-sahpool worker`);

@@ -144,18 +144,27 @@ async function measure(): Promise<unknown> {
       },
     ],
     ['getCategoryById', () => categories.getCategoryById(category)],
-    ['updateWord', () => words.updateWord(asked)],
+    // As a right answer stores the fact: its progress changed.
+    [
+      'updateWord',
+      () => {
+        asked.rate = (asked.rate + 1) % 500;
+        return words.updateWord(asked);
+      },
+    ],
     ['countLearnedWords', () => words.countLearnedWords()],
   ];
   const lessonQueriesMs: Record<string, { total: number; engine: number }> = {};
   for (const [name, query] of lessonQueries) {
+    // A write run again with the same values writes nothing: it has no figure of its own.
+    const replayed = name !== 'updateWord';
     // What a repeated call sends: the answers the first choices read are kept.
     await query();
-    const statements = await statementsOf(query);
+    const statements = replayed ? await statementsOf(query) : [];
     lessonQueriesMs[name] = {
       total: await median(query),
       // The statements alone inside the worker: no transfer of rows, no conversion to records.
-      engine: await median(() => sqliteWorker().runAll(statements)),
+      engine: replayed ? await median(() => sqliteWorker().runAll(statements)) : Number.NaN,
     };
   }
   const roundTripMs = await median(() => sqliteWorker().runAll([]));

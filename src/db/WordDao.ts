@@ -17,6 +17,9 @@ export const WRONG_CHOICE_COUNT = 3;
 
 const FACT_KEY = 'word = ? AND cat = ?';
 
+/** The columns of the two indexes besides `cat`, which is part of the key. */
+const INDEXED_COLUMNS = ['date_repeat', 'count_learn', 'is_del', 'sort'];
+
 /** A category's visible facts and how many of them are learned. */
 export interface CategoryFactCount {
   readonly learned: number;
@@ -120,7 +123,7 @@ export class WordDao {
   async updateWord(word: Word): Promise<number> {
     this.answers.storing(word);
     const database = await DatabaseProvider.instance.getDatabase();
-    return database.update(DICTIONARY_TABLE, word.toRow(), FACT_KEY, [word.word, word.cat]);
+    return database.updateByKey(DICTIONARY_TABLE, word.toRow(), ['word', 'cat'], INDEXED_COLUMNS);
   }
 
   /** The visible new fact of the category that comes first in the dictionary, if any. */

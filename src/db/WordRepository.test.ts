@@ -6,7 +6,7 @@ import type { DatabaseProvider } from './DatabaseProvider';
 import { connectInMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import type { SqlStatement } from './sqlTypes';
-import { Word } from './Word';
+import { Word, type WordFields } from './Word';
 import { testFact as fact } from './wordFixture';
 import { WordRepository } from './WordRepository';
 
@@ -168,6 +168,42 @@ describe('WordRepository', () => {
       expect(await words.updateWord(lesson)).toBe(1);
       expect(await words.getWord('2 x 3', 1)).toEqual(lesson);
       expect(await words.updateWord(fact({ word: 'gone' }))).toBe(0);
+    });
+
+    it('stores a change of any one field, to a value or to none', async () => {
+      const changes: [string, Partial<WordFields>][] = [
+        ['translate', { translate: '7' }],
+        ['own answer', { u_translate: null }],
+        ['learning state', { count_learn: null }],
+        ['progress', { rate: 0 }],
+        ['learned on', { date_learn: null }],
+        ['repeated on', { date_repeat: minute(30) }],
+        ['hidden', { is_del: false }],
+        ['sort', { sort: 9 }],
+        ['version', { version: 3 }],
+        ['own fact', { is_user: false }],
+        ['explanation', { doc: null }],
+      ];
+      const stored = {
+        word: '2 x 3',
+        translate: '6',
+        u_translate: 'six',
+        count_learn: 2,
+        rate: 120,
+        date_learn: minute(1),
+        date_repeat: minute(2),
+        is_del: true,
+        sort: 4,
+        is_user: true,
+        doc: 'two threes',
+      };
+      for (const [field, change] of changes) {
+        await raw("DELETE FROM Dictionary WHERE word = '2 x 3'");
+        await words.insertWord(fact(stored));
+        const changed = fact({ ...stored, ...change });
+        expect(await words.updateWord(changed), field).toBe(1);
+        expect(await words.getWord('2 x 3', 1), field).toEqual(changed);
+      }
     });
 
     it('deletes only shipped facts older than the given version', async () => {

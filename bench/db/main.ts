@@ -137,7 +137,7 @@ async function measure(): Promise<unknown> {
     ['getAnswerChoices', () => words.getAnswerChoices(asked, category)],
     // The first question of a lesson reads the category's answers too.
     [
-      'getAnswerChoices, 1st',
+      "getAnswerChoices, a lesson's 1st",
       () => {
         words.forgetAnswerChoices();
         return words.getAnswerChoices(asked, category);

@@ -3,7 +3,7 @@ import { shuffleInPlace } from './shuffle';
 import type { SqlRow } from './sqlTypes';
 import { DICTIONARY_TABLE, type Word } from './Word';
 
-/** A distinct answer of a category with the key of one visible fact that shows it. */
+/** An answer of a category with the key of a visible fact that shows it. */
 export interface ShownAnswer {
   readonly answer: string;
   readonly word: string;
@@ -18,24 +18,34 @@ export class CategoryAnswers {
   private readonly factByAnswer = new Map<string, string>();
   private readonly answerByFact = new Map<string, string>();
 
+  /** From every visible fact of the category; the first fact of an answer stands for it. */
   constructor(
     readonly catId: number,
-    answers: readonly ShownAnswer[],
+    facts: readonly ShownAnswer[],
   ) {
-    for (const { answer, word } of answers) {
+    for (const { answer, word } of facts) {
+      if (this.factByAnswer.has(answer)) continue;
       this.factByAnswer.set(answer, word);
       this.answerByFact.set(word, answer);
     }
   }
 
-  /** From rows with the columns `answer` and `word`, one row per distinct answer. */
-  static fromRows(catId: number, rows: readonly SqlRow[]): CategoryAnswers {
+  /**
+   * From a row whose column `answers` holds the facts as JSON pairs of answer and fact: one value
+   * crosses from the worker much faster than a row per fact.
+   */
+  static fromRow(catId: number, row: SqlRow | undefined): CategoryAnswers {
+    const pairs: unknown = JSON.parse(readText(row ?? {}, DICTIONARY_TABLE, 'answers'));
+    if (!Array.isArray(pairs)) throw new Error('Dictionary: the answers are not a list');
     return new CategoryAnswers(
       catId,
-      rows.map((row) => ({
-        answer: readText(row, DICTIONARY_TABLE, 'answer'),
-        word: readText(row, DICTIONARY_TABLE, 'word'),
-      })),
+      pairs.map((pair: unknown) => {
+        const [answer, word] = Array.isArray(pair) ? (pair as unknown[]) : [];
+        if (typeof answer !== 'string' || typeof word !== 'string') {
+          throw new Error('Dictionary: an answer is not a pair of texts');
+        }
+        return { answer, word };
+      }),
     );
   }
 
@@ -71,11 +81,12 @@ export class KeptCategoryAnswers {
   /** Raised whenever the answers are forgotten: a read begun before may not keep what it found. */
   private epoch = 0;
 
-  /** The kept answers of the category, else those `read` finds (rows as `fromRows` takes them). */
+  /** The kept answers of the category, else those `read` finds (a row as `fromRow` takes it). */
   async of(catId: number, read: () => Promise<readonly SqlRow[]>): Promise<CategoryAnswers> {
     if (this.kept?.catId === catId) return this.kept;
     const epoch = this.epoch;
-    const answers = CategoryAnswers.fromRows(catId, await read());
+    const [row] = await read();
+    const answers = CategoryAnswers.fromRow(catId, row);
     if (epoch === this.epoch) this.kept = answers;
     return answers;
   }

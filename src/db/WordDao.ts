@@ -172,8 +172,8 @@ export class WordDao {
     const database = await DatabaseProvider.instance.getDatabase();
     const answers = await this.answers.of(catId, () =>
       database.rawQuery(
-        `SELECT ${SHOWN_ANSWER} AS answer, word FROM ${DICTIONARY_TABLE} ` +
-          'WHERE is_del = 0 AND cat = ? GROUP BY answer',
+        `SELECT json_group_array(json_array(${SHOWN_ANSWER}, word)) AS answers ` +
+          `FROM ${DICTIONARY_TABLE} WHERE is_del = 0 AND cat = ?`,
         [catId],
       ),
     );

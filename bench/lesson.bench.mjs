@@ -22,18 +22,27 @@ function watchNextQuestion() {
       'pointerdown',
       (event) => {
         const tapped = event.timeStamp;
-        const check = (now) => {
+        // Watched by the page's changes, not every frame: a frame callback of its own would make
+        // the browser draw frames the app does not ask for.
+        const observer = new MutationObserver(() => {
           if (document.querySelector('ion-modal.feedback-popup:not(.overlay-hidden)')) {
+            observer.disconnect();
             resolve({ popup: true });
             return;
           }
           const countdown = document.querySelector('.learn__countdown')?.textContent;
           const choices = document.querySelector('.learn__choices:not(.learn__choices--inert)');
           if (countdown === '100' && choices?.querySelector('.learn__choice')) {
-            resolve({ ms: now - tapped });
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
+            observer.disconnect();
+            requestAnimationFrame((now) => resolve({ ms: now - tapped }));
+          }
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributeFilter: ['class'],
+        });
       },
       { capture: true, once: true },
     );
@@ -77,8 +86,11 @@ async function tapTimes(page) {
   let popups = 0;
   while (times.length < TAPS) {
     const choice = await rightChoice(page);
+    // A plain press at the button's centre: a locator's click adds listeners of its own.
+    const box = await choice.boundingBox();
+    if (!box) throw new Error('the right choice is not on screen');
     await page.evaluate(watchNextQuestion);
-    await choice.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const outcome = await page.evaluate(() => window.nextQuestion);
     if (outcome.popup) {
       popups++;

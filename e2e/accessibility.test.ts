@@ -5,6 +5,7 @@ import {
   answerRight,
   answerWrong,
   countdown,
+  emptyFirstCategory,
   feedbackPopup,
   learnFirstFact,
   menuButton,
@@ -156,7 +157,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('learn: not-enough-items popup', async ({ page }) => {
-      await serveDictionary(page, 'cat-cat,Empty,1,\ncat-cat,Other,2,\n2 × 1,2,');
+      await serveDictionary(page, emptyFirstCategory);
       await openHome(page);
       await presenting(page, 'ionModalDidPresent', () => menuButton(page, 'Learn').click());
       await expect(feedbackPopup(page).getByText('Not enough items to explore')).toBeVisible();

@@ -5,6 +5,7 @@ import {
   answerWrong,
   countdown,
   countdownTicks,
+  emptyFirstCategory,
   feedbackPopup,
   iphoneUserAgent,
   learnFirstFact,
@@ -256,7 +257,7 @@ test('a category with nothing to study says so, and its close button goes home',
   page,
 }) => {
   await page.unrouteAll();
-  await serveDictionary(page, 'cat-cat,Empty,1,\ncat-cat,Other,2,\n2 × 1,2,');
+  await serveDictionary(page, emptyFirstCategory);
   await openHome(page);
   await menuButton(page, 'Learn').click();
   await expect(feedbackPopup(page).getByText('Not enough items to explore')).toBeVisible();

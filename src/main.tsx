@@ -13,7 +13,8 @@ import { RootApp } from './app/RootApp';
 import { startSqliteWorker } from './app/startSqliteWorker';
 import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
-import { connectWorkerDatabase, releaseWorkerDatabase } from './db/workerDatabase';
+import { WorkerDatabase } from './db/workerDatabase';
+import { browserPlatform } from './app/browserPlatform';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
@@ -25,6 +26,8 @@ function loadLearnersTexts() {
 }
 
 const root = createRoot(document.getElementById('root')!);
+// Opens nothing yet: the database is opened on its first use.
+const database = new WorkerDatabase(startSqliteWorker);
 
 const ownership = new TabOwnership(
   'locks' in navigator ? navigator.locks : null,
@@ -33,28 +36,29 @@ const ownership = new TabOwnership(
     startApp: () => {
       // The texts of the learner's language are fetched while the settings load.
       const texts = loadLearnersTexts();
-      return main({
-        initBinding: () => {
-          setupIonicReact({
-            experimentalCloseWatcher: true,
-            // Ionic's default, stated because stored text must never be set as HTML.
-            innerHTMLTemplatesEnabled: false,
-          });
-          // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
-          // button's definition brought it before the build deferred that (vite.config.ts).
-          defineRippleEffect();
-          // Opens nothing yet: the database is opened on its first use.
-          connectWorkerDatabase(startSqliteWorker);
+      return main(
+        {
+          initBinding: () => {
+            setupIonicReact({
+              experimentalCloseWatcher: true,
+              // Ionic's default, stated because stored text must never be set as HTML.
+              innerHTMLTemplatesEnabled: false,
+            });
+            // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
+            // button's definition brought it before the build deferred that (vite.config.ts).
+            defineRippleEffect();
+          },
+          runApp: async (app) => {
+            await texts;
+            root.render(<RootApp app={app} />);
+          },
         },
-        runApp: async (services, boxes) => {
-          await texts;
-          root.render(<RootApp services={services} boxes={boxes} />);
-        },
-      }).catch((error: unknown) => {
+        browserPlatform(database),
+      ).catch((error: unknown) => {
         console.error('Start-up failed', error);
       });
     },
-    releaseDatabase: releaseWorkerDatabase,
+    releaseDatabase: () => database.release(),
     // The start page: when this tab takes over again, the home screen checks the dictionary first.
     reload: () => window.location.replace(import.meta.env.BASE_URL),
   },

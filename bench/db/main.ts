@@ -1,13 +1,12 @@
 // Measures the word database through the real SQLite worker and leaves the figures in
 // `window.benchResult` (or the failure in `window.benchError`) for bench/db.bench.mjs.
 import { Category } from '../../src/db/Category';
-import { CategoryRepository } from '../../src/db/CategoryRepository';
 import { buildInsert } from '../../src/db/sqlBuilder';
 import type { SqlStatement } from '../../src/db/sqlTypes';
 import { DICTIONARY_TABLE, Word } from '../../src/db/Word';
-import { WordRepository } from '../../src/db/WordRepository';
 import { startSqliteWorker } from '../../src/app/startSqliteWorker';
-import { sqliteWorker, connectWorkerDatabase } from '../../src/db/workerDatabase';
+import { databaseStores } from '../../src/db/databaseStores';
+import { WorkerDatabase } from '../../src/db/workerDatabase';
 
 const CATEGORY_COUNT = 10;
 const FACTS_PER_CATEGORY = 1000;
@@ -19,9 +18,10 @@ interface BenchWindow {
   benchError?: string;
 }
 
-const provider = connectWorkerDatabase(startSqliteWorker);
-const words = new WordRepository();
-const categories = new CategoryRepository();
+const workerDatabase = new WorkerDatabase(startSqliteWorker);
+const { provider } = workerDatabase;
+const sqliteWorker = () => workerDatabase.worker();
+const { words, categories } = databaseStores(provider);
 
 function shippedFacts(): Word[] {
   const facts: Word[] = [];

@@ -1,22 +1,21 @@
 // Times dictionary installs through the real SQLite worker and OPFS, and leaves the figures in
 // `window.benchResult` (or the failure in `window.benchError`) for bench/install.bench.mjs.
 import { CATEGORY_TABLE } from '../../src/db/Category';
-import { CategoryRepository } from '../../src/db/CategoryRepository';
 import { buildInsert } from '../../src/db/sqlBuilder';
 import { DICTIONARY_TABLE, Word } from '../../src/db/Word';
-import { WordRepository } from '../../src/db/WordRepository';
 import { startSqliteWorker } from '../../src/app/startSqliteWorker';
-import { sqliteWorker, connectWorkerDatabase } from '../../src/db/workerDatabase';
+import { databaseStores } from '../../src/db/databaseStores';
+import { WorkerDatabase } from '../../src/db/workerDatabase';
 import {
   DictionaryInstaller,
   importInProcess,
-  importInWorker,
+  workerInstallerPlatform,
   type InstallerPlatform,
 } from '../../src/install/DictionaryInstaller';
 import { InstallAppStateEnum } from '../../src/install/DictionaryInstallState';
 import { loadAsset } from '../../src/platform/assets';
 import { obtainDocumentsDirectory } from '../../src/platform/documents';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '../../src/platform/preferences';
+import { MemoryPreferencesBackend, Preferences } from '../../src/platform/preferences';
 
 const CATEGORY_COUNT = 20;
 const FACTS_PER_CATEGORY = 1000;
@@ -27,9 +26,10 @@ interface BenchWindow {
   benchError?: string;
 }
 
-const provider = connectWorkerDatabase(startSqliteWorker);
-const words = new WordRepository();
-const categories = new CategoryRepository();
+const workerDatabase = new WorkerDatabase(startSqliteWorker);
+const { provider } = workerDatabase;
+const { words, categories } = databaseStores(provider);
+const importInWorker = workerInstallerPlatform(() => workerDatabase.worker()).importCopy;
 
 /** A dictionary of 20 categories with 1000 facts each, and the rows a full install makes of it. */
 function generatedDictionary(): { csv: Uint8Array; rows: Word[] } {
@@ -60,15 +60,14 @@ async function timeFirstInstall(
   importCopy: InstallerPlatform['importCopy'] = importInWorker,
 ): Promise<number> {
   await emptyTables();
-  setPreferencesBackend(new MemoryPreferencesBackend());
   let started = Number.NaN;
   let finished = Number.NaN;
   let reports = 0;
-  const installer = new DictionaryInstaller({
-    loadAsset: load,
-    obtainDocuments: obtainDocumentsDirectory,
-    importCopy,
-  });
+  const installer = new DictionaryInstaller(
+    provider,
+    new Preferences(new MemoryPreferencesBackend()),
+    { loadAsset: load, obtainDocuments: obtainDocumentsDirectory, importCopy },
+  );
   await installer.install(
     (state) => {
       reports += 1;
@@ -89,7 +88,7 @@ async function timeRawInsert(rows: readonly Word[]): Promise<number> {
   await emptyTables();
   const inserts = rows.map((row) => buildInsert(DICTIONARY_TABLE, row.toRow()));
   const start = performance.now();
-  await sqliteWorker().runAll(inserts);
+  await workerDatabase.worker().runAll(inserts);
   return performance.now() - start;
 }
 

@@ -16,6 +16,9 @@ const tinyFacts = [1, 2, 3, 4, 5, 6, 7].map((n) => `2 × ${n},${2 * n},${n === 2
 /** One category whose explanation is a, backslash, n, b, holding seven small facts. */
 export const tinyDictionary = ['cat-cat,Times two,1,a\\nb', ...tinyFacts].join('\n');
 
+/** The first category, which the lesson opens, holds no fact; the second holds one. */
+export const emptyFirstCategory = 'cat-cat,Empty,1,\ncat-cat,Other,2,\n2 × 1,2,';
+
 /** Serves `csv` in place of the shipped dictionary; call before the app starts. */
 export async function serveDictionary(page: Page, csv = tinyDictionary): Promise<void> {
   await page.route('**/assets/dict/calc_dict.csv', (route) =>

@@ -1,40 +1,40 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { LocalizationScope, useAppLocalizations, useDeviceLocale } from '../l10n/localization';
 import { useHolderSelector } from '../platform/holderHooks';
 import { FailureGate } from '../screens/failure/FailureGate';
-import type { BoxStore } from '../platform/boxStore';
-import type { ServiceLocator } from '../platform/serviceLocator';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope, startDictionaryInstall } from './holders';
-import {
-  BoxStoreContext,
-  HolderScopeContext,
-  ServiceLocatorContext,
-  useHolder,
-} from '../screens/shared/holderScopeContext';
+import { AppContext, useHolder } from '../screens/shared/holderScopeContext';
 import { useOverlaysClosedOnPageChange } from '../screens/shared/overlays';
 import { useRootBackAction } from '../screens/shared/navigation';
 import { appRoutes } from './routes';
+import type { StartedApp } from './startup';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 
-/** The root of the screen tree: the app's singletons and boxes, the holder scope, the theme watcher and the application frame. */
-export function RootApp({ services, boxes }: { services: ServiceLocator; boxes: BoxStore }) {
-  const [scope] = useState(() => createAppHolderScope(services, boxes));
+/** The root of the screen tree: what start-up prepared, the holder scope, the theme watcher and the application frame. */
+export function RootApp({ app }: { app: StartedApp }) {
+  const [scope] = useState(() => createAppHolderScope(app));
   useEffect(() => {
     startDictionaryInstall(scope);
     return () => scope.dispose();
   }, [scope]);
+  const context = useMemo(
+    () => ({
+      scope,
+      services: app.services,
+      boxes: app.boxes,
+      database: app.platform.database,
+      preferences: app.platform.preferences,
+    }),
+    [scope, app],
+  );
   return (
-    <ServiceLocatorContext.Provider value={services}>
-      <BoxStoreContext.Provider value={boxes}>
-        <HolderScopeContext.Provider value={scope}>
-          <ThemeWatcher />
-        </HolderScopeContext.Provider>
-      </BoxStoreContext.Provider>
-    </ServiceLocatorContext.Provider>
+    <AppContext.Provider value={context}>
+      <ThemeWatcher />
+    </AppContext.Provider>
   );
 }
 

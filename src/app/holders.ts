@@ -1,6 +1,7 @@
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
+import { DictionaryInstaller } from '../install/DictionaryInstaller';
 import { InstallAppStateEnum } from '../install/DictionaryInstallState';
 import { FourChoiceController } from '../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../learn/FourChoiceDialogController';
@@ -12,17 +13,21 @@ import { WordEditController } from '../learn/lists/WordEditController';
 import { WordListController } from '../learn/lists/WordListController';
 import { LearnTimerController } from '../learn/LearnTimerController';
 import { StatisticsController } from '../learn/StatisticsController';
-import type { BoxStore } from '../platform/boxStore';
 import { FailureHolder } from '../platform/failureHolder';
 import { HolderScope } from '../platform/holderScope';
-import { ServiceLocator } from '../platform/serviceLocator';
 import { AppSettings } from '../settings/AppSettings';
 import { PopupTurns } from '../screens/learn/popupTurns';
 import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
 import { SettingsRepository } from '../settings/SettingsRepository';
+import type { StartedApp } from './startup';
 
 /** The application-wide holders, outermost first; each takes its dependencies when created. */
-export function createAppHolderScope(locator: ServiceLocator, boxes: BoxStore): HolderScope {
+export function createAppHolderScope({
+  services: locator,
+  boxes,
+  platform,
+}: StartedApp): HolderScope {
+  const { database, preferences } = platform;
   const failures = (): FailureHolder => scope.get(FailureHolder);
   const scope: HolderScope = new HolderScope([
     [FailureHolder, () => new FailureHolder()],
@@ -32,12 +37,13 @@ export function createAppHolderScope(locator: ServiceLocator, boxes: BoxStore): 
         new DictionaryInstallController(
           locator.get(WordRepository),
           locator.get(CategoryRepository),
+          new DictionaryInstaller(database, preferences, platform.installer),
         ),
     ],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],
     [
       LearnTimerController,
-      () => new LearnTimerController(locator.get(WordRepository), failures(), boxes),
+      () => new LearnTimerController(locator.get(WordRepository), failures(), boxes, preferences),
     ],
     [
       LearnController,
@@ -46,12 +52,16 @@ export function createAppHolderScope(locator: ServiceLocator, boxes: BoxStore): 
           locator.get(WordRepository),
           locator.get(CategoryRepository),
           scope.get(StatisticsController),
+          preferences,
         ),
     ],
     [FourChoiceController, () => new FourChoiceController()],
     [FourChoiceDialogController, () => new FourChoiceDialogController()],
     [PopupTurns, () => new PopupTurns()],
-    [SettingsRepository, () => new SettingsRepository(locator.get(AppSettings), failures())],
+    [
+      SettingsRepository,
+      () => new SettingsRepository(locator.get(AppSettings), failures(), preferences),
+    ],
     [WordListController, () => new WordListController(locator.get(WordRepository), failures())],
     [DictionaryFilterController, () => new DictionaryFilterController()],
     [WordEditController, () => new WordEditController(locator.get(WordRepository), failures())],
@@ -60,7 +70,7 @@ export function createAppHolderScope(locator: ServiceLocator, boxes: BoxStore): 
       () => new CategoryListController(locator.get(CategoryRepository), failures()),
     ],
     [CategoryFilterController, () => new CategoryFilterController()],
-    [PolicyAcceptanceController, () => new PolicyAcceptanceController()],
+    [PolicyAcceptanceController, () => new PolicyAcceptanceController(preferences)],
   ]);
   return scope;
 }

@@ -1,12 +1,37 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
+import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import { WordRepository } from '../db/WordRepository';
+import { importInProcess } from '../install/DictionaryInstaller';
+import { loadAsset } from '../platform/assets';
 import { MemoryBoxBackend, type BoxBackend, type BoxStore } from '../platform/boxStore';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
+import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
+import {
+  MemoryPreferencesBackend,
+  Preferences,
+  type PreferencesBackend,
+} from '../platform/preferences';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
 import { AppSettings } from '../settings/AppSettings';
-import { main } from './startup';
+import { main, type AppPlatform, type StartedApp } from './startup';
+
+/** A platform in memory; start-up itself never opens the database. */
+function platform(
+  boxBackend: BoxBackend = new MemoryBoxBackend(),
+  preferences: PreferencesBackend = new MemoryPreferencesBackend(),
+): AppPlatform {
+  return {
+    database: inMemoryDatabase().provider,
+    preferences: new Preferences(preferences),
+    boxBackend,
+    installer: {
+      loadAsset,
+      obtainDocuments: async () => new DocumentsDirectory(new MemoryFileStore()),
+      importCopy: importInProcess,
+    },
+  };
+}
 
 function hooks() {
   const calls: string[] = [];
@@ -15,7 +40,7 @@ function hooks() {
     calls,
     started,
     initBinding: () => calls.push('binding'),
-    runApp: (_: ServiceLocator, boxes: BoxStore) => {
+    runApp: ({ boxes }: StartedApp) => {
       // The first screen reads the timer box during its first build.
       boxes.box('learnTimerBox');
       started.boxes = boxes;
@@ -25,14 +50,10 @@ function hooks() {
 }
 
 describe('start-up', () => {
-  beforeEach(() => {
-    setPreferencesBackend(new MemoryPreferencesBackend());
-  });
-
   test('a fresh installation registers the singletons in order and runs the app last', async () => {
     const locator = new ServiceLocator();
     const startup = hooks();
-    await main(startup, locator, new MemoryBoxBackend());
+    await main(startup, platform(), locator);
     expect(startup.calls).toEqual(['binding', 'run']);
     expect(locator.registeredKeys()).toEqual([
       WordRepository,
@@ -53,11 +74,12 @@ describe('start-up', () => {
   });
 
   test('stored settings are read back, with theme mode system again', async () => {
-    setPreferencesBackend(
-      new MemoryPreferencesBackend({ paramSettingCountLearn: '10', paramSettingCountRepeat: '45' }),
-    );
+    const stored = new MemoryPreferencesBackend({
+      paramSettingCountLearn: '10',
+      paramSettingCountRepeat: '45',
+    });
     const locator = new ServiceLocator();
-    await main(hooks(), locator, new MemoryBoxBackend());
+    await main(hooks(), platform(new MemoryBoxBackend(), stored), locator);
     const settings = locator.get(AppSettings);
     expect([settings.countLearn, settings.countRepeat, settings.themeMode]).toEqual([
       10,
@@ -71,12 +93,13 @@ describe('start-up', () => {
     ['a box cannot be opened', 'box'],
   ])('when %s, start-up fails with that error and no screen', async (_, failing) => {
     let boxBackend: BoxBackend = new MemoryBoxBackend();
+    let preferences: PreferencesBackend = new MemoryPreferencesBackend();
     if (failing === 'prefs') {
-      setPreferencesBackend({
+      preferences = {
         loadAll: () => Promise.reject(new Error('prefs broken')),
         set: async () => {},
         remove: async () => {},
-      });
+      };
     } else {
       const broken: BoxBackend = {
         load: (box) =>
@@ -89,7 +112,7 @@ describe('start-up', () => {
       boxBackend = broken;
     }
     const startup = hooks();
-    await expect(main(startup, new ServiceLocator(), boxBackend)).rejects.toThrow(
+    await expect(main(startup, platform(boxBackend, preferences))).rejects.toThrow(
       `${failing} broken`,
     );
     expect(startup.calls).toEqual(['binding']);

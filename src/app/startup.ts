@@ -1,24 +1,41 @@
-import { CategoryDao } from '../db/CategoryDao';
+import type { DatabaseProvider } from '../db/DatabaseProvider';
+import { databaseStores } from '../db/databaseStores';
 import { CategoryRepository } from '../db/CategoryRepository';
-import { WordDao } from '../db/WordDao';
 import { WordRepository } from '../db/WordRepository';
+import type { InstallerPlatform } from '../install/DictionaryInstaller';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
-import { BoxStore, IndexedDbBoxBackend, type BoxBackend } from '../platform/boxStore';
+import { BoxStore, type BoxBackend } from '../platform/boxStore';
+import type { Preferences } from '../platform/preferences';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
 import { requestPersistentStorage } from '../platform/storage';
 import { AppSettings } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 
-/** Where the box store keeps its boxes. */
-const documentsDirectory = 'documents';
+/** What the app runs on: the page's entry makes it once, tests make their own. */
+export interface AppPlatform {
+  /** The app's one database, opened on its first use. */
+  readonly database: DatabaseProvider;
+  readonly preferences: Preferences;
+  /** Where the box store keeps its boxes. */
+  readonly boxBackend: BoxBackend;
+  /** How the dictionary installer reaches the asset, the copy and the import. */
+  readonly installer: InstallerPlatform;
+}
+
+/** What start-up prepared, handed to the root application. */
+export interface StartedApp {
+  readonly services: ServiceLocator;
+  readonly boxes: BoxStore;
+  readonly platform: AppPlatform;
+}
 
 export interface StartupHooks {
   /** Binds the UI toolkit to the platform; comes before any platform call. */
   initBinding(): void;
   /** Hands the root application to the toolkit, once what its first screen needs is there. */
-  runApp(services: ServiceLocator, boxes: BoxStore): void | Promise<void>;
+  runApp(app: StartedApp): void | Promise<void>;
 }
 
 /**
@@ -27,20 +44,24 @@ export interface StartupHooks {
  */
 export async function main(
   hooks: StartupHooks,
+  platform: AppPlatform,
   locator = new ServiceLocator(),
-  boxBackend: BoxBackend = new IndexedDbBoxBackend(documentsDirectory),
 ): Promise<void> {
   hooks.initBinding();
   // Start-up does not wait for the answer; a refusal or failure only means storage is not kept.
   requestPersistentStorage().catch(() => undefined);
-  locator.registerSingleton(WordRepository, new WordRepository(new WordDao()));
-  locator.registerSingleton(CategoryRepository, new CategoryRepository(new CategoryDao()));
-  locator.registerSingleton(AppSettings, await SettingsRepository.loadSettings());
+  const { words, categories } = databaseStores(platform.database);
+  locator.registerSingleton(WordRepository, words);
+  locator.registerSingleton(CategoryRepository, categories);
+  locator.registerSingleton(
+    AppSettings,
+    await SettingsRepository.loadSettings(platform.preferences),
+  );
   const speech = new SpeechEngine();
   await speech.setLanguage('en');
   locator.registerSingleton(SpeechEngine, speech);
-  const boxes = new BoxStore(boxBackend);
+  const boxes = new BoxStore(platform.boxBackend);
   await boxes.openBox(learnStatBox);
   await boxes.openBox(learnTimerBox);
-  await hooks.runApp(locator, boxes);
+  await hooks.runApp({ services: locator, boxes, platform });
 }

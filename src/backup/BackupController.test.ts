@@ -1,6 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { CategoryRepository } from '../db/CategoryRepository';
-import { WordRepository } from '../db/WordRepository';
+import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import type { DictionaryInstaller } from '../install/DictionaryInstaller';
 import { DictionaryInstallState } from '../install/DictionaryInstallState';
@@ -23,10 +22,11 @@ const now = new Date(2026, 2, 7, 10, 30);
 async function backupScreen() {
   const profile = await freshProfile();
   const settings = new SettingsRepository(
-    await SettingsRepository.loadSettings(),
+    await SettingsRepository.loadSettings(profile.preferences),
     unexpectedFailures,
+    profile.preferences,
   );
-  const policy = new PolicyAcceptanceController();
+  const policy = new PolicyAcceptanceController(profile.preferences);
   const saved: { name: string; text: string }[] = [];
   const context: BackupContext = {
     stores: async () => profile.stores,
@@ -127,11 +127,8 @@ describe('waiting for the dictionary', () => {
       },
       isDictionaryUpdateAvailable: async () => false,
     } as unknown as DictionaryInstaller;
-    const controller = new DictionaryInstallController(
-      new WordRepository(),
-      new CategoryRepository(),
-      installer,
-    );
+    const { words, categories } = inMemoryDatabase();
+    const controller = new DictionaryInstallController(words, categories, installer);
     return { controller, finish: (fails = false) => finish(fails), runs: () => runs };
   }
 

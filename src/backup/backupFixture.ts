@@ -1,19 +1,14 @@
 // For Node tests: a profile (database, preferences, boxes) holding a small shipped dictionary.
 import { Category } from '../db/Category';
-import { CategoryRepository } from '../db/CategoryRepository';
-import { DatabaseProvider } from '../db/DatabaseProvider';
-import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
+import type { CategoryRepository } from '../db/CategoryRepository';
+import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import type { Word, WordFields } from '../db/Word';
 import { testFact } from '../db/wordFixture';
-import { WordRepository } from '../db/WordRepository';
+import type { WordRepository } from '../db/WordRepository';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
-import {
-  MemoryPreferencesBackend,
-  obtainPreferences,
-  setPreferencesBackend,
-} from '../platform/preferences';
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import type { ProgressStores } from './progressBackup';
 
 /** The shipped dictionary: two categories of three facts. */
@@ -30,6 +25,7 @@ export interface Profile {
   readonly stores: ProgressStores;
   readonly words: WordRepository;
   readonly categories: CategoryRepository;
+  readonly preferences: Preferences;
   readonly preferencesBackend: MemoryPreferencesBackend;
   readonly boxBackend: MemoryBoxBackend;
 }
@@ -40,12 +36,10 @@ export async function freshProfile(): Promise<Profile> {
     currentVersionDict: '2',
     currentVersionDictUpdateItem: '0',
   });
-  setPreferencesBackend(preferencesBackend);
+  const preferences = new Preferences(preferencesBackend);
   const boxBackend = new MemoryBoxBackend();
   const boxes = new BoxStore(boxBackend);
-  const database: DatabaseProvider = connectInMemoryDatabase();
-  const words = new WordRepository();
-  const categories = new CategoryRepository();
+  const { provider: database, words, categories } = inMemoryDatabase();
   let sort = 1;
   for (const { id, words: questions } of shipped) {
     await categories.insertCategory(
@@ -56,12 +50,13 @@ export async function freshProfile(): Promise<Profile> {
   return {
     stores: {
       database,
-      preferences: await obtainPreferences(),
+      preferences: await preferences.obtain(),
       statBox: await boxes.openBox(learnStatBox),
       timerBox: await boxes.openBox(learnTimerBox),
     },
     words,
     categories,
+    preferences,
     preferencesBackend,
     boxBackend,
   };

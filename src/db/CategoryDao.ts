@@ -1,5 +1,5 @@
 import { CATEGORY_TABLE, Category } from './Category';
-import { DatabaseProvider } from './DatabaseProvider';
+import type { DatabaseProvider } from './DatabaseProvider';
 import { WhereClause } from './WhereClause';
 
 /** Categories per page of the category list. */
@@ -7,9 +7,11 @@ export const CATEGORY_PAGE_SIZE = 100;
 
 /** The SQL of table Category. */
 export class CategoryDao {
+  constructor(private readonly provider: DatabaseProvider) {}
+
   /** One page of categories in list order, optionally those whose name contains the filter. */
   async getCategories(offset: number, nameFilter: string | null): Promise<Category[]> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const where = new WhereClause();
     if (nameFilter !== null) where.add('name LIKE ?', `%${nameFilter}%`);
     const rows = await database.query(CATEGORY_TABLE, {
@@ -24,7 +26,7 @@ export class CategoryDao {
 
   /** Whether the table holds any category at all. */
   async hasCategories(): Promise<boolean> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const [row] = await database.rawQuery(
       `SELECT EXISTS (SELECT 1 FROM ${CATEGORY_TABLE}) AS present`,
     );
@@ -32,26 +34,26 @@ export class CategoryDao {
   }
 
   async getCategoryById(id: number): Promise<Category | null> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const [row] = await database.query(CATEGORY_TABLE, { where: 'id = ?', whereArgs: [id] });
     return row ? Category.fromRow(row) : null;
   }
 
   /** Returns the rowid of the new row; an existing id fails with SQLite's constraint error. */
   async insertCategory(category: Category): Promise<number> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     return database.insert(CATEGORY_TABLE, category.toRow());
   }
 
   /** Writes every column; returns the number of rows changed. */
   async updateCategory(category: Category): Promise<number> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     return database.update(CATEGORY_TABLE, category.toRow(), 'id = ?', [category.id]);
   }
 
   /** Removes the shipped categories a dictionary of this version no longer has. */
   async deleteOutdatedCategories(version: number): Promise<number> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     return database.delete(CATEGORY_TABLE, 'version < ? AND is_user = 0', [version]);
   }
 }

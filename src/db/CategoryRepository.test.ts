@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category, type CategoryFields } from './Category';
 import { CategoryRepository } from './CategoryRepository';
 import type { DatabaseProvider } from './DatabaseProvider';
-import { connectInMemoryDatabase } from './inMemoryDatabase';
+import { inMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 
 function category(fields: Partial<CategoryFields> & Pick<CategoryFields, 'id'>): Category {
@@ -21,8 +21,7 @@ describe('CategoryRepository', () => {
   let categories: CategoryRepository;
 
   beforeEach(() => {
-    provider = connectInMemoryDatabase();
-    categories = new CategoryRepository();
+    ({ provider, categories } = inMemoryDatabase());
   });
 
   async function storedRows(): Promise<unknown[]> {

@@ -1,9 +1,9 @@
 import type { Category } from './Category';
-import { CategoryDao } from './CategoryDao';
+import type { CategoryDao } from './CategoryDao';
 
 /** The category store every other part of the app holds. */
 export class CategoryRepository {
-  constructor(private readonly dao: CategoryDao = new CategoryDao()) {}
+  constructor(private readonly dao: CategoryDao) {}
 
   /** One page of 100 categories ordered by `sort`; a null filter lists all of them. */
   getCategories(offset: number, nameFilter: string | null): Promise<Category[]> {

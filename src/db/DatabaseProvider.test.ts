@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Category } from './Category';
-import { CategoryRepository } from './CategoryRepository';
 import { DatabaseProvider } from './DatabaseProvider';
-import { openInMemoryEngine, connectInMemoryDatabase } from './inMemoryDatabase';
+import { inMemoryDatabase, openInMemoryEngine } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import { Word } from './Word';
-import { WordRepository } from './WordRepository';
 
 const category = () =>
   new Category({ id: 1, name: 'Times', version: 2, is_user: false, sort: 1, doc: null });
@@ -20,12 +18,6 @@ async function tableSizes(provider: DatabaseProvider): Promise<unknown> {
 }
 
 describe('DatabaseProvider', () => {
-  it('fails clearly when used before a database was configured', async () => {
-    vi.resetModules();
-    const { DatabaseProvider: Unconfigured } = await import('./DatabaseProvider');
-    expect(() => Unconfigured.instance).toThrow(/no database configured/);
-  });
-
   it('gives overlapping first callers the one database it opened once', async () => {
     const engine = await openInMemoryEngine();
     const open = vi.fn(async () => new LocalConnection(engine));
@@ -68,7 +60,7 @@ describe('DatabaseProvider', () => {
   });
 
   it('routes every caller into the transaction while it runs, and back afterwards', async () => {
-    const provider = connectInMemoryDatabase();
+    const { provider } = inMemoryDatabase();
     const shared = await provider.getDatabase();
     let inside: unknown;
     await provider.runInTransaction(async () => {
@@ -80,36 +72,36 @@ describe('DatabaseProvider', () => {
   });
 
   it('commits the store calls of a completed action', async () => {
-    const provider = connectInMemoryDatabase();
+    const { provider, words, categories } = inMemoryDatabase();
     await provider.runInTransaction(async () => {
-      await new CategoryRepository().insertCategory(category());
-      await new WordRepository().insertWord(fact());
+      await categories.insertCategory(category());
+      await words.insertWord(fact());
     });
     expect(await tableSizes(provider)).toEqual([{ facts: 1, categories: 1 }]);
   });
 
   it('rolls back every store call of a failing action and passes its error on', async () => {
-    const provider = connectInMemoryDatabase();
+    const { provider, words, categories } = inMemoryDatabase();
     const shared = await provider.getDatabase();
     const failure = new Error('line 7 has no category');
     const run = provider.runInTransaction(async () => {
-      await new CategoryRepository().insertCategory(category());
-      await new WordRepository().insertWord(fact());
+      await categories.insertCategory(category());
+      await words.insertWord(fact());
       throw failure;
     });
     await expect(run).rejects.toBe(failure);
     expect(await provider.getDatabase()).toBe(shared);
     expect(await tableSizes(provider)).toEqual([{ facts: 0, categories: 0 }]);
     // The connection is out of the transaction: a later write commits on its own.
-    await new CategoryRepository().insertCategory(category());
+    await categories.insertCategory(category());
     expect(await tableSizes(provider)).toEqual([{ facts: 0, categories: 1 }]);
   });
 
   it('rolls back when a statement inside fails, with SQLite message and code', async () => {
-    const provider = connectInMemoryDatabase();
+    const { provider, categories } = inMemoryDatabase();
     const run = provider.runInTransaction(async () => {
-      await new CategoryRepository().insertCategory(category());
-      await new CategoryRepository().insertCategory(category());
+      await categories.insertCategory(category());
+      await categories.insertCategory(category());
     });
     await expect(run).rejects.toMatchObject({
       message: expect.stringContaining('UNIQUE constraint failed: Category.id'),
@@ -119,12 +111,12 @@ describe('DatabaseProvider', () => {
   });
 
   it('refuses a nested transaction and keeps the open one', async () => {
-    const provider = connectInMemoryDatabase();
+    const { provider, categories } = inMemoryDatabase();
     await provider.runInTransaction(async () => {
       const outer = await provider.getDatabase();
       await expect(provider.runInTransaction(async () => undefined)).rejects.toThrow(/do not nest/);
       expect(await provider.getDatabase()).toBe(outer);
-      await new CategoryRepository().insertCategory(category());
+      await categories.insertCategory(category());
     });
     expect(await tableSizes(provider)).toEqual([{ facts: 0, categories: 1 }]);
   });

@@ -13,33 +13,15 @@ interface OpenDatabase {
 
 /**
  * Owns the one database: opens it on first use, keeps the handle for the life of the process and
- * routes every store operation into the import transaction while one runs.
+ * routes every store operation into the import transaction while one runs. Start-up makes the
+ * app's one provider (the worker makes its own) and hands it to the DAOs.
  */
 export class DatabaseProvider {
-  private static current: DatabaseProvider | null = null;
-
   private opening: Promise<OpenDatabase> | null = null;
   private sharedDatabase: SqlExecutor | null = null;
   private currentTransaction: SqlExecutor | null = null;
 
   constructor(private readonly openConnection: OpenConnection) {}
-
-  /** The process-wide provider; `configure` must have been called once before. */
-  static get instance(): DatabaseProvider {
-    if (!DatabaseProvider.current) {
-      throw new Error('DatabaseProvider: no database configured (see DatabaseProvider.configure)');
-    }
-    return DatabaseProvider.current;
-  }
-
-  /**
-   * Sets how the database is opened and makes a fresh process-wide provider: the app opens
-   * through the SQLite worker, the worker and Node tests open the engine in-process.
-   */
-  static configure(openConnection: OpenConnection): DatabaseProvider {
-    DatabaseProvider.current = new DatabaseProvider(openConnection);
-    return DatabaseProvider.current;
-  }
 
   /** The import transaction while one runs, else the shared database, opened on first use. */
   async getDatabase(): Promise<SqlExecutor> {

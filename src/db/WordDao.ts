@@ -1,6 +1,6 @@
 import { CATEGORY_TABLE } from './Category';
 import { KeptCategoryAnswers } from './CategoryAnswers';
-import { DatabaseProvider } from './DatabaseProvider';
+import type { DatabaseProvider } from './DatabaseProvider';
 import { shuffleInPlace } from './shuffle';
 import { decimalCount } from './sqlBuilder';
 import { WhereClause } from './WhereClause';
@@ -33,12 +33,14 @@ const SHOWN_ANSWER = 'COALESCE(u_translate, translate)';
 export class WordDao {
   private readonly answers = new KeptCategoryAnswers();
 
+  constructor(private readonly provider: DatabaseProvider) {}
+
   /**
    * One page of facts with their category names, optionally those whose question or answer
    * contains the search text, optionally only the hidden ones. The order is SQLite's.
    */
   async getWords(offset: number, search: string | null, onlyHidden?: boolean): Promise<Word[]> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const where = new WhereClause();
     if (search !== null) {
       where.add('word LIKE ? OR translate LIKE ?', `%${search}%`, `%${search}%`);
@@ -55,7 +57,7 @@ export class WordDao {
 
   /** Learned visible facts of every category. */
   async countLearnedWords(): Promise<number> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const [row] = await database.rawQuery(
       `SELECT COUNT(*) AS totalLearn FROM ${DICTIONARY_TABLE} WHERE count_learn > 0 AND is_del = 0`,
     );
@@ -66,7 +68,7 @@ export class WordDao {
 
   /** Whether the table holds any fact at all. */
   async hasWords(): Promise<boolean> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const [row] = await database.rawQuery(
       `SELECT EXISTS (SELECT 1 FROM ${DICTIONARY_TABLE}) AS present`,
     );
@@ -75,7 +77,7 @@ export class WordDao {
 
   /** Visible and learned facts per category id; a category whose facts are all hidden has none. */
   async countFactsByCategory(): Promise<Map<number, CategoryFactCount>> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const rows = await database.rawQuery(
       `SELECT cat, COUNT(*) AS total, COUNT(CASE WHEN count_learn > ? THEN 1 END) AS learned ` +
         `FROM ${DICTIONARY_TABLE} WHERE is_del = ? GROUP BY cat`,
@@ -94,7 +96,7 @@ export class WordDao {
 
   /** Every fact of the category, hidden ones too, in dictionary order. */
   async getCategoryWords(catId: number): Promise<Word[]> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const rows = await database.query(DICTIONARY_TABLE, {
       where: 'cat = ?',
       whereArgs: [catId],
@@ -104,7 +106,7 @@ export class WordDao {
   }
 
   async getWord(word: string, catId: number): Promise<Word | null> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const [row] = await database.query(DICTIONARY_TABLE, {
       where: FACT_KEY,
       whereArgs: [word, catId],
@@ -115,20 +117,20 @@ export class WordDao {
   /** Returns the rowid of the new row; an existing (word, cat) fails with SQLite's constraint error. */
   async insertWord(word: Word): Promise<number> {
     this.answers.forget();
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     return database.insert(DICTIONARY_TABLE, word.toRow());
   }
 
   /** Writes every column of the fact; returns the number of rows changed. */
   async updateWord(word: Word): Promise<number> {
     this.answers.storing(word);
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     return database.updateByKey(DICTIONARY_TABLE, word.toRow(), ['word', 'cat'], INDEXED_COLUMNS);
   }
 
   /** The visible new fact of the category that comes first in the dictionary, if any. */
   async getNextNewWord(catId: number): Promise<Word | null> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const [row] = await database.query(DICTIONARY_TABLE, {
       where: 'count_learn IS NULL AND is_del = 0 AND cat = ?',
       whereArgs: [catId],
@@ -140,7 +142,7 @@ export class WordDao {
 
   /** The learned visible facts of the category repeated longest ago, in random order. */
   async getRepeatWords(catId: number): Promise<Word[]> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const rows = await database.query(DICTIONARY_TABLE, {
       where: 'count_learn > 0 AND is_del = 0 AND cat = ?',
       whereArgs: [catId],
@@ -152,7 +154,7 @@ export class WordDao {
 
   /** Up to `limit` visible facts of the category's learning set, earliest step first, shuffled. */
   async getLearningWords(catId: number, limit: number): Promise<Word[]> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const rows = await database.query(DICTIONARY_TABLE, {
       where: 'count_learn < 1 AND is_del = 0 AND cat = ?',
       whereArgs: [catId],
@@ -169,7 +171,7 @@ export class WordDao {
    * the category's distinct answers, read once and kept while no write changes them.
    */
   async getAnswerChoices(word: Word, catId: number): Promise<Word[]> {
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     const answers = await this.answers.of(catId, () =>
       database.rawQuery(
         `SELECT json_group_array(json_array(${SHOWN_ANSWER}, word)) AS answers ` +
@@ -195,7 +197,7 @@ export class WordDao {
   /** Removes the shipped facts a dictionary of this version no longer has. */
   async deleteOutdatedWords(version: number): Promise<number> {
     this.answers.forget();
-    const database = await DatabaseProvider.instance.getDatabase();
+    const database = await this.provider.getDatabase();
     return database.delete(DICTIONARY_TABLE, 'version < ? AND is_user = 0', [version]);
   }
 }

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseStoredDateTime } from '../platform/dates';
 import { Category } from './Category';
-import { CategoryRepository } from './CategoryRepository';
 import type { DatabaseProvider } from './DatabaseProvider';
-import { connectInMemoryDatabase } from './inMemoryDatabase';
+import { inMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import type { SqlStatement } from './sqlTypes';
 import { Word, type WordFields } from './Word';
@@ -20,9 +19,9 @@ describe('WordRepository', () => {
   let words: WordRepository;
 
   beforeEach(async () => {
-    provider = connectInMemoryDatabase();
-    words = new WordRepository();
-    const categories = new CategoryRepository();
+    const database = inMemoryDatabase();
+    ({ provider, words } = database);
+    const { categories } = database;
     for (const id of [1, 2]) {
       await categories.insertCategory(
         new Category({ id, name: `Times ${id}`, version: 2, is_user: false, sort: id, doc: null }),

@@ -3,7 +3,7 @@ import { WordDao, type CategoryFactCount } from './WordDao';
 
 /** The word store every other part of the app holds. */
 export class WordRepository {
-  constructor(private readonly dao: WordDao = new WordDao()) {}
+  constructor(private readonly dao: WordDao) {}
 
   /** One page of 200 facts with their category names; see `WordDao.getWords`. */
   getWords(offset: number, search: string | null, onlyHidden?: boolean): Promise<Word[]> {

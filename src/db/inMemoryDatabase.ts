@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { databaseStores, type DatabaseStores } from './databaseStores';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
 import { SqliteEngine } from './SqliteEngine';
@@ -13,9 +14,19 @@ export async function openInMemoryEngine(): Promise<SqliteEngine> {
   return new SqliteEngine(loaded, new loaded.oo1.DB(':memory:'));
 }
 
-/** Makes the process-wide provider open a fresh in-memory database; for Node tests. */
-export function connectInMemoryDatabase(): DatabaseProvider {
-  return DatabaseProvider.configure(async () => new LocalConnection(await openInMemoryEngine()));
+/** A database for one test, with the stores over it. */
+export interface TestDatabase extends DatabaseStores {
+  readonly provider: DatabaseProvider;
+}
+
+function testDatabase(openConnection: () => Promise<SqlConnection>): TestDatabase {
+  const provider = new DatabaseProvider(openConnection);
+  return { provider, ...databaseStores(provider) };
+}
+
+/** A fresh in-memory database, opened on first use; for Node tests. */
+export function inMemoryDatabase(): TestDatabase {
+  return testDatabase(async () => new LocalConnection(await openInMemoryEngine()));
 }
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -54,17 +65,18 @@ class WorkerLikeConnection implements SqlConnection {
 }
 
 /**
- * As `connectInMemoryDatabase`, but each call answers a turn of the event loop later, so that
- * Node tests can act between the store calls of one operation. `idle` waits until no call is
- * pending and none was started by what the last ones finished.
+ * As `inMemoryDatabase`, but each call answers a turn of the event loop later, so that Node tests
+ * can act between the store calls of one operation. `idle` waits until no call is pending and none
+ * was started by what the last ones finished.
  */
-export function connectWorkerLikeDatabase(): { idle: () => Promise<void> } {
+export function workerLikeDatabase(): TestDatabase & { idle: () => Promise<void> } {
   let connection: WorkerLikeConnection | null = null;
-  DatabaseProvider.configure(async () => {
+  const database = testDatabase(async () => {
     connection = new WorkerLikeConnection(new LocalConnection(await openInMemoryEngine()));
     return connection;
   });
   return {
+    ...database,
     idle: async () => {
       do await nextTurn();
       while ((connection?.pending ?? 0) > 0);

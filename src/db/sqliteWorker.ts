@@ -73,9 +73,9 @@ async function closeEngine(): Promise<boolean> {
   return true;
 }
 
-/** Answers the page's requests in this worker; stores used by its tasks reach its connection. */
+/** Answers the page's requests in this worker; its tasks get a database over its connection. */
 export function serveSqliteWorker(scope: DedicatedWorkerGlobalScope, tasks: WorkerTaskTable): void {
-  DatabaseProvider.configure(async () => new LocalConnection(await openEngine()));
+  const database = new DatabaseProvider(async () => new LocalConnection(await openEngine()));
   scope.onmessage = (event: MessageEvent<unknown>) => {
     // The handler answers every failure itself; this catches only a reply that could not be posted.
     handleWorkerRequest(event.data, {
@@ -83,6 +83,7 @@ export function serveSqliteWorker(scope: DedicatedWorkerGlobalScope, tasks: Work
       closeEngine,
       post: (reply) => scope.postMessage(reply),
       tasks,
+      database,
     }).catch((error: unknown) => console.error('SQLite worker: a request went unanswered', error));
   };
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryRepository } from './CategoryRepository';
 import { Category } from './Category';
+import { databaseStores } from './databaseStores';
 import { DatabaseProvider } from './DatabaseProvider';
 import { openInMemoryEngine } from './inMemoryDatabase';
+import { LocalConnection } from './LocalConnection';
 import type { SqliteEngine } from './SqliteEngine';
 import { SqliteWorkerClient, type WorkerPort } from './SqliteWorkerClient';
 import { defineWorkerTask, type WorkerReply, type WorkerRequest } from './workerProtocol';
@@ -28,6 +29,7 @@ function fakeHost(open: () => Promise<SqliteEngine>): WorkerHost & { replies: Wo
     closeEngine: async () => true,
     post: (reply) => replies.push(reply),
     tasks,
+    database: new DatabaseProvider(async () => new LocalConnection(await open())),
     replies,
   };
 }
@@ -180,7 +182,13 @@ function fakeWorker(
       if (!terminated) messageListeners.forEach((listener) => listener({ data } as MessageEvent));
     });
   };
-  const host = { openEngine, closeEngine: async () => !inTransaction, post, tasks };
+  const host = {
+    openEngine,
+    closeEngine: async () => !inTransaction,
+    post,
+    tasks,
+    database: new DatabaseProvider(async () => new LocalConnection(await openEngine())),
+  };
   return {
     received,
     get terminated() {
@@ -214,8 +222,8 @@ describe('SqliteWorkerClient', () => {
   it('runs the stores and transactions through the worker', async () => {
     const engine = await openInMemoryEngine();
     const client = new SqliteWorkerClient(() => fakeWorker(async () => engine));
-    const provider = DatabaseProvider.configure(() => client.open());
-    const categories = new CategoryRepository();
+    const provider = new DatabaseProvider(() => client.open());
+    const { categories } = databaseStores(provider);
     const times = new Category({
       id: 1,
       name: 'Times',
@@ -266,8 +274,7 @@ describe('SqliteWorkerClient', () => {
       workers.push(worker);
       return worker;
     });
-    DatabaseProvider.configure(() => client.open());
-    const categories = new CategoryRepository();
+    const { categories } = databaseStores(new DatabaseProvider(() => client.open()));
     const times = new Category({
       id: 1,
       name: 'Times',
@@ -303,7 +310,7 @@ describe('SqliteWorkerClient', () => {
       workers.push(worker);
       return worker;
     });
-    const provider = DatabaseProvider.configure(() => client.open());
+    const provider = new DatabaseProvider(() => client.open());
     const database = await provider.getDatabase();
 
     const transaction = provider.runInTransaction(async () => {
@@ -357,7 +364,7 @@ describe('SqliteWorkerClient handing the database to another tab', () => {
     engine.runAll([{ sql: 'CREATE TABLE fact (word TEXT)', args: [] }]);
     const worker = fakeWorker(async () => engine);
     const client = new SqliteWorkerClient(() => worker);
-    const provider = DatabaseProvider.configure(() => client.open());
+    const provider = new DatabaseProvider(() => client.open());
     let carryOn = () => undefined as void;
     const between = new Promise<void>((resolve) => (carryOn = resolve));
     let firstInserted = () => undefined as void;

@@ -1,5 +1,6 @@
 import { serializeError } from './databaseError';
 import { ProgressBatch } from './progressBatch';
+import type { DatabaseProvider } from './DatabaseProvider';
 import type { SqliteEngine } from './SqliteEngine';
 import type { SqlStatement, SqlValue } from './sqlTypes';
 import type { WorkerReply } from './workerProtocol';
@@ -14,6 +15,8 @@ export interface WorkerHost {
   post(reply: WorkerReply): void;
   /** The tasks that run next to the connection. */
   readonly tasks: WorkerTaskTable;
+  /** The database the tasks use: this worker's connection. */
+  readonly database: DatabaseProvider;
 }
 
 function field(message: object, name: string): unknown {
@@ -57,7 +60,11 @@ async function perform(message: object, id: number, host: WorkerHost): Promise<u
       if (!handler) throw new Error(`the SQLite worker has no task ${JSON.stringify(name)}`);
       const progress = new ProgressBatch((reports) => host.post({ id, progress: reports }));
       try {
-        return await handler(field(message, 'args'), (report) => progress.add(report));
+        return await handler(
+          field(message, 'args'),
+          (report) => progress.add(report),
+          host.database,
+        );
       } finally {
         progress.flush();
       }

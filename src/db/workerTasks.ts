@@ -1,9 +1,14 @@
+import type { DatabaseProvider } from './DatabaseProvider';
 import type { WorkerTask } from './workerProtocol';
 
-/** Runs inside the worker; `report` sends a progress report to the caller. */
+/**
+ * Runs inside the worker; `report` sends a progress report to the caller, `database` reaches the
+ * worker's connection, inside the page's open transaction.
+ */
 export type WorkerTaskHandler<Args, Progress, Result> = (
   args: Args,
   report: (progress: Progress) => void,
+  database: DatabaseProvider,
 ) => Promise<Result>;
 
 type AnyHandler = WorkerTaskHandler<unknown, unknown, unknown>;

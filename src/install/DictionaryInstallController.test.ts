@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CategoryRepository } from '../db/CategoryRepository';
-import { connectInMemoryDatabase } from '../db/inMemoryDatabase';
-import { WordRepository } from '../db/WordRepository';
+import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { DictionaryInstallController } from './DictionaryInstallController';
 import { DictionaryInstaller, importInProcess } from './DictionaryInstaller';
 import { DictionaryInstallState } from './DictionaryInstallState';
@@ -12,12 +10,12 @@ const CSV = 'cat-cat,× 2,2,\n2 × 1,2,\n2 × 2,4,\n';
 
 /** A controller over a fresh database whose asset arrives when `deliverAsset` is called. */
 function startingState(storedPreferences: Record<string, string> = {}, csv = CSV) {
-  setPreferencesBackend(new MemoryPreferencesBackend(storedPreferences));
-  connectInMemoryDatabase();
+  const preferences = new Preferences(new MemoryPreferencesBackend(storedPreferences));
+  const { provider, words, categories } = inMemoryDatabase();
   let deliverAsset: () => void = () => undefined;
   const assetArrived = new Promise<void>((resolve) => (deliverAsset = resolve));
   let assetLoads = 0;
-  const installer = new DictionaryInstaller({
+  const installer = new DictionaryInstaller(provider, preferences, {
     loadAsset: async () => {
       assetLoads += 1;
       await assetArrived;
@@ -29,11 +27,7 @@ function startingState(storedPreferences: Record<string, string> = {}, csv = CSV
   const states: DictionaryInstallState[] = [];
   /** A controller as a new start of the app makes it, over the same database. */
   const startApp = () => {
-    const controller = new DictionaryInstallController(
-      new WordRepository(),
-      new CategoryRepository(),
-      installer,
-    );
+    const controller = new DictionaryInstallController(words, categories, installer);
     states.length = 0;
     controller.subscribe((state) => states.push(state));
     return controller;
@@ -54,7 +48,7 @@ describe('DictionaryInstallController', () => {
       DictionaryInstallState.loading(2 / 3),
       DictionaryInstallState.success,
     ]);
-    expect(run.controller.state.updateAvailable).toBe(false);
+    expect(run.controller.state).toMatchObject({ updateAvailable: false });
   });
 
   it('carries an update that is still available in its (success)', async () => {
@@ -65,7 +59,7 @@ describe('DictionaryInstallController', () => {
     const later = run.startApp();
     await later.install(false);
     expect(run.states).toEqual([DictionaryInstallState.successWithUpdate]);
-    expect(later.state.updateAvailable).toBe(true);
+    expect(later.state).toMatchObject({ updateAvailable: true });
   });
 
   it('ignores a second install while a run is active', async () => {
@@ -114,8 +108,8 @@ describe('DictionaryInstaller.isDictionaryUpdateAvailable', () => {
   ];
   for (const [name, stored, available] of cases) {
     it(`is ${available} for ${name}`, async () => {
-      setPreferencesBackend(new MemoryPreferencesBackend(stored));
-      expect(await new DictionaryInstaller().isDictionaryUpdateAvailable()).toBe(available);
+      const { installer } = startingState(stored);
+      expect(await installer.isDictionaryUpdateAvailable()).toBe(available);
     });
   }
 });

@@ -1,7 +1,7 @@
 import type { CategoryRepository } from '../db/CategoryRepository';
 import type { WordRepository } from '../db/WordRepository';
-import { StateHolder } from '../platform/stateHolder';
-import { DictionaryInstaller } from './DictionaryInstaller';
+import { recordsEqual, StateHolder } from '../platform/stateHolder';
+import type { DictionaryInstaller } from './DictionaryInstaller';
 import { DictionaryInstallState, InstallAppStateEnum } from './DictionaryInstallState';
 
 /** The installer's state behind the home screen: progress while it imports, then the outcome. */
@@ -11,9 +11,9 @@ export class DictionaryInstallController extends StateHolder<DictionaryInstallSt
   constructor(
     private readonly words: WordRepository,
     private readonly categories: CategoryRepository,
-    private readonly installer = new DictionaryInstaller(),
+    private readonly installer: DictionaryInstaller,
   ) {
-    super(DictionaryInstallState.init);
+    super(DictionaryInstallState.init, recordsEqual);
   }
 
   /**

@@ -5,35 +5,33 @@ export enum InstallAppStateEnum {
   failure = 'failure',
 }
 
-/**
- * Where the dictionary installer stands; `progress` (0 to 1) is present only while loading, and
- * `updateAvailable` (the home screen offers a dictionary update) is true only after a success.
- */
-export class DictionaryInstallState {
-  static readonly init = new DictionaryInstallState(InstallAppStateEnum.init);
-  static readonly success = new DictionaryInstallState(InstallAppStateEnum.success);
-  static readonly successWithUpdate = new DictionaryInstallState(
-    InstallAppStateEnum.success,
-    undefined,
-    true,
-  );
-  static readonly failure = new DictionaryInstallState(InstallAppStateEnum.failure);
+/** Where the dictionary installer stands. */
+export type DictionaryInstallState =
+  | { readonly status: InstallAppStateEnum.init | InstallAppStateEnum.failure }
+  /** `progress` runs from 0 to 1. */
+  | { readonly status: InstallAppStateEnum.loading; readonly progress: number }
+  /** `updateAvailable`: the home screen offers a dictionary update. */
+  | { readonly status: InstallAppStateEnum.success; readonly updateAvailable: boolean };
 
-  private constructor(
-    readonly status: InstallAppStateEnum,
-    readonly progress?: number,
-    readonly updateAvailable = false,
-  ) {}
+const init: DictionaryInstallState = { status: InstallAppStateEnum.init };
+const success: DictionaryInstallState = {
+  status: InstallAppStateEnum.success,
+  updateAvailable: false,
+};
+const successWithUpdate: DictionaryInstallState = {
+  status: InstallAppStateEnum.success,
+  updateAvailable: true,
+};
+const failure: DictionaryInstallState = { status: InstallAppStateEnum.failure };
 
-  static loading(progress: number): DictionaryInstallState {
-    return new DictionaryInstallState(InstallAppStateEnum.loading, progress);
-  }
-
-  equals(other: DictionaryInstallState): boolean {
-    return (
-      this.status === other.status &&
-      this.progress === other.progress &&
-      this.updateAvailable === other.updateAvailable
-    );
-  }
+function loading(progress: number): DictionaryInstallState {
+  return { status: InstallAppStateEnum.loading, progress };
 }
+
+export const DictionaryInstallState = {
+  init,
+  success,
+  successWithUpdate,
+  failure,
+  loading,
+} as const;

@@ -1,18 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Category } from '../db/Category';
-import { CategoryRepository } from '../db/CategoryRepository';
 import { DatabaseProvider } from '../db/DatabaseProvider';
-import { connectInMemoryDatabase, openInMemoryEngine } from '../db/inMemoryDatabase';
+import { databaseStores } from '../db/databaseStores';
+import { openInMemoryEngine } from '../db/inMemoryDatabase';
 import { LocalConnection } from '../db/LocalConnection';
 import { Word } from '../db/Word';
-import { WordRepository } from '../db/WordRepository';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
-import {
-  MemoryPreferencesBackend,
-  obtainPreferences,
-  setPreferencesBackend,
-} from '../platform/preferences';
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
 import { DictionaryInstaller, importInProcess } from './DictionaryInstaller';
 import { DictionaryInstallState } from './DictionaryInstallState';
@@ -25,12 +20,13 @@ function startingState(
   csv: string | Uint8Array,
   storedPreferences: Record<string, string> = {},
   files = new MemoryFileStore(7), // small chunks, so lines are cut across them
+  openConnection = async () => new LocalConnection(await openInMemoryEngine()),
 ) {
-  setPreferencesBackend(new MemoryPreferencesBackend(storedPreferences));
-  connectInMemoryDatabase();
+  const preferences = new Preferences(new MemoryPreferencesBackend(storedPreferences));
+  const database = new DatabaseProvider(openConnection);
   const assetRequests: string[] = [];
   let asset = typeof csv === 'string' ? new TextEncoder().encode(csv) : csv;
-  const installer = new DictionaryInstaller({
+  const installer = new DictionaryInstaller(database, preferences, {
     loadAsset: async (path) => {
       assetRequests.push(path);
       return asset;
@@ -38,9 +34,11 @@ function startingState(
     obtainDocuments: async () => new DocumentsDirectory(files),
     importCopy: importInProcess,
   });
-  const words = new WordRepository();
-  const categories = new CategoryRepository();
+  const { words, categories } = databaseStores(database);
   const reports: DictionaryInstallState[] = [];
+  async function table(sql: string) {
+    return (await database.getDatabase()).rawQuery(sql);
+  }
   return {
     files,
     assetRequests,
@@ -54,23 +52,14 @@ function startingState(
     install(updateRequested = false) {
       return installer.install((state) => reports.push(state), words, categories, updateRequested);
     },
+    table,
+    allCategories: () => table('SELECT * FROM Category ORDER BY id'),
+    allWords: () => table('SELECT * FROM Dictionary ORDER BY cat, word'),
+    async keys() {
+      const store = await preferences.obtain();
+      return [store.getInt('currentVersionDict'), store.getInt('currentVersionDictUpdateItem')];
+    },
   };
-}
-
-async function table(sql: string) {
-  const database = await DatabaseProvider.instance.getDatabase();
-  return database.rawQuery(sql);
-}
-
-const allCategories = () => table('SELECT * FROM Category ORDER BY id');
-const allWords = () => table('SELECT * FROM Dictionary ORDER BY cat, word');
-
-async function keys() {
-  const preferences = await obtainPreferences();
-  return [
-    preferences.getInt('currentVersionDict'),
-    preferences.getInt('currentVersionDictUpdateItem'),
-  ];
 }
 
 function word(fields: Partial<Word> & Pick<Word, 'word' | 'cat'>): Word {
@@ -106,19 +95,19 @@ describe('DictionaryInstaller, first start', () => {
     const run = startingState(csv);
     await run.install();
 
-    expect(await allCategories()).toEqual([
+    expect(await run.allCategories()).toEqual([
       { id: 2, name: '× 2', version: 2, is_user: 0, sort: 1, doc: null },
       { id: 5, name: 'Squares', version: 2, is_user: 0, sort: 2, doc: '5 × 5 = 25' },
     ]);
     const fact = { u_translate: null, count_learn: null, rate: 0, date_learn: null };
     const shipped = { date_repeat: null, is_del: 0, version: 2, is_user: 0 };
-    expect(await allWords()).toEqual([
+    expect(await run.allWords()).toEqual([
       { word: '2 × 3', translate: '6', ...fact, ...shipped, sort: 1, cat: 2, doc: null },
       { word: '2, quoted', translate: '6', ...fact, ...shipped, sort: 2, cat: 2, doc: '06' },
       { word: '5 × 5', translate: '06', ...fact, ...shipped, sort: 3, cat: 5, doc: 'doc\\nline' },
       { word: '5 × 6', translate: '30', ...fact, ...shipped, sort: 4, cat: 5, doc: '5 × 6 = 30' },
     ]);
-    expect(await keys()).toEqual([2, 0]);
+    expect(await run.keys()).toEqual([2, 0]);
     expect(run.assetRequests).toEqual([DICTIONARY_ASSET]);
     expect(run.files.has(DICTIONARY_COPY)).toBe(false);
   });
@@ -140,9 +129,8 @@ describe('DictionaryInstaller, first start', () => {
   });
 
   it('starts opening the database before it reads the asset', async () => {
-    const run = startingState(csv);
     const opens: number[] = [];
-    DatabaseProvider.configure(async () => {
+    const run = startingState(csv, {}, undefined, async () => {
       opens.push(run.assetRequests.length);
       return new LocalConnection(await openInMemoryEngine());
     });
@@ -160,14 +148,14 @@ describe('DictionaryInstaller, first start', () => {
     it(`installs again when the keys say installed over ${name}`, async () => {
       const run = startingState(csv, installedKeys);
       await run.install();
-      for (const tableName of wipe) await table(`DELETE FROM ${tableName}`);
+      for (const tableName of wipe) await run.table(`DELETE FROM ${tableName}`);
       run.reports.length = 0;
       await run.install();
       expect(run.reports.at(0)).toEqual(loading(0));
       expect(run.reports.at(-1)).toEqual(success);
-      expect((await allCategories()).map((row) => row['id'])).toEqual([2, 5]);
-      expect(await allWords()).toHaveLength(4);
-      expect(await keys()).toEqual([2, 0]);
+      expect((await run.allCategories()).map((row) => row['id'])).toEqual([2, 5]);
+      expect(await run.allWords()).toHaveLength(4);
+      expect(await run.keys()).toEqual([2, 0]);
     });
   }
 
@@ -175,7 +163,7 @@ describe('DictionaryInstaller, first start', () => {
     const shipped = readFileSync('public/assets/dict/calc_dict.csv', 'utf8');
     const run = startingState(shipped);
     await run.install();
-    const [counts] = await table(
+    const [counts] = await run.table(
       'SELECT COUNT(*) AS facts, MIN(version) AS low, MAX(version) AS high, MAX(sort) AS last FROM Dictionary',
     );
     const facts = shipped.split('\n').filter((line) => line !== '' && !line.startsWith('cat-cat'));
@@ -262,7 +250,7 @@ describe('DictionaryInstaller, replacing an older dictionary', () => {
     await run.install();
 
     expect(
-      (await allCategories()).map(({ id, name, version, sort }) => [id, name, version, sort]),
+      (await run.allCategories()).map(({ id, name, version, sort }) => [id, name, version, sort]),
     ).toEqual([
       [1, '1 – 10', 2, 1],
       [3, 'Mine', 1, 1],
@@ -281,20 +269,20 @@ describe('DictionaryInstaller, replacing an older dictionary', () => {
       is_del: true,
       is_user: false,
     });
-    expect((await allWords()).map((row) => [row['word'], row['cat']])).toEqual([
+    expect((await run.allWords()).map((row) => [row['word'], row['cat']])).toEqual([
       ['2 × 2', 1],
       ['2 × 3', 1],
       ['my own', 1],
     ]);
-    expect(await keys()).toEqual([2, 0]);
+    expect(await run.keys()).toEqual([2, 0]);
   });
 
   it('keeps every row when the new file holds no facts', async () => {
     const run = startingState('cat-cat,1 – 10,1,\n', { currentVersionDict: '1' });
     await installedVersion1(run);
-    const before = [await allCategories(), await allWords()];
+    const before = [await run.allCategories(), await run.allWords()];
     await expect(run.install()).rejects.toThrow('holds no facts');
-    expect([await allCategories(), await allWords(), await keys()]).toEqual([
+    expect([await run.allCategories(), await run.allWords(), await run.keys()]).toEqual([
       ...before,
       [1, undefined],
     ]);
@@ -305,19 +293,19 @@ describe('DictionaryInstaller, replacing an older dictionary', () => {
       currentVersionDict: '1',
     });
     await installedVersion1(run);
-    const before = [await allCategories(), await allWords()];
+    const before = [await run.allCategories(), await run.allWords()];
 
     await expect(run.install()).rejects.toThrow('"x2" is not an integer');
 
-    expect([await allCategories(), await allWords()]).toEqual(before);
-    expect(await keys()).toEqual([1, undefined]);
+    expect([await run.allCategories(), await run.allWords()]).toEqual(before);
+    expect(await run.keys()).toEqual([1, undefined]);
     expect(run.reports.at(-1)).toEqual(failure);
     expect(run.reports.at(-2)).toEqual(loading(3 / 4));
     expect(run.files.has(DICTIONARY_COPY)).toBe(true);
     // The next start decides the same way and, with a sound file, succeeds.
     run.shipNext('cat-cat,1 – 10,1,\n2 × 2,4,\n');
     await run.install();
-    expect(await keys()).toEqual([2, 0]);
+    expect(await run.keys()).toEqual([2, 0]);
     expect(run.files.has(DICTIONARY_COPY)).toBe(false);
   });
 });
@@ -343,7 +331,7 @@ describe('DictionaryInstaller, patching the installed dictionary', () => {
     await run.install(true);
 
     expect(
-      (await allCategories()).map(({ id, name, doc, sort, version }) => [
+      (await run.allCategories()).map(({ id, name, doc, sort, version }) => [
         id,
         name,
         doc,
@@ -356,13 +344,13 @@ describe('DictionaryInstaller, patching the installed dictionary', () => {
       [7, 'Outdated', null, 1, 1],
     ]);
     expect(
-      (await allWords()).map(({ word, translate, doc, sort }) => [word, translate, doc, sort]),
+      (await run.allWords()).map(({ word, translate, doc, sort }) => [word, translate, doc, sort]),
     ).toEqual([
       ['2 × 2', '4', '2 + 2 = 4', 1],
       ['2 × 3', '6', null, 2],
       ['3 × 3', '9', '3 × 3 = 9', 3],
     ]);
-    expect(await keys()).toEqual([2, 0]);
+    expect(await run.keys()).toEqual([2, 0]);
     expect(run.reports.at(0)).toEqual(loading(0));
     expect(run.reports.at(-1)).toEqual(success);
   });
@@ -405,7 +393,7 @@ describe('DictionaryInstaller, malformed files', () => {
       const run = startingState(csv);
       await expect(run.install()).rejects.toThrow(error);
       expect(run.reports.at(-1)).toEqual(failure);
-      expect([await allCategories(), await allWords(), await keys()]).toEqual([
+      expect([await run.allCategories(), await run.allWords(), await run.keys()]).toEqual([
         [],
         [],
         [undefined, undefined],
@@ -416,6 +404,6 @@ describe('DictionaryInstaller, malformed files', () => {
   it('ignores the fields after a fifth category field and a fourth word field', async () => {
     const run = startingState('cat-cat,A,1,,x,y\na,1,,v2,w\n');
     await run.install();
-    expect((await allWords()).map((row) => row['word'])).toEqual(['a']);
+    expect((await run.allWords()).map((row) => row['word'])).toEqual(['a']);
   });
 });

@@ -1,12 +1,13 @@
 import type { CategoryRepository } from '../db/CategoryRepository';
-import { DatabaseProvider } from '../db/DatabaseProvider';
+import type { DatabaseProvider } from '../db/DatabaseProvider';
+import type { DatabaseStores } from '../db/databaseStores';
+import type { SqliteWorkerClient } from '../db/SqliteWorkerClient';
 import type { WordRepository } from '../db/WordRepository';
-import { sqliteWorker } from '../db/workerDatabase';
 import { loadAsset } from '../platform/assets';
 import { obtainDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
-import { obtainPreferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
-import { importDictionary, type ImportPlan, type ImportStores } from './dictionaryImport';
+import { importDictionary, type ImportPlan } from './dictionaryImport';
 import { DictionaryInstallState } from './DictionaryInstallState';
 import { IMPORT_DICTIONARY_TASK } from './importTask';
 import { decideInstall, SHIPPED_DICTIONARY } from './installDecision';
@@ -22,7 +23,7 @@ export interface ImportRequest {
   readonly documents: DocumentsDirectory;
   readonly fileName: string;
   readonly plan: ImportPlan;
-  readonly stores: ImportStores;
+  readonly stores: DatabaseStores;
   readonly reportProgress: (fraction: number) => void;
 }
 
@@ -41,19 +42,19 @@ export function importInProcess(request: ImportRequest): Promise<void> {
 }
 
 /**
- * The import inside the SQLite worker, which reads the copy itself and posts the progress back:
- * a round trip per statement would make a large dictionary many times slower. The worker's own
- * stores stand in for the given ones there.
+ * The browser's platform: the shipped asset, the origin's documents directory and the import
+ * inside the SQLite worker, which reads the copy itself and posts the progress back (a round trip
+ * per statement would make a large dictionary many times slower). The worker's own stores stand in
+ * for the given ones there.
  */
-export function importInWorker({ fileName, plan, reportProgress }: ImportRequest): Promise<void> {
-  return sqliteWorker().runTask(IMPORT_DICTIONARY_TASK, { fileName, plan }, reportProgress);
+export function workerInstallerPlatform(worker: () => SqliteWorkerClient): InstallerPlatform {
+  return {
+    loadAsset,
+    obtainDocuments: obtainDocumentsDirectory,
+    importCopy: ({ fileName, plan, reportProgress }) =>
+      worker().runTask(IMPORT_DICTIONARY_TASK, { fileName, plan }, reportProgress),
+  };
 }
-
-const browserPlatform: InstallerPlatform = {
-  loadAsset,
-  obtainDocuments: obtainDocumentsDirectory,
-  importCopy: importInWorker,
-};
 
 async function holdsDictionary(words: WordRepository, categories: CategoryRepository) {
   return (await words.hasWords()) && (await categories.hasCategories());
@@ -65,9 +66,13 @@ async function holdsDictionary(words: WordRepository, categories: CategoryReposi
  */
 export class DictionaryInstaller {
   // The last run's removal of its copy, which nobody waits for; the next run's write follows it.
-  private static copyRemoval: Promise<void> = Promise.resolve();
+  private copyRemoval: Promise<void> = Promise.resolve();
 
-  constructor(private readonly platform: InstallerPlatform = browserPlatform) {}
+  constructor(
+    private readonly database: DatabaseProvider,
+    private readonly preferences: Preferences,
+    private readonly platform: InstallerPlatform,
+  ) {}
 
   /**
    * Runs one installation, handing every state to `report`. On failure nothing of the run stays in
@@ -80,7 +85,7 @@ export class DictionaryInstaller {
     updateRequested: boolean,
   ): Promise<void> {
     try {
-      const preferences = await obtainPreferences();
+      const preferences = await this.preferences.obtain();
       const storedItemLevel = preferences.getInt(INSTALLED_ITEM_LEVEL_KEY) ?? 0;
       const storedVersion = preferences.getInt(INSTALLED_VERSION_KEY);
       // Keys that outlived their database (a file emptied or lost) must not stop a new install.
@@ -93,13 +98,13 @@ export class DictionaryInstaller {
       if (installNeeded) {
         report(DictionaryInstallState.loading(0));
         // Starting the SQLite engine takes about as long as making the copy: both at once.
-        DatabaseProvider.instance.openAhead();
+        this.database.openAhead();
         const bytes = await this.platform.loadAsset(DICTIONARY_ASSET);
         const documents = await this.platform.obtainDocuments();
-        await DictionaryInstaller.copyRemoval;
+        await this.copyRemoval;
         await documents.writeBytes(DICTIONARY_COPY, bytes);
         const lineCount = await documents.countLines(DICTIONARY_COPY);
-        await DatabaseProvider.instance.runInTransaction(() =>
+        await this.database.runInTransaction(() =>
           this.platform.importCopy({
             documents,
             fileName: DICTIONARY_COPY,
@@ -111,7 +116,7 @@ export class DictionaryInstaller {
         preferences.setInt(INSTALLED_VERSION_KEY, SHIPPED_DICTIONARY.dictVersion);
         preferences.setInt(INSTALLED_ITEM_LEVEL_KEY, SHIPPED_DICTIONARY.dictUpdateItemVersion);
         // The copy is only a cache of the asset: a failed removal is overwritten by the next run.
-        DictionaryInstaller.copyRemoval = documents.delete(DICTIONARY_COPY).catch(() => undefined);
+        this.copyRemoval = documents.delete(DICTIONARY_COPY).catch(() => undefined);
       }
     } catch (error) {
       report(DictionaryInstallState.failure);
@@ -122,7 +127,7 @@ export class DictionaryInstaller {
 
   /** Whether the installed dictionary is older than the shipped one. */
   async isDictionaryUpdateAvailable(): Promise<boolean> {
-    const preferences = await obtainPreferences();
+    const preferences = await this.preferences.obtain();
     const version = preferences.getInt(INSTALLED_VERSION_KEY) ?? 0;
     if (version < SHIPPED_DICTIONARY.dictVersion) return true;
     const itemLevel = preferences.getInt(INSTALLED_ITEM_LEVEL_KEY) ?? 0;

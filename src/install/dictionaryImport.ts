@@ -1,6 +1,7 @@
 import { Category } from '../db/Category';
 import type { CategoryRepository } from '../db/CategoryRepository';
 import { Word } from '../db/Word';
+import type { DatabaseStores } from '../db/databaseStores';
 import type { WordRepository } from '../db/WordRepository';
 import { parseCsvLine } from './csvLine';
 import { readDictionaryLine, type CategoryLine, type WordLine } from './dictionaryLine';
@@ -16,12 +17,6 @@ export interface ImportPlan {
   readonly storedItemLevel: number;
   /** Every line of the file, empty ones included; progress is counted against it. */
   readonly lineCount: number;
-}
-
-/** The stores an import writes to. */
-export interface ImportStores {
-  readonly words: WordRepository;
-  readonly categories: CategoryRepository;
 }
 
 /** Thrown for a fact that comes before any category line or under a category that is missing. */
@@ -47,7 +42,7 @@ export class EmptyDictionaryError extends Error {
 export async function importDictionary(
   lines: AsyncIterable<string>,
   plan: ImportPlan,
-  stores: ImportStores,
+  stores: DatabaseStores,
   reportProgress: (fraction: number) => void,
 ): Promise<void> {
   let wordNumber = 1;

@@ -6,6 +6,7 @@ import {
   LearnGuessFourStateEnum,
 } from './FourChoiceController';
 import { FourChoiceDialogController } from './FourChoiceDialogController';
+import { factOf } from './lessonFixture';
 
 const fact = Word.newFact({
   word: '5 x 5',
@@ -36,15 +37,15 @@ describe('FourChoiceController', () => {
     const popup = new FourChoiceController();
     const seen: FourChoiceState[] = [];
     popup.subscribe((state) => seen.push(state));
-    popup.showNewWord(fact);
-    popup.showNewWord(fact);
+    popup.showNewWord(fact, 0, 5);
+    popup.showNewWord(fact, 0, 5);
     popup.showWrong(fact);
     popup.showSuccess(fact);
     popup.showNotWords();
     popup.showPause();
     popup.showPause();
     popup.reset();
-    expect(seen.map((state) => [state.kind, state.word])).toEqual([
+    expect(seen.map((state) => [state.kind, factOf(state)])).toEqual([
       [LearnGuessFourStateEnum.newWord, fact],
       [LearnGuessFourStateEnum.wrong, fact],
       [LearnGuessFourStateEnum.success, fact],

@@ -1,5 +1,5 @@
 import type { Word } from '../db/Word';
-import { StateHolder } from '../platform/stateHolder';
+import { recordsEqual, StateHolder } from '../platform/stateHolder';
 
 /** What the feedback popup shows. */
 export const LearnGuessFourStateEnum = {
@@ -14,44 +14,43 @@ export const LearnGuessFourStateEnum = {
 export type LearnGuessFourStateEnum =
   (typeof LearnGuessFourStateEnum)[keyof typeof LearnGuessFourStateEnum];
 
-/** The popup's content: its kind and the fact it is about. */
-export class FourChoiceState {
-  constructor(
-    readonly kind: LearnGuessFourStateEnum,
-    readonly words: readonly (Word | null)[],
-    readonly word: Word | null,
-  ) {}
+type Kind = typeof LearnGuessFourStateEnum;
 
-  static readonly initial = new FourChoiceState(LearnGuessFourStateEnum.init, [], null);
-  static readonly notWords = new FourChoiceState(LearnGuessFourStateEnum.notWords, [], null);
-  static readonly pause = new FourChoiceState(LearnGuessFourStateEnum.pause, [], null);
+/** The popup's content: its kind and, for a fact's popups, the fact. */
+export type FourChoiceState =
+  | { readonly kind: Kind['init'] | Kind['notWords'] | Kind['pause'] | Kind['repeat'] }
+  | { readonly kind: Kind['wrong'] | Kind['success']; readonly word: Word }
+  /** A new fact, offered to a learning set of `newWordPosition` facts out of `countLearn`. */
+  | {
+      readonly kind: Kind['newWord'];
+      readonly word: Word;
+      readonly newWordPosition: number;
+      readonly countLearn: number;
+    };
 
-  equals(other: FourChoiceState): boolean {
-    return (
-      this.kind === other.kind &&
-      this.word === other.word &&
-      this.words.length === other.words.length &&
-      this.words.every((word, i) => word === other.words[i])
-    );
-  }
-}
+const initial: FourChoiceState = { kind: LearnGuessFourStateEnum.init };
+const notWords: FourChoiceState = { kind: LearnGuessFourStateEnum.notWords };
+const pause: FourChoiceState = { kind: LearnGuessFourStateEnum.pause };
+
+/** The popups without a fact. */
+export const FourChoiceState = { initial, notWords, pause } as const;
 
 /** Holds what the feedback popup shows. */
 export class FourChoiceController extends StateHolder<FourChoiceState> {
   constructor() {
-    super(FourChoiceState.initial);
+    super(FourChoiceState.initial, recordsEqual);
   }
 
-  showNewWord(word: Word): void {
-    this.emit(new FourChoiceState(LearnGuessFourStateEnum.newWord, [], word));
+  showNewWord(word: Word, newWordPosition: number, countLearn: number): void {
+    this.emit({ kind: LearnGuessFourStateEnum.newWord, word, newWordPosition, countLearn });
   }
 
   showWrong(word: Word): void {
-    this.emit(new FourChoiceState(LearnGuessFourStateEnum.wrong, [], word));
+    this.emit({ kind: LearnGuessFourStateEnum.wrong, word });
   }
 
   showSuccess(word: Word): void {
-    this.emit(new FourChoiceState(LearnGuessFourStateEnum.success, [], word));
+    this.emit({ kind: LearnGuessFourStateEnum.success, word });
   }
 
   showNotWords(): void {

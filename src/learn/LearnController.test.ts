@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryRepository } from '../db/CategoryRepository';
+import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import type { Word } from '../db/Word';
-import { WordRepository } from '../db/WordRepository';
-import { obtainPreferences } from '../platform/preferences';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnController } from './LearnController';
 import { LearnPopupDialogStateEnum as Popup, LearnState } from './LearnState';
 import { LearnTimerController } from './LearnTimerController';
 import {
+  choicesOf,
+  factOf,
   useLessonClock,
   openLearnScreen,
   openLesson,
@@ -52,18 +53,18 @@ describe('LearnController steps', () => {
     for (let i = 0; i < 5; i++) {
       const state = await step(learn);
       expect(state.popup).toBe(Popup.showFourTimer);
-      asked.add(state.word?.word ?? '');
+      asked.add(factOf(state)?.word ?? '');
     }
     expect([...asked].sort()).toEqual(['2 x 3', '2 x 4', '2 x 5', '2 x 6', '2 x 7']);
   });
 
   it('asks for the repeat list once per step', async () => {
-    const { learn, words } = await openLesson([]);
-    (await obtainPreferences()).setInt('repeatCount', 31);
+    const { learn, words, preferences } = await openLesson([]);
+    (await preferences.obtain()).setInt('repeatCount', 31);
     const getRepeatWords = vi.spyOn(words, 'getRepeatWords');
     expect(await step(learn)).toBe(LearnState.nothingLeft);
     expect(getRepeatWords).toHaveBeenCalledTimes(1);
-    expect(await readRepeatCount()).toBe(31);
+    expect(await readRepeatCount(preferences)).toBe(31);
   });
 
   it('with every fact learned, each step runs a repeat cycle of the ten repeated longest ago', async () => {
@@ -72,12 +73,12 @@ describe('LearnController steps', () => {
       count_learn: 1,
       date_repeat: day(i + 1),
     }));
-    const { learn, words, boxes } = await openLesson(learned);
-    const timer = new LearnTimerController(words, unexpectedFailures, boxes);
+    const { learn, words, boxes, preferences } = await openLesson(learned);
+    const timer = new LearnTimerController(words, unexpectedFailures, boxes, preferences);
     const askCycle = async (): Promise<string[]> => {
       const asked: string[] = [];
       for (let i = 0; i < 10; i++) {
-        const { word } = await step(learn);
+        const word = factOf(await step(learn));
         expect(learn.isRepeatMode).toBe(true);
         if (!word) throw new Error('no question');
         asked.push(word.word);
@@ -125,18 +126,17 @@ describe('LearnController judging', () => {
   ];
   for (const { name, asked, text, ticks = 40, right } of cases) {
     it(`${name}: ${right ? 'right' : 'wrong'}`, async () => {
-      const { learn } = await openLesson([{ ...product(2, 3), count_learn: 0, ...asked }]);
+      const { learn, preferences } = await openLesson([
+        { ...product(2, 3), count_learn: 0, ...asked },
+      ]);
       learn.countLearn = 1;
       const question = await step(learn);
       await learn.answer(question, text, ticks);
-      expect(learn.state).toEqual(
-        new LearnState(
-          question.words,
-          right ? Popup.showDialogSuccess : Popup.showDialogWrong,
-          question.word,
-        ),
-      );
-      expect(await readRepeatCount()).toBe(1);
+      expect(learn.state).toEqual({
+        ...question,
+        popup: right ? Popup.showDialogSuccess : Popup.showDialogWrong,
+      });
+      expect(await readRepeatCount(preferences)).toBe(1);
     });
   }
 
@@ -148,31 +148,39 @@ describe('LearnController judging', () => {
     ]);
     learn.countLearn = 1;
     const question = await step(learn);
-    expect(question.words.map((choice) => choice.word).sort()).toEqual(['2 x 3', '3 x 3']);
+    expect(
+      choicesOf(question)
+        .map((choice) => choice.word)
+        .sort(),
+    ).toEqual(['2 x 3', '3 x 3']);
     await learn.answer(question, 'six', 50);
     expect(learn.state.popup).toBe(Popup.showDialogSuccess);
-    expect(learn.state.word).toBe(question.word);
+    expect(factOf(learn.state)).toBe(factOf(question));
   });
 
   it('a tap on a question already answered is not judged again', async () => {
-    const { learn } = await openLesson([{ ...product(2, 3), count_learn: 0 }, product(2, 4)]);
+    const { learn, preferences } = await openLesson([
+      { ...product(2, 3), count_learn: 0 },
+      product(2, 4),
+    ]);
     learn.countLearn = 1;
     const question = await step(learn);
     await learn.answer(question, '6', 50);
     const verdict = learn.state;
     await learn.answer(question, '8', 50);
     expect(learn.state).toBe(verdict);
-    expect(await readRepeatCount()).toBe(1);
+    expect(await readRepeatCount(preferences)).toBe(1);
   });
 });
 
 describe('LearnController fields and categories', () => {
   it('the learning settings and the new fact position must be assigned before use', async () => {
-    const words = new WordRepository();
+    const { words, categories } = inMemoryDatabase();
     const learn = new LearnController(
       words,
-      new CategoryRepository(),
+      categories,
       new StatisticsController(words, new BoxStore(new MemoryBoxBackend())),
+      new Preferences(new MemoryPreferencesBackend()),
     );
     expect(() => learn.categoryId).toThrow();
     expect(() => learn.countLearn).toThrow();
@@ -182,13 +190,14 @@ describe('LearnController fields and categories', () => {
   });
 
   it('loads the lesson category, and fails for a missing one', async () => {
-    const { learn, boxes } = await openLesson([], 'two\\nthree');
+    const { learn, boxes, preferences } = await openLesson([], 'two\\nthree');
     await learn.loadCategory();
     expect(learn.category?.doc).toBe('two\\nthree');
     const fresh = new LearnController(
       learn.wordRepository,
       learn.categoryRepository,
       new StatisticsController(learn.wordRepository, boxes),
+      preferences,
     );
     fresh.categoryId = 99;
     await expect(fresh.loadCategory()).rejects.toThrow();
@@ -267,7 +276,7 @@ describe('a scripted lesson', () => {
     // Five new facts are offered in sort order; hiding one offers the next at once.
     const offered: [string, number][] = [];
     const offer = () => {
-      const word = learn.state.word;
+      const word = factOf(learn.state);
       expect(learn.state.popup).toBe(Popup.showDialogNewWord);
       expect(fourChoice.state).toMatchObject({ kind: Kind.newWord, word });
       if (!word) throw new Error('no new fact');
@@ -313,7 +322,7 @@ describe('a scripted lesson', () => {
     for (const word of learningSet) expect((await stored(word)).rate).toBe(70);
     for (let i = 0; i < 4; i++) expect(await pass(0)).toEqual(learningSet);
     for (const word of learningSet) expect((await stored(word)).rate).toBe(470);
-    expect(await readRepeatCount()).toBe(25);
+    expect(await readRepeatCount(screen.preferences)).toBe(25);
 
     // Pass six: each fact reaches 500 and is confirmed; the first freed place takes 2 x 7.
     for (let i = 0; i < 5; i++) {
@@ -331,7 +340,7 @@ describe('a scripted lesson', () => {
       if (i === 0) await act(learn.startLearning(offer()));
     }
     expect(offered.at(-1)).toEqual(['2 x 7', 4]);
-    expect(await readRepeatCount()).toBe(30);
+    expect(await readRepeatCount(screen.preferences)).toBe(30);
 
     // The 31st counted answer: the next step starts a repeat cycle of the ten oldest learned.
     expect(question().word).toBe('2 x 7');
@@ -339,7 +348,7 @@ describe('a scripted lesson', () => {
     await tapRight();
     expect((await stored('2 x 7')).rate).toBe(99);
     expect(learn.isRepeatMode).toBe(true);
-    expect(await readRepeatCount()).toBe(0);
+    expect(await readRepeatCount(screen.preferences)).toBe(0);
     expect(learn.pickList).toHaveLength(9);
     const cycle = [question().word, ...learn.pickList.map((word) => word.word)].sort();
     expect(cycle).toEqual(
@@ -363,7 +372,7 @@ describe('a scripted lesson', () => {
       expect(row.count_learn).toBe(0);
       expect(row.date_repeat?.getTime()).toBeGreaterThan(lessonStart.getTime());
     }
-    expect(await readRepeatCount()).toBe(1);
+    expect(await readRepeatCount(screen.preferences)).toBe(1);
     // The day began with the eleven learned in January and gained the five confirmed.
     const box = boxes.box(learnStatBox);
     expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([16, 11]);
@@ -373,7 +382,7 @@ describe('a scripted lesson', () => {
       await tapRight();
     }
     for (const word of repeated) expect((await stored(word)).count_learn).toBe(2);
-    expect(await readRepeatCount()).toBe(1);
+    expect(await readRepeatCount(screen.preferences)).toBe(1);
 
     // The cycle is over: the lesson asks the learning set again, now holding the failed facts.
     expect(learn.isRepeatMode).toBe(false);
@@ -408,9 +417,9 @@ describe('a lesson left while a step is loading', () => {
   for (const { name, seeds, countLearn, repeatCount } of steps) {
     it(`${name}: a reset at any point of the step leaves the lesson at its start`, async () => {
       for (let turn = 0; turn < 14; turn++) {
-        const { learn, idle } = await openLesson(seeds, null, { workerLatency: true });
+        const { learn, idle, preferences } = await openLesson(seeds, null, { workerLatency: true });
         learn.countLearn = countLearn;
-        (await obtainPreferences()).setInt('repeatCount', repeatCount);
+        (await preferences.obtain()).setInt('repeatCount', repeatCount);
         const step = learn.next();
         await turns(turn);
         learn.reset();
@@ -436,7 +445,7 @@ describe('a lesson left while a step is loading', () => {
     await leftStep;
     await idle();
     expect(learn.state.popup).toBe(Popup.showFourTimer);
-    expect(learn.state.word?.word).toBe('5 x 1');
+    expect(factOf(learn.state)?.word).toBe('5 x 1');
     expect(learn.isRepeatMode).toBe(false);
   });
 
@@ -464,7 +473,7 @@ describe('a lesson left while a step is loading', () => {
       });
       await learn.next();
       await idle();
-      const offered = learn.state.word;
+      const offered = factOf(learn.state);
       if (!offered) throw new Error('no new fact offered');
       const replied = reply(learn, offered);
       await settle();

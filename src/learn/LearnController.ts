@@ -3,10 +3,16 @@ import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
 import { dateKey } from '../platform/dates';
-import { StateHolder } from '../platform/stateHolder';
+import type { Preferences } from '../platform/preferences';
+import { recordsEqual, StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { isAcceptedAnswer } from './answerText';
-import { LearnPopupDialogStateEnum, LearnState } from './LearnState';
+import {
+  isQuestionState,
+  LearnPopupDialogStateEnum,
+  LearnState,
+  type AskedState,
+} from './LearnState';
 import type { StatisticsController } from './StatisticsController';
 
 /** A value the learn screen must assign before the lesson reads it. */
@@ -34,8 +40,9 @@ export class LearnController extends StateHolder<LearnState> {
     readonly wordRepository: WordRepository,
     readonly categoryRepository: CategoryRepository,
     private readonly statistics: StatisticsController,
+    private readonly preferences: Preferences,
   ) {
-    super(LearnState.initial);
+    super(LearnState.initial, recordsEqual);
   }
 
   /** The category the lesson works on; the learn screen takes it from its address. */
@@ -83,7 +90,7 @@ export class LearnController extends StateHolder<LearnState> {
   async next(): Promise<void> {
     const visit = this.visit;
     const left = () => visit !== this.visit;
-    const repeatCount = await readRepeatCount();
+    const repeatCount = await readRepeatCount(this.preferences);
     const learning = await this.wordRepository.getLearningWords(this.categoryId, this.countLearn);
     if (left()) return;
     if (learning.length < this.countLearn) {
@@ -91,7 +98,11 @@ export class LearnController extends StateHolder<LearnState> {
       if (left()) return;
       if (fresh) {
         this.newWordPositionValue = learning.length;
-        this.emit(new LearnState([], LearnPopupDialogStateEnum.showDialogNewWord, fresh));
+        this.emit({
+          popup: LearnPopupDialogStateEnum.showDialogNewWord,
+          word: fresh,
+          newWordPosition: learning.length,
+        });
         return;
       }
     }
@@ -105,7 +116,7 @@ export class LearnController extends StateHolder<LearnState> {
       const due = await repeatList();
       if (left()) return;
       if (due.length > 0) {
-        await Promise.all([this.startRepeatCycle(repeatList), resetRepeatCount()]);
+        await Promise.all([this.startRepeatCycle(repeatList), resetRepeatCount(this.preferences)]);
         return;
       }
     }
@@ -127,11 +138,16 @@ export class LearnController extends StateHolder<LearnState> {
     if (!asked) throw new Error('LearnController: no fact to ask');
     const choices = await this.wordRepository.getAnswerChoices(asked, this.categoryId);
     if (left()) return;
-    this.emit(new LearnState(choices, LearnPopupDialogStateEnum.showFourTimer, asked));
+    this.emit({
+      popup: LearnPopupDialogStateEnum.showFourTimer,
+      word: asked,
+      words: choices,
+      isRepeat: this.isRepeatMode,
+    });
   }
 
   /** Whether `question` is the question asked now, not one answered already or left. */
-  isAsking(question: LearnState): boolean {
+  isAsking(question: LearnState): question is AskedState {
     return question === this.state && question.popup === LearnPopupDialogStateEnum.showFourTimer;
   }
 
@@ -142,21 +158,20 @@ export class LearnController extends StateHolder<LearnState> {
    */
   async answer(question: LearnState, choiceText: string, remainingTicks: number): Promise<void> {
     if (!this.isAsking(question)) return;
-    if (!this.isRepeatMode) await incrementRepeatCount();
+    if (!this.isRepeatMode) await incrementRepeatCount(this.preferences);
     if (!this.isAsking(question)) return;
-    const asked = question.word;
-    if (!asked) throw new Error('LearnController: an answer needs a question');
-    const isRight = remainingTicks !== 0 && isAcceptedAnswer(asked, choiceText);
-    const verdict = isRight
+    const isRight = remainingTicks !== 0 && isAcceptedAnswer(question.word, choiceText);
+    const popup = isRight
       ? LearnPopupDialogStateEnum.showDialogSuccess
       : LearnPopupDialogStateEnum.showDialogWrong;
-    this.emit(new LearnState(question.words, verdict, asked));
+    this.emit({ ...question, popup });
   }
 
-  /** Tells the screen to animate the verdict on the current fact. */
+  /** Tells the screen to animate the verdict on the current question; a lesson left has none. */
   animate(isRight: boolean): void {
-    const { words, word } = this.state;
-    this.emit(new LearnState(words, LearnPopupDialogStateEnum.animate, word, isRight));
+    const { state } = this;
+    if (!isQuestionState(state)) return;
+    this.emit({ ...state, popup: LearnPopupDialogStateEnum.animate, isRight });
   }
 
   /** A wrong answer or an expiry: progress is lost, and in a repeat cycle the fact is relearned. */

@@ -14,29 +14,45 @@ export const LearnPopupDialogStateEnum = {
 export type LearnPopupDialogStateEnum =
   (typeof LearnPopupDialogStateEnum)[keyof typeof LearnPopupDialogStateEnum];
 
-/** One step of a lesson: the answer choices, the step, the fact it is about and the verdict. */
-export class LearnState {
-  constructor(
-    readonly words: readonly Word[],
-    readonly popup: LearnPopupDialogStateEnum,
-    readonly word: Word | null = null,
-    readonly isRight: boolean | null = null,
-  ) {}
+type Popup = typeof LearnPopupDialogStateEnum;
 
-  static readonly initial = new LearnState([], LearnPopupDialogStateEnum.init);
-  static readonly nothingLeft = new LearnState(
-    [],
-    LearnPopupDialogStateEnum.showDialogRepeatNotWords,
-  );
+/** A question of the lesson: the fact asked, its answer choices and whether a repeat cycle asks it. */
+interface Question {
+  readonly word: Word;
+  /** The answer choices, in the order of their buttons. */
+  readonly words: readonly Word[];
+  readonly isRepeat: boolean;
+}
 
-  /** Facts compare by identity: they are mutable records. */
-  equals(other: LearnState): boolean {
-    return (
-      this.popup === other.popup &&
-      this.word === other.word &&
-      this.isRight === other.isRight &&
-      this.words.length === other.words.length &&
-      this.words.every((word, i) => word === other.words[i])
-    );
-  }
+/** One step of a lesson, with exactly what the step is about. */
+export type LearnState =
+  | {
+      readonly popup: Popup['init'] | Popup['showDialogRepeatNotWords'] | Popup['showDialogRepeat'];
+    }
+  /** A new fact offered for the learning set, of `newWordPosition` facts so far. */
+  | {
+      readonly popup: Popup['showDialogNewWord'];
+      readonly word: Word;
+      readonly newWordPosition: number;
+    }
+  /** The question asked, waiting for its answer. */
+  | (Question & { readonly popup: Popup['showFourTimer'] })
+  /** The question judged. */
+  | (Question & { readonly popup: Popup['showDialogSuccess'] | Popup['showDialogWrong'] })
+  /** The verdict moving the fact's progress. */
+  | (Question & { readonly popup: Popup['animate']; readonly isRight: boolean });
+
+/** The steps about a question: asked, judged or animated. */
+export type QuestionState = Extract<LearnState, Question>;
+/** The question asked now, waiting for its answer. */
+export type AskedState = Extract<LearnState, { popup: Popup['showFourTimer'] }>;
+
+const initial: LearnState = { popup: LearnPopupDialogStateEnum.init };
+const nothingLeft: LearnState = { popup: LearnPopupDialogStateEnum.showDialogRepeatNotWords };
+
+/** The steps that carry nothing. */
+export const LearnState = { initial, nothingLeft } as const;
+
+export function isQuestionState(state: LearnState): state is QuestionState {
+  return 'words' in state;
 }

@@ -17,11 +17,17 @@ const fact = Word.newFact({
 });
 
 async function freshTimer() {
-  const { words, boxes } = await openLesson([]);
-  const timer = new LearnTimerController(words, unexpectedFailures, boxes);
+  const { words, boxes, preferences } = await openLesson([]);
+  const timer = new LearnTimerController(words, unexpectedFailures, boxes, preferences);
   const seen: LearnTimerState[] = [];
   timer.subscribe((state) => seen.push(state));
-  return { timer, seen, boxes, studySeconds: () => boxes.box(learnTimerBox).get('3/7/2024', 0) };
+  return {
+    timer,
+    seen,
+    boxes,
+    studySeconds: () => boxes.box(learnTimerBox).get('3/7/2024', 0),
+    repeatCount: () => readRepeatCount(preferences),
+  };
 }
 
 const ticksOf = (states: LearnTimerState[], kind: LearnTimerStateEnum) =>
@@ -36,17 +42,17 @@ afterEach(() => {
 
 describe('LearnTimerController countdown', () => {
   it('an untouched question counts 100 process states, then ends and counts the expiry', async () => {
-    const { timer, seen } = await freshTimer();
+    const { timer, seen, repeatCount } = await freshTimer();
     timer.start(fact);
-    expect(seen[0]).toEqual(new LearnTimerState(LearnTimerStateEnum.start, 100, fact));
+    expect(seen[0]).toEqual({ kind: LearnTimerStateEnum.start, ticks: 100, word: fact });
     await vi.advanceTimersByTimeAsync(6000);
     expect(ticksOf(seen, LearnTimerStateEnum.process)).toEqual(
       Array.from({ length: 100 }, (_, i) => 99 - i),
     );
     expect(timer.state.kind).toBe(LearnTimerStateEnum.process);
     await vi.advanceTimersByTimeAsync(60);
-    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.end, 0, fact));
-    expect(await readRepeatCount()).toBe(1);
+    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.end, ticks: 0, word: fact });
+    expect(await repeatCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(seen).toHaveLength(102);
   });
@@ -67,13 +73,13 @@ describe('LearnTimerController countdown', () => {
     timer.start(fact);
     await vi.advanceTimersByTimeAsync(63 * 60);
     timer.pause();
-    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.pause, 37, fact));
+    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.pause, ticks: 37, word: fact });
     await vi.advanceTimersByTimeAsync(5000);
     expect(timer.state.ticks).toBe(37);
     timer.resume();
-    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.start, 37, fact));
+    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.start, ticks: 37, word: fact });
     await vi.advanceTimersByTimeAsync(60);
-    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.process, 36, fact));
+    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.process, ticks: 36, word: fact });
   });
 
   it('a hand pause is announced before the pause itself', async () => {
@@ -90,13 +96,13 @@ describe('LearnTimerController countdown', () => {
   });
 
   it('reset stops the countdown and the study clock and zeroes the answer counter', async () => {
-    const { timer, studySeconds } = await freshTimer();
+    const { timer, studySeconds, repeatCount } = await freshTimer();
     timer.start(fact);
     await vi.advanceTimersByTimeAsync(7000);
-    expect(await readRepeatCount()).toBe(1);
+    expect(await repeatCount()).toBe(1);
     timer.reset();
     expect(timer.state).toBe(LearnTimerState.initial);
-    expect(await readRepeatCount()).toBe(0);
+    expect(await repeatCount()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(studySeconds()).toBe(0);
@@ -148,7 +154,12 @@ describe('LearnTimerController study clock', () => {
 describe('LearnTimerController applySuccess', () => {
   async function answeredWith(ticksLeft: number, seed: Partial<FactSeed>) {
     const lesson = await openLesson([{ ...product(2, 3), count_learn: 0, ...seed }]);
-    const timer = new LearnTimerController(lesson.words, unexpectedFailures, lesson.boxes);
+    const timer = new LearnTimerController(
+      lesson.words,
+      unexpectedFailures,
+      lesson.boxes,
+      lesson.preferences,
+    );
     const word = await lesson.stored('2 x 3');
     timer.start(word);
     await vi.advanceTimersByTimeAsync((100 - ticksLeft) * 60);
@@ -160,7 +171,7 @@ describe('LearnTimerController applySuccess', () => {
   it('below 500 it adds the ticks left to the progress', async () => {
     const { timer, word, stored } = await answeredWith(49, { rate: 450 });
     await timer.applySuccess(word, false);
-    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.minRateWord, 49, word));
+    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.minRateWord, ticks: 49, word });
     expect(await stored('2 x 3')).toMatchObject({ rate: 499, date_repeat: null });
   });
 
@@ -168,7 +179,7 @@ describe('LearnTimerController applySuccess', () => {
     const { timer, word, stored, boxes } = await answeredWith(50, { rate: 450 });
     await timer.applySuccess(word, false);
     await settle();
-    expect(timer.state).toEqual(new LearnTimerState(LearnTimerStateEnum.maxRateWord, 50, word));
+    expect(timer.state).toEqual({ kind: LearnTimerStateEnum.maxRateWord, ticks: 50, word });
     expect(await stored('2 x 3')).toMatchObject({ rate: 450, date_repeat: new Date() });
     expect(boxes.box(learnStatBox).get('3/7/2024')).toBeUndefined();
   });

@@ -3,9 +3,10 @@ import type { WordRepository } from '../db/WordRepository';
 import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
 import type { FailureSink } from '../platform/failureHolder';
-import { StateHolder } from '../platform/stateHolder';
+import type { Preferences } from '../platform/preferences';
+import { recordsEqual, StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
-import { LearnTimerState, LearnTimerStateEnum } from './LearnTimerState';
+import { LearnTimerState, LearnTimerStateEnum, type QuestionTimerKind } from './LearnTimerState';
 
 /** Ticks of a full countdown: the most progress one right answer can add. */
 export const questionTicks = 100;
@@ -39,46 +40,44 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     readonly wordRepository: WordRepository,
     private readonly failures: FailureSink,
     private readonly boxes: BoxStore,
+    private readonly preferences: Preferences,
   ) {
-    super(LearnTimerState.initial);
+    super(LearnTimerState.initial, recordsEqual);
   }
 
   /** Begins a question's countdown; a question keeps the study clock running. */
   start(word: Word): void {
-    this.emit(new LearnTimerState(LearnTimerStateEnum.start, questionTicks, word));
+    this.emit({ kind: LearnTimerStateEnum.start, ticks: questionTicks, word });
     this.cancelTicker();
     this.cancelIdleCutoff();
-    this.startTicker();
+    this.startTicker(word);
     this.studyClock ??= setInterval(() => this.studyClockStep(), studyClockMs);
   }
 
   pause(): void {
     this.cancelTicker();
     this.armIdleCutoff();
-    const { ticks, word } = this.state;
-    this.emit(new LearnTimerState(LearnTimerStateEnum.pause, ticks, word));
+    this.holdQuestion(LearnTimerStateEnum.pause);
   }
 
   /** A pause the learner asked for; the screen shows the pause popup on it. */
   handPause(): void {
-    const { ticks, word } = this.state;
-    this.emit(new LearnTimerState(LearnTimerStateEnum.handPause, ticks, word));
+    this.holdQuestion(LearnTimerStateEnum.handPause);
     this.pause();
   }
 
   resume(): void {
-    const { ticks, word } = this.state;
-    this.emit(new LearnTimerState(LearnTimerStateEnum.start, ticks, word));
-    if (this.ticker === undefined) this.startTicker();
+    const word = this.holdQuestion(LearnTimerStateEnum.start);
+    if (word && this.ticker === undefined) this.startTicker(word);
   }
 
   /** Books a right answer with the ticks left when the countdown was paused at the tap. */
   async applySuccess(word: Word, isRepeatMode: boolean): Promise<void> {
     const { ticks } = this.state;
     const visit = this.visit;
-    const booked = async (kind: LearnTimerStateEnum) => {
+    const booked = async (kind: QuestionTimerKind) => {
       await this.wordRepository.updateWord(word);
-      if (visit === this.visit) this.emit(new LearnTimerState(kind, ticks, word));
+      if (visit === this.visit) this.emit({ kind, ticks, word });
     };
     if (isRepeatMode) {
       if (word.count_learn === null)
@@ -105,21 +104,31 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     this.cancelIdleCutoff();
     this.cancelStudyClock();
     this.emit(LearnTimerState.initial);
-    this.failures.watch(resetRepeatCount());
+    this.failures.watch(resetRepeatCount(this.preferences));
   }
 
-  private async tick(): Promise<void> {
-    const { ticks, word } = this.state;
-    if (!word) throw new Error('LearnTimerController: a countdown without a fact');
+  /**
+   * The countdown of the question asked goes on in `kind` with its ticks; before the first
+   * question there is none. Returns the question's fact.
+   */
+  private holdQuestion(kind: QuestionTimerKind): Word | null {
+    const { state } = this;
+    if (state.kind === LearnTimerStateEnum.init) return null;
+    this.emit({ kind, ticks: state.ticks, word: state.word });
+    return state.word;
+  }
+
+  private async tick(word: Word): Promise<void> {
+    const { ticks } = this.state;
     if (ticks >= 1) {
-      this.emit(new LearnTimerState(LearnTimerStateEnum.process, ticks - 1, word));
+      this.emit({ kind: LearnTimerStateEnum.process, ticks: ticks - 1, word });
       return;
     }
     this.cancelTicker();
     this.armIdleCutoff();
     const visit = this.visit;
-    await incrementRepeatCount();
-    if (visit === this.visit) this.emit(new LearnTimerState(LearnTimerStateEnum.end, 0, word));
+    await incrementRepeatCount(this.preferences);
+    if (visit === this.visit) this.emit({ kind: LearnTimerStateEnum.end, ticks: 0, word });
   }
 
   private studyClockStep(): void {
@@ -128,8 +137,8 @@ export class LearnTimerController extends StateHolder<LearnTimerState> {
     box.put(today, box.get(today, 0) + studyClockSeconds);
   }
 
-  private startTicker(): void {
-    this.ticker = setInterval(() => this.failures.watch(this.tick()), tickMs);
+  private startTicker(word: Word): void {
+    this.ticker = setInterval(() => this.failures.watch(this.tick(word)), tickMs);
   }
 
   private cancelTicker(): void {

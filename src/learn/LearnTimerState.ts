@@ -13,17 +13,19 @@ export const LearnTimerStateEnum = {
 } as const;
 export type LearnTimerStateEnum = (typeof LearnTimerStateEnum)[keyof typeof LearnTimerStateEnum];
 
-/** The countdown: what it is doing, the ticks left and the fact being asked. */
-export class LearnTimerState {
-  constructor(
-    readonly kind: LearnTimerStateEnum,
-    readonly ticks: number,
-    readonly word: Word | null,
-  ) {}
+/** What the countdown does once a question was asked. */
+export type QuestionTimerKind = Exclude<LearnTimerStateEnum, typeof LearnTimerStateEnum.init>;
 
-  static readonly initial = new LearnTimerState(LearnTimerStateEnum.init, 0, null);
+/** The countdown: what it is doing and the ticks left; once a question is asked, its fact. */
+export type LearnTimerState =
+  | { readonly kind: typeof LearnTimerStateEnum.init; readonly ticks: 0 }
+  | {
+      readonly kind: QuestionTimerKind;
+      readonly ticks: number;
+      readonly word: Word;
+    };
 
-  equals(other: LearnTimerState): boolean {
-    return this.kind === other.kind && this.ticks === other.ticks && this.word === other.word;
-  }
-}
+const initial: LearnTimerState = { kind: LearnTimerStateEnum.init, ticks: 0 };
+
+/** Before the first question and after a reset. */
+export const LearnTimerState = { initial } as const;

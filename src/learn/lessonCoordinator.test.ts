@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { obtainPreferences } from '../platform/preferences';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
 import { LearnTimerStateEnum as Timer } from './LearnTimerState';
-import { useLessonClock, openLearnScreen, product, settle, type FactSeed } from './lessonFixture';
+import {
+  choicesOf,
+  factOf,
+  useLessonClock,
+  openLearnScreen,
+  product,
+  settle,
+  type FactSeed,
+} from './lessonFixture';
 
 const others = [product(2, 4), product(2, 5), product(2, 6)];
 
@@ -89,7 +96,7 @@ describe('LessonCoordinator reactions', () => {
     await frame(500);
     expect(coordinator.animatedValue).toBe(0);
     expect(seen.popup).toEqual(['open', Kind.wrong]);
-    expect(fourChoice.state.word).toBe(learn.state.word);
+    expect(factOf(fourChoice.state)).toBe(factOf(learn.state));
     expect((await stored('2 x 3')).rate).toBe(0);
 
     await learn.next();
@@ -106,11 +113,11 @@ describe('LessonCoordinator reactions', () => {
   });
 
   it('an expiry animates like a wrong answer and counts as an answer', async () => {
-    const { seen, wait, frame, stored, coordinator } = await rig({ rate: 200 });
+    const { seen, wait, frame, stored, coordinator, preferences } = await rig({ rate: 200 });
     await wait(101);
     expect(seen.timer).toEqual([Timer.end]);
     expect(seen.lesson).toEqual([Popup.animate]);
-    expect(await readRepeatCount()).toBe(1);
+    expect(await readRepeatCount(preferences)).toBe(1);
     await frame(250);
     expect(coordinator.animatedValue).toBe(150);
     await frame(750);
@@ -142,20 +149,20 @@ describe('LessonCoordinator taps', () => {
   it('a tap drawn with the question before is not judged against the next one', async () => {
     const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0 }));
     const screen = await openLearnScreen(learning, { animate: false, countLearn: 2 });
-    const { learn, timer, coordinator, act, question, tapRight, wait, seen } = screen;
+    const { learn, timer, coordinator, act, question, tapRight, wait, seen, preferences } = screen;
     await act(learn.next());
     const before = learn.state;
     const rightBefore = question().translate;
     await tapRight();
-    expect(question()).not.toBe(before.word);
+    expect(question()).not.toBe(factOf(before));
     await wait(3);
-    const counted = await readRepeatCount();
+    const counted = await readRepeatCount(preferences);
     seen.lesson.length = 0;
     coordinator.tap(before, rightBefore);
     await settle();
     expect(seen.lesson).toEqual([]);
     expect(timer.state.kind).toBe(Timer.process);
-    expect(await readRepeatCount()).toBe(counted);
+    expect(await readRepeatCount(preferences)).toBe(counted);
   });
 
   it("in a repeat cycle a right text on a new fact's button books the asked fact and goes on", async () => {
@@ -167,15 +174,15 @@ describe('LessonCoordinator taps', () => {
       ],
       { animate: false, countLearn: 1 },
     );
-    const { learn, coordinator, act, question, stored } = screen;
-    (await obtainPreferences()).setInt('repeatCount', 31);
+    const { learn, coordinator, act, question, stored, preferences } = screen;
+    (await preferences.obtain()).setInt('repeatCount', 31);
     await act(learn.next());
     expect(learn.isRepeatMode).toBe(true);
-    expect(learn.state.words.map((choice) => choice.word).sort()).toEqual([
-      '2 x 3',
-      '3 x 3',
-      '4 x 4',
-    ]);
+    expect(
+      choicesOf(learn.state)
+        .map((choice) => choice.word)
+        .sort(),
+    ).toEqual(['2 x 3', '3 x 3', '4 x 4']);
     coordinator.tap(learn.state, 'six');
     await settle();
     expect((await stored('2 x 3')).count_learn).toBe(3);

@@ -122,12 +122,11 @@ export class LessonCoordinator {
   }
 
   private onLessonState(state: LearnState): void {
-    const { popup, word } = state;
-    if (this.stoppedByPause === null || popup === LearnPopupDialogStateEnum.animate) {
+    if (this.stoppedByPause === null || state.popup === LearnPopupDialogStateEnum.animate) {
       this.reactToLesson(state);
-    } else if (popup === LearnPopupDialogStateEnum.showFourTimer) {
+    } else if (state.popup === LearnPopupDialogStateEnum.showFourTimer) {
       // The next question waits behind the pause, its countdown full and stopped.
-      this.timer.start(required(word));
+      this.timer.start(state.word);
       this.timer.pause();
       this.stoppedByPause = 'countdown';
     } else {
@@ -143,25 +142,25 @@ export class LessonCoordinator {
     }
   }
 
-  private reactToLesson({ popup, word }: LearnState): void {
-    switch (popup) {
+  private reactToLesson(state: LearnState): void {
+    switch (state.popup) {
       case LearnPopupDialogStateEnum.showDialogNewWord:
         this.dialog.requestOpen();
-        this.fourChoice.showNewWord(required(word));
+        this.fourChoice.showNewWord(state.word, state.newWordPosition, this.learn.countLearn);
         break;
       case LearnPopupDialogStateEnum.showDialogSuccess: {
-        const chosen = required(word);
-        this.animateVerdict(true, chosen, () => {
-          this.failures.watch(this.timer.applySuccess(chosen, this.learn.isRepeatMode));
+        const { word, isRepeat } = state;
+        this.animateVerdict(true, word, () => {
+          this.failures.watch(this.timer.applySuccess(word, isRepeat));
         });
         break;
       }
       case LearnPopupDialogStateEnum.showDialogWrong:
-        this.animateWrong(required(word));
+        this.animateWrong(state.word);
         break;
       case LearnPopupDialogStateEnum.showFourTimer:
         this.dialog.requestClose();
-        this.timer.start(required(word));
+        this.timer.start(state.word);
         break;
       case LearnPopupDialogStateEnum.showDialogRepeatNotWords:
         this.dialog.requestOpen();
@@ -173,14 +172,14 @@ export class LessonCoordinator {
     }
   }
 
-  private reactToTimer({ kind, word }: LearnTimerState): void {
-    switch (kind) {
+  private reactToTimer(state: LearnTimerState): void {
+    switch (state.kind) {
       case LearnTimerStateEnum.end:
-        this.animateWrong(required(word));
+        this.animateWrong(state.word);
         break;
       case LearnTimerStateEnum.maxRateWord:
         this.dialog.requestOpen();
-        this.fourChoice.showSuccess(required(word));
+        this.fourChoice.showSuccess(state.word);
         break;
       case LearnTimerStateEnum.minRateWord:
         this.failures.watch(this.learn.next());
@@ -226,10 +225,4 @@ export class LessonCoordinator {
     this.removeCompletionAction?.();
     this.removeCompletionAction = null;
   }
-}
-
-/** States of these kinds always carry their fact. */
-function required(word: Word | null): Word {
-  if (!word) throw new Error('LessonCoordinator: a state without its fact');
-  return word;
 }

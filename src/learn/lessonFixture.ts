@@ -1,23 +1,21 @@
 // For Node tests: a small category in an in-memory database, with memory preferences and boxes.
 import { vi } from 'vitest';
 import { Category } from '../db/Category';
-import { CategoryRepository } from '../db/CategoryRepository';
-import { connectInMemoryDatabase, connectWorkerLikeDatabase } from '../db/inMemoryDatabase';
+import { inMemoryDatabase, workerLikeDatabase } from '../db/inMemoryDatabase';
 import type { Word, WordFields } from '../db/Word';
 import { testFact } from '../db/wordFixture';
-import { WordRepository } from '../db/WordRepository';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { AppSettings } from '../settings/AppSettings';
 import { AnimationController } from './AnimationController';
 import { shownAnswer } from './answerText';
-import { FourChoiceController } from './FourChoiceController';
+import { FourChoiceController, type FourChoiceState } from './FourChoiceController';
 import { FourChoiceDialogController } from './FourChoiceDialogController';
 import { ManualFrameClock } from './frameClock';
 import { LearnController } from './LearnController';
-import { LearnPopupDialogStateEnum } from './LearnState';
+import { LearnPopupDialogStateEnum, type AskedState, type LearnState } from './LearnState';
 import { LearnTimerController, learnTimerBox, tickMs } from './LearnTimerController';
-import { LearnTimerStateEnum } from './LearnTimerState';
+import { LearnTimerStateEnum, type LearnTimerState } from './LearnTimerState';
 import { LessonCoordinator } from './lessonCoordinator';
 import { learnStatBox, StatisticsController } from './StatisticsController';
 import { unexpectedFailures } from '../platform/failureFixture';
@@ -46,15 +44,12 @@ export async function openLesson(
   doc: string | null = null,
   { workerLatency = false } = {},
 ) {
-  setPreferencesBackend(new MemoryPreferencesBackend());
+  const preferences = new Preferences(new MemoryPreferencesBackend());
   const boxes = new BoxStore(new MemoryBoxBackend());
   await boxes.openBox(learnTimerBox);
   await boxes.openBox(learnStatBox);
-  let idle = settle;
-  if (workerLatency) idle = connectWorkerLikeDatabase().idle;
-  else connectInMemoryDatabase();
-  const words = new WordRepository();
-  const categories = new CategoryRepository();
+  const database = workerLatency ? workerLikeDatabase() : { ...inMemoryDatabase(), idle: settle };
+  const { words, categories, idle } = database;
   await categories.insertCategory(
     new Category({
       id: lessonCategory,
@@ -66,7 +61,12 @@ export async function openLesson(
     }),
   );
   for (const [i, seed] of seeds.entries()) await words.insertWord(fact(seed, i + 1));
-  const learn = new LearnController(words, categories, new StatisticsController(words, boxes));
+  const learn = new LearnController(
+    words,
+    categories,
+    new StatisticsController(words, boxes),
+    preferences,
+  );
   learn.categoryId = lessonCategory;
   learn.countLearn = 5;
   learn.countRepeat = 30;
@@ -76,7 +76,7 @@ export async function openLesson(
     if (!row) throw new Error(`no stored fact "${word}"`);
     return row;
   };
-  return { words, categories, learn, stored, idle, boxes };
+  return { words, categories, learn, stored, idle, boxes, preferences };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {
@@ -103,6 +103,16 @@ export function useLessonClock(now = new Date(2024, 2, 7, 9, 0, 0)): void {
   vi.setSystemTime(now);
 }
 
+/** The fact a state is about; null for the states about none. */
+export function factOf(state: LearnState | LearnTimerState | FourChoiceState): Word | null {
+  return 'word' in state ? state.word : null;
+}
+
+/** The answer choices of a lesson step about a question; none for the other steps. */
+export function choicesOf(state: LearnState): readonly Word[] {
+  return 'words' in state ? state.words : [];
+}
+
 /**
  * What the learn screen holds, wired by a coordinator over a manual frame clock, with recorders
  * of the lesson's steps, the countdown's states (ticks left out) and the popup's requests.
@@ -112,9 +122,9 @@ export async function openLearnScreen(
   { animate = true, countLearn = 5, workerLatency = false } = {},
 ) {
   const lesson = await openLesson(seeds, null, { workerLatency });
-  const { learn, words, boxes } = lesson;
+  const { learn, words, boxes, preferences } = lesson;
   learn.countLearn = countLearn;
-  const timer = new LearnTimerController(words, unexpectedFailures, boxes);
+  const timer = new LearnTimerController(words, unexpectedFailures, boxes, preferences);
   const fourChoice = new FourChoiceController();
   const dialog = new FourChoiceDialogController();
   const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };
@@ -132,21 +142,23 @@ export async function openLearnScreen(
     animation,
   );
 
-  /** The fact being asked. */
-  const question = (): Word => {
-    const word = learn.state.word;
-    if (learn.state.popup !== LearnPopupDialogStateEnum.showFourTimer || !word) {
-      throw new Error(`no question asked (${learn.state.popup})`);
+  /** The question being asked. */
+  const asked = (): AskedState => {
+    const { state } = learn;
+    if (state.popup !== LearnPopupDialogStateEnum.showFourTimer) {
+      throw new Error(`no question asked (${state.popup})`);
     }
-    return word;
+    return state;
   };
+  /** The fact being asked. */
+  const question = (): Word => asked().word;
   const tap = async (choice: Word) => {
     coordinator.tap(learn.state, shownAnswer(choice));
     await settle();
   };
   const tapRight = () => tap(question());
   const tapWrong = () => {
-    const wrong = learn.state.words.find((choice) => choice !== question());
+    const wrong = asked().words.find((choice) => choice !== question());
     if (!wrong) throw new Error('no wrong choice');
     return tap(wrong);
   };

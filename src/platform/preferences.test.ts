@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  MemoryPreferencesBackend,
-  obtainPreferences,
-  PreferenceTypeError,
-  setPreferencesBackend,
-} from './preferences';
+import { MemoryPreferencesBackend, Preferences, PreferenceTypeError } from './preferences';
 
 describe('preferences store', () => {
   let backend: MemoryPreferencesBackend;
+  let preferences: Preferences;
   beforeEach(() => {
     backend = new MemoryPreferencesBackend({ count: '7', flag: 'false', text: '"hello"' });
-    setPreferencesBackend(backend);
+    preferences = new Preferences(backend);
   });
 
   test('every caller gets the same store, loaded once, values keeping their types', async () => {
-    const store = await obtainPreferences();
-    expect(await obtainPreferences()).toBe(store);
+    const store = await preferences.obtain();
+    expect(await preferences.obtain()).toBe(store);
     expect(store.getInt('count')).toBe(7);
     expect(store.getBool('flag')).toBe(false);
     expect(store.getInt('absent')).toBeUndefined();
@@ -31,7 +27,7 @@ describe('preferences store', () => {
   ])('$name counts as absent and is removed', async ({ stored, read }) => {
     backend.stored.set('damaged', stored);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = await obtainPreferences();
+    const store = await preferences.obtain();
     expect(read === 'int' ? store.getInt('damaged') : store.getBool('damaged')).toBeUndefined();
     await Promise.resolve();
     expect(backend.stored.has('damaged')).toBe(false);
@@ -40,13 +36,13 @@ describe('preferences store', () => {
   });
 
   test('writing a fraction as an integer is refused', async () => {
-    const store = await obtainPreferences();
+    const store = await preferences.obtain();
     expect(() => store.setInt('count', 1.5)).toThrow(PreferenceTypeError);
     expect(store.getInt('count')).toBe(7);
   });
 
   test('writes and removals show at once and reach the backend', async () => {
-    const store = await obtainPreferences();
+    const store = await preferences.obtain();
     store.setInt('count', 8);
     store.setBool('other', true);
     store.remove('flag');
@@ -58,15 +54,14 @@ describe('preferences store', () => {
       other: 'true',
       text: '"hello"',
     });
-    setPreferencesBackend(backend);
-    const reloaded = await obtainPreferences();
+    const reloaded = await new Preferences(backend).obtain();
     expect(reloaded.getInt('count')).toBe(8);
     expect(reloaded.getBool('other')).toBe(true);
   });
 
   test('a failed load is not remembered', async () => {
     let fail = true;
-    setPreferencesBackend({
+    preferences = new Preferences({
       loadAll: async () => {
         if (fail) throw new Error('storage unavailable');
         return new Map([['n', '1']]);
@@ -74,8 +69,8 @@ describe('preferences store', () => {
       set: async () => {},
       remove: async () => {},
     });
-    await expect(obtainPreferences()).rejects.toThrow('storage unavailable');
+    await expect(preferences.obtain()).rejects.toThrow('storage unavailable');
     fail = false;
-    expect((await obtainPreferences()).getInt('n')).toBe(1);
+    expect((await preferences.obtain()).getInt('n')).toBe(1);
   });
 });

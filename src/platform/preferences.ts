@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 
 /** Where preference values are kept between runs; values are JSON texts. */
 export interface PreferencesBackend {
@@ -10,21 +10,21 @@ export interface PreferencesBackend {
 /** Capacitor's preferences: `localStorage` on the web, the platform's store in native shells. */
 export class CapacitorPreferencesBackend implements PreferencesBackend {
   async loadAll(): Promise<Map<string, string>> {
-    const { keys } = await Preferences.keys();
+    const { keys } = await CapacitorPreferences.keys();
     const entries = new Map<string, string>();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await CapacitorPreferences.get({ key });
       if (value !== null) entries.set(key, value);
     }
     return entries;
   }
 
   set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+    return CapacitorPreferences.set({ key, value });
   }
 
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return CapacitorPreferences.remove({ key });
   }
 }
 
@@ -145,28 +145,25 @@ function decode(text: string): unknown {
   }
 }
 
-let backend: PreferencesBackend = new CapacitorPreferencesBackend();
-let store: Promise<PreferencesStore> | null = null;
+/** The app's preferences store over its backend; the first `obtain` loads every key into memory. */
+export class Preferences {
+  private store: Promise<PreferencesStore> | null = null;
 
-/** The one preferences store; the first call loads every key into memory. */
-export function obtainPreferences(): Promise<PreferencesStore> {
-  if (!store) {
-    const loading = backend.loadAll().then((entries) => {
-      const values = new Map<string, unknown>();
-      for (const [key, text] of entries) values.set(key, decode(text));
-      return new PreferencesStore(values, backend);
-    });
-    // A failed load is not remembered: the next caller tries again.
-    loading.catch(() => {
-      if (store === loading) store = null;
-    });
-    store = loading;
+  constructor(private readonly backend: PreferencesBackend) {}
+
+  obtain(): Promise<PreferencesStore> {
+    if (!this.store) {
+      const loading = this.backend.loadAll().then((entries) => {
+        const values = new Map<string, unknown>();
+        for (const [key, text] of entries) values.set(key, decode(text));
+        return new PreferencesStore(values, this.backend);
+      });
+      // A failed load is not remembered: the next caller tries again.
+      loading.catch(() => {
+        if (this.store === loading) this.store = null;
+      });
+      this.store = loading;
+    }
+    return this.store;
   }
-  return store;
-}
-
-/** Replaces the backend and forgets the loaded store; tests use a memory backend. */
-export function setPreferencesBackend(next: PreferencesBackend): void {
-  backend = next;
-  store = null;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { StateHolder } from './stateHolder';
+import { recordsEqual, StateHolder } from './stateHolder';
 
 class Pair {
   constructor(
@@ -62,5 +62,24 @@ describe('StateHolder', () => {
     const holder = new PairHolder();
     holder.close();
     expect(() => holder.publish(new Pair(0, 0))).toThrow(/closed/);
+  });
+});
+
+describe('recordsEqual', () => {
+  const fact = { word: '2 x 3' };
+  const other = { word: '2 x 4' };
+  const cases: [string, object, object, boolean][] = [
+    ['the same fields and values', { kind: 'a', ticks: 3 }, { kind: 'a', ticks: 3 }, true],
+    ['another value', { kind: 'a', ticks: 3 }, { kind: 'a', ticks: 2 }, false],
+    ['a field more', { kind: 'a' }, { kind: 'a', word: fact }, false],
+    ['the same fact', { word: fact }, { word: fact }, true],
+    ['a copy of the fact', { word: fact }, { word: { ...fact } }, false],
+    ['lists of the same facts', { words: [fact, other] }, { words: [fact, other] }, true],
+    ['the facts in another order', { words: [fact, other] }, { words: [other, fact] }, false],
+    ['a shorter list', { words: [fact, other] }, { words: [fact] }, false],
+    ['a list of copies', { words: [fact] }, { words: [{ ...fact }] }, false],
+  ];
+  test.each(cases)('%s', (_name, a, b, equal) => {
+    expect([recordsEqual(a, b), recordsEqual(b, a)]).toEqual([equal, equal]);
   });
 });

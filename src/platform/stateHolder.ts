@@ -16,6 +16,27 @@ export function statesEqual<S>(a: S, b: S): boolean {
 }
 
 /**
+ * Equal records: the same fields with the same values, a list field with the same items in order.
+ * Facts and other stored rows are mutable records: they compare by identity.
+ */
+export function recordsEqual<S extends object>(a: S, b: S): boolean {
+  if (a === b) return true;
+  const fields = Object.keys(a) as (keyof S)[];
+  if (fields.length !== Object.keys(b).length) return false;
+  return fields.every((field) => {
+    const x: unknown = a[field];
+    const y: unknown = b[field];
+    if (x === y) return true;
+    return (
+      Array.isArray(x) &&
+      Array.isArray(y) &&
+      x.length === y.length &&
+      x.every((item, i) => item === y[i])
+    );
+  });
+}
+
+/**
  * Holds one immutable state and publishes replacements. Once something was published, a state
  * equal to the current one is dropped, so views are not rebuilt and popups not opened twice.
  */
@@ -25,7 +46,11 @@ export abstract class StateHolder<S> {
   private closed = false;
   private readonly listeners = new Set<StateListener<S>>();
 
-  protected constructor(initial: S) {
+  /** `isEqual` decides which states are dropped; by default a record's own `equals`. */
+  protected constructor(
+    initial: S,
+    private readonly isEqual: (a: S, b: S) => boolean = statesEqual,
+  ) {
     this.current = initial;
   }
 
@@ -46,7 +71,7 @@ export abstract class StateHolder<S> {
   protected emit(next: S): void {
     if (this.closed)
       throw new Error(`${this.constructor.name}: cannot publish into a closed holder`);
-    if (this.published && statesEqual(next, this.current)) return;
+    if (this.published && this.isEqual(next, this.current)) return;
     const previous = this.current;
     this.current = next;
     this.published = true;

@@ -1,4 +1,4 @@
-import { obtainPreferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
 import { PreferenceKey } from './preferenceKeys';
 
@@ -6,19 +6,19 @@ const currentRulesVersion = 1;
 
 /** Whether the privacy policy still has to be shown: true until it was accepted. */
 export class PolicyAcceptanceController extends StateHolder<boolean | null> {
-  constructor() {
+  constructor(private readonly preferences: Preferences) {
     super(null);
   }
 
   async check(): Promise<void> {
-    const preferences = await obtainPreferences();
-    const accepted = preferences.getInt(PreferenceKey.currentVersionRules) ?? 0;
+    const store = await this.preferences.obtain();
+    const accepted = store.getInt(PreferenceKey.currentVersionRules) ?? 0;
     this.emit(accepted < currentRulesVersion);
   }
 
   async accept(): Promise<void> {
-    const preferences = await obtainPreferences();
-    preferences.setInt(PreferenceKey.currentVersionRules, currentRulesVersion);
+    const store = await this.preferences.obtain();
+    store.setInt(PreferenceKey.currentVersionRules, currentRulesVersion);
     this.emit(false);
   }
 }

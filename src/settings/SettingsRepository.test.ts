@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  MemoryPreferencesBackend,
-  obtainPreferences,
-  setPreferencesBackend,
-} from '../platform/preferences';
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { AppSettings } from './AppSettings';
 import { PolicyAcceptanceController } from './PolicyAcceptanceController';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from './repeatCounter';
@@ -20,20 +16,22 @@ const defaults = {
 };
 
 let backend: MemoryPreferencesBackend;
+let preferences: Preferences;
 beforeEach(() => {
   backend = new MemoryPreferencesBackend();
-  setPreferencesBackend(backend);
+  preferences = new Preferences(backend);
 });
 
 /** A new process over the same stored values. */
 function restart() {
-  setPreferencesBackend(backend);
+  preferences = new Preferences(backend);
 }
 
 async function freshRepository() {
   const repository = new SettingsRepository(
-    await SettingsRepository.loadSettings(),
+    await SettingsRepository.loadSettings(preferences),
     unexpectedFailures,
+    preferences,
   );
   const published: AppSettings[] = [];
   repository.subscribe((next) => published.push(next));
@@ -52,7 +50,7 @@ describe('AppSettings', () => {
 
 describe('SettingsRepository', () => {
   test('an empty store loads the defaults with theme mode system', async () => {
-    expect({ ...(await SettingsRepository.loadSettings()) }).toEqual(defaults);
+    expect({ ...(await SettingsRepository.loadSettings(preferences)) }).toEqual(defaults);
   });
 
   test('changed values survive a restart; the theme mode does not', async () => {
@@ -64,7 +62,7 @@ describe('SettingsRepository', () => {
     repository.setAnimateLearn(false);
     await Promise.resolve();
     restart();
-    expect({ ...(await SettingsRepository.loadSettings()) }).toEqual({
+    expect({ ...(await SettingsRepository.loadSettings(preferences)) }).toEqual({
       ...defaults,
       countLearn: 10,
       countRepeat: 45,
@@ -97,7 +95,7 @@ describe('SettingsRepository', () => {
   test('stored integers are published unchanged, whatever their range', async () => {
     backend.stored.set('paramSettingCountRepeat', '20');
     restart();
-    expect((await SettingsRepository.loadSettings()).countRepeat).toBe(20);
+    expect((await SettingsRepository.loadSettings(preferences)).countRepeat).toBe(20);
   });
 
   test('values of the wrong type load as the defaults and are removed; the rest is kept', async () => {
@@ -107,7 +105,7 @@ describe('SettingsRepository', () => {
     backend.stored.set('paramSettingIsAnimateLearn', '1');
     backend.stored.set('paramSettingCountControlRepeatLearn', '25');
     restart();
-    expect({ ...(await SettingsRepository.loadSettings()) }).toEqual({
+    expect({ ...(await SettingsRepository.loadSettings(preferences)) }).toEqual({
       ...defaults,
       countControlRepeatLearn: 25,
     });
@@ -128,19 +126,21 @@ describe('SettingsRepository', () => {
     await Promise.resolve();
     expect(backend.stored.size).toBe(0);
     restart();
-    expect({ ...(await SettingsRepository.loadSettings()) }).toEqual(defaults);
+    expect({ ...(await SettingsRepository.loadSettings(preferences)) }).toEqual(defaults);
   });
 
   test('readParam and writeParam use the param keys', async () => {
-    await SettingsRepository.writeParam(_ParamEnum.countControlRepeatLearn, 40);
-    expect(await SettingsRepository.readParam(_ParamEnum.countControlRepeatLearn)).toBe(40);
-    expect((await obtainPreferences()).getInt('paramSettingCountControlRepeatLearn')).toBe(40);
+    await SettingsRepository.writeParam(preferences, _ParamEnum.countControlRepeatLearn, 40);
+    expect(
+      await SettingsRepository.readParam(preferences, _ParamEnum.countControlRepeatLearn),
+    ).toBe(40);
+    expect((await preferences.obtain()).getInt('paramSettingCountControlRepeatLearn')).toBe(40);
   });
 });
 
 describe('PolicyAcceptanceController', () => {
   test('not accepted on a fresh store; accept then check stays false, also after restart', async () => {
-    const policy = new PolicyAcceptanceController();
+    const policy = new PolicyAcceptanceController(preferences);
     expect(policy.state).toBeNull();
     await policy.check();
     expect(policy.state).toBe(true);
@@ -149,7 +149,7 @@ describe('PolicyAcceptanceController', () => {
     await policy.check();
     expect(policy.state).toBe(false);
     restart();
-    const next = new PolicyAcceptanceController();
+    const next = new PolicyAcceptanceController(preferences);
     await next.check();
     expect(next.state).toBe(false);
   });
@@ -157,7 +157,7 @@ describe('PolicyAcceptanceController', () => {
   test('a stored 2 also counts as accepted', async () => {
     backend.stored.set('currentVersionRules', '2');
     restart();
-    const policy = new PolicyAcceptanceController();
+    const policy = new PolicyAcceptanceController(preferences);
     await policy.check();
     expect(policy.state).toBe(false);
   });
@@ -167,17 +167,17 @@ test('a damaged answer counter counts from 0 again', async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   backend.stored.set('repeatCount', '"abc"');
   restart();
-  await incrementRepeatCount();
-  expect(await readRepeatCount()).toBe(1);
+  await incrementRepeatCount(preferences);
+  expect(await readRepeatCount(preferences)).toBe(1);
   expect(backend.stored.get('repeatCount')).toBe('1');
   vi.restoreAllMocks();
 });
 
 test('the answer counter counts from 0 and resets', async () => {
-  expect(await readRepeatCount()).toBe(0);
-  await incrementRepeatCount();
-  await incrementRepeatCount();
-  expect(await readRepeatCount()).toBe(2);
-  await resetRepeatCount();
-  expect(await readRepeatCount()).toBe(0);
+  expect(await readRepeatCount(preferences)).toBe(0);
+  await incrementRepeatCount(preferences);
+  await incrementRepeatCount(preferences);
+  expect(await readRepeatCount(preferences)).toBe(2);
+  await resetRepeatCount(preferences);
+  expect(await readRepeatCount(preferences)).toBe(0);
 });

@@ -1,7 +1,7 @@
 import type { FailureSink } from '../platform/failureHolder';
-import { obtainPreferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
-import { AppSettings, type ThemeMode } from './AppSettings';
+import { AppSettings, type AppSettingsFields, type ThemeMode } from './AppSettings';
 import { PreferenceKey } from './preferenceKeys';
 
 /** The five stored learning settings. */
@@ -13,13 +13,8 @@ export enum _ParamEnum {
   countControlRepeatLearn = 'countControlRepeatLearn',
 }
 
-interface ParamValues {
-  [_ParamEnum.countLearn]: number;
-  [_ParamEnum.countRepeat]: number;
-  [_ParamEnum.isAnimateLearn]: boolean;
-  [_ParamEnum.isSpeakWordLearn]: boolean;
-  [_ParamEnum.countControlRepeatLearn]: number;
-}
+/** Each setting's value has the type of its `AppSettings` field. */
+type ParamValues = Pick<AppSettingsFields, _ParamEnum>;
 
 const paramDefaults: ParamValues = {
   [_ParamEnum.countLearn]: 5,
@@ -43,17 +38,25 @@ export class SettingsRepository extends StateHolder<AppSettings> {
   constructor(
     initial: AppSettings,
     private readonly failures: FailureSink,
+    private readonly preferences: Preferences,
   ) {
     super(initial);
   }
 
   /** Reads the five learning settings one after the other; the theme mode is always *system*. */
-  static async loadSettings(): Promise<AppSettings> {
-    const countLearn = await SettingsRepository.readParam(_ParamEnum.countLearn);
-    const countRepeat = await SettingsRepository.readParam(_ParamEnum.countRepeat);
-    const isAnimateLearn = await SettingsRepository.readParam(_ParamEnum.isAnimateLearn);
-    const isSpeakWordLearn = await SettingsRepository.readParam(_ParamEnum.isSpeakWordLearn);
+  static async loadSettings(preferences: Preferences): Promise<AppSettings> {
+    const countLearn = await SettingsRepository.readParam(preferences, _ParamEnum.countLearn);
+    const countRepeat = await SettingsRepository.readParam(preferences, _ParamEnum.countRepeat);
+    const isAnimateLearn = await SettingsRepository.readParam(
+      preferences,
+      _ParamEnum.isAnimateLearn,
+    );
+    const isSpeakWordLearn = await SettingsRepository.readParam(
+      preferences,
+      _ParamEnum.isSpeakWordLearn,
+    );
     const countControlRepeatLearn = await SettingsRepository.readParam(
+      preferences,
       _ParamEnum.countControlRepeatLearn,
     );
     return new AppSettings({
@@ -66,22 +69,27 @@ export class SettingsRepository extends StateHolder<AppSettings> {
     });
   }
 
-  static async readParam<P extends _ParamEnum>(param: P): Promise<ParamValues[P]> {
-    const preferences = await obtainPreferences();
+  static async readParam<P extends _ParamEnum>(
+    preferences: Preferences,
+    param: P,
+  ): Promise<ParamValues[P]> {
+    const store = await preferences.obtain();
     const key = PreferenceKey[param];
     const stored =
-      typeof paramDefaults[param] === 'boolean'
-        ? preferences.getBool(key)
-        : preferences.getInt(key);
+      typeof paramDefaults[param] === 'boolean' ? store.getBool(key) : store.getInt(key);
     return (stored ?? paramDefaults[param]) as ParamValues[P];
   }
 
   /** Hands the value to the store; completes without waiting for it to reach disk. */
-  static async writeParam<P extends _ParamEnum>(param: P, value: ParamValues[P]): Promise<void> {
-    const preferences = await obtainPreferences();
+  static async writeParam<P extends _ParamEnum>(
+    preferences: Preferences,
+    param: P,
+    value: ParamValues[P],
+  ): Promise<void> {
+    const store = await preferences.obtain();
     const key = PreferenceKey[param];
-    if (typeof value === 'boolean') preferences.setBool(key, value);
-    else preferences.setInt(key, value as number);
+    if (typeof value === 'boolean') store.setBool(key, value);
+    else store.setInt(key, value as number);
   }
 
   setThemeMode(themeMode: ThemeMode | null | undefined): void {
@@ -104,18 +112,20 @@ export class SettingsRepository extends StateHolder<AppSettings> {
   /** Publishes and stores without comparing: an equal state is dropped by the holder anyway. */
   setAnimateLearn(value: boolean): void {
     this.emit(this.state.copyWith({ isAnimateLearn: value }));
-    this.failures.watch(SettingsRepository.writeParam(_ParamEnum.isAnimateLearn, value));
+    this.failures.watch(
+      SettingsRepository.writeParam(this.preferences, _ParamEnum.isAnimateLearn, value),
+    );
   }
 
   async resetToDefaults(): Promise<void> {
-    const preferences = await obtainPreferences();
-    for (const param of resetOrder) preferences.remove(PreferenceKey[param]);
-    this.emit(await SettingsRepository.loadSettings());
+    const store = await this.preferences.obtain();
+    for (const param of resetOrder) store.remove(PreferenceKey[param]);
+    this.emit(await SettingsRepository.loadSettings(this.preferences));
   }
 
   /** Publishes the stored learning settings again, after they were replaced as a whole. */
   async reloadStored(): Promise<void> {
-    const stored = await SettingsRepository.loadSettings();
+    const stored = await SettingsRepository.loadSettings(this.preferences);
     this.emit(stored.copyWith({ themeMode: this.state.themeMode }));
   }
 
@@ -125,6 +135,6 @@ export class SettingsRepository extends StateHolder<AppSettings> {
   ): void {
     if (value == null || value === this.state[param]) return;
     this.emit(this.state.copyWith({ [param]: value }));
-    this.failures.watch(SettingsRepository.writeParam(param, value));
+    this.failures.watch(SettingsRepository.writeParam(this.preferences, param, value));
   }
 }

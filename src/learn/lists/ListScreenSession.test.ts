@@ -129,6 +129,6 @@ describe('ListScreenSession', () => {
     expect(list.state.kind).toBe(PagerCubitStateEnum.init);
     expect(list.items).toEqual([]);
     expect(filter.state.equals(DictionaryFilterState.initial)).toBe(true);
-    expect(edit.state.word).toBeNull();
+    expect(edit.state.kind).toBe('none');
   });
 });

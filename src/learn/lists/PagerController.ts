@@ -1,6 +1,6 @@
 import type { FailureSink } from '../../platform/failureHolder';
 import { StateHolder } from '../../platform/stateHolder';
-import { PagerCubitStateEnum, PagerState } from './PagerState';
+import { PagerCubitStateEnum, pagerStatesEqual, type PagerState } from './PagerState';
 
 /** Quiet time after the last load request before the load runs. */
 export const loadDebounceMs = 500;
@@ -8,16 +8,10 @@ export const loadDebounceMs = 500;
 type Timeout = ReturnType<typeof setTimeout>;
 
 /**
- * A list read page by page: the rows fetched so far, the offset of the next page and whether the
- * last page was seen. Loads are debounced, and at most one page query of a list counts at a time.
+ * A list read page by page: its state holds the rows fetched so far and whether the last page was
+ * seen. Loads are debounced, and at most one page query of a list counts at a time.
  */
-export abstract class PagerController<T> extends StateHolder<PagerState> {
-  /** Rows fetched so far: the offset of the next page. */
-  offset = 0;
-  /** The rows fetched so far, in page order; the screen reads them. */
-  items: T[] = [];
-  /** The last page has been seen. */
-  isEnd = false;
+export abstract class PagerController<T> extends StateHolder<PagerState<T>> {
   /** The debounce timer of the next load, if one is armed. */
   pendingLoad: Timeout | null = null;
 
@@ -26,7 +20,22 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
   private queryRunning = false;
 
   protected constructor(private readonly failures: FailureSink) {
-    super(new PagerState(PagerCubitStateEnum.init));
+    super(emptyList(PagerCubitStateEnum.init), pagerStatesEqual);
+  }
+
+  /** The rows fetched so far, in page order. */
+  get items(): readonly T[] {
+    return this.state.items;
+  }
+
+  /** The last page has been seen. */
+  get isEnd(): boolean {
+    return this.state.isEnd;
+  }
+
+  /** Rows fetched so far: the offset of the next page. */
+  get offset(): number {
+    return this.state.items.length;
   }
 
   /**
@@ -41,25 +50,18 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
     }, loadDebounceMs);
   }
 
-  /** Appends a page; a page shorter than the page size ends the list, an empty one changes nothing. */
-  appendPage(page: readonly T[], pageSize: number): void {
-    if (page.length === 0) return;
-    this.items.push(...page);
-    this.offset += page.length;
-    if (page.length < pageSize) this.isEnd = true;
-  }
-
   /** Back to an empty list in state init; a page still on its way is dropped. */
   reset(): void {
-    this.clearRows();
+    this.dropRunningQuery();
     this.cancelPendingLoad();
-    this.emit(new PagerState(PagerCubitStateEnum.init));
+    this.emit(emptyList(PagerCubitStateEnum.init));
   }
 
   /**
    * The shared steps of a subclass's load: empty the rows when asked, then fetch the next page
    * unless the list has ended or a page query is still in force. A failed query leaves the list in
-   * load, which refuses every later load until `reset`.
+   * load, which refuses every later load until `reset`. A page shorter than the page size ends the
+   * list; an empty one changes no row.
    */
   protected async loadNextPage(
     reset: boolean,
@@ -69,16 +71,21 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
   ): Promise<void> {
     // Rows that are emptied while a query runs make that query's page stale: the new load replaces it.
     const replacesRunningQuery = reset && this.queryRunning;
-    if (reset) this.clearRows();
+    if (reset) this.dropRunningQuery();
+    const rows = reset ? emptyList<T>(this.state.kind) : this.state;
     const busy = this.state.kind === PagerCubitStateEnum.load || this.queryRunning;
-    if (this.isEnd || (busy && !replacesRunningQuery)) return;
+    if (rows.isEnd || (busy && !replacesRunningQuery)) {
+      // A refused load still empties the rows it was asked to.
+      if (reset) this.emit(rows);
+      return;
+    }
 
     const generation = this.generation;
     this.queryRunning = true;
-    this.emit(new PagerState(PagerCubitStateEnum.load));
+    this.emit({ ...rows, kind: PagerCubitStateEnum.load });
     let page: T[];
     try {
-      page = await query(this.offset);
+      page = await query(rows.items.length);
     } catch (error) {
       if (generation === this.generation) this.queryRunning = false;
       throw error;
@@ -86,14 +93,15 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
     if (generation !== this.generation) return;
     this.queryRunning = false;
     beforeAppend?.(page);
-    this.appendPage(page, pageSize);
-    this.emit(new PagerState(PagerCubitStateEnum.reload));
+    const { items } = this.state;
+    this.emit({
+      kind: PagerCubitStateEnum.reload,
+      items: page.length === 0 ? items : [...items, ...page],
+      isEnd: page.length > 0 && page.length < pageSize,
+    });
   }
 
-  private clearRows(): void {
-    this.offset = 0;
-    this.items = [];
-    this.isEnd = false;
+  private dropRunningQuery(): void {
     this.generation += 1;
     this.queryRunning = false;
   }
@@ -102,4 +110,11 @@ export abstract class PagerController<T> extends StateHolder<PagerState> {
     if (this.pendingLoad !== null) clearTimeout(this.pendingLoad);
     this.pendingLoad = null;
   }
+}
+
+// One list for every empty state, so that emptying an empty list is no change.
+const noRows: readonly never[] = [];
+
+function emptyList<T>(kind: PagerCubitStateEnum): PagerState<T> {
+  return { kind, items: noRows, isEnd: false };
 }

@@ -6,19 +6,21 @@ export const PagerCubitStateEnum = {
   load: 'load',
   /** A page arrived or the list changed; rebuild. */
   reload: 'reload',
-  /** Emitted right before reload, so that reload is seen as a change even after a reload. */
+  /** Announced right before the reload of a refresh, for listeners that follow the steps. */
   update: 'update',
 } as const;
 export type PagerCubitStateEnum = (typeof PagerCubitStateEnum)[keyof typeof PagerCubitStateEnum];
 
-/**
- * The state of a paged list: only its kind; the rows live in the controller. Each publication is
- * a new object, so that a view comparing snapshots by identity sees update → reload as a change.
- */
-export class PagerState {
-  constructor(readonly kind: PagerCubitStateEnum) {}
+/** The state of a paged list: what it is doing and the rows fetched so far. */
+export interface PagerState<T> {
+  readonly kind: PagerCubitStateEnum;
+  /** The rows in page order; a new list whenever they change, an edited row included. */
+  readonly items: readonly T[];
+  /** The last page has been seen. */
+  readonly isEnd: boolean;
+}
 
-  equals(other: PagerState): boolean {
-    return this.kind === other.kind;
-  }
+/** Rows compare by their list: a new one is a change even where it holds the same records. */
+export function pagerStatesEqual<T>(a: PagerState<T>, b: PagerState<T>): boolean {
+  return a.kind === b.kind && a.items === b.items && a.isEnd === b.isEnd;
 }

@@ -19,10 +19,7 @@ function editorOn(ownAnswer: string | null, hidden = false) {
 describe('WordEditController', () => {
   it('asks to open the editor first, then hands over the fact with its hidden flag', () => {
     const { word, states } = editorOn(null, true);
-    expect(states).toEqual([
-      new WordEditState(null, true, false),
-      new WordEditState(word, false, true),
-    ]);
+    expect(states).toEqual([{ kind: 'opening' }, { kind: 'editing', word, hidden: true }]);
   });
 
   it.each([
@@ -50,7 +47,7 @@ describe('WordEditController', () => {
   it('saves the switch into the fact; without saving the fact keeps its flag', () => {
     const { word, store, edit } = editorOn(null);
     edit.setHidden(true);
-    expect(edit.state).toEqual(new WordEditState(word, false, true));
+    expect(edit.state).toEqual({ kind: 'editing', word, hidden: true });
     expect(word.is_del).toBe(false);
     expect(store.updated).toEqual([]);
     edit.save('');

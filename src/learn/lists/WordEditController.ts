@@ -1,26 +1,18 @@
 import type { Word } from '../../db/Word';
 import type { WordRepository } from '../../db/WordRepository';
 import type { FailureSink } from '../../platform/failureHolder';
-import { StateHolder } from '../../platform/stateHolder';
+import { recordsEqual, StateHolder } from '../../platform/stateHolder';
 
-/** The fact being edited, a request to open the editor, and what the hidden switch shows. */
-export class WordEditState {
-  constructor(
-    readonly word: Word | null,
-    readonly openEditor: boolean,
-    readonly hidden: boolean,
-  ) {}
+/** The fact list's editor: nothing edited, a request to open the editor, or the fact in it. */
+export type WordEditState =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'opening' }
+  /** `hidden`: what the editor's hidden switch shows. */
+  | { readonly kind: 'editing'; readonly word: Word; readonly hidden: boolean };
 
-  static readonly initial = new WordEditState(null, false, false);
+const initial: WordEditState = { kind: 'none' };
 
-  equals(other: WordEditState): boolean {
-    return (
-      this.word === other.word &&
-      this.openEditor === other.openEditor &&
-      this.hidden === other.hidden
-    );
-  }
-}
+export const WordEditState = { initial } as const;
 
 /** The own answer the editor keeps for a fact and hands back on save: none is the empty text. */
 export function ownAnswerValue(word: Word): string {
@@ -33,17 +25,18 @@ export class WordEditController extends StateHolder<WordEditState> {
     readonly wordRepository: Pick<WordRepository, 'updateWord'>,
     private readonly failures: FailureSink,
   ) {
-    super(WordEditState.initial);
+    super(WordEditState.initial, recordsEqual);
   }
 
   /** Asks the browser to open the editor, then hands it the fact. */
   edit(word: Word): void {
-    this.emit(new WordEditState(null, true, false));
-    this.emit(new WordEditState(word, false, word.is_del));
+    this.emit({ kind: 'opening' });
+    this.emit({ kind: 'editing', word, hidden: word.is_del });
   }
 
   setHidden(value: boolean): void {
-    this.emit(new WordEditState(this.state.word, false, value));
+    const { state } = this;
+    if (state.kind === 'editing') this.emit({ ...state, hidden: value });
   }
 
   /**
@@ -51,8 +44,9 @@ export class WordEditController extends StateHolder<WordEditState> {
    * failed write shows the app's error state); an own answer of blanks is none.
    */
   save(ownAnswer: string): void {
-    const { word, hidden } = this.state;
-    if (word === null) return;
+    const { state } = this;
+    if (state.kind !== 'editing') return;
+    const { word, hidden } = state;
     word.is_del = hidden;
     word.u_translate = ownAnswer.trim() || null;
     this.failures.watch(this.wordRepository.updateWord(word));

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../../db/Category';
-import { CategoryRepository } from '../../db/CategoryRepository';
-import { connectInMemoryDatabase } from '../../db/inMemoryDatabase';
+import { inMemoryDatabase } from '../../db/inMemoryDatabase';
 import { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';
 import { DictionaryFilterState } from './DictionaryFilterController';
 import { facts, FakeWordStore } from './listFixture';
-import { PagerCubitStateEnum } from './PagerState';
+import { PagerCubitStateEnum, pagerStatesEqual } from './PagerState';
 import { WordEditController } from './WordEditController';
 import { WordListController } from './WordListController';
 import { unexpectedFailures } from '../../platform/failureFixture';
@@ -35,15 +34,26 @@ describe('WordListController', () => {
     expect(kinds).toEqual([PagerCubitStateEnum.update, PagerCubitStateEnum.reload]);
     expect(store.queries).toHaveLength(1);
   });
+
+  it('refresh publishes the same records as a new list, a change to a view without the update', async () => {
+    const list = new WordListController(new FakeWordStore(facts(3)), unexpectedFailures);
+    await list.load(null, false);
+    const before = list.state;
+    list.refresh();
+    const after = list.state;
+    expect(after.items).not.toBe(before.items);
+    expect(after.items.every((row, i) => row === before.items[i])).toBe(true);
+    expect([after.items.length, pagerStatesEqual(before, after)]).toEqual([3, false]);
+  });
 });
 
 describe('the dictionary browser on the word store', () => {
   let words: WordRepository;
 
   beforeEach(async () => {
-    connectInMemoryDatabase();
-    words = new WordRepository();
-    await new CategoryRepository().insertCategory(
+    const database = inMemoryDatabase();
+    words = database.words;
+    await database.categories.insertCategory(
       new Category({ id: 1, name: '× 7', version: 2, is_user: false, sort: 1, doc: null }),
     );
     const seeds = [

@@ -4,7 +4,7 @@ import type { WordRepository } from '../../db/WordRepository';
 import type { FailureSink } from '../../platform/failureHolder';
 import type { DictionaryFilterState } from './DictionaryFilterController';
 import { PagerController } from './PagerController';
-import { PagerCubitStateEnum, PagerState } from './PagerState';
+import { PagerCubitStateEnum } from './PagerState';
 
 /** The facts of the dictionary browser, 200 per page, narrowed by the browser's filter. */
 export class WordListController extends PagerController<Word> {
@@ -26,7 +26,9 @@ export class WordListController extends PagerController<Word> {
 
   /** Redraws the list: the rows are the records an edit changed, so no query is needed. */
   refresh(): void {
-    this.emit(new PagerState(PagerCubitStateEnum.update));
-    this.emit(new PagerState(PagerCubitStateEnum.reload));
+    const { state } = this;
+    // The update step is still announced, but the redraw comes from the new list of the same rows.
+    this.emit({ ...state, kind: PagerCubitStateEnum.update });
+    this.emit({ ...state, kind: PagerCubitStateEnum.reload, items: [...state.items] });
   }
 }

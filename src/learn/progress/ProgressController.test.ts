@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../db/Category';
 import { CategoryRepository } from '../../db/CategoryRepository';
-import { connectInMemoryDatabase } from '../../db/inMemoryDatabase';
+import { inMemoryDatabase } from '../../db/inMemoryDatabase';
 import { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';
 import { dateKey } from '../../platform/dates';
@@ -19,9 +19,7 @@ describe('ProgressController', () => {
   let sources: ProgressSources;
 
   beforeEach(async () => {
-    connectInMemoryDatabase();
-    words = new WordRepository();
-    categories = new CategoryRepository();
+    ({ words, categories } = inMemoryDatabase());
     for (const [id, sort] of [
       [5, 2],
       [1, 1],

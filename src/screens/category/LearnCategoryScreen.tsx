@@ -52,7 +52,7 @@ export function LearnCategoryScreen() {
       <IonContent scrollEvents onIonScroll={onScroll}>
         <InstallStatus />
         <div className="category-list">
-          {list.items.map((category) => (
+          {listState.items.map((category) => (
             <IonButton
               key={category.id}
               className="category-list__button"
@@ -69,7 +69,7 @@ export function LearnCategoryScreen() {
             </IonButton>
           ))}
           {installStatus !== InstallAppStateEnum.failure && (
-            <ListStatus kind={listState.kind} rows={list.items.length} />
+            <ListStatus kind={listState.kind} rows={listState.items.length} />
           )}
         </div>
       </IonContent>

@@ -41,14 +41,14 @@ export function DictionaryScreen() {
 
   const [editorOpen, setEditorOpen] = useState(false);
   useHolderListener(edit, (next) => {
-    if (next.openEditor) setEditorOpen(true);
+    if (next.kind === 'opening') setEditorOpen(true);
   });
   // The system back action closes the editor like its close button, not the page.
   useSystemBack(editorOpen, () => setEditorOpen(false));
   const editor = useRef<HTMLIonModalElement>(null);
   useAccessibleModal(
     editor,
-    useHolderSelector(edit, (state) => state.word?.word ?? ''),
+    useHolderSelector(edit, (state) => (state.kind === 'editing' ? state.word.word : '')),
   );
 
   return (
@@ -70,11 +70,11 @@ export function DictionaryScreen() {
       <IonContent scrollEvents onIonScroll={onScroll}>
         <InstallStatus />
         <div className="fact-list">
-          {list.items.map((word) => (
+          {listState.items.map((word) => (
             <FactRow key={`${word.cat}:${word.word}`} word={word} onTap={() => edit.edit(word)} />
           ))}
           {installStatus !== InstallAppStateEnum.failure && (
-            <ListStatus kind={listState.kind} rows={list.items.length} />
+            <ListStatus kind={listState.kind} rows={listState.items.length} />
           )}
         </div>
       </IonContent>
@@ -138,8 +138,9 @@ function FactEditor({
 }) {
   const texts = useAppLocalizations();
   const edit = useHolder(WordEditController);
-  const { word, hidden } = useHolderState(edit);
-  if (!word) return null;
+  const state = useHolderState(edit);
+  if (state.kind !== 'editing') return null;
+  const { word, hidden } = state;
   const ownAnswer = ownAnswerValue(word);
   return (
     <div className="fact-editor__body">

@@ -5,6 +5,7 @@ import { homeCategoryId, learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { useAppLocalizations } from '../../l10n/localization';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
@@ -22,7 +23,10 @@ export function HomeMenu() {
   const navigation = useAppNavigation();
   const statistics = useHolder(StatisticsController);
   const installer = useHolder(DictionaryInstallController);
-  const updateAvailable = useHolderSelector(installer, (state) => state.updateAvailable);
+  const updateAvailable = useHolderSelector(
+    installer,
+    (state) => state.status === InstallAppStateEnum.success && state.updateAvailable,
+  );
   const failures = useHolder(FailureHolder);
   const [totalLine, gainLine] = statisticsLines(useHolderState(statistics), texts);
   const [confirmOpen, setConfirmOpen] = useState(false);

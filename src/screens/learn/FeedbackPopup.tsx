@@ -100,40 +100,35 @@ function PopupContent({
   const navigation = useAppNavigation();
   const learn = useHolder(LearnController);
   const failures = useHolder(FailureHolder);
-  const { word } = state;
 
   switch (state.kind) {
     case LearnGuessFourStateEnum.newWord:
-      return word && <NewFactCard word={word} once={once} />;
+      return <NewFactCard offer={state} once={once} />;
     case LearnGuessFourStateEnum.wrong:
       return (
-        word && (
-          <PopupCard>
-            <FramedTitle text={texts.wrongAnswer} tone="theme" />
-            {factItems(word)}
-            <IonButton onClick={once(() => failures.watch(learn.next()))}>
-              {texts.proceed}
-            </IonButton>
-          </PopupCard>
-        )
+        <PopupCard>
+          <FramedTitle text={texts.wrongAnswer} tone="theme" />
+          {factItems(state.word)}
+          <IonButton onClick={once(() => failures.watch(learn.next()))}>{texts.proceed}</IonButton>
+        </PopupCard>
       );
-    case LearnGuessFourStateEnum.success:
+    case LearnGuessFourStateEnum.success: {
+      const { word } = state;
       return (
-        word && (
-          <PopupCard>
-            <FramedTitle text={texts.haveYouLearned} tone="success" />
-            {factItems(word)}
-            <div className="feedback-popup__row">
-              <IonButton onClick={once(() => failures.watch(learn.confirmLearned(word, true)))}>
-                {texts.yes}
-              </IonButton>
-              <IonButton onClick={once(() => failures.watch(learn.confirmLearned(word, false)))}>
-                {texts.no}
-              </IonButton>
-            </div>
-          </PopupCard>
-        )
+        <PopupCard>
+          <FramedTitle text={texts.haveYouLearned} tone="success" />
+          {factItems(word)}
+          <div className="feedback-popup__row">
+            <IonButton onClick={once(() => failures.watch(learn.confirmLearned(word, true)))}>
+              {texts.yes}
+            </IonButton>
+            <IonButton onClick={once(() => failures.watch(learn.confirmLearned(word, false)))}>
+              {texts.no}
+            </IonButton>
+          </div>
+        </PopupCard>
       );
+    }
     case LearnGuessFourStateEnum.notWords:
       return (
         <PopupCard dividers={false}>
@@ -179,13 +174,18 @@ function factItems(word: Word): ReactElement[] {
 }
 
 /** A new fact to take into the learning set or to hide; its card spins once per "I know". */
-function NewFactCard({ word, once }: { word: Word; once: Once }) {
+function NewFactCard({
+  offer: { word, newWordPosition, countLearn },
+  once,
+}: {
+  offer: Extract<FourChoiceState, { kind: typeof LearnGuessFourStateEnum.newWord }>;
+  once: Once;
+}) {
   const texts = useAppLocalizations();
   const learn = useHolder(LearnController);
   const failures = useHolder(FailureHolder);
   const popupTurns = useHolder(PopupTurns);
   const turns = useHolderState(popupTurns);
-  const { newWordPosition, countLearn } = learn;
   return (
     <div className="feedback-popup__turning" style={{ transform: `rotate(${turns}turn)` }}>
       <PopupCard>

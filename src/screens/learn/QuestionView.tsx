@@ -5,12 +5,15 @@ import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
-import { LearnController } from '../../learn/LearnController';
 import { LearnTimerController } from '../../learn/LearnTimerController';
-import type { LearnState } from '../../learn/LearnState';
 import { useHolderSelector } from '../../platform/holderHooks';
 import type { OpenLesson } from './learnSession';
-import { animatedVerdict, choiceIndexForKey, shownProgress } from './learnView';
+import {
+  animatedVerdict,
+  choiceIndexForKey,
+  shownProgress,
+  type QuestionViewState,
+} from './learnView';
 import { ProgressCircle } from './ProgressCircle';
 import { StudyMinutesControl } from './StudyMinutesControl';
 import { StoredText } from '../shared/StoredText';
@@ -22,7 +25,7 @@ export function QuestionView({
   keysActive,
   onDescription,
 }: {
-  state: LearnState;
+  state: QuestionViewState;
   lesson: OpenLesson;
   /** Whether the digit keys may answer: no dialog is in front of the question. */
   keysActive: boolean;
@@ -31,7 +34,6 @@ export function QuestionView({
 }) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
-  const learn = useHolder(LearnController);
   const timer = useHolder(LearnTimerController);
   const ticks = useHolderSelector(timer, (timerState) => timerState.ticks);
   const verdict = animatedVerdict(state);
@@ -76,7 +78,7 @@ export function QuestionView({
       </div>
       <hr className="learn__divider" />
       <div className="learn__progress">
-        {learn.isRepeatMode ? (
+        {state.isRepeat ? (
           <p className="learn__repetition">{texts.repetition}:</p>
         ) : (
           <ProgressCircle value={progress} wrong={verdict === 'wrong'} />
@@ -86,7 +88,7 @@ export function QuestionView({
         className={`learn__question ${verdict ? `learn__question--${verdict}` : ''}`}
         tabIndex={-1}
       >
-        {state.word && <StoredText text={state.word.word} />}
+        <StoredText text={state.word.word} />
       </h1>
       <hr className="learn__divider" />
       <div
@@ -109,7 +111,10 @@ export function QuestionView({
 }
 
 /** The circle's value, following every frame of a running answer animation. */
-function useAnimatedProgress(state: LearnState, { coordinator, animation }: OpenLesson): number {
+function useAnimatedProgress(
+  state: QuestionViewState,
+  { coordinator, animation }: OpenLesson,
+): number {
   const subscribe = useCallback(
     (onChange: () => void) => animation.subscribe(onChange),
     [animation],

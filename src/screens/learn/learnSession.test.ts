@@ -11,6 +11,7 @@ import { LearnTimerController } from '../../learn/LearnTimerController';
 import { LearnPopupDialogStateEnum, LearnState } from '../../learn/LearnState';
 import { LearnTimerState, LearnTimerStateEnum } from '../../learn/LearnTimerState';
 import {
+  factOf,
   lessonCategory,
   openLesson,
   product,
@@ -31,14 +32,15 @@ const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 /** A learn screen's session over a fresh lesson, with the app's pause notifications in hand. */
 async function openSession({ doc = null as string | null, countLearn = 2 } = {}) {
   const lesson = await openLesson(facts, doc);
-  const { learn, words, boxes } = lesson;
-  const timer = new LearnTimerController(words, unexpectedFailures, boxes);
+  const { learn, words, boxes, preferences } = lesson;
+  const timer = new LearnTimerController(words, unexpectedFailures, boxes, preferences);
   const fourChoice = new FourChoiceController();
   const dialog = new FourChoiceDialogController();
   const statistics = new StatisticsController(words, boxes);
   const settings = new SettingsRepository(
     settingsWith(false).copyWith({ countLearn, countRepeat: 7 }),
     unexpectedFailures,
+    preferences,
   );
   const popupTurns = new PopupTurns();
   const pauseListeners = new Set<() => void>();
@@ -109,7 +111,7 @@ describe('LearnSession', () => {
     expect(timer.state.kind).toBe(LearnTimerStateEnum.init);
 
     for (const word of ['3 x 1', '3 x 2']) {
-      const offered = learn.state.word;
+      const offered = factOf(learn.state);
       expect(offered?.word).toBe(word);
       await learn.startLearning(offered!);
       await settle();
@@ -128,10 +130,11 @@ describe('LearnSession', () => {
     const opened = await openSession();
     const { session, learn, timer, fourChoice, dialog, statistics, popupTurns, pauseListeners } =
       opened;
+    const { preferences } = opened;
     session.open(lessonCategory);
     await settle();
     popupTurns.increment();
-    await incrementRepeatCount();
+    await incrementRepeatCount(preferences);
     session.close();
     await settle();
 
@@ -141,7 +144,7 @@ describe('LearnSession', () => {
     expect(dialog.state).toBeNull();
     expect(statistics.state?.total).toEqual([0, null]);
     expect(popupTurns.state).toBe(0);
-    expect(await readRepeatCount()).toBe(0);
+    expect(await readRepeatCount(preferences)).toBe(0);
     expect(pauseListeners.size).toBe(0);
     expect(session.view.lesson).toBeNull();
   });

@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { LearnGuessFourStateEnum as Kind } from '../../learn/FourChoiceController';
-import { LearnPopupDialogStateEnum as Popup, LearnState } from '../../learn/LearnState';
+import {
+  LearnPopupDialogStateEnum as Popup,
+  type AskedState,
+  type LearnState,
+} from '../../learn/LearnState';
 import { fact, product } from '../../learn/lessonFixture';
 import {
   choiceIndexForKey,
@@ -9,10 +13,33 @@ import {
   questionViewState,
   showsLearningSetProgress,
   shownProgress,
+  type QuestionViewState,
 } from './learnView';
 
 const asked = fact({ ...product(6, 7), rate: 120 }, 1);
-const question = new LearnState([asked], Popup.showFourTimer, asked);
+const question: AskedState = {
+  popup: Popup.showFourTimer,
+  word: asked,
+  words: [asked],
+  isRepeat: false,
+};
+const animating: QuestionViewState = { ...question, popup: Popup.animate, isRight: true };
+
+/** The step of `popup` about the same question, with what that step carries. */
+function stepOf(popup: Popup): LearnState {
+  switch (popup) {
+    case Popup.init:
+    case Popup.showDialogRepeatNotWords:
+    case Popup.showDialogRepeat:
+      return { popup };
+    case Popup.showDialogNewWord:
+      return { popup, word: asked, newWordPosition: 0 };
+    case Popup.animate:
+      return animating;
+    default:
+      return { ...question, popup };
+  }
+}
 
 describe('the question view', () => {
   const cases: { popup: Popup; shows: 'next' | 'last' | 'nothing' }[] = [
@@ -26,13 +53,12 @@ describe('the question view', () => {
     { popup: Popup.showDialogRepeatNotWords, shows: 'nothing' },
   ];
   test.each(cases)('on $popup shows the $shows question', ({ popup, shows }) => {
-    const next = new LearnState([asked], popup, asked, popup === Popup.animate ? true : null);
+    const next = stepOf(popup);
     const expected = { next, last: question, nothing: null }[shows];
     expect(questionViewState(question, next)).toBe(expected);
   });
 
   test('the circle follows the animation only while animating', () => {
-    const animating = new LearnState([asked], Popup.animate, asked, true);
     expect(shownProgress(animating, 175)).toBe(175);
     expect(shownProgress(question, 175)).toBe(120);
   });

@@ -1,6 +1,10 @@
 import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
 import { maxRate } from '../../learn/LearnTimerController';
-import { LearnPopupDialogStateEnum, type LearnState } from '../../learn/LearnState';
+import {
+  LearnPopupDialogStateEnum,
+  type LearnState,
+  type QuestionState,
+} from '../../learn/LearnState';
 
 /** Side of the progress circle, in CSS pixels. */
 export const progressCircleSize = 60;
@@ -10,7 +14,19 @@ export const progressCircleSize = 60;
  * replaces the view, the popup steps leave the last question behind the popup, and the states
  * without a question empty the page.
  */
-export function questionViewState(shown: LearnState | null, next: LearnState): LearnState | null {
+/** The lesson states the question view shows: a question asked or its verdict animated. */
+export type QuestionViewState = Extract<
+  QuestionState,
+  {
+    popup:
+      typeof LearnPopupDialogStateEnum.showFourTimer | typeof LearnPopupDialogStateEnum.animate;
+  }
+>;
+
+export function questionViewState(
+  shown: QuestionViewState | null,
+  next: LearnState,
+): QuestionViewState | null {
   switch (next.popup) {
     case LearnPopupDialogStateEnum.showFourTimer:
     case LearnPopupDialogStateEnum.animate:
@@ -24,17 +40,17 @@ export function questionViewState(shown: LearnState | null, next: LearnState): L
 }
 
 /** The verdict being animated, which colours the question and the circle. */
-export function animatedVerdict(state: LearnState): 'right' | 'wrong' | null {
+export function animatedVerdict(state: QuestionViewState): 'right' | 'wrong' | null {
   if (state.popup !== LearnPopupDialogStateEnum.animate) return null;
   return state.isRight ? 'right' : 'wrong';
 }
 
 /** The progress the circle shows: the running answer animation's value, else the fact's rate. */
-export function shownProgress(state: LearnState, animatedValue: number | null): number {
+export function shownProgress(state: QuestionViewState, animatedValue: number | null): number {
   if (state.popup === LearnPopupDialogStateEnum.animate && animatedValue !== null) {
     return animatedValue;
   }
-  return state.word?.rate ?? 0;
+  return state.word.rate;
 }
 
 /** Height of the cover over the disc, so that the lower value / 500 of the disc shows. */

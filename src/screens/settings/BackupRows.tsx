@@ -1,8 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useBoxStore, useHolder } from '../shared/holderScopeContext';
+import { useAppContext, useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
-import { DatabaseProvider } from '../../db/DatabaseProvider';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
@@ -11,7 +10,6 @@ import { learnStatBox } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
 import { saveJsonFile } from '../../platform/fileSave';
 import { useHolderState } from '../../platform/holderHooks';
-import { obtainPreferences } from '../../platform/preferences';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { IonItem, IonList } from '../shared/ionicComponents';
 import { IonModal } from '../shared/ionicOverlays';
@@ -53,13 +51,13 @@ export function BackupRows() {
   const installer = useHolder(DictionaryInstallController);
   // The controller reports every failure in its state; an unforeseen one shows the app's error.
   const failures = useHolder(FailureHolder);
-  const boxes = useBoxStore();
+  const { boxes, database, preferences } = useAppContext();
   const [controller] = useState(
     () =>
       new BackupController({
         stores: async () => ({
-          database: DatabaseProvider.instance,
-          preferences: await obtainPreferences(),
+          database,
+          preferences: await preferences.obtain(),
           statBox: boxes.box(learnStatBox),
           timerBox: boxes.box(learnTimerBox),
         }),

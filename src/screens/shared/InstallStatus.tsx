@@ -36,7 +36,9 @@ export function InstallStatus({ checking = null }: { checking?: ReactNode }) {
 function InstallProgress({ installer }: { installer: DictionaryInstallController }) {
   const texts = useAppLocalizations();
   // Re-renders once per whole percent, not once per imported line.
-  const percent = useHolderSelector(installer, (state) => wholePercent(state.progress ?? 0));
+  const percent = useHolderSelector(installer, (state) =>
+    wholePercent(state.status === InstallAppStateEnum.loading ? state.progress : 0),
+  );
   return (
     <div className="install-status" role="status">
       <p className="install-status__text">{texts.catalogUpdating}</p>

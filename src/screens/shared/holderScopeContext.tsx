@@ -1,31 +1,39 @@
 import { createContext, useContext } from 'react';
-import type { HolderScope, ScopedHolder } from '../../platform/holderScope';
+import type { DatabaseProvider } from '../../db/DatabaseProvider';
 import type { BoxStore } from '../../platform/boxStore';
+import type { HolderScope, ScopedHolder } from '../../platform/holderScope';
+import type { Preferences } from '../../platform/preferences';
 import type { ServiceKey, ServiceLocator } from '../../platform/serviceLocator';
 
-export const HolderScopeContext = createContext<HolderScope | null>(null);
+/** What the root application hands every screen: the holders and what start-up prepared. */
+export interface AppContextValue {
+  readonly scope: HolderScope;
+  readonly services: ServiceLocator;
+  readonly boxes: BoxStore;
+  readonly database: DatabaseProvider;
+  readonly preferences: Preferences;
+}
 
-export const BoxStoreContext = createContext<BoxStore | null>(null);
+export const AppContext = createContext<AppContextValue | null>(null);
+
+/** The root application's context; only screens inside it use it. */
+export function useAppContext(): AppContextValue {
+  const app = useContext(AppContext);
+  if (!app) throw new Error('a screen is used outside RootApp');
+  return app;
+}
 
 /** The app's boxes, opened at start-up. */
 export function useBoxStore(): BoxStore {
-  const boxes = useContext(BoxStoreContext);
-  if (!boxes) throw new Error('useBoxStore is used outside RootApp');
-  return boxes;
+  return useAppContext().boxes;
 }
-
-export const ServiceLocatorContext = createContext<ServiceLocator | null>(null);
 
 /** The app's singleton of a class, registered at start-up. */
 export function useService<T>(key: ServiceKey<T>): T {
-  const services = useContext(ServiceLocatorContext);
-  if (!services) throw new Error('useService is used outside RootApp');
-  return services.get(key);
+  return useAppContext().services.get(key);
 }
 
 /** The application-wide holder of a class, created on its first lookup. */
 export function useHolder<T extends ScopedHolder>(key: ServiceKey<T>): T {
-  const scope = useContext(HolderScopeContext);
-  if (!scope) throw new Error('useHolder is used outside RootApp');
-  return scope.get(key);
+  return useAppContext().scope.get(key);
 }

@@ -1,0 +1,18 @@
+import type { WorkerDatabase } from '../db/workerDatabase';
+import { workerInstallerPlatform } from '../install/DictionaryInstaller';
+import { IndexedDbBoxBackend } from '../platform/boxStore';
+import { CapacitorPreferencesBackend, Preferences } from '../platform/preferences';
+import type { AppPlatform } from './startup';
+
+/** Where the box store keeps its boxes. */
+const documentsDirectory = 'documents';
+
+/** The app in a browser tab: the database through its SQLite worker, preferences, IndexedDB. */
+export function browserPlatform(database: WorkerDatabase): AppPlatform {
+  return {
+    database: database.provider,
+    preferences: new Preferences(new CapacitorPreferencesBackend()),
+    boxBackend: new IndexedDbBoxBackend(documentsDirectory),
+    installer: workerInstallerPlatform(() => database.worker()),
+  };
+}

@@ -7,6 +7,7 @@ import './app/app.css';
 
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { resolveLocale } from './l10n/resolveLocale';
 import { RootApp } from './app/RootApp';
@@ -26,7 +27,7 @@ function loadLearnersTexts() {
 }
 
 const root = createRoot(document.getElementById('root')!);
-// Opens nothing yet: the database is opened on its first use.
+// Opened at start-up, once this tab holds the database.
 const database = new WorkerDatabase(startSqliteWorker);
 
 const ownership = new TabOwnership(
@@ -47,10 +48,14 @@ const ownership = new TabOwnership(
             // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
             // button's definition brought it before the build deferred that (vite.config.ts).
             defineRippleEffect();
+            // The worker starts the engine and opens the database while the first screen loads;
+            // its first use waits for that open.
+            database.provider.openAhead();
           },
           runApp: async (app) => {
             await texts;
-            root.render(<RootApp app={app} />);
+            // Rendered in slices that let the page answer input between them.
+            startTransition(() => root.render(<RootApp app={app} />));
           },
         },
         browserPlatform(database),

@@ -101,21 +101,26 @@ async function giveProgress(): Promise<void> {
   );
 }
 
-/** The statement a store call sends to the worker. */
-async function statementOf(action: () => Promise<unknown>): Promise<SqlStatement> {
+/** The statements a store call sends to the worker. */
+async function statementsOf(action: () => Promise<unknown>): Promise<SqlStatement[]> {
   const client = sqliteWorker();
-  const select = client.select;
-  let seen: SqlStatement | undefined;
+  const { select, run } = client;
+  const seen: SqlStatement[] = [];
   client.select = (statement) => {
-    seen = statement;
+    seen.push(statement);
     return select.call(client, statement);
+  };
+  client.run = (statement) => {
+    seen.push(statement);
+    return run.call(client, statement);
   };
   try {
     await action();
   } finally {
     client.select = select;
+    client.run = run;
   }
-  if (!seen) throw new Error('the store call sent no query');
+  if (seen.length === 0) throw new Error('the store call sent no statement');
   return seen;
 }
 
@@ -130,14 +135,36 @@ async function measure(): Promise<unknown> {
     ['getNextNewWord', () => words.getNextNewWord(category)],
     ['getRepeatWords', () => words.getRepeatWords(category)],
     ['getAnswerChoices', () => words.getAnswerChoices(asked, category)],
+    // The first question of a lesson reads the category's answers too.
+    [
+      "getAnswerChoices, a lesson's 1st",
+      () => {
+        words.forgetAnswerChoices();
+        return words.getAnswerChoices(asked, category);
+      },
+    ],
+    ['getCategoryById', () => categories.getCategoryById(category)],
+    // As a right answer stores the fact: its progress changed.
+    [
+      'updateWord',
+      () => {
+        asked.rate = (asked.rate + 1) % 500;
+        return words.updateWord(asked);
+      },
+    ],
+    ['countLearnedWords', () => words.countLearnedWords()],
   ];
   const lessonQueriesMs: Record<string, { total: number; engine: number }> = {};
   for (const [name, query] of lessonQueries) {
-    const statement = await statementOf(query);
+    // A write run again with the same values writes nothing: it has no figure of its own.
+    const replayed = name !== 'updateWord';
+    // What a repeated call sends: the answers the first choices read are kept.
+    await query();
+    const statements = replayed ? await statementsOf(query) : [];
     lessonQueriesMs[name] = {
       total: await median(query),
-      // The statement alone inside the worker: no transfer of rows, no conversion to records.
-      engine: await median(() => sqliteWorker().runAll([statement])),
+      // The statements alone inside the worker: no transfer of rows, no conversion to records.
+      engine: replayed ? await median(() => sqliteWorker().runAll(statements)) : Number.NaN,
     };
   }
   const roundTripMs = await median(() => sqliteWorker().runAll([]));

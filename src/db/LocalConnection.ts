@@ -27,8 +27,12 @@ export class LocalConnection implements SqlConnection {
   }
 
   async runAll(statements: readonly SqlStatement[]): Promise<void> {
+    await this.runAllChanges(statements);
+  }
+
+  async runAllChanges(statements: readonly SqlStatement[]): Promise<number[]> {
     try {
-      this.engine.runAll(statements);
+      return this.engine.runAll(statements).map((result) => result.changes);
     } catch (error) {
       throw failed(error);
     }

@@ -1,6 +1,7 @@
 import {
   buildDelete,
   buildInsert,
+  buildKeyedUpdate,
   buildQuery,
   buildUpdate,
   type ColumnValues,
@@ -55,6 +56,19 @@ export class SqlExecutor {
     whereArgs: readonly SqlValue[],
   ): Promise<number> {
     return (await this.connection.run(buildUpdate(table, values, where, whereArgs))).changes;
+  }
+
+  /** An update by key that rewrites index entries only where they change (`buildKeyedUpdate`). */
+  async updateByKey(
+    table: string,
+    values: ColumnValues,
+    key: readonly string[],
+    indexed: readonly string[],
+  ): Promise<number> {
+    const changes = await this.connection.runAllChanges(
+      buildKeyedUpdate(table, values, key, indexed),
+    );
+    return changes.at(-1) ?? 0;
   }
 
   /** Returns the number of rows deleted. */

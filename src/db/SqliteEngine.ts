@@ -61,12 +61,16 @@ export class SqliteEngine {
     });
   }
 
-  /** Runs the statements as one unit inside a savepoint, which also works within a transaction. */
-  runAll(statements: readonly SqlStatement[]): void {
+  /**
+   * Runs the statements as one unit inside a savepoint, which also works within a transaction;
+   * returns what each of them reported.
+   */
+  runAll(statements: readonly SqlStatement[]): RunResult[] {
     this.run(SAVEPOINT);
     try {
-      for (const statement of statements) this.run(statement);
+      const results = statements.map((statement) => this.run(statement));
       this.run(RELEASE);
+      return results;
     } catch (error) {
       this.undoSavepoint();
       throw error;

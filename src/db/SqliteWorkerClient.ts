@@ -113,6 +113,10 @@ export class SqliteWorkerClient implements SqlConnection {
     await this.request({ op: 'runAll', statements });
   }
 
+  runAllChanges(statements: readonly SqlStatement[]): Promise<number[]> {
+    return this.request({ op: 'runAllChanges', statements });
+  }
+
   /** Runs a registered task inside the worker, passing its progress reports on as they come. */
   runTask<Args, Progress, Result>(
     task: WorkerTask<Args, Progress, Result>,

@@ -1,4 +1,5 @@
 import { CATEGORY_TABLE } from './Category';
+import { KeptCategoryAnswers } from './CategoryAnswers';
 import type { DatabaseProvider } from './DatabaseProvider';
 import { shuffleInPlace } from './shuffle';
 import { decimalCount } from './sqlBuilder';
@@ -16,6 +17,9 @@ export const WRONG_CHOICE_COUNT = 3;
 
 const FACT_KEY = 'word = ? AND cat = ?';
 
+/** The columns of the two indexes besides `cat`, which is part of the key. */
+const INDEXED_COLUMNS = ['date_repeat', 'count_learn', 'is_del', 'sort'];
+
 /** A category's visible facts and how many of them are learned. */
 export interface CategoryFactCount {
   readonly learned: number;
@@ -27,6 +31,8 @@ const SHOWN_ANSWER = 'COALESCE(u_translate, translate)';
 
 /** The SQL of table Dictionary. */
 export class WordDao {
+  private readonly answers = new KeptCategoryAnswers();
+
   constructor(private readonly provider: DatabaseProvider) {}
 
   /**
@@ -110,14 +116,16 @@ export class WordDao {
 
   /** Returns the rowid of the new row; an existing (word, cat) fails with SQLite's constraint error. */
   async insertWord(word: Word): Promise<number> {
+    this.answers.forget();
     const database = await this.provider.getDatabase();
     return database.insert(DICTIONARY_TABLE, word.toRow());
   }
 
   /** Writes every column of the fact; returns the number of rows changed. */
   async updateWord(word: Word): Promise<number> {
+    this.answers.storing(word);
     const database = await this.provider.getDatabase();
-    return database.update(DICTIONARY_TABLE, word.toRow(), FACT_KEY, [word.word, word.cat]);
+    return database.updateByKey(DICTIONARY_TABLE, word.toRow(), ['word', 'cat'], INDEXED_COLUMNS);
   }
 
   /** The visible new fact of the category that comes first in the dictionary, if any. */
@@ -159,22 +167,36 @@ export class WordDao {
   /**
    * The fact with up to three other visible facts of the category whose shown answers (the
    * learner's own, else the shipped one) differ from its shown answer and from each other, so that
-   * no two buttons read alike; in random order.
+   * no two buttons read alike; in random order. The answers are drawn, all equally likely, from
+   * the category's distinct answers, read once and kept while no write changes them.
    */
   async getAnswerChoices(word: Word, catId: number): Promise<Word[]> {
     const database = await this.provider.getDatabase();
+    const answers = await this.answers.of(catId, () =>
+      database.rawQuery(
+        `SELECT json_group_array(json_array(${SHOWN_ANSWER}, word)) AS answers ` +
+          `FROM ${DICTIONARY_TABLE} WHERE is_del = 0 AND cat = ?`,
+        [catId],
+      ),
+    );
+    const drawn = answers.draw(word.u_translate ?? word.translate, WRONG_CHOICE_COUNT);
+    if (drawn.length === 0) return [word];
+    // Read afresh by their key: the kept answers carry no progress.
     const rows = await database.query(DICTIONARY_TABLE, {
-      where: `is_del = 0 AND ${SHOWN_ANSWER} != ? AND cat = ?`,
-      whereArgs: [word.u_translate ?? word.translate, catId],
-      groupBy: SHOWN_ANSWER,
-      orderBy: 'RANDOM()',
-      limit: WRONG_CHOICE_COUNT,
+      where: `word IN (${drawn.map(() => '?').join(', ')}) AND cat = ?`,
+      whereArgs: [...drawn.map((choice) => choice.word), catId],
     });
     return shuffleInPlace([...rows.map((row) => Word.fromRow(row)), word]);
   }
 
+  /** Drops the category's answers kept for the choices; the next question reads them again. */
+  forgetAnswerChoices(): void {
+    this.answers.forget();
+  }
+
   /** Removes the shipped facts a dictionary of this version no longer has. */
   async deleteOutdatedWords(version: number): Promise<number> {
+    this.answers.forget();
     const database = await this.provider.getDatabase();
     return database.delete(DICTIONARY_TABLE, 'version < ? AND is_user = 0', [version]);
   }

@@ -5,7 +5,7 @@ import type { DatabaseProvider } from './DatabaseProvider';
 import { inMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import type { SqlStatement } from './sqlTypes';
-import { Word } from './Word';
+import { Word, type WordFields } from './Word';
 import { testFact as fact } from './wordFixture';
 import { WordRepository } from './WordRepository';
 
@@ -167,6 +167,42 @@ describe('WordRepository', () => {
       expect(await words.updateWord(lesson)).toBe(1);
       expect(await words.getWord('2 x 3', 1)).toEqual(lesson);
       expect(await words.updateWord(fact({ word: 'gone' }))).toBe(0);
+    });
+
+    it('stores a change of any one field, to a value or to none', async () => {
+      const changes: [string, Partial<WordFields>][] = [
+        ['translate', { translate: '7' }],
+        ['own answer', { u_translate: null }],
+        ['learning state', { count_learn: null }],
+        ['progress', { rate: 0 }],
+        ['learned on', { date_learn: null }],
+        ['repeated on', { date_repeat: minute(30) }],
+        ['hidden', { is_del: false }],
+        ['sort', { sort: 9 }],
+        ['version', { version: 3 }],
+        ['own fact', { is_user: false }],
+        ['explanation', { doc: null }],
+      ];
+      const stored = {
+        word: '2 x 3',
+        translate: '6',
+        u_translate: 'six',
+        count_learn: 2,
+        rate: 120,
+        date_learn: minute(1),
+        date_repeat: minute(2),
+        is_del: true,
+        sort: 4,
+        is_user: true,
+        doc: 'two threes',
+      };
+      for (const [field, change] of changes) {
+        await raw("DELETE FROM Dictionary WHERE word = '2 x 3'");
+        await words.insertWord(fact(stored));
+        const changed = fact({ ...stored, ...change });
+        expect(await words.updateWord(changed), field).toBe(1);
+        expect(await words.getWord('2 x 3', 1), field).toEqual(changed);
+      }
     });
 
     it('deletes only shipped facts older than the given version', async () => {
@@ -383,6 +419,91 @@ describe('WordRepository', () => {
       expect(choices.map((w) => w.translate).sort()).toEqual(['1', '2']);
     });
 
+    const shownAnswers = (choices: readonly Word[]) =>
+      choices.map((w) => w.u_translate ?? w.translate).sort();
+
+    it('draw every other shown answer equally often, however many facts show it', async () => {
+      const asked = fact({ word: '1 x 1', translate: '1' });
+      await insertAll([
+        asked,
+        ...['a', 'b', 'c'].map((word) => fact({ word, translate: '2' })),
+        fact({ word: '1 x 3', translate: '3' }),
+        fact({ word: 'own three', translate: '9', u_translate: '3' }),
+        fact({ word: '1 x 4', translate: '4' }),
+        fact({ word: '1 x 5', translate: '5' }),
+        fact({ word: '1 x 6', translate: '6' }),
+        fact({ word: 'own one', translate: '10', u_translate: '1' }),
+        fact({ word: 'hidden', translate: '7', is_del: true }),
+        fact({ word: 'other category', translate: '8', cat: 2 }),
+      ]);
+      const rounds = 2000;
+      const seen = new Map<string, number>();
+      for (let round = 0; round < rounds; round++) {
+        const choices = await words.getAnswerChoices(asked, 1);
+        expect(new Set(shownAnswers(choices)).size).toBe(4);
+        for (const text of shownAnswers(choices)) seen.set(text, (seen.get(text) ?? 0) + 1);
+      }
+      expect([...seen.keys()].sort()).toEqual(['1', '2', '3', '4', '5', '6']);
+      // Three of the five other answers per question: each in 3/5 of them, within seven
+      // standard deviations (about 150 of 2000).
+      for (const answer of ['2', '3', '4', '5', '6']) {
+        expect(Math.abs((seen.get(answer) ?? 0) - (rounds * 3) / 5), answer).toBeLessThan(150);
+      }
+    });
+
+    it('offer what the table holds after facts are hidden, shown or answered anew', async () => {
+      const asked = fact({ word: '2 x 3', translate: '6' });
+      const eights = [
+        fact({ word: '2 x 4', translate: '8' }),
+        fact({ word: '1 x 8', translate: '8' }),
+      ];
+      const nine = fact({ word: '3 x 3', translate: '9' });
+      const ten = fact({ word: '2 x 5', translate: '10' });
+      await insertAll([asked, ...eights, nine, ten]);
+      const steps: [string, () => Promise<unknown>, string[]][] = [
+        ['at first', async () => {}, ['10', '6', '8', '9']],
+        ['one of two facts hidden', () => hide(eights[0]), ['10', '6', '8', '9']],
+        ['the other hidden too', () => hide(eights[1]), ['10', '6', '9']],
+        ['an own answer', () => ownAnswer(nine, '12'), ['10', '12', '6']],
+        ['an own answer equal to the asked one', () => ownAnswer(ten, '6'), ['12', '6']],
+        ['a fact shown again', () => hide(eights[1], false), ['12', '6', '8']],
+      ];
+      for (const [step, change, expected] of steps) {
+        await change();
+        const choices = await words.getAnswerChoices(asked, 1);
+        expect(shownAnswers(choices), step).toEqual(expected);
+        expect(
+          choices.filter((w) => w.is_del),
+          step,
+        ).toEqual([]);
+      }
+
+      async function hide(word: Word | undefined, hidden = true) {
+        if (!word) throw new Error('no such fact');
+        word.is_del = hidden;
+        await words.updateWord(word);
+      }
+      async function ownAnswer(word: Word, answer: string) {
+        word.u_translate = answer;
+        await words.updateWord(word);
+      }
+    });
+
+    it('offer the choices as stored now, and a write by another path after the lesson', async () => {
+      const asked = fact({ word: '2 x 3', translate: '6' });
+      const eight = fact({ word: '2 x 4', translate: '8' });
+      await insertAll([asked, eight]);
+      await words.getAnswerChoices(asked, 1);
+      eight.rate = 40;
+      await words.updateWord(eight);
+      const [stored] = (await words.getAnswerChoices(asked, 1)).filter((w) => w !== asked);
+      expect(stored?.rate).toBe(40);
+
+      await raw("UPDATE Dictionary SET translate = '7' WHERE word = '2 x 4'");
+      words.forgetAnswerChoices();
+      expect(shownAnswers(await words.getAnswerChoices(asked, 1))).toEqual(['6', '7']);
+    });
+
     it('use the two indexes, as does the mastery map’s read of a category', async () => {
       const select = vi.spyOn(LocalConnection.prototype, 'select');
       await words.getNextNewWord(1);
@@ -408,6 +529,24 @@ describe('WordRepository', () => {
         expect.stringContaining('USING INDEX DictionarySortCount_learnIs_delCat'),
       ]);
       expect(plans.join(' ')).not.toContain('TEMP B-TREE');
+    });
+
+    it('read a question’s wrong choices by their key once the category’s answers are read', async () => {
+      const asked = fact({ word: '2 x 3', translate: '6' });
+      await insertAll([asked, fact({ word: '2 x 4', translate: '8' })]);
+      await words.getAnswerChoices(asked, 1);
+      const select = vi.spyOn(LocalConnection.prototype, 'select');
+      await words.getAnswerChoices(asked, 1);
+      const statements = select.mock.calls.map(([statement]) => statement);
+      select.mockRestore();
+      expect(statements).toHaveLength(1);
+      const [statement] = statements;
+      if (!statement) throw new Error('no statement');
+      const database = await provider.getDatabase();
+      const plan = await database.rawQuery(`EXPLAIN QUERY PLAN ${statement.sql}`, statement.args);
+      expect(plan.map((row) => row['detail'])).toEqual([
+        expect.stringMatching(/^SEARCH Dictionary USING INDEX sqlite_autoindex_Dictionary_1/),
+      ]);
     });
   });
 });

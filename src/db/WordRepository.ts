@@ -58,6 +58,11 @@ export class WordRepository {
     return this.dao.getAnswerChoices(word, categoryId);
   }
 
+  /** At the end of a lesson: the next one reads its category's answers afresh. */
+  forgetAnswerChoices(): void {
+    this.dao.forgetAnswerChoices();
+  }
+
   deleteOutdatedWords(version: number): Promise<number> {
     return this.dao.deleteOutdatedWords(version);
   }

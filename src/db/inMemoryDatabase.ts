@@ -49,6 +49,10 @@ class WorkerLikeConnection implements SqlConnection {
     return this.late(() => this.inner.runAll(statements));
   }
 
+  runAllChanges(statements: readonly SqlStatement[]): Promise<number[]> {
+    return this.late(() => this.inner.runAllChanges(statements));
+  }
+
   private async late<T>(call: () => Promise<T>): Promise<T> {
     this.pending++;
     try {

@@ -65,6 +65,36 @@ export function buildUpdate(
   };
 }
 
+/**
+ * One update of the row with the given key, as statements that SQLite stores with fewer page
+ * writes: it rewrites the entries of every index with a column in the SET list, even to the
+ * values they hold, while a row written back unchanged costs nothing. So the `indexed` columns
+ * are set only where the row holds other values. Run as one unit, the statements leave the row as
+ * an UPDATE of all `values` would; the key columns are matched, not set. The last statement
+ * changes every row with the key.
+ */
+export function buildKeyedUpdate(
+  table: string,
+  values: ColumnValues,
+  key: readonly string[],
+  indexed: readonly string[],
+): SqlStatement[] {
+  const where = key.map((column) => `${column} = ?`).join(' AND ');
+  const whereArgs = key.map((column) => values[column] ?? null);
+  const columns = (keep: (column: string) => boolean): ColumnValues =>
+    Object.fromEntries(Object.entries(values).filter(([column]) => keep(column)));
+  const indexedValues = columns((column) => indexed.includes(column));
+  const others = columns((column) => !indexed.includes(column) && !key.includes(column));
+  const differs = Object.keys(indexedValues).map((column) => `${column} IS NOT ?`);
+  return [
+    buildUpdate(table, indexedValues, `${where} AND (${differs.join(' OR ')})`, [
+      ...whereArgs,
+      ...Object.values(indexedValues),
+    ]),
+    buildUpdate(table, others, where, whereArgs),
+  ];
+}
+
 export function buildDelete(
   table: string,
   where: string,

@@ -25,4 +25,6 @@ export interface SqlConnection {
   run(statement: SqlStatement): Promise<RunResult>;
   /** Runs the statements as one unit: all of them, or, when one fails, none. */
   runAll(statements: readonly SqlStatement[]): Promise<void>;
+  /** As `runAll`, resolving the number of rows each statement changed. */
+  runAllChanges(statements: readonly SqlStatement[]): Promise<number[]>;
 }

@@ -13,7 +13,11 @@ export type WorkerRequest =
       readonly sql: string;
       readonly args: readonly SqlValue[];
     }
-  | { readonly id: number; readonly op: 'runAll'; readonly statements: readonly SqlStatement[] }
+  | {
+      readonly id: number;
+      readonly op: 'runAll' | 'runAllChanges';
+      readonly statements: readonly SqlStatement[];
+    }
   | { readonly id: number; readonly op: 'task'; readonly name: string; readonly args: unknown };
 
 /**

@@ -62,6 +62,17 @@ describe('the SQLite worker’s request handler', () => {
     ]);
   });
 
+  it('answers a unit of statements with the rows each changed', async () => {
+    await answer(
+      { id: 1, op: 'runAll', statements: [{ sql: 'CREATE TABLE t (n)', args: [] }] },
+      host,
+    );
+    const insert = { sql: 'INSERT INTO t VALUES (?), (?)', args: [1, 2] };
+    const update = { sql: 'UPDATE t SET n = n + 1 WHERE n > ?', args: [1] };
+    await answer({ id: 2, op: 'runAllChanges', statements: [insert, update] }, host);
+    expect(host.replies.at(-1)).toEqual({ id: 2, result: [2, 1] });
+  });
+
   it('answers malformed and unknown requests with an error, never silently', async () => {
     const requests = [
       { message: { id: 5, op: 'drop' }, id: 5, text: 'the SQLite worker has no operation "drop"' },

@@ -45,13 +45,14 @@ async function perform(message: object, id: number, host: WorkerHost): Promise<u
       return (await host.openEngine()).select(statementOf(message));
     case 'run':
       return (await host.openEngine()).run(statementOf(message));
-    case 'runAll': {
+    case 'runAll':
+    case 'runAllChanges': {
       const statements = field(message, 'statements');
-      if (!Array.isArray(statements)) throw new TypeError('runAll needs the list "statements"');
-      (await host.openEngine()).runAll(
+      if (!Array.isArray(statements)) throw new TypeError(`${op} needs the list "statements"`);
+      const results = (await host.openEngine()).runAll(
         statements.map((statement: object) => statementOf(statement)),
       );
-      return null;
+      return op === 'runAll' ? null : results.map((result) => result.changes);
     }
     case 'task': {
       const name = field(message, 'name');

@@ -218,6 +218,7 @@ export class LearnController extends StateHolder<LearnState> {
     this.visit++;
     this.pickList.length = 0;
     this.isRepeatMode = false;
+    this.wordRepository.forgetAnswerChoices();
     this.emit(LearnState.initial);
   }
 

@@ -1,7 +1,7 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
-import { IonBackButton } from './ionicComponents';
+import { IonBackButton, IonButtons } from './ionicComponents';
 
 /** The top bar of a page opened from home: Back, the page's title, and its own actions if any. */
 export function TitleBar({ title, actions }: { title: string; actions?: ReactNode }) {

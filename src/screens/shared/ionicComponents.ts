@@ -3,6 +3,10 @@
 // their code into the home screen's start; made here, they load with the screens that use them.
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import {
+  defineCustomElement as defineButtons,
+  IonButtons as IonButtonsElement,
+} from '@ionic/core/components/ion-buttons.js';
+import {
   defineCustomElement as defineInput,
   IonInput as IonInputElement,
 } from '@ionic/core/components/ion-input.js';
@@ -36,6 +40,14 @@ import { createComponent, type StencilReactComponent } from '@stencil/react-outp
 import React from 'react';
 
 // The same wrappers, events and types as '@ionic/react' gives them.
+export const IonButtons: typeof IonicReact.IonButtons = createComponent({
+  tagName: 'ion-buttons',
+  elementClass: IonButtonsElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineButtons,
+});
+
 export const IonInput: typeof IonicReact.IonInput = createComponent({
   tagName: 'ion-input',
   elementClass: IonInputElement,

@@ -70,9 +70,14 @@ export function pageTitle(page: Page): Locator {
   return topPage(page).locator('ion-title');
 }
 
-/** The page on top, the one the learner sees (dialogs, which Ionic also marks as pages, aside). */
+/**
+ * The page on top, the one the learner sees. Ionic also marks dialogs and `ion-app` as pages: the
+ * app, which holds every page, would be the last match for the moment between two pages.
+ */
 export function topPage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+  return page
+    .locator('.ion-page:not(ion-app):not(.ion-page-hidden):not(.ion-delegate-host)')
+    .last();
 }
 
 /** Starts the app on a fresh profile and waits until the home menu shows the installed dictionary. */

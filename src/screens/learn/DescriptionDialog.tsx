@@ -32,7 +32,7 @@ export function DescriptionDialog({
       className="description-dialog fitted-dialog"
       onDidDismiss={onClosed}
     >
-      <div className="description-dialog__body">
+      <div className="description-dialog__body fitted-dialog__body">
         <h2 className="description-dialog__title">{categoryName}</h2>
         <p className="description-dialog__text">
           <DocText doc={doc} />

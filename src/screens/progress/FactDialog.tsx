@@ -39,7 +39,7 @@ export function FactDialog({
       onDidDismiss={onClose}
     >
       {word && state && (
-        <div className="fact-dialog__body">
+        <div className="fact-dialog__body fitted-dialog__body">
           <p className="fact-dialog__fact">
             <StoredText text={title} />
           </p>

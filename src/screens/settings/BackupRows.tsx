@@ -159,7 +159,7 @@ function RestoreDialog({
       className="restore-dialog fitted-dialog"
       onDidDismiss={onCancel}
     >
-      <div className="restore-dialog__body">
+      <div className="restore-dialog__body fitted-dialog__body">
         <h2 className="restore-dialog__title">{texts.restoreQuestion}</h2>
         <dl className="restore-dialog__figures">
           {figures.map(([label, value]) => (

@@ -114,8 +114,8 @@ test("a hidden fact says so in its row's accessible name", async ({ page }) => {
   await openHome(page);
   await menuButton(page, 'Answers').click();
   await expect(pageTitle(page)).toHaveText('List of answers');
-  // The row's control is the button inside the item.
-  const row = topPage(page).locator('.fact-row').first().getByRole('button');
+  const row = topPage(page).locator('.fact-row').first();
+  await expect(row).toHaveRole('button');
   await expect(row).toHaveAccessibleName('2 × 1');
   await row.click();
   const editor = page.locator('ion-modal.fact-editor');

@@ -14,7 +14,7 @@ import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
-import { IonItem, IonLabel, IonToggle } from '../shared/ionicComponents';
+import { IonItem, IonToggle } from '../shared/ionicComponents';
 import { ListStatus } from '../shared/ListStatus';
 import { PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { SearchPanel } from '../shared/SearchPanel';
@@ -158,13 +158,12 @@ const FactRow = memo(function FactRow({
 }) {
   const texts = useAppLocalizations();
   return (
-    <IonItem button detail={false} lines="none" className="fact-row" onClick={() => onTap(word)}>
-      <IonLabel className="fact-row__question">
+    <button type="button" className="fact-row" onClick={() => onTap(word)}>
+      <span className="fact-row__question">
         <StoredText text={word.word} />
-      </IonLabel>
+      </span>
       {ownAnswer && (
         <IonIcon
-          slot="end"
           icon={createOutline}
           className="fact-row__own-answer"
           role="img"
@@ -173,14 +172,13 @@ const FactRow = memo(function FactRow({
       )}
       {hidden && (
         <IonIcon
-          slot="end"
           icon={eyeOffOutline}
           className="fact-row__hidden"
           role="img"
           aria-label={texts.factHidden}
         />
       )}
-    </IonItem>
+    </button>
   );
 });
 

@@ -115,6 +115,17 @@ const FactList = memo(function FactList({
   showStatus: boolean;
 }) {
   const { kind, items } = useHolderState(list);
+  const renderRow = useCallback(
+    (word: Word) => (
+      <FactRow
+        word={word}
+        ownAnswer={word.u_translate !== null}
+        hidden={word.is_del}
+        onTap={onTap}
+      />
+    ),
+    [onTap],
+  );
   return (
     <div className="fact-list">
       <VirtualList
@@ -122,14 +133,7 @@ const FactList = memo(function FactList({
         items={items}
         rowHeight={factRowHeight}
         rowGap={factRowGap}
-        renderRow={(word) => (
-          <FactRow
-            word={word}
-            ownAnswer={word.u_translate !== null}
-            hidden={word.is_del}
-            onTap={onTap}
-          />
-        )}
+        renderRow={renderRow}
       />
       {showStatus && <ListStatus kind={kind} rows={items.length} />}
     </div>

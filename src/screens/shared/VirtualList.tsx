@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -31,9 +32,11 @@ export function useContentScroller(
  * `scroller`. Rows may differ in height: each is measured once drawn. A row is known by its
  * place: the list is measured again from the start whenever it grows, and a key made from each
  * item would cost a string per row each time. Screen readers hear the row's place in the list
- * ("3 of 200").
+ * ("3 of 200"). It is drawn again only when its props change, so `renderRow` should be stable.
  */
-export function VirtualList<T>({
+export const VirtualList = memo(VirtualRows) as typeof VirtualRows;
+
+function VirtualRows<T>({
   scroller,
   items,
   rowHeight,

@@ -82,10 +82,12 @@ export abstract class PagerController<T> extends StateHolder<PagerState<T>> {
 
     const generation = this.generation;
     this.queryRunning = true;
+    // Asked before the load is shown, so that the database reads while the screen draws the line.
+    const pending = query(rows.items.length);
     this.emit({ ...rows, kind: PagerCubitStateEnum.load });
     let page: T[];
     try {
-      page = await query(rows.items.length);
+      page = await pending;
     } catch (error) {
       if (generation === this.generation) this.queryRunning = false;
       throw error;

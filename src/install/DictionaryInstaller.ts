@@ -57,7 +57,8 @@ export function workerInstallerPlatform(worker: () => SqliteWorkerClient): Insta
 }
 
 async function holdsDictionary(words: WordRepository, categories: CategoryRepository) {
-  return (await words.hasWords()) && (await categories.hasCategories());
+  const held = await Promise.all([words.hasWords(), categories.hasCategories()]);
+  return held.every(Boolean);
 }
 
 /**

@@ -27,7 +27,7 @@ export function createAppHolderScope({
   boxes,
   platform,
 }: StartedApp): HolderScope {
-  const { database, preferences } = platform;
+  const { preferences } = platform;
   const failures = (): FailureHolder => scope.get(FailureHolder);
   const scope: HolderScope = new HolderScope([
     [FailureHolder, () => new FailureHolder()],
@@ -37,7 +37,7 @@ export function createAppHolderScope({
         new DictionaryInstallController(
           locator.get(WordRepository),
           locator.get(CategoryRepository),
-          new DictionaryInstaller(database, preferences, platform.installer),
+          new DictionaryInstaller(preferences, platform.installer),
         ),
     ],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],

@@ -2,8 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import { WordRepository } from '../db/WordRepository';
-import { importInProcess } from '../install/DictionaryInstaller';
-import { loadAsset } from '../platform/assets';
+import { inProcessInstallerPlatform } from '../install/DictionaryInstaller';
 import { MemoryBoxBackend, type BoxBackend, type BoxStore } from '../platform/boxStore';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
 import {
@@ -21,15 +20,16 @@ function platform(
   boxBackend: BoxBackend = new MemoryBoxBackend(),
   preferences: PreferencesBackend = new MemoryPreferencesBackend(),
 ): AppPlatform {
+  const { provider } = inMemoryDatabase();
   return {
-    database: inMemoryDatabase().provider,
+    database: provider,
     preferences: new Preferences(preferences),
     boxBackend,
-    installer: {
-      loadAsset,
-      obtainDocuments: async () => new DocumentsDirectory(new MemoryFileStore()),
-      importCopy: importInProcess,
-    },
+    installer: inProcessInstallerPlatform(
+      provider,
+      () => Promise.reject(new Error('start-up loads no asset')),
+      new DocumentsDirectory(new MemoryFileStore()),
+    ),
   };
 }
 

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
 import { createOutline, eyeOffOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
@@ -162,7 +162,7 @@ const FactRow = memo(function FactRow({
 }) {
   const texts = useAppLocalizations();
   return (
-    <button type="button" className="fact-row" onClick={() => onTap(word)}>
+    <button type="button" className="fact-row ion-activatable" onClick={() => onTap(word)}>
       <span className="fact-row__question">
         <StoredText text={word.word} />
       </span>
@@ -182,6 +182,7 @@ const FactRow = memo(function FactRow({
           aria-label={texts.factHidden}
         />
       )}
+      <IonRippleEffect />
     </button>
   );
 });

@@ -6,9 +6,10 @@ import { DICTIONARY_TABLE, Word } from '../../src/db/Word';
 import { startSqliteWorker } from '../../src/app/startSqliteWorker';
 import { databaseStores } from '../../src/db/databaseStores';
 import { WorkerDatabase } from '../../src/db/workerDatabase';
+import { DICTIONARY_ASSET } from '../../src/install/dictionaryAsset';
 import {
   DictionaryInstaller,
-  importInProcess,
+  inProcessInstallerPlatform,
   workerInstallerPlatform,
   type InstallerPlatform,
 } from '../../src/install/DictionaryInstaller';
@@ -29,10 +30,9 @@ interface BenchWindow {
 const workerDatabase = new WorkerDatabase(startSqliteWorker);
 const { provider } = workerDatabase;
 const { words, categories } = databaseStores(provider);
-const importInWorker = workerInstallerPlatform(() => workerDatabase.worker()).importCopy;
 
 /** A dictionary of 20 categories with 1000 facts each, and the rows a full install makes of it. */
-function generatedDictionary(): { csv: Uint8Array; rows: Word[] } {
+function generatedDictionary(): { csv: Uint8Array<ArrayBuffer>; rows: Word[] } {
   const lines: string[] = [];
   const rows: Word[] = [];
   for (let cat = 1; cat <= CATEGORY_COUNT; cat++) {
@@ -54,19 +54,15 @@ async function emptyTables(): Promise<void> {
   await database.delete(CATEGORY_TABLE, '1 = 1', []);
 }
 
-/** Milliseconds from (loading, 0.0) to (success) of a first install of the given asset. */
-async function timeFirstInstall(
-  load: (path: string) => Promise<Uint8Array>,
-  importCopy: InstallerPlatform['importCopy'] = importInWorker,
-): Promise<number> {
+/** Milliseconds from (loading, 0.0) to (success) of a first install through the given platform. */
+async function timeFirstInstall(platform: InstallerPlatform): Promise<number> {
   await emptyTables();
   let started = Number.NaN;
   let finished = Number.NaN;
   let reports = 0;
   const installer = new DictionaryInstaller(
-    provider,
     new Preferences(new MemoryPreferencesBackend()),
-    { loadAsset: load, obtainDocuments: obtainDocumentsDirectory, importCopy },
+    platform,
   );
   await installer.install(
     (state) => {
@@ -100,15 +96,28 @@ async function median(measure: () => Promise<number>): Promise<number> {
   return times[Math.floor(times.length / 2)] ?? Number.NaN;
 }
 
+/** The install's work in the worker, of the asset at `url`. */
+function inWorker(url = new URL(DICTIONARY_ASSET, document.baseURI).href): InstallerPlatform {
+  return workerInstallerPlatform(() => workerDatabase.worker(), url);
+}
+
+/** The install's work on the page: every statement a round trip to the worker. */
+async function onPage(csv: () => Promise<Uint8Array>): Promise<InstallerPlatform> {
+  return inProcessInstallerPlatform(provider, csv, await obtainDocumentsDirectory());
+}
+
 async function measure(): Promise<unknown> {
   const generated = generatedDictionary();
-  const shippedMs = await median(() => timeFirstInstall(loadAsset));
-  const generatedMs = await median(() => timeFirstInstall(async () => generated.csv));
+  // The worker fetches the generated file like the shipped one.
+  const generatedUrl = URL.createObjectURL(new Blob([generated.csv], { type: 'text/csv' }));
+  const shippedMs = await median(() => timeFirstInstall(inWorker()));
+  const generatedMs = await median(() => timeFirstInstall(inWorker(generatedUrl)));
   const rawInsertMs = await median(() => timeRawInsert(generated.rows));
   // For comparison, one run each with every statement a round trip from the page to the worker.
+  const shipped = () => loadAsset(new URL(DICTIONARY_ASSET, document.baseURI).href);
   const perStatement = {
-    shippedMs: await timeFirstInstall(loadAsset, importInProcess),
-    generatedMs: await timeFirstInstall(async () => generated.csv, importInProcess),
+    shippedMs: await timeFirstInstall(await onPage(shipped)),
+    generatedMs: await timeFirstInstall(await onPage(async () => generated.csv)),
   };
   return {
     shippedMs,

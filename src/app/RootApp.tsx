@@ -4,9 +4,10 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { LocalizationScope, useAppLocalizations, useDeviceLocale } from '../l10n/localization';
 import { useHolderSelector } from '../platform/holderHooks';
 import { FailureGate } from '../screens/failure/FailureGate';
+import { FailureHolder } from '../platform/failureHolder';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
-import { createAppHolderScope, startDictionaryInstall } from './holders';
+import { createAppHolderScope } from './holders';
 import { AppContext, useHolder } from '../screens/shared/holderScopeContext';
 import { useOverlaysClosedOnPageChange } from '../screens/shared/overlays';
 import { useRootBackAction } from '../screens/shared/navigation';
@@ -18,9 +19,10 @@ import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 export function RootApp({ app }: { app: StartedApp }) {
   const [scope] = useState(() => createAppHolderScope(app));
   useEffect(() => {
-    startDictionaryInstall(scope);
+    // Lessons and lists wait for the install's (success); a failure stops the app like any other.
+    scope.get(FailureHolder).watch(app.install.run);
     return () => scope.dispose();
-  }, [scope]);
+  }, [scope, app]);
   const context = useMemo(
     () => ({
       scope,

@@ -1,8 +1,6 @@
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
-import { DictionaryInstaller } from '../install/DictionaryInstaller';
-import { InstallAppStateEnum } from '../install/DictionaryInstallState';
 import { FourChoiceController } from '../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../learn/FourChoiceDialogController';
 import { LearnController } from '../learn/LearnController';
@@ -26,20 +24,14 @@ export function createAppHolderScope({
   services: locator,
   boxes,
   platform,
+  install,
 }: StartedApp): HolderScope {
-  const { database, preferences } = platform;
+  const { preferences } = platform;
   const failures = (): FailureHolder => scope.get(FailureHolder);
   const scope: HolderScope = new HolderScope([
     [FailureHolder, () => new FailureHolder()],
-    [
-      DictionaryInstallController,
-      () =>
-        new DictionaryInstallController(
-          locator.get(WordRepository),
-          locator.get(CategoryRepository),
-          new DictionaryInstaller(database, preferences, platform.installer),
-        ),
-    ],
+    // Made and started by start-up, beside its other steps.
+    [DictionaryInstallController, () => install.controller],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],
     [
       LearnTimerController,
@@ -73,14 +65,4 @@ export function createAppHolderScope({
     [PolicyAcceptanceController, () => new PolicyAcceptanceController(preferences)],
   ]);
   return scope;
-}
-
-/**
- * Starts the dictionary install check once, whatever screen the app opens on: lessons and lists
- * wait for its (success), and every screen shows its progress meanwhile.
- */
-export function startDictionaryInstall(scope: HolderScope): void {
-  const installer = scope.get(DictionaryInstallController);
-  if (installer.state.status !== InstallAppStateEnum.init) return;
-  scope.get(FailureHolder).watch(installer.install(false));
 }

@@ -2,8 +2,8 @@
 // The SQLite worker's entry: the engine and its connection, and the tasks that run beside them.
 import { serveSqliteWorker } from '../db/sqliteWorker';
 import { workerTaskTable } from '../db/workerTasks';
-import { importDictionaryInWorker } from '../install/importTaskHandler';
+import { installDictionaryInWorker } from '../install/importTaskHandler';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-serveSqliteWorker(self, workerTaskTable([importDictionaryInWorker]));
+serveSqliteWorker(self, workerTaskTable([installDictionaryInWorker]));

@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import { WordRepository } from '../db/WordRepository';
-import { importInProcess } from '../install/DictionaryInstaller';
-import { loadAsset } from '../platform/assets';
+import { inProcessInstallerPlatform } from '../install/DictionaryInstaller';
+import { DictionaryInstallState } from '../install/DictionaryInstallState';
 import { MemoryBoxBackend, type BoxBackend, type BoxStore } from '../platform/boxStore';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
 import {
@@ -14,36 +15,40 @@ import {
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
 import { AppSettings } from '../settings/AppSettings';
-import { main, type AppPlatform, type StartedApp } from './startup';
+import { main, type AppPlatform, type StartedApp, type StartedInstall } from './startup';
 
-/** A platform in memory; start-up itself never opens the database. */
+const shippedDictionary = new Uint8Array(readFileSync('public/assets/dict/calc_dict.csv'));
+
+/** A platform in memory, with the shipped dictionary as its asset. */
 function platform(
   boxBackend: BoxBackend = new MemoryBoxBackend(),
   preferences: PreferencesBackend = new MemoryPreferencesBackend(),
 ): AppPlatform {
+  const { provider } = inMemoryDatabase();
   return {
-    database: inMemoryDatabase().provider,
+    database: provider,
     preferences: new Preferences(preferences),
     boxBackend,
-    installer: {
-      loadAsset,
-      obtainDocuments: async () => new DocumentsDirectory(new MemoryFileStore()),
-      importCopy: importInProcess,
-    },
+    installer: inProcessInstallerPlatform(
+      provider,
+      async () => shippedDictionary,
+      new DocumentsDirectory(new MemoryFileStore()),
+    ),
   };
 }
 
 function hooks() {
   const calls: string[] = [];
-  const started = { boxes: null as BoxStore | null };
+  const started = { boxes: null as BoxStore | null, install: null as StartedInstall | null };
   return {
     calls,
     started,
     initBinding: () => calls.push('binding'),
-    runApp: ({ boxes }: StartedApp) => {
+    runApp: ({ boxes, install }: StartedApp) => {
       // The first screen reads the timer box during its first build.
       boxes.box('learnTimerBox');
       started.boxes = boxes;
+      started.install = install;
       calls.push('run');
     },
   };
@@ -71,6 +76,18 @@ describe('start-up', () => {
     });
     expect(locator.get(SpeechEngine).language).toBe('en');
     expect(startup.started.boxes?.box('learnStatBox').get('any')).toBeUndefined();
+  });
+
+  test('the dictionary install started with the steps installs the shipped dictionary', async () => {
+    const startup = hooks();
+    const app = platform();
+    await main(startup, app);
+    await startup.started.install?.run;
+    expect(startup.started.install?.controller.state).toEqual(DictionaryInstallState.success);
+    const words = await (
+      await app.database.getDatabase()
+    ).rawQuery('SELECT COUNT(*) AS facts FROM Dictionary');
+    expect(words[0]?.['facts']).toBeGreaterThan(0);
   });
 
   test('stored settings are read back, with theme mode system again', async () => {

@@ -2,7 +2,8 @@ import type { DatabaseProvider } from '../db/DatabaseProvider';
 import { databaseStores } from '../db/databaseStores';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
-import type { InstallerPlatform } from '../install/DictionaryInstaller';
+import { DictionaryInstallController } from '../install/DictionaryInstallController';
+import { DictionaryInstaller, type InstallerPlatform } from '../install/DictionaryInstaller';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
 import { BoxStore, type BoxBackend } from '../platform/boxStore';
@@ -15,7 +16,7 @@ import { SettingsRepository } from '../settings/SettingsRepository';
 
 /** What the app runs on: the page's entry makes it once, tests make their own. */
 export interface AppPlatform {
-  /** The app's one database, opened on its first use. */
+  /** The app's one database. */
   readonly database: DatabaseProvider;
   readonly preferences: Preferences;
   /** Where the box store keeps its boxes. */
@@ -24,11 +25,18 @@ export interface AppPlatform {
   readonly installer: InstallerPlatform;
 }
 
+/** The dictionary install that start-up began: its state holder and the run under way. */
+export interface StartedInstall {
+  readonly controller: DictionaryInstallController;
+  readonly run: Promise<void>;
+}
+
 /** What start-up prepared, handed to the root application. */
 export interface StartedApp {
   readonly services: ServiceLocator;
   readonly boxes: BoxStore;
   readonly platform: AppPlatform;
+  readonly install: StartedInstall;
 }
 
 export interface StartupHooks {
@@ -40,7 +48,8 @@ export interface StartupHooks {
 
 /**
  * Prepares every singleton, loads the settings and opens both boxes, then runs the app; each step
- * is awaited and a failing one ends start-up with its error and no screen.
+ * is awaited and a failing one ends start-up with its error and no screen. The dictionary install
+ * check starts beside these steps: on a first start its import is the longest wait for the menu.
  */
 export async function main(
   hooks: StartupHooks,
@@ -53,6 +62,7 @@ export async function main(
   const { words, categories } = databaseStores(platform.database);
   locator.registerSingleton(WordRepository, words);
   locator.registerSingleton(CategoryRepository, categories);
+  const install = startInstall(words, categories, platform);
   locator.registerSingleton(
     AppSettings,
     await SettingsRepository.loadSettings(platform.preferences),
@@ -63,5 +73,22 @@ export async function main(
   const boxes = new BoxStore(platform.boxBackend);
   await boxes.openBox(learnStatBox);
   await boxes.openBox(learnTimerBox);
-  await hooks.runApp({ services: locator, boxes, platform });
+  await hooks.runApp({ services: locator, boxes, platform, install });
+}
+
+function startInstall(
+  words: WordRepository,
+  categories: CategoryRepository,
+  platform: AppPlatform,
+): StartedInstall {
+  const controller = new DictionaryInstallController(
+    words,
+    categories,
+    new DictionaryInstaller(platform.preferences, platform.installer),
+  );
+  const run = controller.install(false);
+  // Its failure shows in the holder's state and reaches the app's failure sink once the app runs;
+  // a start-up that fails before that ends with its own error.
+  run.catch(() => undefined);
+  return { controller, run };
 }

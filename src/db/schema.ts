@@ -63,11 +63,14 @@ const DOC_AND_SORT_COLUMNS: readonly LateColumn[] = [
 export async function missingDocAndSortColumns(
   database: SqlExecutor,
 ): Promise<readonly LateColumn[]> {
-  const present = new Set<string>();
-  for (const table of new Set(DOC_AND_SORT_COLUMNS.map((late) => late.table))) {
-    const rows = await database.rawQuery('SELECT name FROM pragma_table_info(?)', [table]);
-    for (const row of rows) present.add(`${table}.${String(row['name'])}`);
-  }
+  const tables = [...new Set(DOC_AND_SORT_COLUMNS.map((late) => late.table))];
+  // Asked together: a connection in another thread answers them in one round trip.
+  const columns = await Promise.all(
+    tables.map((table) => database.rawQuery('SELECT name FROM pragma_table_info(?)', [table])),
+  );
+  const present = new Set(
+    columns.flatMap((rows, index) => rows.map((row) => `${tables[index]}.${String(row['name'])}`)),
+  );
   return DOC_AND_SORT_COLUMNS.filter((late) => !present.has(`${late.table}.${late.column}`));
 }
 
@@ -105,14 +108,18 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
  */
 export async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
-  const version = await readUserVersion(database);
+  // The columns are read beside the version (one round trip), though a new file has none.
+  const [version, lateColumnsMissing] = await Promise.all([
+    readUserVersion(database),
+    missingDocAndSortColumns(database),
+  ]);
   if (version > SCHEMA_VERSION) {
     throw new Error(
       `Main.db has schema version ${version}, newer than this app's ${SCHEMA_VERSION}; ` +
         'it was left unchanged. Update the app to open it.',
     );
   }
-  const missing = version === 0 ? [] : await missingDocAndSortColumns(database);
+  const missing = version === 0 ? [] : lateColumnsMissing;
   if (version === SCHEMA_VERSION && missing.length === 0) return;
   await runTransaction(connection, async () => {
     if (version === 0) await createSchema(database);

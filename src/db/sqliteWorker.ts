@@ -5,6 +5,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
+import { prepareSchema } from './schema';
 import { SqliteEngine } from './SqliteEngine';
 import { handleWorkerRequest } from './workerRequestHandler';
 import type { WorkerTaskTable } from './workerTasks';
@@ -50,6 +51,7 @@ async function openMainDatabase(): Promise<MainDatabase> {
 }
 
 let opening: Promise<MainDatabase> | null = null;
+let preparing: Promise<void> | null = null;
 let closed = false;
 
 async function openEngine(): Promise<SqliteEngine> {
@@ -58,7 +60,16 @@ async function openEngine(): Promise<SqliteEngine> {
     opening = null;
     throw error;
   });
-  return (await opening).engine;
+  const { engine } = await opening;
+  // The schema is made or brought up to date here, before any request of the page or of a task
+  // runs: two of them preparing it at once would each begin a transaction. A failure (a file of a
+  // newer version) is tried again at the next request.
+  preparing ??= prepareSchema(new LocalConnection(engine)).catch((error: unknown) => {
+    preparing = null;
+    throw error;
+  });
+  await preparing;
+  return engine;
 }
 
 // Another tab is taking the database over: the pool lets go of its files so that tab can open them.

@@ -3,7 +3,7 @@ import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { DictionaryInstallController } from './DictionaryInstallController';
-import { DictionaryInstaller, importInProcess } from './DictionaryInstaller';
+import { DictionaryInstaller, inProcessInstallerPlatform } from './DictionaryInstaller';
 import { DictionaryInstallState } from './DictionaryInstallState';
 
 const CSV = 'cat-cat,× 2,2,\n2 × 1,2,\n2 × 2,4,\n';
@@ -15,15 +15,15 @@ function startingState(storedPreferences: Record<string, string> = {}, csv = CSV
   let deliverAsset: () => void = () => undefined;
   const assetArrived = new Promise<void>((resolve) => (deliverAsset = resolve));
   let assetLoads = 0;
-  const installer = new DictionaryInstaller(provider, preferences, {
-    loadAsset: async () => {
-      assetLoads += 1;
-      await assetArrived;
-      return new TextEncoder().encode(csv);
-    },
-    obtainDocuments: async () => new DocumentsDirectory(new MemoryFileStore()),
-    importCopy: importInProcess,
-  });
+  const loadAsset = async () => {
+    assetLoads += 1;
+    await assetArrived;
+    return new TextEncoder().encode(csv);
+  };
+  const installer = new DictionaryInstaller(
+    preferences,
+    inProcessInstallerPlatform(provider, loadAsset, new DocumentsDirectory(new MemoryFileStore())),
+  );
   const states: DictionaryInstallState[] = [];
   /** A controller as a new start of the app makes it, over the same database. */
   const startApp = () => {

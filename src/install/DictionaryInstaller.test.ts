@@ -9,7 +9,7 @@ import { Word } from '../db/Word';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
-import { DictionaryInstaller, importInProcess } from './DictionaryInstaller';
+import { DictionaryInstaller, inProcessInstallerPlatform } from './DictionaryInstaller';
 import { DictionaryInstallState } from './DictionaryInstallState';
 
 const loading = DictionaryInstallState.loading;
@@ -26,14 +26,14 @@ function startingState(
   const database = new DatabaseProvider(openConnection);
   const assetRequests: string[] = [];
   let asset = typeof csv === 'string' ? new TextEncoder().encode(csv) : csv;
-  const installer = new DictionaryInstaller(database, preferences, {
-    loadAsset: async (path) => {
-      assetRequests.push(path);
-      return asset;
-    },
-    obtainDocuments: async () => new DocumentsDirectory(files),
-    importCopy: importInProcess,
-  });
+  const loadAsset = async (path: string) => {
+    assetRequests.push(path);
+    return asset;
+  };
+  const installer = new DictionaryInstaller(
+    preferences,
+    inProcessInstallerPlatform(database, loadAsset, new DocumentsDirectory(files)),
+  );
   const { words, categories } = databaseStores(database);
   const reports: DictionaryInstallState[] = [];
   async function table(sql: string) {

@@ -3,13 +3,12 @@ import type { DatabaseProvider } from '../db/DatabaseProvider';
 import type { DatabaseStores } from '../db/databaseStores';
 import type { SqliteWorkerClient } from '../db/SqliteWorkerClient';
 import type { WordRepository } from '../db/WordRepository';
-import { loadAsset } from '../platform/assets';
 import { obtainDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
 import type { Preferences } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
-import { importDictionary, type ImportPlan } from './dictionaryImport';
+import { importDictionary } from './dictionaryImport';
 import { DictionaryInstallState } from './DictionaryInstallState';
-import { IMPORT_DICTIONARY_TASK } from './importTask';
+import { INSTALL_DICTIONARY_TASK } from './importTask';
 import { decideInstall, SHIPPED_DICTIONARY } from './installDecision';
 
 /** Preference key of the installed dictionary version; absent until the first install. */
@@ -18,46 +17,116 @@ const INSTALLED_VERSION_KEY = 'currentVersionDict';
 /** Preference key of the installed item-update level; absent counts as 0. */
 const INSTALLED_ITEM_LEVEL_KEY = 'currentVersionDictUpdateItem';
 
-/** One import of the dictionary copy, run inside the open transaction. */
-export interface ImportRequest {
-  readonly documents: DocumentsDirectory;
-  readonly fileName: string;
-  readonly plan: ImportPlan;
-  readonly stores: DatabaseStores;
-  readonly reportProgress: (fraction: number) => void;
+/** What a run is decided from: the stored keys, which only the page reaches, and the request. */
+export interface InstallRequest {
+  readonly storedVersion: number | undefined;
+  readonly storedItemLevel: number;
+  readonly updateRequested: boolean;
 }
 
-/** What the installer needs from the platform besides the database and the preferences. */
-export interface InstallerPlatform {
-  loadAsset(path: string): Promise<Uint8Array>;
-  obtainDocuments(): Promise<DocumentsDirectory>;
-  /** Imports the copy where the connection is, reporting each line's progress in file order. */
-  importCopy(request: ImportRequest): Promise<void>;
+/** The copy of the shipped dictionary that a run imports. */
+export interface DictionaryCopy {
+  /** Writes the shipped asset to the copy, then reads the copy once to count its lines. */
+  write(): Promise<number>;
+  /** The copy's lines, read afresh. */
+  lines(): AsyncIterable<string>;
 }
 
-/** The import through the given stores, in this thread: for an in-process database. */
-export function importInProcess(request: ImportRequest): Promise<void> {
-  const { documents, fileName, plan, stores, reportProgress } = request;
-  return importDictionary(documents.lines(fileName), plan, stores, reportProgress);
-}
-
-/**
- * The browser's platform: the shipped asset, the origin's documents directory and the import
- * inside the SQLite worker, which reads the copy itself and posts the progress back (a round trip
- * per statement would make a large dictionary many times slower). The worker's own stores stand in
- * for the given ones there.
- */
-export function workerInstallerPlatform(worker: () => SqliteWorkerClient): InstallerPlatform {
+/** The copy in a documents directory, of the bytes `loadAsset` gives. */
+export function documentsCopy(
+  documents: DocumentsDirectory,
+  loadAsset: () => Promise<Uint8Array>,
+): DictionaryCopy {
   return {
-    loadAsset,
-    obtainDocuments: obtainDocumentsDirectory,
-    importCopy: ({ fileName, plan, reportProgress }) =>
-      worker().runTask(IMPORT_DICTIONARY_TASK, { fileName, plan }, reportProgress),
+    write: async () => {
+      const bytes = await loadAsset();
+      await documents.writeBytes(DICTIONARY_COPY, bytes);
+      return documents.countLines(DICTIONARY_COPY);
+    },
+    lines: () => documents.lines(DICTIONARY_COPY),
   };
 }
 
-async function holdsDictionary(words: WordRepository, categories: CategoryRepository) {
-  return (await words.hasWords()) && (await categories.hasCategories());
+async function holdsDictionary({ words, categories }: DatabaseStores): Promise<boolean> {
+  const held = await Promise.all([words.hasWords(), categories.hasCategories()]);
+  return held.every(Boolean);
+}
+
+/**
+ * A run's work next to the connection: decides, makes the copy and imports it in one
+ * transaction, reporting the progress (0 first). Resolves whether it imported.
+ */
+export async function runInstallSteps(
+  request: InstallRequest,
+  database: DatabaseProvider,
+  stores: DatabaseStores,
+  copy: DictionaryCopy,
+  reportProgress: (fraction: number) => void,
+): Promise<boolean> {
+  const { storedVersion, storedItemLevel, updateRequested } = request;
+  // Keys that outlived their database (a file emptied or lost) must not stop a new install.
+  const installed = storedVersion !== undefined && (await holdsDictionary(stores));
+  const { replaceMode, installNeeded } = decideInstall(
+    installed ? storedVersion : undefined,
+    storedItemLevel,
+    updateRequested,
+  );
+  if (!installNeeded) return false;
+  reportProgress(0);
+  // Starting the SQLite engine takes about as long as making the copy: both at once.
+  database.openAhead();
+  const lineCount = await copy.write();
+  await database.runInTransaction(() =>
+    importDictionary(
+      copy.lines(),
+      { replaceMode, storedItemLevel, lineCount },
+      stores,
+      reportProgress,
+    ),
+  );
+  return true;
+}
+
+/** Where a run's work is done, and how its copy is removed afterwards. */
+export interface InstallerPlatform {
+  /** Runs `runInstallSteps` next to the connection, through the given stores or its own. */
+  runSteps(
+    request: InstallRequest,
+    stores: DatabaseStores,
+    reportProgress: (fraction: number) => void,
+  ): Promise<boolean>;
+  removeCopy(): Promise<void>;
+}
+
+/** The work in this thread, through the given stores: for an in-process database. */
+export function inProcessInstallerPlatform(
+  database: DatabaseProvider,
+  loadAsset: (path: string) => Promise<Uint8Array>,
+  documents: DocumentsDirectory,
+): InstallerPlatform {
+  const copy = documentsCopy(documents, () => loadAsset(DICTIONARY_ASSET));
+  return {
+    runSteps: (request, stores, reportProgress) =>
+      runInstallSteps(request, database, stores, copy, reportProgress),
+    removeCopy: () => documents.delete(DICTIONARY_COPY),
+  };
+}
+
+/**
+ * The browser's platform: the whole run's work is one task of the SQLite worker, on its own
+ * connection and stores, posting the progress back. On the page, each statement and file step
+ * would wait for the main thread, which is busy drawing the first screen at that time (and a round
+ * trip per statement would make a large dictionary many times slower).
+ */
+export function workerInstallerPlatform(
+  worker: () => SqliteWorkerClient,
+  assetUrl = new URL(DICTIONARY_ASSET, document.baseURI).href,
+): InstallerPlatform {
+  return {
+    runSteps: (request, _stores, reportProgress) =>
+      worker().runTask(INSTALL_DICTIONARY_TASK, { request, assetUrl }, reportProgress),
+    removeCopy: async () => (await obtainDocumentsDirectory()).delete(DICTIONARY_COPY),
+  };
 }
 
 /**
@@ -69,7 +138,6 @@ export class DictionaryInstaller {
   private copyRemoval: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly database: DatabaseProvider,
     private readonly preferences: Preferences,
     private readonly platform: InstallerPlatform,
   ) {}
@@ -86,37 +154,20 @@ export class DictionaryInstaller {
   ): Promise<void> {
     try {
       const preferences = await this.preferences.obtain();
-      const storedItemLevel = preferences.getInt(INSTALLED_ITEM_LEVEL_KEY) ?? 0;
-      const storedVersion = preferences.getInt(INSTALLED_VERSION_KEY);
-      // Keys that outlived their database (a file emptied or lost) must not stop a new install.
-      const installed = storedVersion !== undefined && (await holdsDictionary(words, categories));
-      const { replaceMode, installNeeded } = decideInstall(
-        installed ? storedVersion : undefined,
-        storedItemLevel,
+      const request: InstallRequest = {
+        storedVersion: preferences.getInt(INSTALLED_VERSION_KEY),
+        storedItemLevel: preferences.getInt(INSTALLED_ITEM_LEVEL_KEY) ?? 0,
         updateRequested,
+      };
+      await this.copyRemoval;
+      const imported = await this.platform.runSteps(request, { words, categories }, (fraction) =>
+        report(DictionaryInstallState.loading(fraction)),
       );
-      if (installNeeded) {
-        report(DictionaryInstallState.loading(0));
-        // Starting the SQLite engine takes about as long as making the copy: both at once.
-        this.database.openAhead();
-        const bytes = await this.platform.loadAsset(DICTIONARY_ASSET);
-        const documents = await this.platform.obtainDocuments();
-        await this.copyRemoval;
-        await documents.writeBytes(DICTIONARY_COPY, bytes);
-        const lineCount = await documents.countLines(DICTIONARY_COPY);
-        await this.database.runInTransaction(() =>
-          this.platform.importCopy({
-            documents,
-            fileName: DICTIONARY_COPY,
-            plan: { replaceMode, storedItemLevel, lineCount },
-            stores: { words, categories },
-            reportProgress: (fraction) => report(DictionaryInstallState.loading(fraction)),
-          }),
-        );
+      if (imported) {
         preferences.setInt(INSTALLED_VERSION_KEY, SHIPPED_DICTIONARY.dictVersion);
         preferences.setInt(INSTALLED_ITEM_LEVEL_KEY, SHIPPED_DICTIONARY.dictUpdateItemVersion);
         // The copy is only a cache of the asset: a failed removal is overwritten by the next run.
-        this.copyRemoval = documents.delete(DICTIONARY_COPY).catch(() => undefined);
+        this.copyRemoval = this.platform.removeCopy().catch(() => undefined);
       }
     } catch (error) {
       report(DictionaryInstallState.failure);

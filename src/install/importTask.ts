@@ -1,13 +1,17 @@
 import { defineWorkerTask } from '../db/workerProtocol';
-import type { ImportPlan } from './dictionaryImport';
+import type { InstallRequest } from './DictionaryInstaller';
 
-/** What the page hands the SQLite worker to import the dictionary copy next to the connection. */
-export interface ImportTaskArgs {
-  readonly fileName: string;
-  readonly plan: ImportPlan;
+/** What the page hands the SQLite worker for a run of the dictionary install. */
+export interface InstallTaskArgs {
+  readonly request: InstallRequest;
+  /** The shipped asset's absolute address: the worker has no document to resolve a path against. */
+  readonly assetUrl: string;
 }
 
-/** The dictionary import as a task of the SQLite worker; it reports the progress of every line. */
-export const IMPORT_DICTIONARY_TASK = defineWorkerTask<ImportTaskArgs, number, void>(
-  'importDictionary',
+/**
+ * A run's work as a task of the SQLite worker: it reports the progress of every line and resolves
+ * whether it imported.
+ */
+export const INSTALL_DICTIONARY_TASK = defineWorkerTask<InstallTaskArgs, number, boolean>(
+  'installDictionary',
 );

@@ -1,19 +1,15 @@
 import { databaseStores } from '../db/databaseStores';
 import { workerTask } from '../db/workerTasks';
+import { loadAsset } from '../platform/assets';
 import { obtainDocumentsDirectory } from '../platform/documents';
-import { importDictionary } from './dictionaryImport';
-import { IMPORT_DICTIONARY_TASK } from './importTask';
+import { documentsCopy, runInstallSteps } from './DictionaryInstaller';
+import { INSTALL_DICTIONARY_TASK } from './importTask';
 
-/** The dictionary import as the SQLite worker runs it, on the worker's own connection. */
-export const importDictionaryInWorker = workerTask(
-  IMPORT_DICTIONARY_TASK,
-  async ({ fileName, plan }, reportProgress, database) => {
-    const documents = await obtainDocumentsDirectory();
-    await importDictionary(
-      documents.lines(fileName),
-      plan,
-      databaseStores(database),
-      reportProgress,
-    );
+/** A run's work as the SQLite worker does it, on the worker's own connection and stores. */
+export const installDictionaryInWorker = workerTask(
+  INSTALL_DICTIONARY_TASK,
+  async ({ request, assetUrl }, reportProgress, database) => {
+    const copy = documentsCopy(await obtainDocumentsDirectory(), () => loadAsset(assetUrl));
+    return runInstallSteps(request, database, databaseStores(database), copy, reportProgress);
   },
 );

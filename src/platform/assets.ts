@@ -1,6 +1,6 @@
-/** Loads a file shipped with the app (a path relative to the document, e.g. "assets/dict/x.csv"). */
-export async function loadAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(new URL(path, document.baseURI));
-  if (!response.ok) throw new Error(`Asset ${path} could not be loaded: HTTP ${response.status}`);
+/** Loads a file shipped with the app from its address (an absolute URL). */
+export async function loadAsset(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Asset ${url} could not be loaded: HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }

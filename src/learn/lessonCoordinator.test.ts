@@ -329,13 +329,15 @@ describe('LessonCoordinator pause between two steps', () => {
     await learn.next();
     await idle();
     const calls: string[] = [];
-    for (const method of ['updateWord', 'getLearningWords', 'getAnswerChoices'] as const) {
-      const original = words[method].bind(words) as (...args: never[]) => Promise<unknown>;
-      vi.spyOn(words, method).mockImplementation((...args: never[]) => {
-        calls.push(method);
-        return original(...args) as never;
-      });
-    }
+    const recorded =
+      <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
+      (...args: A) => {
+        calls.push(name);
+        return call(...args);
+      };
+    words.updateWord = recorded('updateWord', words.updateWord.bind(words));
+    words.getLearningWords = recorded('getLearningWords', words.getLearningWords.bind(words));
+    words.getAnswerChoices = recorded('getAnswerChoices', words.getAnswerChoices.bind(words));
     timer.subscribe((state) => calls.push(state.kind));
     const answerRight = async () => {
       calls.length = 0;

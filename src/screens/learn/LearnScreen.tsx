@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useHolder } from '../shared/holderScopeContext';
 import { learnRoute, lessonCategoryId } from '../shared/lessonRoute';
@@ -73,10 +73,6 @@ export function LearnScreen() {
   const [descriptionOpen, setDescriptionOpen] = useState(false);
   useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
   const doc = categoryFound ? (learn.category?.doc ?? null) : null;
-  const openDescription = useCallback(() => {
-    lesson?.coordinator.pause(false);
-    setDescriptionOpen(true);
-  }, [lesson]);
 
   // Ionic gives the focus back to what had it before a popup; when that has gone (the home
   // screen's "Learn" before the first popup), the keyboard goes on from the question.
@@ -96,7 +92,14 @@ export function LearnScreen() {
             state={shown}
             lesson={lesson}
             keysActive={!popupOpen && !descriptionOpen}
-            onDescription={doc ? openDescription : null}
+            onDescription={
+              doc
+                ? () => {
+                    lesson.coordinator.pause(false);
+                    setDescriptionOpen(true);
+                  }
+                : null
+            }
           />
         )}
       </IonContent>

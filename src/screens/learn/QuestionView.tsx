@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, informationCircleOutline, pause } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
@@ -33,6 +33,9 @@ export function QuestionView({
   onDescription: (() => void) | null;
 }) {
   const texts = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const timer = useHolder(LearnTimerController);
+  const ticks = useHolderSelector(timer, (timerState) => timerState.ticks);
   const verdict = animatedVerdict(state);
   const animating = verdict !== null;
   const { coordinator } = lesson;
@@ -50,7 +53,29 @@ export function QuestionView({
 
   return (
     <div className="learn__view">
-      <LessonControls coordinator={coordinator} onDescription={onDescription} />
+      <div className="learn__controls">
+        <div className="learn__controls-start">
+          <IonButton fill="clear" aria-label={texts.close} onClick={navigation.back}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </div>
+        <div className="learn__countdown">{ticks}</div>
+        <div className="learn__controls-end">
+          {onDescription && (
+            <IonButton fill="clear" aria-label={texts.categoryDescription} onClick={onDescription}>
+              <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
+            </IonButton>
+          )}
+          <StudyMinutesControl />
+          <IonButton
+            fill="clear"
+            aria-label={texts.pauseTitle}
+            onClick={() => coordinator.pause(true)}
+          >
+            <IonIcon slot="icon-only" icon={pause} aria-hidden="true" />
+          </IonButton>
+        </div>
+      </div>
       <hr className="learn__divider" />
       <div className="learn__progress">
         {state.isRepeat ? (
@@ -112,47 +137,4 @@ function useChoiceKeys(active: boolean, choices: number, answer: (index: number)
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [active, choices, answer]);
-}
-
-/** The row above the question: back, the countdown, the description, today's minutes, pause. */
-const LessonControls = memo(function LessonControls({
-  coordinator,
-  onDescription,
-}: {
-  coordinator: OpenLesson['coordinator'];
-  onDescription: (() => void) | null;
-}) {
-  const texts = useAppLocalizations();
-  const navigation = useAppNavigation();
-  return (
-    <div className="learn__controls">
-      <div className="learn__controls-start">
-        <IonButton fill="clear" aria-label={texts.close} onClick={navigation.back}>
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-        </IonButton>
-      </div>
-      <Countdown />
-      <div className="learn__controls-end">
-        {onDescription && (
-          <IonButton fill="clear" aria-label={texts.categoryDescription} onClick={onDescription}>
-            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-          </IonButton>
-        )}
-        <StudyMinutesControl />
-        <IonButton
-          fill="clear"
-          aria-label={texts.pauseTitle}
-          onClick={() => coordinator.pause(true)}
-        >
-          <IonIcon slot="icon-only" icon={pause} aria-hidden="true" />
-        </IonButton>
-      </div>
-    </div>
-  );
-});
-
-/** The ticks left on the question's countdown; the only part of the view that every tick redraws. */
-function Countdown() {
-  const ticks = useHolderSelector(useHolder(LearnTimerController), (state) => state.ticks);
-  return <div className="learn__countdown">{ticks}</div>;
 }

@@ -16,6 +16,7 @@ import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
 import { WorkerDatabase } from './db/workerDatabase';
 import { browserPlatform } from './app/browserPlatform';
+import { databaseLockAhead } from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
@@ -76,6 +77,6 @@ ownership.subscribe((role) => {
     (error: unknown) => console.error('Loading the texts failed', error),
   );
 });
-ownership.claimAtStart().catch((error: unknown) => {
+ownership.claimAtStart(databaseLockAhead).catch((error: unknown) => {
   console.error('Start-up failed', error);
 });

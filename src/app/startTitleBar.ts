@@ -1,6 +1,8 @@
 // Writes the app's title, in the learner's language, into the title bar that index.html paints
 // before the app's own code has loaded; the app's first screen replaces that bar with its own.
 import { supportedLanguages } from '../l10n/AppLocalizations';
+// Being the page's first script, it also asks for the database lock.
+import './databaseLockAhead';
 import { loadCatalogue } from '../l10n/lookupCatalogue';
 import { resolveLocale } from '../l10n/resolveLocale';
 

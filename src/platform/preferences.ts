@@ -1,4 +1,7 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+// The web implementation, loaded with this module: the plugin would otherwise fetch it on its
+// first call, a round trip on the way to the first screen.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** Where preference values are kept between runs; values are JSON texts. */
 export interface PreferencesBackend {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DATABASE_OWNER,
+  requestDatabaseLock,
   TabOwnership,
   type TabChannel,
   type TabLocks,
@@ -109,6 +110,21 @@ describe('TabOwnership', () => {
     const { first, second } = await ownerAndSecondTab();
     expect([first.state, second.state]).toEqual(['owner', 'otherTab']);
     expect(log).toEqual(['A starts']);
+  });
+
+  it('a lock asked for ahead decides the start and is let go like one asked for at start', async () => {
+    const first = openTab('A');
+    void first.claimAtStart(requestDatabaseLock(locks, true));
+    await settle();
+    const second = openTab('B');
+    void second.claimAtStart(requestDatabaseLock(locks, true));
+    await settle();
+    expect([first.state, second.state]).toEqual(['owner', 'otherTab']);
+
+    void second.useHere();
+    await settle();
+    expect(second.state).toBe('owner');
+    expect(log).toEqual(['A starts', 'A releases', 'A released', 'A reloads', 'B starts']);
   });
 
   it('runs the app at once where the browser has no Web Locks', async () => {

@@ -71,10 +71,13 @@ export class TabOwnership extends StateHolder<TabRole> {
     channel.addEventListener('message', (event) => this.receive(kindOf(event.data)));
   }
 
-  /** At page start: runs the app when no other tab holds the database, else shows the message. */
-  async claimAtStart(): Promise<void> {
+  /**
+   * At page start: runs the app when no other tab holds the database, else shows the message.
+   * `askedAhead` is the answer to a request made before this holder existed, if one was made.
+   */
+  async claimAtStart(askedAhead?: Promise<DatabaseLockClaim>): Promise<void> {
     if (this.state !== 'deciding') return;
-    if (!this.locks || (await this.acquire(this.locks, true))) this.becomeOwner();
+    if (!this.locks || (await this.acquire(this.locks, true, askedAhead))) this.becomeOwner();
     else this.emit('otherTab');
   }
 
@@ -119,18 +122,40 @@ export class TabOwnership extends StateHolder<TabRole> {
     }
   }
 
-  /** Resolves with whether the lock was granted; a granted lock is held until `letGo`. */
-  private acquire(locks: TabLocks, ifAvailable: boolean): Promise<boolean> {
-    return new Promise<boolean>((resolve, reject) => {
-      locks
-        .request(DATABASE_OWNER, { ifAvailable }, (lock) => {
-          resolve(lock !== null);
-          if (!lock) return;
-          return new Promise<void>((release) => {
-            this.letGo = release;
-          });
-        })
-        .catch(reject);
-    });
+  /** Whether the lock was granted; a granted lock is held until `letGo`. */
+  private async acquire(
+    locks: TabLocks,
+    ifAvailable: boolean,
+    claim = requestDatabaseLock(locks, ifAvailable),
+  ): Promise<boolean> {
+    const { letGo } = await claim;
+    this.letGo = letGo;
+    return letGo !== null;
   }
+}
+
+/** The answer to a request for the database lock: how to let go of it, or null when refused. */
+export interface DatabaseLockClaim {
+  readonly letGo: (() => void) | null;
+}
+
+/**
+ * Asks for the lock that the tab running the app holds; a granted lock is held until `letGo`.
+ * With `ifAvailable`, a lock held by another tab is refused at once instead of waited for.
+ */
+export function requestDatabaseLock(
+  locks: TabLocks,
+  ifAvailable: boolean,
+): Promise<DatabaseLockClaim> {
+  return new Promise<DatabaseLockClaim>((resolve, reject) => {
+    locks
+      .request(DATABASE_OWNER, { ifAvailable }, (lock) => {
+        if (!lock) {
+          resolve({ letGo: null });
+          return;
+        }
+        return new Promise<void>((release) => resolve({ letGo: release }));
+      })
+      .catch(reject);
+  });
 }

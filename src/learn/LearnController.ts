@@ -15,6 +15,15 @@ import {
 } from './LearnState';
 import type { StatisticsController } from './StatisticsController';
 
+/**
+ * The reads of a lesson step sent ahead, right behind the booking of a right answer: the learning
+ * set and, while the pass goes on, the next question's choices.
+ */
+export interface StepReads {
+  readonly learning: Promise<Word[]>;
+  readonly choices: { readonly asked: Word; readonly words: Promise<Word[]> } | null;
+}
+
 /** A value the learn screen must assign before the lesson reads it. */
 function assigned(value: number | undefined, name: string): number {
   if (value === undefined) throw new Error(`LearnController: ${name} was read before it was set`);
@@ -86,12 +95,33 @@ export class LearnController extends StateHolder<LearnState> {
     this.category = category;
   }
 
-  /** Chooses and shows the next step: a new fact, a question, or that nothing is left. */
-  async next(): Promise<void> {
+  /**
+   * Sends the next step's reads now, for `next` to take once the write just sent is stored: the
+   * store sends its statements in the order they are asked for and the worker runs them in that
+   * order, so the reads see the write, and the step needs no further trip to the worker.
+   */
+  readAhead(): StepReads {
+    const learning = this.wordRepository.getLearningWords(this.categoryId, this.countLearn);
+    const asked = this.pickList.at(-1);
+    const choices = asked
+      ? { asked, words: this.wordRepository.getAnswerChoices(asked, this.categoryId) }
+      : null;
+    // Reads that no step takes are dropped; a failure shows again at the next read of the store.
+    learning.catch(() => undefined);
+    choices?.words.catch(() => undefined);
+    return { learning, choices };
+  }
+
+  /**
+   * Chooses and shows the next step: a new fact, a question, or that nothing is left; with the
+   * reads sent ahead for it, when they were sent after the last write.
+   */
+  async next(ahead: StepReads | null = null): Promise<void> {
     const visit = this.visit;
     const left = () => visit !== this.visit;
     const repeatCount = await readRepeatCount(this.preferences);
-    const learning = await this.wordRepository.getLearningWords(this.categoryId, this.countLearn);
+    const learning = await (ahead?.learning ??
+      this.wordRepository.getLearningWords(this.categoryId, this.countLearn));
     if (left()) return;
     if (learning.length < this.countLearn) {
       const fresh = await this.wordRepository.getNextNewWord(this.categoryId);
@@ -136,7 +166,9 @@ export class LearnController extends StateHolder<LearnState> {
     }
     const asked = this.pickList.pop();
     if (!asked) throw new Error('LearnController: no fact to ask');
-    const choices = await this.wordRepository.getAnswerChoices(asked, this.categoryId);
+    const choices = await (ahead?.choices?.asked === asked
+      ? ahead.choices.words
+      : this.wordRepository.getAnswerChoices(asked, this.categoryId));
     if (left()) return;
     this.emit({
       popup: LearnPopupDialogStateEnum.showFourTimer,

@@ -320,6 +320,56 @@ describe('LessonCoordinator pause between two steps', () => {
     }
   });
 
+  it("a right answer sends the next step's reads behind its booking, which they see", async () => {
+    const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0, rate: 0 }));
+    const { coordinator, idle, learn, timer, words, question, stored } = await openLearnScreen(
+      learning,
+      { animate: false, countLearn: 2, workerLatency: true },
+    );
+    await learn.next();
+    await idle();
+    const calls: string[] = [];
+    const recorded =
+      <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
+      (...args: A) => {
+        calls.push(name);
+        return call(...args);
+      };
+    words.updateWord = recorded('updateWord', words.updateWord.bind(words));
+    words.getLearningWords = recorded('getLearningWords', words.getLearningWords.bind(words));
+    words.getAnswerChoices = recorded('getAnswerChoices', words.getAnswerChoices.bind(words));
+    timer.subscribe((state) => calls.push(state.kind));
+    const answerRight = async () => {
+      calls.length = 0;
+      coordinator.tap(learn.state, question().translate);
+      await idle();
+    };
+
+    // The pass goes on: the next question's choices are read ahead as well.
+    await answerRight();
+    expect(calls).toEqual([
+      Timer.pause,
+      'updateWord',
+      'getLearningWords',
+      'getAnswerChoices',
+      Timer.minRateWord,
+      Timer.start,
+    ]);
+    // The pass is over: the new one is drawn from the learning set read behind the booking.
+    await answerRight();
+    expect(calls).toEqual([
+      Timer.pause,
+      'updateWord',
+      'getLearningWords',
+      Timer.minRateWord,
+      'getAnswerChoices',
+      Timer.start,
+    ]);
+    for (const fact of [question(), ...learn.pickList]) {
+      expect([fact.rate, (await stored(fact.word)).rate]).toEqual([100, 100]);
+    }
+  });
+
   it('the question whether a fact is learned waits behind the pause', async () => {
     const { coordinator, idle, fourChoice, dialog, answered } = await answeredRight(450);
     await settle();

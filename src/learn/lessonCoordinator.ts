@@ -5,7 +5,7 @@ import type { AnimationController } from './AnimationController';
 import { AnswerAnimation, isAnswerAnimated } from './answerAnimation';
 import type { FourChoiceController } from './FourChoiceController';
 import type { FourChoiceDialogController } from './FourChoiceDialogController';
-import type { LearnController } from './LearnController';
+import type { LearnController, StepReads } from './LearnController';
 import { LearnPopupDialogStateEnum, type LearnState } from './LearnState';
 import type { LearnTimerController } from './LearnTimerController';
 import { LearnTimerStateEnum, type LearnTimerState } from './LearnTimerState';
@@ -36,6 +36,8 @@ export class LessonCoordinator {
   private stoppedByPause: 'animation' | 'countdown' | 'nothing' | null = null;
   /** Reactions to the steps that arrived during the pause, run in order when it ends. */
   private heldByPause: (() => void)[] = [];
+  /** The next step's reads, sent behind the booking of a right answer whose step follows. */
+  private stepReads: StepReads | null = null;
   private disposed = false;
 
   constructor(
@@ -152,6 +154,7 @@ export class LessonCoordinator {
         const { word, isRepeat } = state;
         this.animateVerdict(true, word, () => {
           this.failures.watch(this.timer.applySuccess(word, isRepeat));
+          this.stepReads = this.learn.readAhead();
         });
         break;
       }
@@ -178,12 +181,17 @@ export class LessonCoordinator {
         this.animateWrong(state.word);
         break;
       case LearnTimerStateEnum.maxRateWord:
+        // The learner's reply writes the fact again: the step after it reads afresh.
+        this.stepReads = null;
         this.dialog.requestOpen();
         this.fourChoice.showSuccess(state.word);
         break;
-      case LearnTimerStateEnum.minRateWord:
-        this.failures.watch(this.learn.next());
+      case LearnTimerStateEnum.minRateWord: {
+        const ahead = this.stepReads;
+        this.stepReads = null;
+        this.failures.watch(this.learn.next(ahead));
         break;
+      }
       case LearnTimerStateEnum.handPause:
         this.dialog.requestOpen();
         this.fourChoice.showPause();

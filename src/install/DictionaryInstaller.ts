@@ -8,7 +8,7 @@ import type { Preferences } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
 import { importDictionary } from './dictionaryImport';
 import { DictionaryInstallState } from './DictionaryInstallState';
-import { INSTALL_DICTIONARY_TASK } from './importTask';
+import { INSTALL_DICTIONARY_TASK } from './installTask';
 import { decideInstall, SHIPPED_DICTIONARY } from './installDecision';
 
 /** Preference key of the installed dictionary version; absent until the first install. */

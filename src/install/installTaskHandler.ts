@@ -3,7 +3,7 @@ import { workerTask } from '../db/workerTasks';
 import { loadAsset } from '../platform/assets';
 import { obtainDocumentsDirectory } from '../platform/documents';
 import { documentsCopy, runInstallSteps } from './DictionaryInstaller';
-import { INSTALL_DICTIONARY_TASK } from './importTask';
+import { INSTALL_DICTIONARY_TASK } from './installTask';
 
 /** A run's work as the SQLite worker does it, on the worker's own connection and stores. */
 export const installDictionaryInWorker = workerTask(

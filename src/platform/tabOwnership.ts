@@ -77,7 +77,8 @@ export class TabOwnership extends StateHolder<TabRole> {
    */
   async claimAtStart(askedAhead?: Promise<DatabaseLockClaim>): Promise<void> {
     if (this.state !== 'deciding') return;
-    if (!this.locks || (await this.acquire(this.locks, true, askedAhead))) this.becomeOwner();
+    if (!this.locks || (await this.hold(askedAhead ?? requestDatabaseLock(this.locks, true))))
+      this.becomeOwner();
     else this.emit('otherTab');
   }
 
@@ -86,7 +87,7 @@ export class TabOwnership extends StateHolder<TabRole> {
     if (this.state !== 'otherTab' || !this.locks) return;
     this.emit('claiming');
     this.channel.postMessage({ kind: 'release' });
-    await this.acquire(this.locks, false);
+    await this.hold(requestDatabaseLock(this.locks, false));
     this.becomeOwner();
   }
 
@@ -123,11 +124,7 @@ export class TabOwnership extends StateHolder<TabRole> {
   }
 
   /** Whether the lock was granted; a granted lock is held until `letGo`. */
-  private async acquire(
-    locks: TabLocks,
-    ifAvailable: boolean,
-    claim = requestDatabaseLock(locks, ifAvailable),
-  ): Promise<boolean> {
+  private async hold(claim: Promise<DatabaseLockClaim>): Promise<boolean> {
     const { letGo } = await claim;
     this.letGo = letGo;
     return letGo !== null;

@@ -1,18 +1,38 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// The direction of dependencies: each folder may use the ones after it, never one before it.
-// app → screens → learn, install, settings, backup → db → platform; l10n beside, used by any.
+// The direction of dependencies: a folder of src/ may use the folders of the layers after its
+// own, never one before it, and of its own layer only the pairs in `sameLayerUses`.
 const layers = [
   ['app'],
   ['screens'],
   ['learn', 'install', 'settings', 'backup'],
   ['db', 'l10n'],
-  ['platform'],
+  ['platform', 'pwa'],
 ];
+/** [user, used] within one layer. */
+const sameLayerUses = [
+  // A lesson follows the learning settings and counts answers in the settings' answer counter.
+  ['learn', 'settings'],
+  // A backup holds the settings' preferences and theme; after a restore both are read again.
+  ['backup', 'settings'],
+  // A backup or a restore waits for the dictionary to be installed, installing it if need be.
+  ['backup', 'install'],
+  // The backup fixture opens the day boxes under the names learn gives them.
+  ['backup', 'learn'],
+];
+
+const unplaced = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !layers.flat().includes(entry.name))
+  .map((entry) => entry.name);
+if (unplaced.length > 0) {
+  throw new Error(`eslint.config.js: place ${unplaced.join(', ')} in the layers of src/`);
+}
+
 const folder = (name) => `./src/${name}`;
 const layerZones = layers.slice(1).map((layer, index) => ({
   target: layer.map(folder),
@@ -22,6 +42,23 @@ const layerZones = layers.slice(1).map((layer, index) => ({
     .map(folder),
   message: `${layer.join(', ')} may not depend on the folders that use them`,
 }));
+const sameLayerZones = layers.flatMap((layer) =>
+  layer.flatMap((user) =>
+    layer
+      .filter(
+        (used) =>
+          used !== user &&
+          !sameLayerUses.some(
+            ([allowedUser, allowedUsed]) => allowedUser === user && allowedUsed === used,
+          ),
+      )
+      .map((used) => ({
+        target: folder(user),
+        from: folder(used),
+        message: `${user} may not use ${used}, which stands beside it`,
+      })),
+  ),
+);
 
 export default tseslint.config(
   {
@@ -39,6 +76,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
       '@typescript-eslint/no-misused-promises': 'error',
+      // A switch over a union names every member, so a new member is reported where it is not
+      // handled; a default beside all members would hide that. A switch over an open type
+      // (string, number) says what happens to the rest.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        {
+          allowDefaultCaseForExhaustiveSwitch: false,
+          considerDefaultExhaustiveForUnions: false,
+          requireDefaultForNonUnion: true,
+        },
+      ],
     },
   },
   {
@@ -62,12 +110,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: [
-            ...layerZones,
-            // db and l10n stand side by side: neither uses the other.
-            { target: folder('db'), from: folder('l10n'), message: 'db may not use l10n' },
-            { target: folder('l10n'), from: folder('db'), message: 'l10n may not use db' },
-          ],
+          zones: [...layerZones, ...sameLayerZones],
         },
       ],
     },

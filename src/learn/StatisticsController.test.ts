@@ -55,6 +55,21 @@ describe('StatisticsController', () => {
     expect(statistics.state && learnedGain(statistics.state.yesterday)).toBe(5);
   });
 
+  // A day holding a total but not its first one (a box written elsewhere) begins again, so that
+  // the facts confirmed after it count.
+  it.each([
+    ['opening it', (days: StatisticsController) => days.openDay('3/7/2024')],
+    ['loading', (days: StatisticsController) => days.load()],
+  ])('a day without its first total starts afresh on %s', async (_, begin) => {
+    const { words, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
+    const box = boxes.box(learnStatBox);
+    box.put('3/7/2024', 5);
+    const days = new StatisticsController(words, boxes);
+    await begin(days);
+    days.countConfirmed('3/7/2024');
+    expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([3, 2]);
+  });
+
   describe('in a zone with daylight saving', () => {
     const zone = process.env.TZ;
     afterEach(() => {
@@ -83,9 +98,12 @@ describe('StatisticsController', () => {
 });
 
 describe('learnedGain', () => {
-  it('is the latest total minus the first, and 0 for a day without entries', () => {
-    expect(learnedGain([7, 3])).toBe(4);
-    expect(learnedGain([2, 5])).toBe(-3);
-    expect(learnedGain([null, null])).toBe(0);
+  it.each([
+    ['the latest total minus the first', [7, 3], 4],
+    ['a fall, as older versions stored it', [2, 5], -3],
+    ['0 for a day without entries', [null, null], 0],
+    ['0 for a day whose first total is missing', [5, null], 0],
+  ] as const)('is %s', (_, pair, gain) => {
+    expect(learnedGain(pair)).toBe(gain);
   });
 });

@@ -172,6 +172,10 @@ export class LessonCoordinator {
       case LearnPopupDialogStateEnum.animate:
         this.animation.forward();
         break;
+      // Before the first step, and for the declared step no lesson emits, nothing is shown.
+      case LearnPopupDialogStateEnum.init:
+      case LearnPopupDialogStateEnum.showDialogRepeat:
+        break;
     }
   }
 
@@ -195,6 +199,12 @@ export class LessonCoordinator {
       case LearnTimerStateEnum.handPause:
         this.dialog.requestOpen();
         this.fourChoice.showPause();
+        break;
+      // The countdown running or stopped: the screen draws its ticks itself.
+      case LearnTimerStateEnum.init:
+      case LearnTimerStateEnum.start:
+      case LearnTimerStateEnum.process:
+      case LearnTimerStateEnum.pause:
         break;
     }
   }

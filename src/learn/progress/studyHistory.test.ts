@@ -52,10 +52,11 @@ describe('studyHistory', () => {
     expect(autumn.days.slice(-2).map((day) => day.key)).toEqual(['10/24/2026', '10/25/2026']);
   });
 
-  it('reads whole minutes and the day’s gain of learned facts, 0 for a missing day', () => {
+  it('reads whole minutes and the day’s gain of learned facts, 0 for a day without both totals', () => {
     const stored = boxes(
       { '4/8/2026': 899, '4/10/2026': 900 },
       {
+        '4/7/2026': 6,
         '4/8/2026': 12,
         '4/8/2026_prev': 9,
         '4/10/2026': 10,
@@ -63,7 +64,8 @@ describe('studyHistory', () => {
       },
     );
     const { days } = history.studyHistory(new Date(2026, 3, 10, 20), 15, stored);
-    const [eighth, ninth, tenth] = days.slice(-3);
+    const [seventh, eighth, ninth, tenth] = days.slice(-4);
+    expect(seventh).toMatchObject({ minutes: 0, learned: 0, targetMet: false });
     expect(eighth).toMatchObject({ minutes: 14, learned: 3, targetMet: false });
     expect(ninth).toMatchObject({ minutes: 0, learned: 0, targetMet: false });
     expect(tenth).toMatchObject({ minutes: 15, learned: -2, targetMet: true });
@@ -108,5 +110,10 @@ describe('studyStreak', () => {
 
   it('never counts a day without study, even against a target of nothing', () => {
     expect(history.studyStreak(now, 0, boxes({ '4/2/2026': 10 }))).toBe(1);
+  });
+
+  it('stops at the longest streak when every day reads as studied', () => {
+    const everyDay: StudyBoxes = { studySeconds: () => 900, learnedTotals: () => undefined };
+    expect(history.studyStreak(now, 15, everyDay)).toBe(history.longestStreak);
   });
 });

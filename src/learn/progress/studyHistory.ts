@@ -70,18 +70,23 @@ export function studyHistory(now: Date, targetMinutes: number, boxes: StudyBoxes
   return { days, targetMinutes, streak: studyStreak(today, targetMinutes, boxes) };
 }
 
+/** The longest streak counted: a hundred years of days, far beyond any learner's. */
+export const longestStreak = 36_525;
+
 /**
  * Consecutive days on which the target was met, ending today, or yesterday while today's target
  * is not met yet. Not limited to the days the history shows; it ends at the first day without
- * study, so the walk is bounded by the entries of the box.
+ * study, and at `longestStreak` whatever the boxes answer, so a fault cannot hang the screen.
  */
 export function studyStreak(now: Date, targetMinutes: number, boxes: StudyBoxes): number {
   const today = noonOf(now);
-  let back = targetMet(boxes, dateKey(today), targetMinutes) ? 0 : 1;
+  const first = targetMet(boxes, dateKey(today), targetMinutes) ? 0 : 1;
   let streak = 0;
-  while (targetMet(boxes, dateKey(addCalendarDays(today, -back)), targetMinutes)) {
+  while (
+    streak < longestStreak &&
+    targetMet(boxes, dateKey(addCalendarDays(today, -(first + streak))), targetMinutes)
+  ) {
     streak++;
-    back++;
   }
   return streak;
 }

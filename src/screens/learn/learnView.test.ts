@@ -36,7 +36,9 @@ function stepOf(popup: Popup): LearnState {
       return { popup, word: asked, newWordPosition: 0 };
     case Popup.animate:
       return animating;
-    default:
+    case Popup.showFourTimer:
+    case Popup.showDialogSuccess:
+    case Popup.showDialogWrong:
       return { ...question, popup };
   }
 }

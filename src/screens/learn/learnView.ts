@@ -9,11 +9,6 @@ import {
 /** Side of the progress circle, in CSS pixels. */
 export const progressCircleSize = 60;
 
-/**
- * The lesson state the question view shows after `next` arrives: a question or its animation
- * replaces the view, the popup steps leave the last question behind the popup, and the states
- * without a question empty the page.
- */
 /** The lesson states the question view shows: a question asked or its verdict animated. */
 export type QuestionViewState = Extract<
   QuestionState,
@@ -23,6 +18,11 @@ export type QuestionViewState = Extract<
   }
 >;
 
+/**
+ * The lesson state the question view shows after `next` arrives: a question or its animation
+ * replaces the view, the popup steps leave the last question behind the popup, and the states
+ * without a question empty the page.
+ */
 export function questionViewState(
   shown: QuestionViewState | null,
   next: LearnState,
@@ -34,7 +34,10 @@ export function questionViewState(
     case LearnPopupDialogStateEnum.init:
     case LearnPopupDialogStateEnum.showDialogRepeatNotWords:
       return null;
-    default:
+    case LearnPopupDialogStateEnum.showDialogNewWord:
+    case LearnPopupDialogStateEnum.showDialogSuccess:
+    case LearnPopupDialogStateEnum.showDialogWrong:
+    case LearnPopupDialogStateEnum.showDialogRepeat:
       return shown;
   }
 }

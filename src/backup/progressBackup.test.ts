@@ -136,7 +136,7 @@ describe('backup and restore', () => {
 });
 
 describe('a backup the app writes is one it restores', () => {
-  test('values a restore refuses are left out: settings out of range, dates out of the span', async () => {
+  test('values a restore refuses are left out: settings out of range, dates out of the span, facts without a category', async () => {
     const source = await freshProfile();
     const { stores, words, categories } = source;
     // As a start-up of an older version, or a clock set wrong, could have left them.
@@ -179,7 +179,8 @@ describe('a backup the app writes is one it restores', () => {
     await words.insertWord(
       new Word({ ...shippedFact(50, '७ × ८', { translate: '৫৬ || 五十六 👍' }), is_user: true }),
     );
-    // An own fact in a shipped category.
+    // An own fact in a shipped category, and one whose category a dictionary update dropped.
+    await words.insertWord(new Word({ ...shippedFact(99, '9 × 9'), is_user: true }));
     await words.insertWord(
       new Word({ ...shippedFact(2, '2 × 9', { translate: '18' }), is_user: true }),
     );
@@ -197,6 +198,10 @@ describe('a backup the app writes is one it restores', () => {
         date_learn: '2024-03-05T14:07:00.000',
         date_repeat: '2024-03-05T14:07:09.123456',
       },
+    ]);
+    expect(file.userFacts.map(({ cat, word }) => [cat, word])).toEqual([
+      [2, '2 × 9'],
+      [50, '७ × ८'],
     ]);
     expect(file.boxes).toEqual({ learnStatBox: {}, learnTimerBox: { '3/7/2024': 60 } });
     const target = await freshProfile();

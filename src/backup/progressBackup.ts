@@ -11,7 +11,13 @@ import {
   learnerIntegerKeys,
   learnerPreferenceKeys,
 } from './backupFormat';
-import { BackupSpan, factKey, type FactProgress, type ProgressBackup } from './backupSchema';
+import {
+  BackupSpan,
+  factKey,
+  type FactProgress,
+  type ProgressBackup,
+  type UserCategory,
+} from './backupSchema';
 import {
   readFacts,
   readInstalledDictionary,
@@ -29,6 +35,14 @@ export interface ProgressStores {
   readonly timerBox: Box;
 }
 
+/** The categories an own fact may belong to: the shipped ones and the learner's own. */
+function knownCategoryIds(
+  installed: InstalledDictionary,
+  userCategories: readonly UserCategory[],
+): Set<number> {
+  return new Set([...installed.categoryIds, ...userCategories.map((category) => category.id)]);
+}
+
 function entriesWithin(box: Box, isKey: (key: string) => boolean): Record<string, number> {
   return Object.fromEntries([...box.entries()].filter(([key]) => isKey(key)));
 }
@@ -44,6 +58,8 @@ export async function collectBackup(
   const database = await stores.database.getDatabase();
   const { facts, userFacts } = await readFacts(database, span);
   const userCategories = await readUserCategories(database);
+  // An own fact whose shipped category a newer dictionary dropped has no place in any lesson.
+  const categoryIds = knownCategoryIds(await readInstalledDictionary(database), userCategories);
   const preferences: ProgressBackup['preferences'] = {};
   for (const key of learnerIntegerKeys) {
     const value = readLearnerInteger(stores.preferences, key);
@@ -61,7 +77,7 @@ export async function collectBackup(
     preferences,
     facts,
     userCategories,
-    userFacts,
+    userFacts: userFacts.filter((fact) => categoryIds.has(fact.cat)),
     boxes: {
       learnStatBox: entriesWithin(stores.statBox, (key) => span.holdsStatKey(key)),
       learnTimerBox: entriesWithin(stores.timerBox, (key) => span.holdsDayKey(key)),
@@ -94,10 +110,7 @@ function planRestore(backup: ProgressBackup, installed: InstalledDictionary): Re
     backup.userCategories.find((category) => installed.categoryIds.has(category.id)) ??
     backup.userFacts.find((fact) => installed.factKeys.has(factKey(fact.cat, fact.word)));
   if (clash) throw new BackupError('clash', `${JSON.stringify(clash)} is a shipped row`);
-  const categoryIds = new Set([
-    ...installed.categoryIds,
-    ...backup.userCategories.map((c) => c.id),
-  ]);
+  const categoryIds = knownCategoryIds(installed, backup.userCategories);
   const orphan = backup.userFacts.find((fact) => !categoryIds.has(fact.cat));
   if (orphan) throw new BackupError('invalid', `${JSON.stringify(orphan)} has no category`);
   const progress = backup.facts.filter((fact) =>

@@ -75,7 +75,7 @@ export class BackupController extends StateHolder<BackupViewState> {
       if (file.size > MAX_BACKUP_BYTES) throw new BackupError('tooLarge', `${file.size} bytes`);
       const text = await file.text();
       const [{ parseBackup }, { summarizeBackup }] = await loadBackupModules();
-      const backup = parseBackup(text);
+      const backup = parseBackup(text, this.context.now());
       await this.context.dictionaryReady();
       const summary = await summarizeBackup(backup, (await this.context.stores()).database);
       this.chosen = backup;

@@ -5,7 +5,7 @@ import { parseBackup } from './backupSchema';
 const fact = {
   cat: 1,
   word: '2 × 3',
-  u_translate: null,
+  u_translate: null as string | null,
   count_learn: 1,
   rate: 0,
   date_learn: '2024-03-05T14:07:09.123',
@@ -22,7 +22,9 @@ function validBackup() {
     preferences: { paramSettingCountLearn: 10, paramSettingIsAnimateLearn: false },
     facts: [{ ...fact }, { ...fact, word: '3 × 2', date_learn: null, date_repeat: null }],
     userCategories: [{ id: 50, name: 'Mine', version: 2, sort: 3, doc: null }],
-    userFacts: [{ ...fact, cat: 50, translate: '6', sort: 1, version: 2, doc: null }],
+    userFacts: [
+      { ...fact, cat: 50, translate: '6', sort: 1, version: 2, doc: null as string | null },
+    ],
     boxes: {
       learnStatBox: { '3/7/2024': 2, '3/7/2024_prev': 1 },
       learnTimerBox: { '3/7/2024': 60, '12/31/2023': 86_400 },
@@ -40,8 +42,41 @@ const changed = (change: (backup: Backup) => void): string => {
 
 const valid = JSON.stringify(validBackup(), null, 1);
 
+/** The restore's clock: the day of the export, so that tomorrow is the last day a file may name. */
+const now = new Date(2024, 2, 7, 10, 30);
+
 test('a well-formed backup is read as it was written', () => {
-  expect(parseBackup(valid)).toEqual(validBackup());
+  expect(parseBackup(valid, now)).toEqual(validBackup());
+});
+
+describe('what the app itself writes is accepted', () => {
+  const cases: { name: string; change: (backup: Backup) => void }[] = [
+    {
+      name: 'dates from the early bound to the end of tomorrow',
+      change: (b) => {
+        b.facts[0]!.date_learn = '2000-01-01T00:00:00.000';
+        b.facts[0]!.date_repeat = '2024-03-08T23:59:59.999999';
+        b.exportedAt = new Date(2024, 2, 8, 23, 59, 59, 999).toISOString();
+        Object.assign(b.boxes.learnTimerBox, { '1/1/2000': 1, '3/8/2024': 1 });
+        Object.assign(b.boxes.learnStatBox, { '3/8/2024_prev': 2 });
+      },
+    },
+    {
+      name: 'texts in every script, emoji included',
+      change: (b) => {
+        b.userCategories[0]!.name = 'गुणा तालिका · গুণের নামতা · 九九の表';
+        b.userFacts[0]!.translate = '६ || ৬ || 六';
+        b.userFacts[0]!.doc = '🧮 ✖️ 👩‍👩‍👧 𝟔';
+        b.facts[0]!.u_translate = 'seis — шесть';
+      },
+    },
+  ];
+
+  test.each(cases)('$name', ({ change }) => {
+    const backup = validBackup();
+    change(backup);
+    expect(parseBackup(JSON.stringify(backup), now)).toEqual(backup);
+  });
 });
 
 describe('a file that cannot be restored is refused with its reason', () => {
@@ -128,6 +163,96 @@ describe('a file that cannot be restored is refused with its reason', () => {
       problem: 'invalid',
     },
     {
+      name: 'a fact date in the year 0000',
+      text: changed((b) => (b.facts[0]!.date_repeat = '0000-01-01T00:00:00.000')),
+      problem: 'invalid',
+    },
+    {
+      name: 'a fact date just before the early bound',
+      text: changed((b) => (b.facts[0]!.date_learn = '1999-12-31T23:59:59.999')),
+      problem: 'invalid',
+    },
+    {
+      name: 'a fact date in the year 9999',
+      text: changed((b) => (b.userFacts[0]!.date_repeat = '9999-12-31T23:59:59.999')),
+      problem: 'invalid',
+    },
+    {
+      name: 'a learned date in 2090',
+      text: changed((b) => (b.facts[0]!.date_learn = '2090-05-01T08:00:00.000')),
+      problem: 'invalid',
+    },
+    {
+      name: 'a fact date the day after tomorrow',
+      text: changed((b) => (b.facts[0]!.date_repeat = '2024-03-09T00:00:00.000')),
+      problem: 'invalid',
+    },
+    {
+      name: 'an export date in 2099',
+      text: changed((b) => (b.exportedAt = '2099-01-01T00:00:00.000Z')),
+      problem: 'invalid',
+    },
+    {
+      name: 'an export date in the year +275760',
+      text: changed((b) => (b.exportedAt = '+275760-09-13T00:00:00.000Z')),
+      problem: 'invalid',
+    },
+    {
+      name: 'an export date the day after tomorrow',
+      text: changed((b) => (b.exportedAt = new Date(2024, 2, 9).toISOString())),
+      problem: 'invalid',
+    },
+    {
+      name: 'a day key in the year 0000',
+      text: changed((b) => Object.assign(b.boxes.learnTimerBox, { '1/1/0000': 10 })),
+      problem: 'invalid',
+    },
+    {
+      name: 'a day key in the year 9999',
+      text: changed((b) => Object.assign(b.boxes.learnStatBox, { '1/1/9999_prev': 1 })),
+      problem: 'invalid',
+    },
+    {
+      name: 'a day key the day after tomorrow',
+      text: changed((b) => Object.assign(b.boxes.learnStatBox, { '3/9/2024': 1 })),
+      problem: 'invalid',
+    },
+    {
+      name: 'a day key with a leading zero in its month',
+      text: changed((b) => Object.assign(b.boxes.learnTimerBox, { '03/5/2024': 10 })),
+      problem: 'invalid',
+    },
+    {
+      name: 'a day key with a leading zero in its day',
+      text: changed((b) => Object.assign(b.boxes.learnStatBox, { '3/05/2024_prev': 1 })),
+      problem: 'invalid',
+    },
+    {
+      name: 'a NUL character in a text',
+      text: changed((b) => (b.userCategories[0]!.name = 'Mi\u0000ne')),
+      problem: 'invalid',
+    },
+    {
+      name: 'a line break in a question',
+      text: changed((b) => (b.userFacts[0]!.word = '7 ×\n8')),
+      problem: 'invalid',
+    },
+    {
+      name: 'a lone surrogate in a text',
+      text: changed((b) => (b.userFacts[0]!.translate = '6\uD83D')),
+      problem: 'invalid',
+    },
+    {
+      name: 'a "constructor" key in a box',
+      text: valid.replace('"learnTimerBox": {', '"learnTimerBox": { "constructor": 1,'),
+      problem: 'invalid',
+    },
+    {
+      name: 'a "prototype" key in a box',
+      text: valid.replace('"learnStatBox": {', '"learnStatBox": { "prototype": 1,'),
+      problem: 'invalid',
+    },
+    {
       name: 'a key given twice in one object',
       text: valid.replace('"rate": 0,', '"rate": 0, "rate": 5,'),
       problem: 'invalid',
@@ -147,7 +272,7 @@ describe('a file that cannot be restored is refused with its reason', () => {
   test.each(cases)('$name', ({ text, problem }) => {
     let caught: unknown;
     try {
-      parseBackup(text);
+      parseBackup(text, now);
     } catch (error) {
       caught = error;
     }

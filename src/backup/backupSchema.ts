@@ -1,7 +1,11 @@
 import * as v from 'valibot';
-import { parseStoredDateTime } from '../platform/dates';
+import { addCalendarDays, parseDayKey, parseStoredDateTime } from '../platform/dates';
 import { themeModes } from '../settings/AppSettings';
-import { PreferenceKey } from '../settings/preferenceKeys';
+import {
+  learnerIntegerRanges,
+  PreferenceKey,
+  type LearnerIntegerKey,
+} from '../settings/preferenceKeys';
 import { BACKUP_FORMAT, BACKUP_VERSION, BackupError } from './backupFormat';
 import { findKeyProblem } from './jsonKeys';
 
@@ -10,119 +14,158 @@ const MAX_ROWS = 100_000;
 /** A day has at most 25 hours (the day clocks go back). */
 const MAX_DAY_SECONDS = 25 * 60 * 60;
 
-const whole = (min: number, max = Number.MAX_SAFE_INTEGER) =>
-  v.pipe(v.number(), v.safeInteger(), v.minValue(min), v.maxValue(max));
-const text = v.pipe(v.string(), v.maxLength(MAX_TEXT));
-const question = v.pipe(v.string(), v.minLength(1), v.maxLength(MAX_TEXT));
+/** Before this day a date is damaged, not a reading of the learner's clock. */
+const EARLIEST = new Date(2000, 0, 1);
 
 const STORED_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
-const storedDateTime = v.nullable(
-  v.pipe(
-    v.string(),
-    v.regex(STORED_DATE_TIME),
-    v.check((value) => parseStoredDateTime(value) !== null, 'not a calendar date-time'),
-  ),
-);
-
-// The form `toISOString` writes; reading it back must give the same text (no 31 February).
-const exportMoment = v.pipe(
-  v.string(),
-  v.check((value) => {
-    const moment = new Date(value);
-    return !Number.isNaN(moment.getTime()) && moment.toISOString() === value;
-  }, 'not a moment in UTC'),
-);
-
-const DAY_KEY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
-
-/** A day key as the boxes write it: month/day/year without leading zeros, a real calendar day. */
-export function isDayKey(key: string): boolean {
-  const match = DAY_KEY.exec(key);
-  if (!match) return false;
-  const [, month, day, year] = match.map(Number) as [number, number, number, number];
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  return (
-    String(month) === match[1] &&
-    String(day) === match[2] &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day
-  );
-}
-
 const STAT_START_SUFFIX = '_prev';
 
-function isStatKey(key: string): boolean {
-  return isDayKey(key.endsWith(STAT_START_SUFFIX) ? key.slice(0, -STAT_START_SUFFIX.length) : key);
+/**
+ * The moments a backup made or read at `now` may name: from a fixed early day to the end of
+ * tomorrow, a day's grace for a clock that runs ahead of this one.
+ */
+export class BackupSpan {
+  private readonly end: Date;
+
+  constructor(now: Date) {
+    const today = new Date(now.getTime());
+    today.setHours(0, 0, 0, 0);
+    this.end = addCalendarDays(today, 2);
+  }
+
+  includes(moment: Date): boolean {
+    return moment >= EARLIEST && moment < this.end;
+  }
+
+  /** A stored date-time text, in the form the app writes, of a moment in the span. */
+  holdsDateTime(text: string): boolean {
+    const moment = STORED_DATE_TIME.test(text) ? parseStoredDateTime(text) : null;
+    return moment !== null && this.includes(moment);
+  }
+
+  /** A key of the study-time box: a day of the span. */
+  holdsDayKey(key: string): boolean {
+    const day = parseDayKey(key);
+    return day !== null && this.includes(day);
+  }
+
+  /** A key of the learned-facts box: a day of the span, or the day's starting total. */
+  holdsStatKey(key: string): boolean {
+    return this.holdsDayKey(
+      key.endsWith(STAT_START_SUFFIX) ? key.slice(0, -STAT_START_SUFFIX.length) : key,
+    );
+  }
 }
 
-// Every key is checked here too: the record itself passes over keys such as "__proto__".
+const whole = (min: number, max = Number.MAX_SAFE_INTEGER) =>
+  v.pipe(v.number(), v.safeInteger(), v.minValue(min), v.maxValue(max));
+
+// Control characters, and halves of a surrogate pair without their other half: in a `u` pattern
+// a whole pair is one character, so emoji and every script pass.
+const FORBIDDEN_CHARACTER = /[\p{Cc}\p{Cs}]/u;
+const wellFormed = v.check(
+  (value: string) => !FORBIDDEN_CHARACTER.test(value),
+  'a control character or a broken one',
+);
+const text = v.pipe(v.string(), v.maxLength(MAX_TEXT), wellFormed);
+const question = v.pipe(v.string(), v.minLength(1), v.maxLength(MAX_TEXT), wellFormed);
+
+const setting = (key: LearnerIntegerKey) => {
+  const { min, max } = learnerIntegerRanges[key];
+  return v.exactOptional(whole(min, max));
+};
+
+// The record passes over "__proto__", "constructor" and "prototype" (the text's key check
+// refuses those); every other key is checked here.
 const box = (isKey: (key: string) => boolean, value: ReturnType<typeof whole>) =>
   v.pipe(
     v.record(v.string(), value),
-    v.check((entries) => Object.keys(entries).every(isKey), 'a key is not a day'),
+    v.check((entries) => Object.keys(entries).every(isKey), 'a key is not a day of the span'),
     v.maxEntries(MAX_ROWS),
   );
 
-const learnerFields = {
-  cat: whole(0),
-  word: question,
-  u_translate: v.nullable(text),
-  count_learn: v.nullable(whole(0, 1_000_000)),
-  rate: whole(0, 1_000_000),
-  date_learn: storedDateTime,
-  date_repeat: storedDateTime,
-  is_del: v.boolean(),
-};
+/** The file's parts, for a restore at a moment whose span its dates must lie in. */
+function backupSchemas(span: BackupSpan) {
+  const storedDateTime = v.nullable(
+    v.pipe(
+      v.string(),
+      v.check((value) => span.holdsDateTime(value), 'not a calendar date-time of the span'),
+    ),
+  );
 
-const factProgress = v.strictObject(learnerFields);
+  // The form `toISOString` writes; reading it back must give the same text (no 31 February).
+  const exportMoment = v.pipe(
+    v.string(),
+    v.check((value) => {
+      const moment = new Date(value);
+      return (
+        !Number.isNaN(moment.getTime()) && moment.toISOString() === value && span.includes(moment)
+      );
+    }, 'not a moment of the span in UTC'),
+  );
 
-const userFact = v.strictObject({
-  ...learnerFields,
-  translate: text,
-  sort: whole(0),
-  version: whole(0),
-  doc: v.nullable(text),
-});
+  const learnerFields = {
+    cat: whole(0),
+    word: question,
+    u_translate: v.nullable(text),
+    count_learn: v.nullable(whole(0, 1_000_000)),
+    rate: whole(0, 1_000_000),
+    date_learn: storedDateTime,
+    date_repeat: storedDateTime,
+    is_del: v.boolean(),
+  };
 
-const userCategory = v.strictObject({
-  id: whole(0),
-  name: text,
-  version: whole(0),
-  sort: whole(0),
-  doc: v.nullable(text),
-});
+  const factProgress = v.strictObject(learnerFields);
 
-const setting = (min: number, max: number) => v.exactOptional(whole(min, max));
+  const userFact = v.strictObject({
+    ...learnerFields,
+    translate: text,
+    sort: whole(0),
+    version: whole(0),
+    doc: v.nullable(text),
+  });
 
-const backupSchema = v.strictObject({
-  format: v.literal(BACKUP_FORMAT),
-  version: v.literal(BACKUP_VERSION),
-  exportedAt: exportMoment,
-  themeMode: v.picklist(themeModes),
-  preferences: v.strictObject({
-    [PreferenceKey.countLearn]: setting(1, 1000),
-    [PreferenceKey.countRepeat]: setting(1, 100_000),
-    [PreferenceKey.countControlRepeatLearn]: setting(1, 24 * 60),
-    [PreferenceKey.currentVersionRules]: setting(0, 1_000_000),
-    [PreferenceKey.repeatCount]: setting(0, Number.MAX_SAFE_INTEGER),
-    [PreferenceKey.isAnimateLearn]: v.exactOptional(v.boolean()),
-    [PreferenceKey.isSpeakWordLearn]: v.exactOptional(v.boolean()),
-  }),
-  facts: v.pipe(v.array(factProgress), v.maxLength(MAX_ROWS)),
-  userCategories: v.pipe(v.array(userCategory), v.maxLength(MAX_ROWS)),
-  userFacts: v.pipe(v.array(userFact), v.maxLength(MAX_ROWS)),
-  boxes: v.strictObject({
-    learnStatBox: box(isStatKey, whole(0, 1_000_000)),
-    learnTimerBox: box(isDayKey, whole(0, MAX_DAY_SECONDS)),
-  }),
-});
+  const userCategory = v.strictObject({
+    id: whole(0),
+    name: text,
+    version: whole(0),
+    sort: whole(0),
+    doc: v.nullable(text),
+  });
+
+  const backup = v.strictObject({
+    format: v.literal(BACKUP_FORMAT),
+    version: v.literal(BACKUP_VERSION),
+    exportedAt: exportMoment,
+    themeMode: v.picklist(themeModes),
+    preferences: v.strictObject({
+      [PreferenceKey.countLearn]: setting(PreferenceKey.countLearn),
+      [PreferenceKey.countRepeat]: setting(PreferenceKey.countRepeat),
+      [PreferenceKey.countControlRepeatLearn]: setting(PreferenceKey.countControlRepeatLearn),
+      [PreferenceKey.currentVersionRules]: setting(PreferenceKey.currentVersionRules),
+      [PreferenceKey.repeatCount]: setting(PreferenceKey.repeatCount),
+      [PreferenceKey.isAnimateLearn]: v.exactOptional(v.boolean()),
+      [PreferenceKey.isSpeakWordLearn]: v.exactOptional(v.boolean()),
+    }),
+    facts: v.pipe(v.array(factProgress), v.maxLength(MAX_ROWS)),
+    userCategories: v.pipe(v.array(userCategory), v.maxLength(MAX_ROWS)),
+    userFacts: v.pipe(v.array(userFact), v.maxLength(MAX_ROWS)),
+    boxes: v.strictObject({
+      learnStatBox: box((key) => span.holdsStatKey(key), whole(0, 1_000_000)),
+      learnTimerBox: box((key) => span.holdsDayKey(key), whole(0, MAX_DAY_SECONDS)),
+    }),
+  });
+
+  return { backup, factProgress, userFact, userCategory };
+}
+
+type Schemas = ReturnType<typeof backupSchemas>;
 
 /** Everything a backup file holds; the shape this app writes. */
-export type ProgressBackup = v.InferOutput<typeof backupSchema>;
-export type FactProgress = v.InferOutput<typeof factProgress>;
-export type UserFact = v.InferOutput<typeof userFact>;
-export type UserCategory = v.InferOutput<typeof userCategory>;
+export type ProgressBackup = v.InferOutput<Schemas['backup']>;
+export type FactProgress = v.InferOutput<Schemas['factProgress']>;
+export type UserFact = v.InferOutput<Schemas['userFact']>;
+export type UserCategory = v.InferOutput<Schemas['userCategory']>;
 
 /** Identifies a fact across the file and the database: its category id and question. */
 export function factKey(cat: number, word: string): string {
@@ -144,10 +187,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Reads a backup file's text, refusing anything that is not a complete, well-formed backup of
- * this format: every value typed and in range, no key given twice.
+ * Reads a backup file's text at `now`, refusing anything that is not a complete, well-formed
+ * backup of this format: every value typed and in range, every date in the span, every text
+ * well-formed, no key given twice or passed over.
  */
-export function parseBackup(fileText: string): ProgressBackup {
+export function parseBackup(fileText: string, now: Date): ProgressBackup {
   let json: unknown;
   try {
     json = JSON.parse(fileText);
@@ -165,7 +209,7 @@ export function parseBackup(fileText: string): ProgressBackup {
   // JSON.parse keeps the last of two equal keys without a word: only the text shows them.
   const keyProblem = findKeyProblem(fileText);
   if (keyProblem) throw new BackupError('invalid', keyProblem);
-  const result = v.safeParse(backupSchema, json);
+  const result = v.safeParse(backupSchemas(new BackupSpan(now)).backup, json);
   if (!result.success) {
     const [issue] = result.issues;
     const path = v.getDotPath(issue) ?? '(file)';

@@ -5,9 +5,13 @@ function closingQuote(text: string, start: number): number {
   return at;
 }
 
+// Keys that the schema's object and record checks pass over: a file holding one is refused
+// rather than read without it.
+const PASSED_OVER = new Set(['__proto__', 'constructor', 'prototype']);
+
 /**
  * In the text of a valid JSON value, the first key that an object gives twice (JSON.parse would
- * keep only the last) or a "__proto__" key (which object checks pass over), described; else null.
+ * keep only the last) or that object checks pass over, described; else null.
  */
 export function findKeyProblem(json: string): string | null {
   // One entry per open object (its keys so far) or array (null).
@@ -20,7 +24,7 @@ export function findKeyProblem(json: string): string | null {
       const keys = open.at(-1);
       if (expectingKey && keys) {
         const key = JSON.parse(json.slice(at, end + 1)) as string;
-        if (key === '__proto__') return 'a key "__proto__"';
+        if (PASSED_OVER.has(key)) return `a key ${JSON.stringify(key)}`;
         if (keys.has(key)) return `the key ${JSON.stringify(key)} is given twice`;
         keys.add(key);
         expectingKey = false;

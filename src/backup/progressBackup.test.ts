@@ -14,6 +14,8 @@ import {
 } from './progressBackup';
 
 const exportedAt = new Date(Date.UTC(2024, 2, 7, 9, 30));
+/** The restore's clock, a week after the backup. */
+const restoredAt = new Date(2024, 2, 14, 18);
 
 /** Learned, learning, hidden, own-answer and own facts, changed settings and 40 days of boxes. */
 async function learnEverything({ words, categories, stores }: Profile): Promise<void> {
@@ -94,7 +96,7 @@ describe('backup and restore', () => {
   ])('restoring into %s gives back every row, preference and box entry', async (_, arrange) => {
     const target = await freshProfile();
     await arrange(target);
-    const file = parseBackup(backup.text);
+    const file = parseBackup(backup.text, restoredAt);
     expect(file.themeMode).toBe('dark');
     expect(await summarizeBackup(file, target.stores.database)).toEqual({
       exportedAt,
@@ -111,7 +113,7 @@ describe('backup and restore', () => {
     const database = await target.stores.database.getDatabase();
     await database.rawQuery("UPDATE Dictionary SET translate = 'newer', sort = 9 WHERE cat = 1");
     await database.rawQuery("DELETE FROM Dictionary WHERE word = '1 × 3'");
-    const file = parseBackup(backup.text);
+    const file = parseBackup(backup.text, restoredAt);
     expect((await summarizeBackup(file, target.stores.database)).skipped).toBe(1);
     expect(await restoreBackup(file, target.stores)).toBe(1);
     const restored = await target.words.getWord('1 × 1', 1);
@@ -122,13 +124,100 @@ describe('backup and restore', () => {
 
   test("the learner's own rows may not take the place of shipped ones", async () => {
     const target = await freshProfile();
-    const file: ProgressBackup = parseBackup(backup.text);
+    const file: ProgressBackup = parseBackup(backup.text, restoredAt);
     const clashing = { ...file, userCategories: [{ ...file.userCategories[0]!, id: 2 }] };
     const before = await stateOf(target);
     await expect(summarizeBackup(clashing, target.stores.database)).rejects.toMatchObject({
       problem: 'clash',
     });
     await expect(restoreBackup(clashing, target.stores)).rejects.toBeInstanceOf(BackupError);
+    expect(await stateOf(target)).toEqual(before);
+  });
+});
+
+describe('a backup the app writes is one it restores', () => {
+  test('values a restore refuses are left out: settings out of range, dates out of the span, facts without a category', async () => {
+    const source = await freshProfile();
+    const { stores, words, categories } = source;
+    // As a start-up of an older version, or a clock set wrong, could have left them.
+    for (const [key, value] of [
+      [PreferenceKey.countLearn, 0],
+      [PreferenceKey.countRepeat, -3],
+      [PreferenceKey.countControlRepeatLearn, 1e9],
+      [PreferenceKey.repeatCount, 2 ** 60],
+    ] as const) {
+      stores.preferences.setInt(key, value);
+    }
+    stores.preferences.setInt(PreferenceKey.currentVersionRules, 1);
+    await words.updateWord(
+      shippedFact(1, '1 × 1', {
+        sort: 1,
+        count_learn: 1,
+        date_learn: new Date(1999, 11, 31),
+        date_repeat: new Date(2090, 0, 1),
+      }),
+    );
+    await words.updateWord(shippedFact(1, '1 × 2', { sort: 2, count_learn: 0 }));
+    const database = await stores.database.getDatabase();
+    // A date an earlier version wrote, with microseconds, and one in a looser form.
+    await database.rawQuery(
+      "UPDATE Dictionary SET date_repeat = '2024-03-05T14:07:09.123456' WHERE word = '1 × 2'",
+    );
+    await database.rawQuery(
+      "UPDATE Dictionary SET date_learn = '2024-03-05 14:07' WHERE word = '1 × 2'",
+    );
+    await categories.insertCategory(
+      new Category({
+        id: 50,
+        name: 'गुणा · গুণ · 九九 🧮',
+        version: 2,
+        is_user: true,
+        sort: 3,
+        doc: null,
+      }),
+    );
+    await words.insertWord(
+      new Word({ ...shippedFact(50, '७ × ८', { translate: '৫৬ || 五十六 👍' }), is_user: true }),
+    );
+    // An own fact in a shipped category, and one whose category a dictionary update dropped.
+    await words.insertWord(new Word({ ...shippedFact(99, '9 × 9'), is_user: true }));
+    await words.insertWord(
+      new Word({ ...shippedFact(2, '2 × 9', { translate: '18' }), is_user: true }),
+    );
+    stores.timerBox.put('3/7/2024', 60);
+    stores.timerBox.put('1/1/1990', 60);
+    stores.statBox.put('3/9/2024_prev', 1);
+
+    const text = backupText(await collectBackup(stores, 'system', exportedAt));
+    const file = parseBackup(text, exportedAt);
+    expect(file.preferences).toEqual({ [PreferenceKey.currentVersionRules]: 1 });
+    expect(file.facts.slice(0, 2)).toMatchObject([
+      { word: '1 × 1', date_learn: null, date_repeat: null },
+      {
+        word: '1 × 2',
+        date_learn: '2024-03-05T14:07:00.000',
+        date_repeat: '2024-03-05T14:07:09.123456',
+      },
+    ]);
+    expect(file.userFacts.map(({ cat, word }) => [cat, word])).toEqual([
+      [2, '2 × 9'],
+      [50, '७ × ८'],
+    ]);
+    expect(file.boxes).toEqual({ learnStatBox: {}, learnTimerBox: { '3/7/2024': 60 } });
+    const target = await freshProfile();
+    await restoreBackup(file, target.stores);
+    expect(await target.words.getWord('७ × ८', 50)).toMatchObject({ translate: '৫৬ || 五十六 👍' });
+  });
+
+  test('an own fact in a category neither the file nor the dictionary has is refused', async () => {
+    const target = await freshProfile();
+    const file = parseBackup(backup.text, restoredAt);
+    const orphan = { ...file, userFacts: [{ ...file.userFacts[0]!, cat: 77 }] };
+    const before = await stateOf(target);
+    await expect(summarizeBackup(orphan, target.stores.database)).rejects.toMatchObject({
+      problem: 'invalid',
+    });
+    await expect(restoreBackup(orphan, target.stores)).rejects.toBeInstanceOf(BackupError);
     expect(await stateOf(target)).toEqual(before);
   });
 });
@@ -141,7 +230,7 @@ describe('a restore that fails changes nothing', () => {
     const target = await freshProfile();
     await learnSomethingElse(target);
     const before = await stateOf(target);
-    const run = restoreBackup(parseBackup(backup.text), target.stores, (stage) => {
+    const run = restoreBackup(parseBackup(backup.text, restoredAt), target.stores, (stage) => {
       if (stage === failing) throw injected;
     });
     await expect(run).rejects.toBe(injected);
@@ -164,7 +253,9 @@ describe('a restore that fails changes nothing', () => {
     await learnSomethingElse(target);
     const before = await stateOf(target);
     breakStore(target);
-    await expect(restoreBackup(parseBackup(backup.text), target.stores)).rejects.toBe(injected);
+    await expect(restoreBackup(parseBackup(backup.text, restoredAt), target.stores)).rejects.toBe(
+      injected,
+    );
     expect(await stateOf(target)).toEqual(before);
   });
 });

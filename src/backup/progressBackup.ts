@@ -2,6 +2,7 @@ import type { DatabaseProvider } from '../db/DatabaseProvider';
 import type { Box } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
 import type { ThemeMode } from '../settings/AppSettings';
+import { readLearnerInteger } from '../settings/preferenceKeys';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
@@ -10,7 +11,13 @@ import {
   learnerIntegerKeys,
   learnerPreferenceKeys,
 } from './backupFormat';
-import { factKey, type FactProgress, type ProgressBackup } from './backupSchema';
+import {
+  BackupSpan,
+  factKey,
+  type FactProgress,
+  type ProgressBackup,
+  type UserCategory,
+} from './backupSchema';
 import {
   readFacts,
   readInstalledDictionary,
@@ -28,18 +35,34 @@ export interface ProgressStores {
   readonly timerBox: Box;
 }
 
+/** The categories an own fact may belong to: the shipped ones and the learner's own. */
+function knownCategoryIds(
+  installed: InstalledDictionary,
+  userCategories: readonly UserCategory[],
+): Set<number> {
+  return new Set([...installed.categoryIds, ...userCategories.map((category) => category.id)]);
+}
+
+function entriesWithin(box: Box, isKey: (key: string) => boolean): Record<string, number> {
+  return Object.fromEntries([...box.entries()].filter(([key]) => isKey(key)));
+}
+
 /** Everything that is the learner's, as a backup made at `now`. */
 export async function collectBackup(
   stores: ProgressStores,
   themeMode: ThemeMode,
   now: Date,
 ): Promise<ProgressBackup> {
+  // What a restore would refuse is left out, so that the file restores.
+  const span = new BackupSpan(now);
   const database = await stores.database.getDatabase();
-  const { facts, userFacts } = await readFacts(database);
+  const { facts, userFacts } = await readFacts(database, span);
   const userCategories = await readUserCategories(database);
+  // An own fact whose shipped category a newer dictionary dropped has no place in any lesson.
+  const categoryIds = knownCategoryIds(await readInstalledDictionary(database), userCategories);
   const preferences: ProgressBackup['preferences'] = {};
   for (const key of learnerIntegerKeys) {
-    const value = stores.preferences.getInt(key);
+    const value = readLearnerInteger(stores.preferences, key);
     if (value !== undefined) preferences[key] = value;
   }
   for (const key of learnerBooleanKeys) {
@@ -54,10 +77,10 @@ export async function collectBackup(
     preferences,
     facts,
     userCategories,
-    userFacts,
+    userFacts: userFacts.filter((fact) => categoryIds.has(fact.cat)),
     boxes: {
-      learnStatBox: Object.fromEntries(stores.statBox.entries()),
-      learnTimerBox: Object.fromEntries(stores.timerBox.entries()),
+      learnStatBox: entriesWithin(stores.statBox, (key) => span.holdsStatKey(key)),
+      learnTimerBox: entriesWithin(stores.timerBox, (key) => span.holdsDayKey(key)),
     },
   };
 }
@@ -87,6 +110,9 @@ function planRestore(backup: ProgressBackup, installed: InstalledDictionary): Re
     backup.userCategories.find((category) => installed.categoryIds.has(category.id)) ??
     backup.userFacts.find((fact) => installed.factKeys.has(factKey(fact.cat, fact.word)));
   if (clash) throw new BackupError('clash', `${JSON.stringify(clash)} is a shipped row`);
+  const categoryIds = knownCategoryIds(installed, backup.userCategories);
+  const orphan = backup.userFacts.find((fact) => !categoryIds.has(fact.cat));
+  if (orphan) throw new BackupError('invalid', `${JSON.stringify(orphan)} has no category`);
   const progress = backup.facts.filter((fact) =>
     installed.factKeys.has(factKey(fact.cat, fact.word)),
   );

@@ -13,24 +13,36 @@ import type { SqlExecutor } from '../db/SqlExecutor';
 import type { ColumnValues } from '../db/sqlBuilder';
 import type { SqlRow } from '../db/sqlTypes';
 import { DICTIONARY_TABLE } from '../db/Word';
-import { parseStoredDateTime } from '../platform/dates';
-import { factKey, type FactProgress, type UserCategory, type UserFact } from './backupSchema';
+import { formatStoredDateTime, parseStoredDateTime } from '../platform/dates';
+import {
+  factKey,
+  type BackupSpan,
+  type FactProgress,
+  type UserCategory,
+  type UserFact,
+} from './backupSchema';
 
-/** A stored date-time as the backup carries it; a malformed one reads as no date, as everywhere. */
-function dateTimeOf(row: SqlRow, column: string): string | null {
+/**
+ * A stored date-time as the backup carries it, in the form the app writes; a malformed one, or
+ * one outside the span a restore accepts, reads as no date, as a malformed one does everywhere.
+ */
+function dateTimeOf(row: SqlRow, column: string, span: BackupSpan): string | null {
   const value = row[column];
-  return typeof value === 'string' && parseStoredDateTime(value) !== null ? value : null;
+  if (typeof value !== 'string') return null;
+  if (span.holdsDateTime(value)) return value;
+  const moment = parseStoredDateTime(value);
+  return moment && span.includes(moment) ? formatStoredDateTime(moment) : null;
 }
 
-function progressOf(row: SqlRow): FactProgress {
+function progressOf(row: SqlRow, span: BackupSpan): FactProgress {
   return {
     cat: readInteger(row, DICTIONARY_TABLE, 'cat'),
     word: readText(row, DICTIONARY_TABLE, 'word'),
     u_translate: readOptionalText(row, DICTIONARY_TABLE, 'u_translate'),
     count_learn: readOptionalInteger(row, DICTIONARY_TABLE, 'count_learn'),
     rate: readInteger(row, DICTIONARY_TABLE, 'rate'),
-    date_learn: dateTimeOf(row, 'date_learn'),
-    date_repeat: dateTimeOf(row, 'date_repeat'),
+    date_learn: dateTimeOf(row, 'date_learn', span),
+    date_repeat: dateTimeOf(row, 'date_repeat', span),
     is_del: readFlag(row, 'is_del'),
   };
 }
@@ -38,17 +50,18 @@ function progressOf(row: SqlRow): FactProgress {
 /** The learner's part of every shipped fact and the learner's own facts whole. */
 export async function readFacts(
   database: SqlExecutor,
+  span: BackupSpan,
 ): Promise<{ facts: FactProgress[]; userFacts: UserFact[] }> {
   const rows = await database.query(DICTIONARY_TABLE, { orderBy: 'cat, sort, word' });
   const facts: FactProgress[] = [];
   const userFacts: UserFact[] = [];
   for (const row of rows) {
     if (!readFlag(row, 'is_user')) {
-      facts.push(progressOf(row));
+      facts.push(progressOf(row, span));
       continue;
     }
     userFacts.push({
-      ...progressOf(row),
+      ...progressOf(row, span),
       translate: readText(row, DICTIONARY_TABLE, 'translate'),
       sort: readInteger(row, DICTIONARY_TABLE, 'sort'),
       version: readInteger(row, DICTIONARY_TABLE, 'version'),

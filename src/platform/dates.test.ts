@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addCalendarDays, dateKey, formatStoredDateTime, parseStoredDateTime } from './dates';
+import {
+  addCalendarDays,
+  dateKey,
+  formatStoredDateTime,
+  parseDayKey,
+  parseStoredDateTime,
+} from './dates';
 
 describe('stored date-times', () => {
   it('writes local time with milliseconds and no zone, padded to fixed widths', () => {
@@ -90,6 +96,20 @@ describe('dateKey', () => {
       else process.env.TZ = zone;
     }
   });
+});
+
+describe('parseDayKey', () => {
+  it('reads back the start of every day of a leap year that dateKey names', () => {
+    for (let day = 1; day <= 366; day++) {
+      const start = new Date(2024, 0, day);
+      expect(parseDayKey(dateKey(new Date(2024, 0, day, 15)))).toEqual(start);
+    }
+  });
+
+  it.each(['03/7/2024', '3/07/2024', '2/30/2024', '13/1/2024', '0/1/2024', '3/7/24', '3/7/2024 '])(
+    'reads %j, which dateKey never writes, as no day',
+    (key) => expect(parseDayKey(key)).toBeNull(),
+  );
 });
 
 describe('addCalendarDays', () => {

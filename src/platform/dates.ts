@@ -74,6 +74,21 @@ export function dateKey(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 }
 
+const DAY_KEY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+/**
+ * The start of the local day a key names, or null unless the key is exactly what `dateKey`
+ * writes for that day: no leading zeros, no 31 April.
+ */
+export function parseDayKey(key: string): Date | null {
+  const match = DAY_KEY.exec(key);
+  if (!match) return null;
+  const [month, day, year] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return dateKey(date) === key ? date : null;
+}
+
 /** The same local clock reading `days` calendar days later (earlier when negative), across zone changes too. */
 export function addCalendarDays(date: Date, days: number): Date {
   const moved = new Date(date.getTime());

@@ -59,6 +59,16 @@ export class PreferenceTypeError extends Error {
   }
 }
 
+/** The values an integer key may hold, both ends included. */
+export interface IntegerRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+function inRange(value: number, { min, max }: IntegerRange): boolean {
+  return value >= min && value <= max;
+}
+
 /**
  * The preferences with every value held in memory: reads are synchronous, writes and removals
  * change memory at once and reach the backend without being awaited.
@@ -69,12 +79,18 @@ export class PreferencesStore {
     private readonly backend: PreferencesBackend,
   ) {}
 
-  /** The integer under `key`; a value of another type counts as absent and is removed. */
-  getInt(key: string): number | undefined {
+  /**
+   * The integer under `key`; a value of another type, or outside `range` when one is given,
+   * counts as absent and is removed.
+   */
+  getInt(key: string, range?: IntegerRange): number | undefined {
     const value = this.values.get(key);
     if (value === undefined) return undefined;
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    return this.discard(key, 'an integer', value);
+    if (typeof value === 'number' && Number.isInteger(value) && (!range || inRange(value, range))) {
+      return value;
+    }
+    const expected = range ? `an integer from ${range.min} to ${range.max}` : 'an integer';
+    return this.discard(key, expected, value);
   }
 
   /** The boolean under `key`; a value of another type counts as absent and is removed. */

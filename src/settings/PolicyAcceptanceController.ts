@@ -1,6 +1,6 @@
 import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
-import { PreferenceKey } from './preferenceKeys';
+import { PreferenceKey, readLearnerInteger } from './preferenceKeys';
 
 const currentRulesVersion = 1;
 
@@ -12,7 +12,7 @@ export class PolicyAcceptanceController extends StateHolder<boolean | null> {
 
   async check(): Promise<void> {
     const store = await this.preferences.obtain();
-    const accepted = store.getInt(PreferenceKey.currentVersionRules) ?? 0;
+    const accepted = readLearnerInteger(store, PreferenceKey.currentVersionRules) ?? 0;
     this.emit(accepted < currentRulesVersion);
   }
 

@@ -22,6 +22,17 @@ beforeEach(() => {
   preferences = new Preferences(backend);
 });
 
+const loadedCountLearn = async () =>
+  (await SettingsRepository.loadSettings(preferences)).countLearn;
+const loadedCountRepeat = async () =>
+  (await SettingsRepository.loadSettings(preferences)).countRepeat;
+
+async function policyToShow(): Promise<boolean | null> {
+  const policy = new PolicyAcceptanceController(preferences);
+  await policy.check();
+  return policy.state;
+}
+
 /** A new process over the same stored values. */
 function restart() {
   preferences = new Preferences(backend);
@@ -92,11 +103,50 @@ describe('SettingsRepository', () => {
     expect(backend.stored.get('paramSettingIsAnimateLearn')).toBe('true');
   });
 
-  test('stored integers are published unchanged, whatever their range', async () => {
+  test('stored integers within their range are published unchanged, also those no list offers', async () => {
     backend.stored.set('paramSettingCountRepeat', '20');
+    backend.stored.set('paramSettingCountLearn', '1000');
+    backend.stored.set('paramSettingCountControlRepeatLearn', '1');
     restart();
-    expect((await SettingsRepository.loadSettings(preferences)).countRepeat).toBe(20);
+    expect({ ...(await SettingsRepository.loadSettings(preferences)) }).toEqual({
+      ...defaults,
+      countRepeat: 20,
+      countLearn: 1000,
+      countControlRepeatLearn: 1,
+    });
   });
+
+  // A value a restore would refuse must neither run the app nor reach a backup.
+  test.each([
+    { key: 'paramSettingCountLearn', stored: '0', read: loadedCountLearn, expected: 5 },
+    { key: 'paramSettingCountLearn', stored: '1000000000', read: loadedCountLearn, expected: 5 },
+    { key: 'paramSettingCountRepeat', stored: '-3', read: loadedCountRepeat, expected: 30 },
+    {
+      key: 'paramSettingCountControlRepeatLearn',
+      stored: '1441',
+      read: async () =>
+        (await SettingsRepository.loadSettings(preferences)).countControlRepeatLearn,
+      expected: 15,
+    },
+    { key: 'repeatCount', stored: '-3', read: () => readRepeatCount(preferences), expected: 0 },
+    {
+      key: 'repeatCount',
+      stored: '9007199254740992',
+      read: () => readRepeatCount(preferences),
+      expected: 0,
+    },
+    { key: 'currentVersionRules', stored: '1000000001', read: policyToShow, expected: true },
+  ])(
+    'a stored $key of $stored reads as absent and is removed',
+    async ({ key, stored, read, expected }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      backend.stored.set(key, stored);
+      restart();
+      expect(await read()).toBe(expected);
+      await Promise.resolve();
+      expect(backend.stored.has(key)).toBe(false);
+    },
+  );
 
   test('values of the wrong type load as the defaults and are removed; the rest is kept', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

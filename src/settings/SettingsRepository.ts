@@ -2,7 +2,7 @@ import type { FailureSink } from '../platform/failureHolder';
 import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
 import { AppSettings, type AppSettingsFields, type ThemeMode } from './AppSettings';
-import { PreferenceKey } from './preferenceKeys';
+import { PreferenceKey, readLearnerInteger } from './preferenceKeys';
 
 /** The five stored learning settings. */
 export enum _ParamEnum {
@@ -23,6 +23,13 @@ const paramDefaults: ParamValues = {
   [_ParamEnum.isSpeakWordLearn]: true,
   [_ParamEnum.countControlRepeatLearn]: 15,
 };
+
+type IntegerParam =
+  _ParamEnum.countLearn | _ParamEnum.countRepeat | _ParamEnum.countControlRepeatLearn;
+
+function isIntegerParam(param: _ParamEnum): param is IntegerParam {
+  return typeof paramDefaults[param] === 'number';
+}
 
 // Removal order of a reset.
 const resetOrder: readonly _ParamEnum[] = [
@@ -74,9 +81,9 @@ export class SettingsRepository extends StateHolder<AppSettings> {
     param: P,
   ): Promise<ParamValues[P]> {
     const store = await preferences.obtain();
-    const key = PreferenceKey[param];
-    const stored =
-      typeof paramDefaults[param] === 'boolean' ? store.getBool(key) : store.getInt(key);
+    const stored = isIntegerParam(param)
+      ? readLearnerInteger(store, PreferenceKey[param])
+      : store.getBool(PreferenceKey[param]);
     return (stored ?? paramDefaults[param]) as ParamValues[P];
   }
 
@@ -129,10 +136,7 @@ export class SettingsRepository extends StateHolder<AppSettings> {
     this.emit(stored.copyWith({ themeMode: this.state.themeMode }));
   }
 
-  private setCount(
-    param: _ParamEnum.countLearn | _ParamEnum.countRepeat | _ParamEnum.countControlRepeatLearn,
-    value: number | null | undefined,
-  ): void {
+  private setCount(param: IntegerParam, value: number | null | undefined): void {
     if (value == null || value === this.state[param]) return;
     this.emit(this.state.copyWith({ [param]: value }));
     this.failures.watch(SettingsRepository.writeParam(this.preferences, param, value));

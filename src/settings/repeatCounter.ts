@@ -1,11 +1,11 @@
 import type { Preferences } from '../platform/preferences';
-import { PreferenceKey } from './preferenceKeys';
+import { PreferenceKey, readLearnerInteger } from './preferenceKeys';
 
 // The answer counter: answers outside repeat cycles and countdown expiries since the last reset.
 
 export async function readRepeatCount(preferences: Preferences): Promise<number> {
   const store = await preferences.obtain();
-  return store.getInt(PreferenceKey.repeatCount) ?? 0;
+  return readLearnerInteger(store, PreferenceKey.repeatCount) ?? 0;
 }
 
 export async function incrementRepeatCount(preferences: Preferences): Promise<void> {

@@ -1,13 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, informationCircleOutline, pause } from 'ionicons/icons';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
-import { LearnTimerController } from '../../learn/LearnTimerController';
 import { useHolderSelector } from '../../platform/holderHooks';
-import type { OpenLesson } from './learnSession';
+import type { Lesson } from '../../learn/Lesson';
 import {
   animatedVerdict,
   choiceIndexForKey,
@@ -26,7 +24,7 @@ export function QuestionView({
   onDescription,
 }: {
   state: QuestionViewState;
-  lesson: OpenLesson;
+  lesson: Lesson;
   /** Whether the digit keys may answer: no dialog is in front of the question. */
   keysActive: boolean;
   /** Opens the category's description; null when it has none. */
@@ -34,20 +32,18 @@ export function QuestionView({
 }) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
-  const timer = useHolder(LearnTimerController);
-  const ticks = useHolderSelector(timer, (timerState) => timerState.ticks);
+  const ticks = useHolderSelector(lesson.timer, (timerState) => timerState.ticks);
   const verdict = animatedVerdict(state);
   const animating = verdict !== null;
-  const { coordinator } = lesson;
   const progress = useAnimatedProgress(state, lesson);
 
   // The tap goes with the question it was shown with: one drawn before a redraw is not judged.
   const answer = useCallback(
     (index: number) => {
       const choice = state.words[index];
-      if (choice) coordinator.tap(state, shownAnswer(choice));
+      if (choice) lesson.tap(state, shownAnswer(choice));
     },
-    [state, coordinator],
+    [state, lesson],
   );
   useChoiceKeys(keysActive && !animating, state.words.length, answer);
 
@@ -67,11 +63,7 @@ export function QuestionView({
             </IonButton>
           )}
           <StudyMinutesControl />
-          <IonButton
-            fill="clear"
-            aria-label={texts.pauseTitle}
-            onClick={() => coordinator.pause(true)}
-          >
+          <IonButton fill="clear" aria-label={texts.pauseTitle} onClick={() => lesson.pause(true)}>
             <IonIcon slot="icon-only" icon={pause} aria-hidden="true" />
           </IonButton>
         </div>
@@ -111,15 +103,13 @@ export function QuestionView({
 }
 
 /** The circle's value, following every frame of a running answer animation. */
-function useAnimatedProgress(
-  state: QuestionViewState,
-  { coordinator, animation }: OpenLesson,
-): number {
+function useAnimatedProgress(state: QuestionViewState, lesson: Lesson): number {
+  const { animation } = lesson;
   const subscribe = useCallback(
     (onChange: () => void) => animation.subscribe(onChange),
     [animation],
   );
-  const animatedValue = useSyncExternalStore(subscribe, () => coordinator.animatedValue);
+  const animatedValue = useSyncExternalStore(subscribe, () => lesson.animatedValue);
   return shownProgress(state, animatedValue);
 }
 

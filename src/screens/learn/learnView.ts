@@ -1,5 +1,5 @@
 import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
-import { maxRate } from '../../learn/LearnTimerController';
+import { maxRate } from '../../learn/schedule';
 import {
   LearnPopupDialogStateEnum,
   type LearnState,

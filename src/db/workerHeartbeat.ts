@@ -4,9 +4,9 @@ export const HEARTBEAT_MS = 1000;
 /**
  * Beats in a row without a word from the worker after which it is taken for gone. The worker
  * answers between statements, so only one statement running about this long could be mistaken
- * for its end; the app's longest (an update of every fact of the dictionary) takes well under a
- * second. One silent beat alone proves nothing: a busy page or a device waking from sleep delays
- * the answer past it.
+ * for its end; the app's longest, an update of every fact of a dictionary of 20,000, takes about
+ * a tenth of a second on a desktop. One silent beat alone proves nothing: a busy page or a device
+ * waking from sleep delays the answer past it.
  */
 export const SILENT_BEATS = 8;
 

@@ -504,7 +504,12 @@ describe('SqliteWorkerClient telling a worker that stopped answering from a busy
     expect(workers[1]!.received).toEqual(['select']);
   });
 
-  const busy = [
+  const busy: {
+    name: string;
+    spoken: boolean;
+    request: () => Promise<unknown>;
+    answer: unknown;
+  }[] = [
     {
       name: 'one statement running nearly as long as the silence limit',
       spoken: true,

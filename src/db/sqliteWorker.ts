@@ -18,6 +18,12 @@ const DATABASE_FILE = '/Main.db';
 // up on every open mends that and adds nothing to a pool that is whole.
 const POOL_CAPACITY = 6;
 
+/**
+ * Held by the worker that opens the pool, for as long as it lives: the browser lets go of a
+ * worker's locks only once it has ended, and so of the pool's files.
+ */
+const POOL_HOLDER = 'multiplication-table:sqlite-pool';
+
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -28,9 +34,29 @@ interface MainDatabase {
   readonly inTransaction: () => boolean;
 }
 
+let holdingPool: Promise<void> | null = null;
+
+// A worker that replaces one that stopped answering waits here until the old one has ended: the
+// pool keeps its files open for its whole life, and a second pool would find them taken.
+function holdPoolForLife(): Promise<void> {
+  if (!('locks' in navigator)) return Promise.resolve();
+  holdingPool ??= new Promise<void>((held, refused) => {
+    navigator.locks
+      .request(POOL_HOLDER, () => {
+        held();
+        return new Promise<never>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        holdingPool = null;
+        refused(error);
+      });
+  });
+  return holdingPool;
+}
+
 // The one place where the file is opened.
 async function openMainDatabase(): Promise<MainDatabase> {
-  const sqlite3 = await sqlite3InitModule();
+  const [sqlite3] = await Promise.all([sqlite3InitModule(), holdPoolForLife()]);
   const options: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
     // A failed start (another tab holding the pool, say) must never delete the learner's data.
     preserveOnInitFailure: true,

@@ -1,5 +1,6 @@
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
+import { DamagedProgressController } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { FourChoiceController } from '../learn/FourChoiceController';
 import { FourChoiceDialogController } from '../learn/FourChoiceDialogController';
@@ -12,6 +13,7 @@ import { WordListController } from '../learn/lists/WordListController';
 import { LearnTimerController } from '../learn/LearnTimerController';
 import { StatisticsController } from '../learn/StatisticsController';
 import { FailureHolder } from '../platform/failureHolder';
+import { saveDatabaseFile } from '../platform/fileSave';
 import { HolderScope } from '../platform/holderScope';
 import { AppSettings } from '../settings/AppSettings';
 import { PopupTurns } from '../screens/learn/popupTurns';
@@ -63,6 +65,15 @@ export function createAppHolderScope({
     ],
     [CategoryFilterController, () => new CategoryFilterController()],
     [PolicyAcceptanceController, () => new PolicyAcceptanceController(preferences)],
+    [
+      DamagedProgressController,
+      () =>
+        new DamagedProgressController(
+          locator.get(WordRepository),
+          platform.damagedFile,
+          saveDatabaseFile,
+        ),
+    ],
   ]);
   return scope;
 }

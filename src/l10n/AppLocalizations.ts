@@ -88,6 +88,14 @@ export interface AppLocalizations {
   readonly ownAnswerMark: string;
   /** Names the learn screen's button that opens the category's explanation. */
   readonly categoryDescription: string;
+  /** The failure page's message when the stored file cannot be read at all. */
+  readonly progressDamaged: string;
+  /** The home screen's notice of facts left out because their stored rows are damaged. */
+  readonly someFactsDamaged: string;
+  readonly saveDamagedFile: string;
+  readonly startAfresh: string;
+  /** Asked before the damaged file is set aside and the dictionary installed anew. */
+  readonly startAfreshConfirm: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

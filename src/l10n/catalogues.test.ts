@@ -162,6 +162,31 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
   { key: 'ownAnswerMark', en: 'Own answer', ru: 'Свой ответ' },
   { key: 'categoryDescription', en: 'Category description', ru: 'Описание категории' },
+  {
+    key: 'progressDamaged',
+    en: 'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
+    ru: 'Сохранённый на этом устройстве прогресс повреждён и не читается. Можно сохранить повреждённый файл, а затем начать заново.',
+  },
+  {
+    key: 'someFactsDamaged',
+    en: 'Part of the stored progress is damaged: some facts cannot be read and are left out of lessons.',
+    ru: 'Часть сохранённого прогресса повреждена: некоторые примеры не читаются и не попадают в уроки.',
+  },
+  {
+    key: 'saveDamagedFile',
+    en: 'Save the damaged file',
+    ru: 'Сохранить повреждённый файл',
+  },
+  {
+    key: 'startAfresh',
+    en: 'Start afresh',
+    ru: 'Начать заново',
+  },
+  {
+    key: 'startAfreshConfirm',
+    en: 'Your progress on this device starts again from the beginning. The damaged file is not deleted: it is kept aside on this device.',
+    ru: 'Прогресс на этом устройстве начнётся с нуля. Повреждённый файл не удаляется: он хранится на устройстве отдельно.',
+  },
 ];
 
 // Rows whose wording is fixed in every language, not a free translation of the English text.

@@ -155,4 +155,12 @@ export const en: AppLocalizations = {
   nothingFound: 'Nothing found',
   ownAnswerMark: 'Own answer',
   categoryDescription: 'Category description',
+  progressDamaged:
+    'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
+  someFactsDamaged:
+    'Part of the stored progress is damaged: some facts cannot be read and are left out of lessons.',
+  saveDamagedFile: 'Save the damaged file',
+  startAfresh: 'Start afresh',
+  startAfreshConfirm:
+    'Your progress on this device starts again from the beginning. The damaged file is not deleted: it is kept aside on this device.',
 };

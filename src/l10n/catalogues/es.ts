@@ -155,4 +155,12 @@ export const es: AppLocalizations = {
   nothingFound: 'No se encontró nada',
   ownAnswerMark: 'Respuesta propia',
   categoryDescription: 'Descripción de la categoría',
+  progressDamaged:
+    'El progreso guardado en este dispositivo está dañado y no se puede leer. Puede guardar el archivo dañado y después empezar de nuevo.',
+  someFactsDamaged:
+    'Parte del progreso guardado está dañada: algunas operaciones no se pueden leer y quedan fuera de las lecciones.',
+  saveDamagedFile: 'Guardar el archivo dañado',
+  startAfresh: 'Empezar de nuevo',
+  startAfreshConfirm:
+    'Su progreso en este dispositivo empezará desde cero. El archivo dañado no se borra: se guarda aparte en este dispositivo.',
 };

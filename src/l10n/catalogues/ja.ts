@@ -156,4 +156,12 @@ export const ja: AppLocalizations = {
   nothingFound: '見つかりませんでした',
   ownAnswerMark: '自分の答え',
   categoryDescription: 'カテゴリーの説明',
+  progressDamaged:
+    'この端末に保存された学習状況が壊れていて、読み込めません。壊れたファイルを保存してから、最初からやり直すことができます。',
+  someFactsDamaged:
+    '保存された学習状況の一部が壊れています。読み込めない問題があるため、レッスンから外しています。',
+  saveDamagedFile: '壊れたファイルを保存',
+  startAfresh: '最初からやり直す',
+  startAfreshConfirm:
+    'この端末の学習状況は最初からになります。壊れたファイルは削除されず、この端末に別に保管されます。',
 };

@@ -155,4 +155,12 @@ export const pt: AppLocalizations = {
   nothingFound: 'Nada encontrado',
   ownAnswerMark: 'Resposta própria',
   categoryDescription: 'Descrição da categoria',
+  progressDamaged:
+    'O progresso salvo neste dispositivo está danificado e não pode ser lido. Você pode salvar o arquivo danificado e depois recomeçar do zero.',
+  someFactsDamaged:
+    'Parte do progresso salvo está danificada: algumas contas não podem ser lidas e ficam fora das lições.',
+  saveDamagedFile: 'Salvar o arquivo danificado',
+  startAfresh: 'Recomeçar do zero',
+  startAfreshConfirm:
+    'Seu progresso neste dispositivo começará do zero. O arquivo danificado não é apagado: ele fica guardado à parte neste dispositivo.',
 };

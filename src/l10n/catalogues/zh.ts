@@ -148,4 +148,10 @@ export const zh: AppLocalizations = {
   nothingFound: '未找到结果',
   ownAnswerMark: '自己的答案',
   categoryDescription: '类别说明',
+  progressDamaged: '此设备上保存的学习进度已损坏，无法读取。您可以先保存损坏的文件，然后重新开始。',
+  someFactsDamaged: '部分保存的学习进度已损坏：有些题目无法读取，已从课程中略去。',
+  saveDamagedFile: '保存损坏的文件',
+  startAfresh: '重新开始',
+  startAfreshConfirm:
+    '此设备上的学习进度将从头开始。损坏的文件不会被删除，而是单独保留在此设备上。',
 };

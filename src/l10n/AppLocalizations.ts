@@ -88,6 +88,10 @@ export interface AppLocalizations {
   readonly ownAnswerMark: string;
   /** Names the learn screen's button that opens the category's explanation. */
   readonly categoryDescription: string;
+  /** Told to a screen reader when the tapped choice is right. */
+  readonly rightAnswer: string;
+  /** Told to a screen reader when a question's countdown runs out. */
+  readonly timeIsUp: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

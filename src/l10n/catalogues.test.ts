@@ -162,6 +162,8 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
   { key: 'ownAnswerMark', en: 'Own answer', ru: 'Свой ответ' },
   { key: 'categoryDescription', en: 'Category description', ru: 'Описание категории' },
+  { key: 'rightAnswer', en: 'Right!', ru: 'Правильно!' },
+  { key: 'timeIsUp', en: 'Time is up', ru: 'Время вышло' },
 ];
 
 // Rows whose wording is fixed in every language, not a free translation of the English text.

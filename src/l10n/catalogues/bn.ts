@@ -153,4 +153,6 @@ export const bn: AppLocalizations = {
   nothingFound: 'কিছু পাওয়া যায়নি',
   ownAnswerMark: 'নিজের উত্তর',
   categoryDescription: 'বিভাগের বিবরণ',
+  rightAnswer: 'সঠিক উত্তর!',
+  timeIsUp: 'সময় শেষ',
 };

@@ -155,4 +155,6 @@ export const en: AppLocalizations = {
   nothingFound: 'Nothing found',
   ownAnswerMark: 'Own answer',
   categoryDescription: 'Category description',
+  rightAnswer: 'Right!',
+  timeIsUp: 'Time is up',
 };

@@ -155,4 +155,6 @@ export const es: AppLocalizations = {
   nothingFound: 'No se encontró nada',
   ownAnswerMark: 'Respuesta propia',
   categoryDescription: 'Descripción de la categoría',
+  rightAnswer: '¡Respuesta correcta!',
+  timeIsUp: 'Se acabó el tiempo',
 };

@@ -152,4 +152,6 @@ export const hi: AppLocalizations = {
   nothingFound: 'कुछ नहीं मिला',
   ownAnswerMark: 'अपना उत्तर',
   categoryDescription: 'श्रेणी का विवरण',
+  rightAnswer: 'सही उत्तर!',
+  timeIsUp: 'समय समाप्त हो गया',
 };

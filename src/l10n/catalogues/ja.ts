@@ -156,4 +156,6 @@ export const ja: AppLocalizations = {
   nothingFound: '見つかりませんでした',
   ownAnswerMark: '自分の答え',
   categoryDescription: 'カテゴリーの説明',
+  rightAnswer: '正解！',
+  timeIsUp: '時間切れ',
 };

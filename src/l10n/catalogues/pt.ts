@@ -155,4 +155,6 @@ export const pt: AppLocalizations = {
   nothingFound: 'Nada encontrado',
   ownAnswerMark: 'Resposta própria',
   categoryDescription: 'Descrição da categoria',
+  rightAnswer: 'Resposta certa!',
+  timeIsUp: 'O tempo acabou',
 };

@@ -155,4 +155,6 @@ export const ru: AppLocalizations = {
   nothingFound: 'Ничего не найдено',
   ownAnswerMark: 'Свой ответ',
   categoryDescription: 'Описание категории',
+  rightAnswer: 'Правильно!',
+  timeIsUp: 'Время вышло',
 };

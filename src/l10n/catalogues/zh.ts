@@ -148,4 +148,6 @@ export const zh: AppLocalizations = {
   nothingFound: '未找到结果',
   ownAnswerMark: '自己的答案',
   categoryDescription: '类别说明',
+  rightAnswer: '回答正确！',
+  timeIsUp: '时间到了',
 };

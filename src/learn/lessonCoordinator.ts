@@ -129,9 +129,10 @@ export class LessonCoordinator {
 
   private onLessonState(state: LearnState): void {
     // Told at once, even while a pause holds the reaction: the verdict is given.
-    if (state.popup === LearnPopupDialogStateEnum.showDialogSuccess)
-      this.verdicts.announce('right');
-    if (state.popup === LearnPopupDialogStateEnum.showDialogWrong) this.verdicts.announce('wrong');
+    const { showDialogSuccess, showDialogWrong } = LearnPopupDialogStateEnum;
+    if (state.popup === showDialogSuccess || state.popup === showDialogWrong) {
+      this.verdicts.announce(state.popup === showDialogSuccess ? 'right' : 'wrong');
+    }
     if (this.stoppedByPause === null || state.popup === LearnPopupDialogStateEnum.animate) {
       this.reactToLesson(state);
     } else if (state.popup === LearnPopupDialogStateEnum.showFourTimer) {

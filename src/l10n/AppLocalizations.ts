@@ -96,6 +96,10 @@ export interface AppLocalizations {
   readonly startAfresh: string;
   /** Asked before the damaged file is set aside and the dictionary installed anew. */
   readonly startAfreshConfirm: string;
+  /** Told to a screen reader when the tapped choice is right. */
+  readonly rightAnswer: string;
+  /** Told to a screen reader when a question's countdown runs out. */
+  readonly timeIsUp: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

@@ -187,6 +187,8 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     en: 'Your progress on this device starts again from the beginning. The damaged file is not deleted: it is kept aside on this device.',
     ru: 'Прогресс на этом устройстве начнётся с нуля. Повреждённый файл не удаляется: он хранится на устройстве отдельно.',
   },
+  { key: 'rightAnswer', en: 'Right!', ru: 'Правильно!' },
+  { key: 'timeIsUp', en: 'Time is up', ru: 'Время вышло' },
 ];
 
 // Rows whose wording is fixed in every language, not a free translation of the English text.

@@ -2,7 +2,6 @@ import type { Category } from '../db/Category';
 import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
-import { dateKey } from '../platform/dates';
 import type { Preferences } from '../platform/preferences';
 import { recordsEqual, StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
@@ -208,29 +207,27 @@ export class LearnController extends StateHolder<LearnState> {
 
   /** A wrong answer or an expiry: progress is lost, and in a repeat cycle the fact is relearned. */
   async markWrong(word: Word): Promise<void> {
-    if (this.isRepeatMode) {
-      word.count_learn = 0;
-      word.date_repeat = new Date();
-    } else {
+    if (!this.isRepeatMode) {
       word.rate = 0;
+      await this.wordRepository.updateWord(word);
+      return;
     }
-    await this.wordRepository.updateWord(word);
+    word.count_learn = 0;
+    word.date_repeat = new Date();
+    // The fact leaves the learned total: the day's figure gives back what it once gained.
+    await this.statistics.recordChange(() => this.wordRepository.updateWord(word));
   }
 
   /** The learner's reply when a fact reached full progress; a yes counts on the day it is given. */
   async confirmLearned(word: Word, learned: boolean): Promise<void> {
-    const visit = this.visit;
-    const now = new Date();
-    const day = dateKey(now);
-    // The day starts before this fact counts, so that its gain is what was confirmed on it.
-    if (learned) await this.statistics.openDay(day);
     word.rate = 0;
-    if (learned) {
-      word.count_learn = 1;
-      word.date_learn ??= now;
+    if (!learned) {
+      await this.storeAndGoOn(word);
+      return;
     }
-    await this.storeAndGoOn(word, visit);
-    if (learned) this.statistics.countConfirmed(day);
+    word.count_learn = 1;
+    word.date_learn ??= new Date();
+    await this.storeAndGoOn(word, (store) => this.statistics.recordChange(store));
   }
 
   /** The learner takes a new fact into the learning set. */
@@ -254,9 +251,16 @@ export class LearnController extends StateHolder<LearnState> {
     this.emit(LearnState.initial);
   }
 
-  /** Stores the learner's reply; the next step follows unless the lesson was left meanwhile. */
-  private async storeAndGoOn(word: Word, visit = this.visit): Promise<void> {
-    await this.wordRepository.updateWord(word);
+  /**
+   * Stores the learner's reply, through `booking` when the store is to be booked; the next step
+   * follows unless the lesson was left meanwhile.
+   */
+  private async storeAndGoOn(
+    word: Word,
+    booking: (store: () => Promise<unknown>) => Promise<unknown> = (store) => store(),
+  ): Promise<void> {
+    const visit = this.visit;
+    await booking(() => this.wordRepository.updateWord(word));
     if (visit === this.visit) await this.next();
   }
 

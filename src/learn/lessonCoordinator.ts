@@ -9,6 +9,7 @@ import type { LearnController, StepReads } from './LearnController';
 import { LearnPopupDialogStateEnum, type LearnState } from './LearnState';
 import type { LearnTimerController } from './LearnTimerController';
 import { LearnTimerStateEnum, type LearnTimerState } from './LearnTimerState';
+import { VerdictAnnouncer } from './verdictAnnouncer';
 
 export interface LessonHolders {
   readonly learn: LearnController;
@@ -30,6 +31,8 @@ export class LessonCoordinator {
   private readonly dialog: FourChoiceDialogController;
   private readonly failures: FailureSink;
   private readonly unsubscribe: readonly (() => void)[];
+  /** Each verdict as it is given, also in repeat cycles, where nothing is animated. */
+  readonly verdicts = new VerdictAnnouncer();
   private answerAnimation: AnswerAnimation | null = null;
   private removeCompletionAction: (() => void) | null = null;
   /** While a pause lasts, what it stopped: nothing when it came between two steps. */
@@ -113,6 +116,7 @@ export class LessonCoordinator {
   dispose(): void {
     this.disposed = true;
     for (const unsubscribe of this.unsubscribe) unsubscribe();
+    this.verdicts.close();
     this.clearCompletionAction();
     this.animation.stop();
     this.heldByPause.length = 0;
@@ -124,6 +128,11 @@ export class LessonCoordinator {
   }
 
   private onLessonState(state: LearnState): void {
+    // Told at once, even while a pause holds the reaction: the verdict is given.
+    const { showDialogSuccess, showDialogWrong } = LearnPopupDialogStateEnum;
+    if (state.popup === showDialogSuccess || state.popup === showDialogWrong) {
+      this.verdicts.announce(state.popup === showDialogSuccess ? 'right' : 'wrong');
+    }
     if (this.stoppedByPause === null || state.popup === LearnPopupDialogStateEnum.animate) {
       this.reactToLesson(state);
     } else if (state.popup === LearnPopupDialogStateEnum.showFourTimer) {
@@ -137,6 +146,7 @@ export class LessonCoordinator {
   }
 
   private onTimerState(state: LearnTimerState): void {
+    if (state.kind === LearnTimerStateEnum.end) this.verdicts.announce('timeout');
     if (this.stoppedByPause === null || state.kind === LearnTimerStateEnum.handPause) {
       this.reactToTimer(state);
     } else {

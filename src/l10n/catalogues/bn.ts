@@ -161,4 +161,6 @@ export const bn: AppLocalizations = {
   startAfresh: 'নতুন করে শুরু করুন',
   startAfreshConfirm:
     'এই ডিভাইসে আপনার অগ্রগতি আবার একেবারে শুরু থেকে হবে। নষ্ট ফাইলটি মুছে ফেলা হয় না: সেটি এই ডিভাইসেই আলাদা করে রাখা থাকে।',
+  rightAnswer: 'সঠিক উত্তর!',
+  timeIsUp: 'সময় শেষ',
 };

@@ -163,4 +163,6 @@ export const en: AppLocalizations = {
   startAfresh: 'Start afresh',
   startAfreshConfirm:
     'Your progress on this device starts again from the beginning. The damaged file is not deleted: it is kept aside on this device.',
+  rightAnswer: 'Right!',
+  timeIsUp: 'Time is up',
 };

@@ -163,4 +163,6 @@ export const es: AppLocalizations = {
   startAfresh: 'Empezar de nuevo',
   startAfreshConfirm:
     'Su progreso en este dispositivo empezará desde cero. El archivo dañado no se borra: se guarda aparte en este dispositivo.',
+  rightAnswer: '¡Respuesta correcta!',
+  timeIsUp: 'Se acabó el tiempo',
 };

@@ -160,4 +160,6 @@ export const hi: AppLocalizations = {
   startAfresh: 'नए सिरे से शुरू करें',
   startAfreshConfirm:
     'इस डिवाइस पर आपकी प्रगति फिर से शुरुआत से होगी। खराब फ़ाइल मिटाई नहीं जाती: वह इसी डिवाइस पर अलग रखी जाती है।',
+  rightAnswer: 'सही उत्तर!',
+  timeIsUp: 'समय समाप्त हो गया',
 };

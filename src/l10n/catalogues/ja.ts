@@ -164,4 +164,6 @@ export const ja: AppLocalizations = {
   startAfresh: '最初からやり直す',
   startAfreshConfirm:
     'この端末の学習状況は最初からになります。壊れたファイルは削除されず、この端末に別に保管されます。',
+  rightAnswer: '正解！',
+  timeIsUp: '時間切れ',
 };

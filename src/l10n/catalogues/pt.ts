@@ -163,4 +163,6 @@ export const pt: AppLocalizations = {
   startAfresh: 'Recomeçar do zero',
   startAfreshConfirm:
     'Seu progresso neste dispositivo começará do zero. O arquivo danificado não é apagado: ele fica guardado à parte neste dispositivo.',
+  rightAnswer: 'Resposta certa!',
+  timeIsUp: 'O tempo acabou',
 };

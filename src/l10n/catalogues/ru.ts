@@ -163,4 +163,6 @@ export const ru: AppLocalizations = {
   startAfresh: 'Начать заново',
   startAfreshConfirm:
     'Прогресс на этом устройстве начнётся с нуля. Повреждённый файл не удаляется: он хранится на устройстве отдельно.',
+  rightAnswer: 'Правильно!',
+  timeIsUp: 'Время вышло',
 };

@@ -154,4 +154,6 @@ export const zh: AppLocalizations = {
   startAfresh: '重新开始',
   startAfreshConfirm:
     '此设备上的学习进度将从头开始。损坏的文件不会被删除，而是单独保留在此设备上。',
+  rightAnswer: '回答正确！',
+  timeIsUp: '时间到了',
 };

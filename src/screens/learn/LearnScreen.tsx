@@ -21,6 +21,7 @@ import { LearnSession } from './learnSession';
 import { PopupTurns } from './popupTurns';
 import { isFeedbackPopupOpen, questionViewState } from './learnView';
 import { QuestionView } from './QuestionView';
+import { VerdictLiveRegion } from './VerdictLiveRegion';
 import './learn.css';
 
 /** One lesson over the current category: questions with a countdown and the feedback popup. */
@@ -87,6 +88,7 @@ export function LearnScreen() {
     <IonPage>
       <IonContent ref={content} className="learn">
         <InstallStatus />
+        {lesson && <VerdictLiveRegion verdicts={lesson.coordinator.verdicts} />}
         {shown && lesson && (
           <QuestionView
             state={shown}

@@ -254,9 +254,9 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
   iKnow: {
     en: 'I know',
     ru: 'Знаю',
-    es: 'Ya lo sé',
+    es: 'Ya sé',
     pt: 'Já sei',
-    hi: 'मुझे पता है',
+    hi: 'पता है',
     bn: 'আমি জানি',
     ja: 'わかる',
     zh: '我知道',

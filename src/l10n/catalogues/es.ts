@@ -85,7 +85,7 @@ export const es: AppLocalizations = {
   doYouKnowAnswer: '¿Sabe la respuesta?',
   from: 'de',
   haveYouLearned: '¿Ya lo ha aprendido?',
-  iKnow: 'Ya lo sé',
+  iKnow: 'Ya sé',
   learn: 'Aprender',
   loading: 'Cargando...',
   logOff: 'Salir',

@@ -84,7 +84,7 @@ export const hi: AppLocalizations = {
   doYouKnowAnswer: 'क्या आप उत्तर जानते हैं?',
   from: 'से',
   haveYouLearned: 'क्या यह याद हो गया?',
-  iKnow: 'मुझे पता है',
+  iKnow: 'पता है',
   learn: 'सीखें',
   loading: 'लोड हो रहा है...',
   logOff: 'बाहर निकलें',

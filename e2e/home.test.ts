@@ -188,3 +188,25 @@ test.describe('on iOS', () => {
     await expect(menuButton(page, 'Log off')).toHaveCount(0);
   });
 });
+
+test.describe('with the browser in Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test('the study-time line and the privacy notice keep the Hindi word order', async ({ page }) => {
+    await page.clock.install({ time: testNow });
+    await serveDictionary(page);
+    await page.goto('/');
+    await expect(page.locator('.privacy-notice__text')).toHaveText(
+      'इस ऐप का उपयोग करके आप गोपनीयता नीति से सहमत होते हैं',
+    );
+    await expect(page.locator('.privacy-notice__link')).toHaveText('गोपनीयता नीति');
+    const line = page.locator('.home-menu__study-time');
+    await expect(line).toHaveText('आज का दोहराव: 15 में से 0 मिनट।', { timeout: 20_000 });
+
+    await storeStudySeconds(page, 960);
+    await page.reload();
+    // Hindi puts the target first; today's 16 minutes are the count shown green.
+    await expect(line).toHaveText('आज का दोहराव: 15 में से 16 मिनट।');
+    await expect(line.locator('.home-menu__minutes--reached')).toHaveText('16');
+  });
+});

@@ -4,6 +4,8 @@ import { languageCode, loadCatalogue } from './lookupCatalogue';
 export interface AppLocalizations {
   readonly agree: string;
   readonly agreeIntro: string;
+  /** The privacy notice's whole sentence; "{policy}" marks where the link to the policy goes. */
+  readonly agreeToPolicy: string;
   readonly animationWhileLearning: string;
   readonly answerList: string;
   readonly answers: string;
@@ -39,11 +41,16 @@ export interface AppLocalizations {
   readonly repetition: string;
   readonly repetitionFrequency: string;
   readonly repetitionsToday: string;
+  /** The home screen's study-time line; "{minutes}" is today's count, "{target}" the daily target. */
+  readonly studyTimeOfTarget: string;
   readonly resetSettings: string;
   readonly saveButton: string;
   readonly search: string;
   readonly settings: string;
   readonly theme: string;
+  readonly themeSystem: string;
+  readonly themeLight: string;
+  readonly themeDark: string;
   readonly today: string;
   readonly totalLearned: string;
   readonly updateDictionary: string;

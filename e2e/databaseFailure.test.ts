@@ -1,75 +1,176 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expect, test, type Page } from '@playwright/test';
-import { menuButton, openHome, serveDictionary } from './support/lesson';
-import { afterClosedApp, openWithoutApp } from './support/storage';
+import { menuButton, openHome, serveDictionary, startLesson } from './support/lesson';
+import { openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
-/**
- * Works on the bytes of "Main.db" in the SQLite pool (after each pool file's header of 4096
- * bytes): overwrites them with text when `damage` is set, and returns their SHA-256 in hex.
- */
-async function mainDatabaseBytes(page: Page, damage: boolean): Promise<string> {
-  return page.evaluate(async (damage) => {
+// The pool file's own header comes before the database's bytes.
+const POOL_HEADER = 4096;
+const PAGE = 4096;
+
+/** The bytes of "Main.db" as its file in the SQLite pool holds them. */
+async function readMainDatabase(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async (offset) => {
     const root = await navigator.storage.getDirectory();
     const pool = await root.getDirectoryHandle('.opfs-sahpool');
     const opaque = await pool.getDirectoryHandle('.opaque');
-    const dataOffset = 4096;
     // The DOM types of this TypeScript do not list the directory's entries yet.
     const entries = (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
     for await (const handle of entries) {
       if (handle.kind !== 'file') continue;
       const file = await (handle as FileSystemFileHandle).getFile();
       const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
-      const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
-      if (path !== '/Main.db') continue;
-      if (damage) {
-        const text = new TextEncoder().encode('this is not a database. '.repeat(1000));
+      if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) !== '/Main.db') continue;
+      return [...new Uint8Array(await file.slice(offset).arrayBuffer())];
+    }
+    throw new Error('no Main.db in the pool');
+  }, POOL_HEADER);
+  return Buffer.from(bytes);
+}
+
+/** Replaces the bytes of "Main.db" in its pool file. */
+async function writeMainDatabase(page: Page, bytes: Buffer): Promise<void> {
+  await page.evaluate(
+    async ({ offset, data }) => {
+      const root = await navigator.storage.getDirectory();
+      const opaque = await (
+        await root.getDirectoryHandle('.opfs-sahpool')
+      ).getDirectoryHandle('.opaque');
+      const entries = (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+      for await (const handle of entries) {
+        if (handle.kind !== 'file') continue;
+        const file = await (handle as FileSystemFileHandle).getFile();
+        const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+        if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) !== '/Main.db')
+          continue;
         const writable = await (handle as FileSystemFileHandle).createWritable({
           keepExistingData: true,
         });
-        await writable.write({ type: 'write', position: dataOffset, data: text });
+        await writable.write({ type: 'write', position: offset, data: new Uint8Array(data) });
+        await writable.truncate(offset + data.length);
         await writable.close();
+        return;
       }
+      throw new Error('no Main.db in the pool');
+    },
+    { offset: POOL_HEADER, data: [...bytes] },
+  );
+}
+
+/** The files of the origin-private file system's root with their bytes' SHA-256. */
+async function rootFiles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const files: Record<string, string> = {};
+    const entries = (root as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    for await (const handle of entries) {
+      if (handle.kind !== 'file') continue;
       const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
-      const digest = await crypto.subtle.digest('SHA-256', bytes.slice(dataOffset));
-      return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+      files[handle.name] = [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
     }
-    throw new Error('no Main.db in the pool');
-  }, damage);
+    return files;
+  });
 }
 
-/** The error state: "error" and the way back home, the title bar above. */
-async function expectErrorWithWayHome(page: Page): Promise<void> {
-  await expect(page.getByText('error', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: 'Main menu', exact: true })).toBeVisible();
-  await expect(page.locator('ion-title')).toHaveText('Multiplication table');
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+function garbage(bytes: Buffer, start: number, length: number): Buffer {
+  const damaged = Buffer.from(bytes);
+  damaged.fill('this is not a database. ', start, start + length);
+  return damaged;
 }
 
-test('with a damaged database every screen that waits on it shows "error" with the way home, and the file stays as it was', async ({
-  context,
-  baseURL,
-}) => {
-  const blank = await afterClosedApp(context, baseURL);
-  const damaged = await mainDatabaseBytes(blank, true);
-  await blank.close();
-
-  const page = await context.newPage();
-  await serveDictionary(page);
-  for (const path of ['/learn', '/dict', '/learn_cat']) {
-    await page.goto(path);
-    await expectErrorWithWayHome(page);
+/** One fact's question stored as a BLOB: the first new fact a lesson of the first table offers. */
+async function blobQuestion(bytes: Buffer): Promise<Buffer> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    const memory = sqlite3.wasm.allocFromTypedArray(new Uint8Array(bytes));
+    const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
+    const flags = SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE;
+    sqlite3.capi.sqlite3_deserialize(db, 'main', memory, bytes.length, bytes.length, flags);
+    db.exec(
+      'UPDATE Dictionary SET word = CAST(word AS BLOB) WHERE rowid = ' +
+        '(SELECT rowid FROM Dictionary WHERE cat = 1 ORDER BY sort LIMIT 1)',
+    );
+    return Buffer.from(sqlite3.capi.sqlite3_js_db_export(db));
+  } finally {
+    db.close();
   }
-  await page.getByRole('button', { name: 'Main menu', exact: true }).click();
-  await expect(page).toHaveURL(/\/$/);
-  // Home waits on the database too.
-  await expect(page.getByText('error', { exact: true })).toBeVisible();
-  await expect(menuButton(page, 'Learn')).toHaveCount(0);
-  await page.close();
+}
 
-  const after = await context.newPage();
-  await openWithoutApp(after, baseURL);
-  expect(await mainDatabaseBytes(after, false)).toBe(damaged);
-});
+const damages = [
+  { name: 'garbage in page 1', damage: async (b: Buffer) => garbage(b, 0, PAGE), wholeFile: true },
+  {
+    name: 'garbage in pages 3 to 8',
+    damage: async (b: Buffer) => garbage(b, 2 * PAGE, 6 * PAGE),
+    wholeFile: true,
+  },
+  {
+    name: 'a file cut in half',
+    damage: async (b: Buffer) => b.subarray(0, b.length / 2),
+    wholeFile: true,
+  },
+  { name: 'a BLOB as a question', damage: blobQuestion, wholeFile: false },
+];
+
+for (const { name, damage, wholeFile } of damages) {
+  test(`with ${name} the learner saves the damaged file and starts afresh, the file kept aside`, async ({
+    context,
+    baseURL,
+  }) => {
+    test.setTimeout(60_000);
+    // The shipped dictionary: its file has pages enough to damage.
+    const app = await context.newPage();
+    await openHome(app);
+    await app.close();
+    const storage = await context.newPage();
+    await openWithoutApp(storage, baseURL);
+    const sound = await readMainDatabase(storage);
+    expect(sound.length).toBeGreaterThanOrEqual(9 * PAGE);
+    const damaged = await damage(sound);
+    await writeMainDatabase(storage, damaged);
+    await storage.close();
+
+    const page = await context.newPage();
+    // No save dialog: the file arrives as a download.
+    await page.addInitScript(() => Reflect.deleteProperty(window, 'showSaveFilePicker'));
+    await page.goto('/');
+    if (wholeFile) {
+      await expect(page.getByText(/stored on this device is damaged/)).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(menuButton(page, 'Learn')).toHaveCount(0);
+    } else {
+      // The damaged fact is left out; the rest of the lesson works.
+      await expect(page.getByText(/some facts cannot be read/)).toBeVisible({ timeout: 20_000 });
+      await startLesson(page);
+      await page.goto('/');
+    }
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save the damaged file', exact: true }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^multiplication-table-damaged-\d{4}-\d\d-\d\d\.db$/);
+    expect(sha256(readFileSync(await saved.path()))).toBe(sha256(damaged));
+
+    await page.getByRole('button', { name: 'Start afresh', exact: true }).click();
+    await expect(page.getByText(/The damaged file is not deleted/)).toBeVisible();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/is damaged/)).toHaveCount(0);
+    await startLesson(page);
+
+    const kept = Object.entries(await rootFiles(page)).filter(([file]) =>
+      /^Main-damaged-\d{4}-\d\d-\d\d-\d{6}\.db$/.test(file),
+    );
+    expect(kept.map(([, digest]) => digest)).toEqual([sha256(damaged)]);
+  });
+}
 
 test('after the SQLite worker broke down, the next request starts a new one and the fact list loads', async ({
   page,

@@ -3,7 +3,9 @@ import {
   iphoneUserAgent,
   menuButton,
   openHome,
+  pageNow,
   serveDictionary,
+  serveDictionaryLater,
   startLesson,
   storeStudySeconds,
   testNow,
@@ -25,7 +27,6 @@ test('a first start shows the notice and a rising install progress, then the men
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await page.goto('/');
-  await expect(page.getByText('The catalog is being updated, please do not close')).toBeVisible();
   await expect(page.getByRole('button', { name: /you agree to privacy policy/ })).toBeVisible();
   await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
 
@@ -45,6 +46,46 @@ test('a first start shows the notice and a rising install progress, then the men
   );
   // The shipped dictionary is current: no update is offered.
   await expect(page.getByText('Update dictionary')).toHaveCount(0);
+});
+
+test('the plea not to close the app shows only once the install has run for a second', async ({
+  page,
+}) => {
+  await page.clock.install({ time: testNow });
+  const release = await serveDictionaryLater(page);
+  await page.goto('/');
+  await expect(page.locator('.install-status__percent')).toHaveText('0%');
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  const notice = page.getByText('The catalog is being updated, please do not close');
+  await expect(page.locator('.install-status ion-progress-bar')).toBeVisible();
+  await expect(notice).toBeHidden();
+  await page.clock.runFor(500);
+  await expect(notice).toBeHidden();
+  await page.clock.runFor(500);
+  await expect(notice).toBeVisible();
+  await page.clock.resume();
+  release();
+  await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a quick install never shows the plea not to close the app', async ({ page }) => {
+  await page.clock.install({ time: testNow });
+  // Whether the notice was ever drawn while the install ran.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const notice = document.querySelector('.install-status__text');
+      if (notice && notice.checkVisibility({ visibilityProperty: true })) {
+        Object.assign(window, { noticeSeen: true });
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  const release = await serveDictionaryLater(page);
+  await page.goto('/');
+  await expect(page.locator('.install-status__percent')).toHaveText('0%');
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  release();
+  await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => 'noticeSeen' in window)).toBe(false);
 });
 
 test('the study-time line turns the minutes green and bold at the daily target', async ({
@@ -145,5 +186,27 @@ test.describe('on iOS', () => {
     await openHome(page);
     await expect(menuButton(page, 'Answers')).toBeVisible();
     await expect(menuButton(page, 'Log off')).toHaveCount(0);
+  });
+});
+
+test.describe('with the browser in Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test('the study-time line and the privacy notice keep the Hindi word order', async ({ page }) => {
+    await page.clock.install({ time: testNow });
+    await serveDictionary(page);
+    await page.goto('/');
+    await expect(page.locator('.privacy-notice__text')).toHaveText(
+      'इस ऐप का उपयोग करके आप गोपनीयता नीति से सहमत होते हैं',
+    );
+    await expect(page.locator('.privacy-notice__link')).toHaveText('गोपनीयता नीति');
+    const line = page.locator('.home-menu__study-time');
+    await expect(line).toHaveText('आज का दोहराव: 15 में से 0 मिनट।', { timeout: 20_000 });
+
+    await storeStudySeconds(page, 960);
+    await page.reload();
+    // Hindi puts the target first; today's 16 minutes are the count shown green.
+    await expect(line).toHaveText('आज का दोहराव: 15 में से 16 मिनट।');
+    await expect(line.locator('.home-menu__minutes--reached')).toHaveText('16');
   });
 });

@@ -206,6 +206,22 @@ test('"Main menu" goes home, and learning a fact changes the statistics', async 
   await expect(feedbackPopup(page)).toHaveCount(0);
 });
 
+test('a fact learned and fallen back in a repeat cycle leaves today at the total', async ({
+  page,
+}) => {
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false, countRepeat: 1 });
+  await openHome(page);
+  await learnFirstFact(page);
+  await takeNewFacts(page, 1);
+  await expect(page.getByText('Repetition:')).toBeVisible();
+  await answerWrong(page);
+  await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.home-menu__statistics')).toHaveText(
+    'Total learned: 0(today 0, yesterday: 0)',
+  );
+});
+
 test('a repeat cycle asks the learned facts under "Repetition:"', async ({ page }) => {
   // A cycle is due after more than one counted answer.
   await storeSettings(page, { countLearn: 1, isAnimateLearn: false, countRepeat: 1 });
@@ -215,6 +231,70 @@ test('a repeat cycle asks the learned facts under "Repetition:"', async ({ page 
   await expect(page.getByText('Repetition:')).toBeVisible();
   await expect(progressCircle(page)).toHaveCount(0);
   await expect(question(page)).toHaveText('2 × 1');
+});
+
+test('in a repeat cycle the second tap of a double tap does not answer the next question', async ({
+  page,
+}) => {
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false, countRepeat: 1 });
+  await openHome(page);
+  await learnFirstFact(page);
+  await takeNewFacts(page, 1);
+  await expect(page.getByText('Repetition:')).toBeVisible();
+  const right = await answerOfQuestion(page);
+  // Both fingers go down on "2 × 1": the right answer, and the start of a second tap on the same
+  // button, before the next question is there.
+  await page.evaluate((answer) => {
+    const choices = [...document.querySelectorAll<HTMLElement>('.learn__choice')];
+    const tapped = choices.find((choice) => choice.textContent?.trim() === answer);
+    tapped?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    tapped?.click();
+    tapped?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    Object.assign(window, { tapped });
+  }, right);
+  await expect(question(page)).toHaveText('2 × 2');
+  // The second tap ends on the question that replaced it.
+  await page.evaluate(() => (window as unknown as { tapped: HTMLElement }).tapped.click());
+  const ticks = await countdownTicks(page);
+  await expect.poll(() => countdownTicks(page)).toBeLessThan(ticks - 5);
+  await expect(progressCircle(page)).toHaveAttribute('aria-label', '0');
+  await expect(feedbackPopup(page)).toBeHidden();
+
+  // A tap begun on the question drawn counts.
+  await answerWrong(page);
+  await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
+});
+
+test('each verdict is told to a screen reader once, in a repeat cycle too', async ({ page }) => {
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false, countRepeat: 1 });
+  // Every text put into the polite live region of the verdicts, in order.
+  await page.addInitScript(() => {
+    const told: string[] = [];
+    Object.assign(window, { told });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const region = record.target instanceof Element ? record.target : null;
+        if (!region?.matches('[aria-live="polite"].learn__verdict')) continue;
+        for (const node of record.addedNodes) told.push(node.textContent ?? '');
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const told = () => page.evaluate(() => (window as unknown as { told: string[] }).told);
+  await openHome(page);
+  // Five right answers, then "Yes".
+  await learnFirstFact(page);
+  expect(await told()).toEqual(Array<string>(5).fill('Right!'));
+  await takeNewFacts(page, 1);
+  await expect(page.getByText('Repetition:')).toBeVisible();
+  await answerRight(page);
+  await expect(page.getByText('Repetition:')).toBeHidden();
+  await page.clock.runFor(6100);
+  await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
+  await popupButton(page, 'Proceed').click();
+  await expect(feedbackPopup(page)).toBeHidden();
+  await answerWrong(page);
+  await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
+  expect(await told()).toEqual([...Array<string>(6).fill('Right!'), 'Time is up', 'Wrong answer']);
 });
 
 test('the category description is shown in lines and the lesson goes on', async ({ page }) => {

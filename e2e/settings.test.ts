@@ -138,3 +138,20 @@ test('stored settings of the wrong type show their defaults, and the app starts'
     'CapacitorStorage.paramSettingCountControlRepeatLearn',
   ]);
 });
+
+test.describe('with the browser in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the theme row names its modes in Japanese', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(pageTitle(page)).toHaveText('設定');
+    const theme = settingsSelect(page, 'テーマ');
+    await expect(selectedText(theme)).toHaveText('システム');
+    await openList(page, theme);
+    await expect(page.locator('ion-popover.select-popover ion-radio')).toHaveText([
+      'システム',
+      'ライト',
+      'ダーク',
+    ]);
+  });
+});

@@ -1,3 +1,4 @@
+import { EXPORT_DATABASE_TASK, SET_ASIDE_DATABASE_TASK } from '../db/damagedFile';
 import type { WorkerDatabase } from '../db/workerDatabase';
 import { workerInstallerPlatform } from '../install/DictionaryInstaller';
 import { IndexedDbBoxBackend } from '../platform/boxStore';
@@ -14,5 +15,14 @@ export function browserPlatform(database: WorkerDatabase): AppPlatform {
     preferences: new Preferences(new CapacitorPreferencesBackend()),
     boxBackend: new IndexedDbBoxBackend(documentsDirectory),
     installer: workerInstallerPlatform(() => database.worker()),
+    damagedFile: {
+      read: () => database.worker().runTask(EXPORT_DATABASE_TASK, null),
+      setAsideAndRestart: async () => {
+        await database.worker().runTask(SET_ASIDE_DATABASE_TASK, null);
+        // The start page: start-up opens a new file and installs the dictionary into it.
+        await database.release();
+        window.location.replace(import.meta.env.BASE_URL);
+      },
+    },
   };
 }

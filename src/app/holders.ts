@@ -1,5 +1,6 @@
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
+import { DamagedProgressController } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { CategoryFilterController } from '../learn/lists/CategoryFilterController';
 import { CategoryListController } from '../learn/lists/CategoryListController';
@@ -8,6 +9,7 @@ import { WordEditController } from '../learn/lists/WordEditController';
 import { WordListController } from '../learn/lists/WordListController';
 import { StatisticsController } from '../learn/StatisticsController';
 import { FailureHolder } from '../platform/failureHolder';
+import { saveDatabaseFile } from '../platform/fileSave';
 import { HolderScope } from '../platform/holderScope';
 import { AppSettings } from '../settings/AppSettings';
 import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
@@ -41,6 +43,15 @@ export function createAppHolderScope({
     ],
     [CategoryFilterController, () => new CategoryFilterController()],
     [PolicyAcceptanceController, () => new PolicyAcceptanceController(preferences)],
+    [
+      DamagedProgressController,
+      () =>
+        new DamagedProgressController(
+          locator.get(WordRepository),
+          platform.damagedFile,
+          saveDatabaseFile,
+        ),
+    ],
   ]);
   return scope;
 }

@@ -34,6 +34,11 @@ function platform(
       async () => shippedDictionary,
       new DocumentsDirectory(new MemoryFileStore()),
     ),
+    // Start-up never reaches the file itself.
+    damagedFile: {
+      read: () => Promise.reject(new Error('start-up read the database file')),
+      setAsideAndRestart: () => Promise.reject(new Error('start-up set the database file aside')),
+    },
   };
 }
 

@@ -2,6 +2,7 @@ import type { DatabaseProvider } from '../db/DatabaseProvider';
 import { databaseStores } from '../db/databaseStores';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
+import type { DamagedFile } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { DictionaryInstaller, type InstallerPlatform } from '../install/DictionaryInstaller';
 import { learnTimerBox } from '../learn/LearnTimerController';
@@ -23,6 +24,8 @@ export interface AppPlatform {
   readonly boxBackend: BoxBackend;
   /** How the dictionary installer reaches the asset, the copy and the import. */
   readonly installer: InstallerPlatform;
+  /** The stored database file as it is, for when it is damaged. */
+  readonly damagedFile: DamagedFile;
 }
 
 /** The dictionary install that start-up began: its state holder and the run under way. */

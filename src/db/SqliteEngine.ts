@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { UnreadableValueError } from './databaseError';
 import type { RunResult, SqlRow, SqlStatement, SqlValue } from './sqlTypes';
 
 // Enough for every fixed statement of the app; texts that vary (the dictionary list's OFFSET)
@@ -17,7 +18,9 @@ const CHANGES_SCHEMA = /^\s*(?:CREATE|ALTER|DROP|ROLLBACK)\b/i;
 function toSqlValue(value: unknown, column: string): SqlValue {
   if (value === null || typeof value === 'string' || typeof value === 'number') return value;
   if (typeof value === 'bigint' && Number.isSafeInteger(Number(value))) return Number(value);
-  throw new TypeError(`column ${column} holds a value the app cannot read (${typeof value})`);
+  throw new UnreadableValueError(
+    `column ${column} holds a value the app cannot read (${value instanceof Uint8Array ? 'a BLOB' : typeof value})`,
+  );
 }
 
 /**

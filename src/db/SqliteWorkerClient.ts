@@ -1,6 +1,7 @@
 import { DatabaseError, type SerializedError } from './databaseError';
 import type { RunResult, SqlConnection, SqlRow, SqlStatement } from './sqlTypes';
 import { BEGIN, COMMIT, ROLLBACK } from './transaction';
+import { WorkerHeartbeat } from './workerHeartbeat';
 import type { WorkerReply, WorkerRequest, WorkerTask } from './workerProtocol';
 
 /** The part of a Worker the client uses; a fake stands in for it in Node tests. */
@@ -43,13 +44,14 @@ type RequestBody = WorkerRequest extends infer R
 
 /**
  * The page's side of the SQLite worker: requests with ids, each answered exactly once. A worker
- * that broke down (the browser may end one under memory pressure) is replaced on the next request,
- * which opens the file again.
+ * that broke down (the browser may end one under memory pressure, with an error event or without
+ * a word: the heartbeat finds that) is replaced on the next request, which opens the file again.
  */
 export class SqliteWorkerClient implements SqlConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private worker: WorkerPort | null;
+  private heartbeat: WorkerHeartbeat | null = null;
   private closed: SerializedError | null = null;
   // A transaction open in a worker that broke down went with it: its later statements must not
   // run one by one in the next worker, so they fail until its ROLLBACK.
@@ -64,17 +66,31 @@ export class SqliteWorkerClient implements SqlConnection {
 
   private start(): WorkerPort {
     const worker = this.startWorker();
-    worker.addEventListener('message', (event) => this.receive(event.data));
+    const heartbeat = new WorkerHeartbeat(
+      () => worker.postMessage({ id: this.nextId++, op: 'ping' }),
+      () => this.brokeDown(worker, 'it stopped answering'),
+    );
+    this.heartbeat = heartbeat;
+    worker.addEventListener('message', (event) => {
+      heartbeat.signOfLife();
+      this.receive(event.data);
+    });
     worker.addEventListener('error', (event) => this.brokeDown(worker, event.message));
     return worker;
+  }
+
+  private endWorker(): void {
+    this.heartbeat?.stop();
+    this.heartbeat = null;
+    this.worker?.terminate();
+    this.worker = null;
   }
 
   // Nothing the worker was asked will be answered any more: the waiting requests fail instead of
   // hanging, and the worker is ended so that its successor can take the file.
   private brokeDown(worker: WorkerPort, reason: string): void {
     if (worker !== this.worker) return;
-    this.worker = null;
-    worker.terminate();
+    this.endWorker();
     if (this.transaction === 'open') this.transaction = 'lost';
     const failure: SerializedError = {
       name: 'Error',
@@ -148,8 +164,7 @@ export class SqliteWorkerClient implements SqlConnection {
       }
     } finally {
       this.closed ??= CLOSED_FOR_OTHER_TAB;
-      this.worker?.terminate();
-      this.worker = null;
+      this.endWorker();
     }
   }
 
@@ -214,6 +229,8 @@ export class SqliteWorkerClient implements SqlConnection {
         // Arguments that cannot be cloned never reach the worker, so no reply will come.
         this.pending.delete(id);
         throw error;
+      } finally {
+        this.heartbeat?.waiting(this.pending.size > 0);
       }
     });
   }
@@ -226,6 +243,7 @@ export class SqliteWorkerClient implements SqlConnection {
       return;
     }
     this.pending.delete(reply.id);
+    this.heartbeat?.waiting(this.pending.size > 0);
     if ('error' in reply) pending.reject(new DatabaseError(reply.error));
     else pending.resolve(reply.result);
     this.wakeReplyWaiters();

@@ -31,6 +31,34 @@ export type WordRow = {
   doc: string | null;
 };
 
+/** The types SQLite may report for each column of a row the app can read. */
+const READABLE_TYPES: Readonly<Record<keyof WordRow, readonly string[]>> = {
+  word: ['text'],
+  translate: ['text'],
+  u_translate: ['text', 'null'],
+  count_learn: ['integer', 'null'],
+  rate: ['integer'],
+  date_learn: ['text', 'null'],
+  date_repeat: ['text', 'null'],
+  is_del: ['integer'],
+  sort: ['integer'],
+  cat: ['integer'],
+  version: ['integer'],
+  is_user: ['integer'],
+  doc: ['text', 'null'],
+};
+
+/**
+ * The condition that a fact's row holds values of its columns' types, columns named after
+ * `prefix` ("t_d." in a join). A damaged row (a BLOB where the question belongs) is left out of
+ * lessons and lists by it instead of failing the whole read.
+ */
+export function readableFact(prefix = ''): string {
+  return Object.entries(READABLE_TYPES)
+    .map(([column, types]) => `typeof(${prefix}${column}) IN ('${types.join("', '")}')`)
+    .join(' AND ');
+}
+
 /** Every field of a fact. */
 export type WordFields = FieldsOf<Word>;
 

@@ -4,7 +4,7 @@ import type { DatabaseProvider } from './DatabaseProvider';
 import { shuffleInPlace } from './shuffle';
 import { decimalCount } from './sqlBuilder';
 import { WhereClause } from './WhereClause';
-import { DICTIONARY_TABLE, Word } from './Word';
+import { DICTIONARY_TABLE, readableFact, Word } from './Word';
 
 /** Facts per page of the dictionary list. */
 export const WORD_PAGE_SIZE = 200;
@@ -26,6 +26,9 @@ export interface CategoryFactCount {
   readonly total: number;
 }
 
+// Facts whose rows hold values of other types are left out of every lesson and list.
+const READABLE = readableFact();
+
 /** The answer a fact's button shows. */
 const SHOWN_ANSWER = 'COALESCE(u_translate, translate)';
 
@@ -41,7 +44,7 @@ export class WordDao {
    */
   async getWords(offset: number, search: string | null, onlyHidden?: boolean): Promise<Word[]> {
     const database = await this.provider.getDatabase();
-    const where = new WhereClause();
+    const where = new WhereClause().add(readableFact('t_d.'));
     if (search !== null) {
       where.add('word LIKE ? OR translate LIKE ?', `%${search}%`, `%${search}%`);
     }
@@ -63,6 +66,17 @@ export class WordDao {
     );
     const total = row?.['totalLearn'];
     if (typeof total !== 'number') throw new Error('countLearnedWords: no count was returned');
+    return total;
+  }
+
+  /** Facts whose rows hold a value of another type than their column's: damaged rows. */
+  async countUnreadableFacts(): Promise<number> {
+    const database = await this.provider.getDatabase();
+    const [row] = await database.rawQuery(
+      `SELECT COUNT(*) AS unreadable FROM ${DICTIONARY_TABLE} WHERE NOT (${READABLE})`,
+    );
+    const total = row?.['unreadable'];
+    if (typeof total !== 'number') throw new Error('countUnreadableFacts: no count was returned');
     return total;
   }
 
@@ -98,7 +112,7 @@ export class WordDao {
   async getCategoryWords(catId: number): Promise<Word[]> {
     const database = await this.provider.getDatabase();
     const rows = await database.query(DICTIONARY_TABLE, {
-      where: 'cat = ?',
+      where: `cat = ? AND ${READABLE}`,
       whereArgs: [catId],
       orderBy: 'sort',
     });
@@ -132,7 +146,7 @@ export class WordDao {
   async getNextNewWord(catId: number): Promise<Word | null> {
     const database = await this.provider.getDatabase();
     const [row] = await database.query(DICTIONARY_TABLE, {
-      where: 'count_learn IS NULL AND is_del = 0 AND cat = ?',
+      where: `count_learn IS NULL AND is_del = 0 AND cat = ? AND ${READABLE}`,
       whereArgs: [catId],
       orderBy: 'sort',
       limit: 1,
@@ -144,7 +158,7 @@ export class WordDao {
   async getRepeatWords(catId: number): Promise<Word[]> {
     const database = await this.provider.getDatabase();
     const rows = await database.query(DICTIONARY_TABLE, {
-      where: 'count_learn > 0 AND is_del = 0 AND cat = ?',
+      where: `count_learn > 0 AND is_del = 0 AND cat = ? AND ${READABLE}`,
       whereArgs: [catId],
       orderBy: 'date_repeat',
       limit: REPEAT_CYCLE_SIZE,
@@ -156,7 +170,7 @@ export class WordDao {
   async getLearningWords(catId: number, limit: number): Promise<Word[]> {
     const database = await this.provider.getDatabase();
     const rows = await database.query(DICTIONARY_TABLE, {
-      where: 'count_learn < 1 AND is_del = 0 AND cat = ?',
+      where: `count_learn < 1 AND is_del = 0 AND cat = ? AND ${READABLE}`,
       whereArgs: [catId],
       orderBy: 'date_repeat',
       limit,
@@ -175,7 +189,7 @@ export class WordDao {
     const answers = await this.answers.of(catId, () =>
       database.rawQuery(
         `SELECT json_group_array(json_array(${SHOWN_ANSWER}, word)) AS answers ` +
-          `FROM ${DICTIONARY_TABLE} WHERE is_del = 0 AND cat = ?`,
+          `FROM ${DICTIONARY_TABLE} WHERE is_del = 0 AND cat = ? AND ${READABLE}`,
         [catId],
       ),
     );

@@ -5,7 +5,7 @@ import type { DatabaseProvider } from './DatabaseProvider';
 import { inMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import type { SqlStatement } from './sqlTypes';
-import { Word, type WordFields } from './Word';
+import { readableFact, Word, type WordFields } from './Word';
 import { testFact as fact } from './wordFixture';
 import { WordRepository } from './WordRepository';
 
@@ -112,7 +112,7 @@ describe('WordRepository', () => {
       );
     });
 
-    it('reads a malformed date as no date, and fails the read on a NULL question', async () => {
+    it('reads a malformed date as no date, and refuses a row without an answer', async () => {
       await words.insertWord(fact({ word: '1 x 1', date_repeat: minute(1) }));
       await raw(
         "UPDATE Dictionary SET date_repeat = 'yesterday', date_learn = '2024-02-30T10:00:00.000'",
@@ -120,14 +120,6 @@ describe('WordRepository', () => {
       const read = await words.getWord('1 x 1', 1);
       expect(read?.date_repeat).toBeNull();
       expect(read?.date_learn).toBeNull();
-
-      await (
-        await provider.getDatabase()
-      ).rawQuery(
-        'INSERT INTO Dictionary (word, translate, rate, is_del, sort, cat, version, is_user) VALUES (NULL, ?, 0, 0, 2, 1, 2, 0)',
-        ['2'],
-      );
-      await expect(words.getWords(0, null)).rejects.toThrow(/Dictionary.word holds null/);
       expect(() => Word.fromRow({ ...fact({ word: 'x' }).toRow(), translate: null })).toThrow(
         /Dictionary.translate/,
       );
@@ -225,13 +217,15 @@ describe('WordRepository', () => {
       const select = vi.spyOn(LocalConnection.prototype, 'select');
       await words.getWords(400, '2', true);
       await words.getWords(0, null);
+      // Every list leaves out the rows it cannot read, named by the table's alias in the join.
+      const readable = readableFact('t_d.');
       expect(select.mock.calls.map(([statement]) => statement)).toEqual([
         {
-          sql: 'SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id WHERE (word LIKE ? OR translate LIKE ?) AND (is_del = ?) LIMIT 200 OFFSET 400',
+          sql: `SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id WHERE (${readable}) AND (word LIKE ? OR translate LIKE ?) AND (is_del = ?) LIMIT 200 OFFSET 400`,
           args: ['%2%', '%2%', 1],
         },
         {
-          sql: 'SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id LIMIT 200 OFFSET 0',
+          sql: `SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id WHERE (${readable}) LIMIT 200 OFFSET 0`,
           args: [],
         },
       ]);
@@ -547,6 +541,53 @@ describe('WordRepository', () => {
       expect(plan.map((row) => row['detail'])).toEqual([
         expect.stringMatching(/^SEARCH Dictionary USING INDEX sqlite_autoindex_Dictionary_1/),
       ]);
+    });
+  });
+
+  describe('a damaged row', () => {
+    // Each damage is planted in the fact that every query would read first.
+    const damages = [
+      { name: 'a BLOB as the question', set: 'word = CAST(word AS BLOB)' },
+      { name: 'a BLOB as the explanation', set: "doc = x'00ff'" },
+      { name: 'no question', set: 'word = NULL' },
+      { name: 'a text as the progress score', set: "rate = 'much'" },
+    ];
+
+    for (const damage of damages) {
+      it(`with ${damage.name} is left out of lessons and lists; the other facts read`, async () => {
+        const learning = { count_learn: 0, date_repeat: minute(1) };
+        const learned = { count_learn: 2, date_repeat: minute(2) };
+        await insertAll([
+          fact({ word: 'bad', translate: '1', sort: 1, ...learning }),
+          fact({ word: 'bad new', translate: '2', sort: 2 }),
+          fact({ word: 'bad learned', translate: '3', sort: 3, ...learned }),
+          fact({ word: 'new', translate: '4', sort: 4 }),
+          fact({ word: 'learning', translate: '5', sort: 5, ...learning }),
+          fact({ word: 'learned', translate: '6', sort: 6, ...learned }),
+        ]);
+        await raw(`UPDATE Dictionary SET ${damage.set} WHERE word LIKE 'bad%'`);
+
+        expect((await words.getNextNewWord(1))?.word).toBe('new');
+        expect((await words.getLearningWords(1, 5)).map((w) => w.word)).toEqual(['learning']);
+        expect((await words.getRepeatWords(1)).map((w) => w.word)).toEqual(['learned']);
+        const [asked] = await words.getLearningWords(1, 5);
+        if (!asked) throw new Error('no fact to ask');
+        const choices = await words.getAnswerChoices(asked, 1);
+        expect(choices.map((w) => w.translate).sort()).toEqual(['4', '5', '6']);
+        const listed = (await words.getWords(0, null)).map((w) => w.word).sort();
+        expect(listed).toEqual(['learned', 'learning', 'new']);
+        expect((await words.getCategoryWords(1)).map((w) => w.word)).toEqual([
+          'new',
+          'learning',
+          'learned',
+        ]);
+        expect(await words.countUnreadableFacts()).toBe(3);
+      });
+    }
+
+    it('is not counted while every row reads', async () => {
+      await insertAll([fact({ word: 'new', doc: 'text' }), fact({ word: 'other', sort: 2 })]);
+      expect(await words.countUnreadableFacts()).toBe(0);
     });
   });
 });

@@ -14,6 +14,10 @@ export class WordRepository {
     return this.dao.countLearnedWords();
   }
 
+  countUnreadableFacts(): Promise<number> {
+    return this.dao.countUnreadableFacts();
+  }
+
   hasWords(): Promise<boolean> {
     return this.dao.hasWords();
   }

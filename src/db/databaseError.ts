@@ -28,3 +28,38 @@ export class DatabaseError extends Error {
     this.resultCode = shape.resultCode;
   }
 }
+
+/** A stored value of a type the app cannot read (a BLOB, say, where a text belongs). */
+export class UnreadableValueError extends Error {
+  constructor(message: string) {
+    super(message);
+    // The name, unlike the class, survives the trip from the worker.
+    this.name = 'UnreadableValueError';
+  }
+}
+
+// SQLite's primary result codes for a damaged file; extended codes carry them in the low byte.
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** The error of a file that fails SQLite's own integrity check. */
+export function integrityFailure(problems: readonly string[]): DatabaseError {
+  return new DatabaseError({
+    name: 'Error',
+    message: `Main.db failed its integrity check: ${problems.join('; ')}`,
+    resultCode: SQLITE_CORRUPT,
+  });
+}
+
+/**
+ * Whether the failure says the stored file itself is damaged (malformed, not a database, a value
+ * of the wrong type), as opposed to one that may pass: storage full, another tab, a lost worker.
+ */
+export function isDamagedDatabase(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.name === 'UnreadableValueError') return true;
+  const code = (error as { resultCode?: unknown }).resultCode;
+  if (typeof code !== 'number') return false;
+  const primary = code & 0xff;
+  return primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB;
+}

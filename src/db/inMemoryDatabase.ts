@@ -7,10 +7,15 @@ import type { RunResult, SqlConnection, SqlRow, SqlStatement } from './sqlTypes'
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
+/** The engine's module, loaded once per process (Node tests). */
+export function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite3 ??= sqlite3InitModule();
+  return sqlite3;
+}
+
 /** A fresh, empty database in memory, on the engine loaded once per process (Node tests). */
 export async function openInMemoryEngine(): Promise<SqliteEngine> {
-  sqlite3 ??= sqlite3InitModule();
-  const loaded = await sqlite3;
+  const loaded = await loadSqlite();
   return new SqliteEngine(loaded, new loaded.oo1.DB(':memory:'));
 }
 

@@ -1,28 +1,38 @@
 import { parseStoredDateTime } from '../platform/dates';
+import { UnreadableValueError } from './databaseError';
 import type { SqlRow, SqlValue } from './sqlTypes';
 
-function describe(table: string, column: string, value: SqlValue | undefined): string {
-  return `${table}.${column} holds ${value === undefined ? 'no such column' : JSON.stringify(value)}`;
+// A column the row lacks is the app's own mistake; a value of another type is a damaged row.
+function wrongValue(
+  table: string,
+  column: string,
+  value: SqlValue | undefined,
+  wanted: string,
+): Error {
+  if (value === undefined) return new Error(`${table}.${column}: no such column`);
+  return new UnreadableValueError(
+    `${table}.${column} holds ${JSON.stringify(value)}, not ${wanted}`,
+  );
 }
 
 /** A text column that must not be NULL; a NULL fails the whole read. */
 export function readText(row: SqlRow, table: string, column: string): string {
   const value = row[column];
-  if (typeof value !== 'string') throw new Error(`${describe(table, column, value)}, not a text`);
+  if (typeof value !== 'string') throw wrongValue(table, column, value, 'a text');
   return value;
 }
 
 export function readOptionalText(row: SqlRow, table: string, column: string): string | null {
   const value = row[column];
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new Error(`${describe(table, column, value)}, not a text`);
+  if (typeof value !== 'string') throw wrongValue(table, column, value, 'a text');
   return value;
 }
 
 export function readInteger(row: SqlRow, table: string, column: string): number {
   const value = row[column];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new Error(`${describe(table, column, value)}, not an integer`);
+    throw wrongValue(table, column, value, 'an integer');
   }
   return value;
 }

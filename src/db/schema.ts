@@ -1,4 +1,5 @@
 import { formatStoredDateTime } from '../platform/dates';
+import { integrityFailure } from './databaseError';
 import { SqlExecutor, type SqlBatch } from './SqlExecutor';
 import type { SqlConnection } from './sqlTypes';
 import { runTransaction } from './transaction';
@@ -94,6 +95,16 @@ export function upgradeSchema(
   return batch.commit();
 }
 
+/**
+ * SQLite's quick integrity check of the whole file (a few milliseconds for this app's file):
+ * damage in pages that no lesson reads yet is found before anything is written to the file.
+ */
+export async function checkIntegrity(database: SqlExecutor): Promise<void> {
+  const rows = await database.rawQuery('PRAGMA quick_check');
+  const problems = rows.map((row) => String(row['quick_check']));
+  if (problems.length !== 1 || problems[0] !== 'ok') throw integrityFailure(problems.slice(0, 3));
+}
+
 async function readUserVersion(database: SqlExecutor): Promise<number> {
   const [row] = await database.rawQuery('PRAGMA user_version');
   const version = row?.['user_version'];
@@ -103,15 +114,18 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
 
 /**
  * Creates or upgrades the schema of a just opened file; a file at the current version that lacks
- * columns gets them too. The step and the new version are stored in one transaction, so a failing step leaves the file as it was. A file of a newer app is refused
- * before anything is written to it.
+ * columns gets them too. The step and the new version are stored in one transaction, so a
+ * failing step leaves the file as it was. A file of a newer app, or one that fails the integrity
+ * check, is refused before anything is written to it.
  */
 export async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
-  // The columns are read beside the version (one round trip), though a new file has none.
+  // The check and the columns are read beside the version (one round trip), though a new file
+  // has no columns yet.
   const [version, lateColumnsMissing] = await Promise.all([
     readUserVersion(database),
     missingDocAndSortColumns(database),
+    checkIntegrity(database),
   ]);
   if (version > SCHEMA_VERSION) {
     throw new Error(

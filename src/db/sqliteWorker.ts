@@ -3,20 +3,32 @@
 // to "Main.db" and answers the page's requests (see workerProtocol.ts), running the tasks of the
 // table its entry hands it next to the connection.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { obtainDocumentsDirectory } from '../platform/documents';
+import {
+  asideFileName,
+  DATABASE_FILE,
+  EXPORT_DATABASE_TASK,
+  SET_ASIDE_DATABASE_TASK,
+  setAsideDatabase,
+} from './damagedFile';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
 import { prepareSchema } from './schema';
 import { SqliteEngine } from './SqliteEngine';
 import { handleWorkerRequest } from './workerRequestHandler';
-import type { WorkerTaskTable } from './workerTasks';
-
-const DATABASE_FILE = '/Main.db';
+import { workerTask, type WorkerTaskTable } from './workerTasks';
 
 // Files the pool keeps ready: the database, its journal and room for SQLite's temporary files.
 // The VFS makes them only when its directory is empty, so a first start cut short (the app
 // closed, the storage full) leaves fewer, and the journal then finds no file; topping the pool
 // up on every open mends that and adds nothing to a pool that is whole.
 const POOL_CAPACITY = 6;
+
+/**
+ * Held by the worker that opens the pool, for as long as it lives: the browser lets go of a
+ * worker's locks only once it has ended, and so of the pool's files.
+ */
+const POOL_HOLDER = 'multiplication-table:sqlite-pool';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
@@ -28,9 +40,28 @@ interface MainDatabase {
   readonly inTransaction: () => boolean;
 }
 
-// The one place where the file is opened.
-async function openMainDatabase(): Promise<MainDatabase> {
-  const sqlite3 = await sqlite3InitModule();
+let holdingPool: Promise<void> | null = null;
+
+// A worker that replaces one that stopped answering waits here until the old one has ended: the
+// pool keeps its files open for its whole life, and a second pool would find them taken.
+function holdPoolForLife(): Promise<void> {
+  if (!('locks' in navigator)) return Promise.resolve();
+  holdingPool ??= new Promise<void>((held, refused) => {
+    navigator.locks
+      .request(POOL_HOLDER, () => {
+        held();
+        return new Promise<never>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        holdingPool = null;
+        refused(error);
+      });
+  });
+  return holdingPool;
+}
+
+async function installPool(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+  const [sqlite3] = await Promise.all([sqlite3InitModule(), holdPoolForLife()]);
   const options: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
     // A failed start (another tab holding the pool, say) must never delete the learner's data.
     preserveOnInitFailure: true,
@@ -39,6 +70,23 @@ async function openMainDatabase(): Promise<MainDatabase> {
   };
   const pool = await sqlite3.installOpfsSAHPoolVfs(options);
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  return { sqlite3, pool };
+}
+
+let pooling: ReturnType<typeof installPool> | null = null;
+
+// The pool alone: a damaged file is read and set aside through it, even when it cannot be opened.
+function openPool(): ReturnType<typeof installPool> {
+  pooling ??= installPool().catch((error: unknown) => {
+    pooling = null;
+    throw error;
+  });
+  return pooling;
+}
+
+// The one place where the file is opened.
+async function openMainDatabase(): Promise<MainDatabase> {
+  const { sqlite3, pool } = await openPool();
   const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
   // The pool admits one connection anyway; holding the lock lets SQLite keep its page cache
   // between statements instead of checking the file again each time (halves the lesson queries).
@@ -74,6 +122,7 @@ async function openEngine(): Promise<SqliteEngine> {
 
 // Another tab is taking the database over: the pool lets go of its files so that tab can open them.
 async function closeEngine(): Promise<boolean> {
+  if (closed) return true;
   const main = await opening;
   if (main) {
     if (main.inTransaction()) return false;
@@ -84,8 +133,42 @@ async function closeEngine(): Promise<boolean> {
   return true;
 }
 
+// The file's bytes as the pool holds them, readable or not.
+const exportDatabase = workerTask(EXPORT_DATABASE_TASK, async () =>
+  (await openPool()).pool.exportFile(DATABASE_FILE),
+);
+
+// The damaged file goes aside and the pool lets go of everything: the page starts anew, and its
+// next worker makes a new file. A failed copy leaves the file where it was, to be opened again.
+const setAsideMainDatabase = workerTask(SET_ASIDE_DATABASE_TASK, async () => {
+  const { pool } = await openPool();
+  const main = await opening?.catch(() => null);
+  if (main?.inTransaction()) throw new Error('Main.db is in use; it was not set aside');
+  closed = true;
+  main?.engine.close();
+  opening = null;
+  preparing = null;
+  const name = asideFileName(new Date());
+  try {
+    await setAsideDatabase(pool, await obtainDocumentsDirectory(), name);
+  } catch (error) {
+    closed = false;
+    throw error;
+  }
+  pool.pauseVfs();
+  return name;
+});
+
 /** Answers the page's requests in this worker; its tasks get a database over its connection. */
-export function serveSqliteWorker(scope: DedicatedWorkerGlobalScope, tasks: WorkerTaskTable): void {
+export function serveSqliteWorker(
+  scope: DedicatedWorkerGlobalScope,
+  appTasks: WorkerTaskTable,
+): void {
+  const tasks = new Map(appTasks);
+  for (const { name, handler } of [exportDatabase, setAsideMainDatabase]) {
+    if (tasks.has(name)) throw new Error(`worker task ${name} is listed twice`);
+    tasks.set(name, handler);
+  }
   const database = new DatabaseProvider(async () => new LocalConnection(await openEngine()));
   scope.onmessage = (event: MessageEvent<unknown>) => {
     // The handler answers every failure itself; this catches only a reply that could not be posted.

@@ -3,10 +3,11 @@ import type { SqlStatement, SqlValue } from './sqlTypes';
 
 /**
  * Messages the page sends to the SQLite worker. `close` is answered true once the connection is
- * closed and its files are let go, false while a transaction is still open on it.
+ * closed and its files are let go, false while a transaction is still open on it. `ping` is
+ * answered at once, also while other requests are under way: the page's heartbeat.
  */
 export type WorkerRequest =
-  | { readonly id: number; readonly op: 'open' | 'close' }
+  | { readonly id: number; readonly op: 'open' | 'close' | 'ping' }
   | {
       readonly id: number;
       readonly op: 'select' | 'run';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from './Category';
 import { databaseStores } from './databaseStores';
 import { DatabaseProvider } from './DatabaseProvider';
@@ -6,6 +6,7 @@ import { openInMemoryEngine } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import type { SqliteEngine } from './SqliteEngine';
 import { SqliteWorkerClient, type WorkerPort } from './SqliteWorkerClient';
+import { HEARTBEAT_MS, SILENT_BEATS } from './workerHeartbeat';
 import { defineWorkerTask, type WorkerReply, type WorkerRequest } from './workerProtocol';
 import { handleWorkerRequest, type WorkerHost } from './workerRequestHandler';
 import { workerTask, workerTaskTable } from './workerTasks';
@@ -19,7 +20,12 @@ const failingTask = defineWorkerTask<null, never, never>('test:fail');
 const failing = workerTask(failingTask, async () => {
   throw new Error('the dictionary has a malformed line');
 });
-const tasks = workerTaskTable([counting, failing]);
+const waitingTask = defineWorkerTask<{ ms: number }, never, string>('test:wait');
+const waiting = workerTask(waitingTask, async ({ ms }) => {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  return `waited ${ms} ms`;
+});
+const tasks = workerTaskTable([counting, failing, waiting]);
 
 /** A worker host over an in-memory engine that records every reply. */
 function fakeHost(open: () => Promise<SqliteEngine>): WorkerHost & { replies: WorkerReply[] } {
@@ -54,11 +60,13 @@ describe('the SQLite worker’s request handler', () => {
     );
     await answer({ id: 3, op: 'run', sql: 'INSERT INTO t VALUES (?)', args: [7] }, host);
     await answer({ id: 4, op: 'select', sql: 'SELECT n FROM t', args: [] }, host);
+    await answer({ id: 5, op: 'ping' }, host);
     expect(host.replies).toEqual([
       { id: 1, result: null },
       { id: 2, result: null },
       { id: 3, result: { changes: 1, lastInsertRowid: 1 } },
       { id: 4, result: [{ n: 7 }] },
+      { id: 5, result: null },
     ]);
   });
 
@@ -160,6 +168,10 @@ interface FakeWorker extends WorkerPort {
   readonly received: string[];
   readonly terminated: boolean;
   crash(message: string): void;
+  /** The worker's thread ends without an error event, as after `self.close()`. */
+  endSilently(): void;
+  /** One synchronous statement keeps the worker busy: what arrives meanwhile waits for it. */
+  stall(ms: number): void;
 }
 
 /**
@@ -175,11 +187,15 @@ function fakeWorker(
   const received: string[] = [];
   let inTransaction = false;
   let terminated = false;
+  let ended = false;
+  let busyUntil = 0;
   // An ended worker neither receives nor answers anything.
   const post = (reply: WorkerReply) => {
     const data = structuredClone(reply);
     setTimeout(() => {
-      if (!terminated) messageListeners.forEach((listener) => listener({ data } as MessageEvent));
+      if (!terminated && !ended) {
+        messageListeners.forEach((listener) => listener({ data } as MessageEvent));
+      }
     });
   };
   const host = {
@@ -196,14 +212,17 @@ function fakeWorker(
     },
     postMessage(message: WorkerRequest) {
       const data = structuredClone(message);
-      setTimeout(() => {
-        if (terminated) return;
-        received.push(data.op);
-        onReceive(data.op);
-        if (data.op === 'run' && data.sql === 'BEGIN') inTransaction = true;
-        if (data.op === 'run' && ['COMMIT', 'ROLLBACK'].includes(data.sql)) inTransaction = false;
-        void handleWorkerRequest(data, host);
-      });
+      setTimeout(
+        () => {
+          if (terminated || ended) return;
+          received.push(data.op);
+          onReceive(data.op);
+          if (data.op === 'run' && data.sql === 'BEGIN') inTransaction = true;
+          if (data.op === 'run' && ['COMMIT', 'ROLLBACK'].includes(data.sql)) inTransaction = false;
+          void handleWorkerRequest(data, host);
+        },
+        Math.max(0, busyUntil - Date.now()),
+      );
     },
     addEventListener(type: 'message' | 'error', listener: never) {
       if (type === 'message') messageListeners.push(listener);
@@ -214,6 +233,12 @@ function fakeWorker(
     },
     crash(message: string) {
       errorListeners.forEach((listener) => listener({ message } as ErrorEvent));
+    },
+    endSilently() {
+      ended = true;
+    },
+    stall(ms: number) {
+      busyUntil = Date.now() + ms;
     },
   };
 }
@@ -419,4 +444,103 @@ describe('SqliteWorkerClient handing the database to another tab', () => {
     expect(worker.received).not.toContain('close');
     expect(worker.terminated).toBe(true);
   });
+});
+
+describe('SqliteWorkerClient telling a worker that stopped answering from a busy one', () => {
+  const product = { sql: 'SELECT 6 * 7 AS product', args: [] };
+  const silenceLimitMs = HEARTBEAT_MS * SILENT_BEATS;
+  let engine: SqliteEngine;
+  let workers: FakeWorker[];
+  let client: SqliteWorkerClient;
+
+  beforeEach(async () => {
+    engine = await openInMemoryEngine();
+    vi.useFakeTimers();
+    workers = [];
+    client = new SqliteWorkerClient(() => {
+      const worker = fakeWorker(async () => engine);
+      workers.push(worker);
+      return worker;
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Where a request stands: its outcome, read at any time. */
+  function track<T>(request: Promise<T>) {
+    let outcome: { resolved: T } | { rejected: string } | 'waiting' = 'waiting';
+    request.then(
+      (resolved) => (outcome = { resolved }),
+      (error: unknown) => (outcome = { rejected: String(error) }),
+    );
+    return () => outcome;
+  }
+
+  async function after<T>(request: Promise<T>, ms: number) {
+    const outcome = track(request);
+    await vi.advanceTimersByTimeAsync(ms);
+    return outcome();
+  }
+
+  it('fails the requests waiting for a worker that ended without a word, then opens the file in a new one', async () => {
+    expect(await after(client.select(product), 1)).toEqual({ resolved: [{ product: 42 }] });
+    workers[0]!.endSilently();
+
+    const write = track(client.run({ sql: 'CREATE TABLE fact (word TEXT)', args: [] }));
+    const read = track(client.select(product));
+    await vi.advanceTimersByTimeAsync(silenceLimitMs);
+    expect([write(), read()]).toEqual(['waiting', 'waiting']);
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    const lost = {
+      rejected: 'Error: SQLite worker failed (it stopped answering); the request was not completed',
+    };
+    expect([write(), read()]).toEqual([lost, lost]);
+    expect(workers[0]!.terminated).toBe(true);
+
+    expect(await after(client.select(product), 1)).toEqual({ resolved: [{ product: 42 }] });
+    expect(workers).toHaveLength(2);
+    expect(workers[1]!.received).toEqual(['select']);
+  });
+
+  const busy: {
+    name: string;
+    spoken: boolean;
+    request: () => Promise<unknown>;
+    answer: unknown;
+  }[] = [
+    {
+      name: 'one statement running nearly as long as the silence limit',
+      spoken: true,
+      request: () => {
+        workers[0]!.stall(silenceLimitMs - HEARTBEAT_MS);
+        return client.select(product);
+      },
+      answer: [{ product: 42 }],
+    },
+    {
+      name: 'a task that waits a minute for its file',
+      spoken: true,
+      request: () => client.runTask(waitingTask, { ms: 60_000 }),
+      answer: 'waited 60000 ms',
+    },
+    {
+      name: 'a new worker that takes half a minute to load its script',
+      spoken: false,
+      request: () => {
+        workers[0]!.stall(30_000);
+        return client.select(product);
+      },
+      answer: [{ product: 42 }],
+    },
+  ];
+  for (const { name, spoken, request, answer } of busy) {
+    it(`waits for ${name}`, async () => {
+      if (spoken) await after(client.select(product), 1);
+      expect(await after(request(), 61_000)).toEqual({ resolved: answer });
+      expect(workers).toHaveLength(1);
+      expect(workers[0]!.terminated).toBe(false);
+    });
+  }
 });

@@ -41,6 +41,8 @@ async function perform(message: object, id: number, host: WorkerHost): Promise<u
       return null;
     case 'close':
       return host.closeEngine();
+    case 'ping':
+      return null;
     case 'select':
       return (await host.openEngine()).select(statementOf(message));
     case 'run':

@@ -4,6 +4,8 @@ import { languageCode, loadCatalogue } from './lookupCatalogue';
 export interface AppLocalizations {
   readonly agree: string;
   readonly agreeIntro: string;
+  /** The privacy notice's whole sentence; "{policy}" marks where the link to the policy goes. */
+  readonly agreeToPolicy: string;
   readonly animationWhileLearning: string;
   readonly answerList: string;
   readonly answers: string;
@@ -39,11 +41,16 @@ export interface AppLocalizations {
   readonly repetition: string;
   readonly repetitionFrequency: string;
   readonly repetitionsToday: string;
+  /** The home screen's study-time line; "{minutes}" is today's count, "{target}" the daily target. */
+  readonly studyTimeOfTarget: string;
   readonly resetSettings: string;
   readonly saveButton: string;
   readonly search: string;
   readonly settings: string;
   readonly theme: string;
+  readonly themeSystem: string;
+  readonly themeLight: string;
+  readonly themeDark: string;
   readonly today: string;
   readonly totalLearned: string;
   readonly updateDictionary: string;
@@ -88,6 +95,18 @@ export interface AppLocalizations {
   readonly ownAnswerMark: string;
   /** Names the learn screen's button that opens the category's explanation. */
   readonly categoryDescription: string;
+  /** The failure page's message when the stored file cannot be read at all. */
+  readonly progressDamaged: string;
+  /** The home screen's notice of facts left out because their stored rows are damaged. */
+  readonly someFactsDamaged: string;
+  readonly saveDamagedFile: string;
+  readonly startAfresh: string;
+  /** Asked before the damaged file is set aside and the dictionary installed anew. */
+  readonly startAfreshConfirm: string;
+  /** Told to a screen reader when the tapped choice is right. */
+  readonly rightAnswer: string;
+  /** Told to a screen reader when a question's countdown runs out. */
+  readonly timeIsUp: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupCatalogue } from './lookupCatalogue';
+import { aroundSlot } from './slots';
 import type { AppLocalizations } from './AppLocalizations';
 
 type TextKey = Exclude<keyof AppLocalizations, 'privacyPolicyText'>;
@@ -13,6 +14,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     key: 'agreeIntro',
     en: 'By using this app, you agree to',
     ru: 'Используя это приложение, Вы соглашаетесь с',
+  },
+  {
+    key: 'agreeToPolicy',
+    en: 'By using this app, you agree to {policy}',
+    ru: 'Используя это приложение, Вы соглашаетесь с {policy}',
   },
   { key: 'animationWhileLearning', en: 'Animation while learning', ru: 'Анимация при изучении' },
   { key: 'answerList', en: 'List of answers', ru: 'Список ответов' },
@@ -72,11 +78,19 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'repetition', en: 'Repetition', ru: 'Повторение' },
   { key: 'repetitionFrequency', en: 'Repetition frequency', ru: 'Частота повторения' },
   { key: 'repetitionsToday', en: 'Repetitions today', ru: 'Повторения сегодня' },
+  {
+    key: 'studyTimeOfTarget',
+    en: 'Repetitions today: {minutes} from {target} minutes.',
+    ru: 'Повторения сегодня: {minutes} из {target} минут.',
+  },
   { key: 'resetSettings', en: 'Reset settings', ru: 'Сбросить настройки' },
   { key: 'saveButton', en: 'Save', ru: 'Сохранить' },
   { key: 'search', en: 'Search', ru: 'Поиск' },
   { key: 'settings', en: 'Settings', ru: 'Настройки' },
   { key: 'theme', en: 'Subject', ru: 'Тема' },
+  { key: 'themeSystem', en: 'SYSTEM', ru: 'SYSTEM' },
+  { key: 'themeLight', en: 'LIGHT', ru: 'LIGHT' },
+  { key: 'themeDark', en: 'DARK', ru: 'DARK' },
   { key: 'today', en: 'today', ru: 'сегодня' },
   { key: 'totalLearned', en: 'Total learned', ru: 'Выучено всего' },
   { key: 'updateDictionary', en: 'Update dictionary', ru: 'Обновить словарь' },
@@ -162,9 +176,36 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
   { key: 'ownAnswerMark', en: 'Own answer', ru: 'Свой ответ' },
   { key: 'categoryDescription', en: 'Category description', ru: 'Описание категории' },
+  {
+    key: 'progressDamaged',
+    en: 'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
+    ru: 'Сохранённый на этом устройстве прогресс повреждён и не читается. Можно сохранить повреждённый файл, а затем начать заново.',
+  },
+  {
+    key: 'someFactsDamaged',
+    en: 'Part of the stored progress is damaged: some facts cannot be read and are left out of lessons.',
+    ru: 'Часть сохранённого прогресса повреждена: некоторые примеры не читаются и не попадают в уроки.',
+  },
+  {
+    key: 'saveDamagedFile',
+    en: 'Save the damaged file',
+    ru: 'Сохранить повреждённый файл',
+  },
+  {
+    key: 'startAfresh',
+    en: 'Start afresh',
+    ru: 'Начать заново',
+  },
+  {
+    key: 'startAfreshConfirm',
+    en: 'Your progress on this device starts again from the beginning. The damaged file is not deleted: it is kept aside on this device.',
+    ru: 'Прогресс на этом устройстве начнётся с нуля. Повреждённый файл не удаляется: он хранится на устройстве отдельно.',
+  },
+  { key: 'rightAnswer', en: 'Right!', ru: 'Правильно!' },
+  { key: 'timeIsUp', en: 'Time is up', ru: 'Время вышло' },
 ];
 
-// Rows whose wording is fixed in every language, not a free translation of the English text.
+// Rows whose wording in every language differs from a plain translation of the English text.
 const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[number], string>>> = {
   appTitle: {
     en: 'Multiplication table',
@@ -172,7 +213,7 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
     es: 'Tabla de multiplicar',
     pt: 'Tabela de multiplicação',
     hi: 'गुणा तालिका',
-    bn: 'গুন সারণী',
+    bn: 'গুণ সারণী',
     ja: '掛け算の九九',
     zh: '乘法表',
   },
@@ -184,9 +225,9 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
     hi: 'थीम',
     bn: 'থিম',
     ja: 'テーマ',
-    zh: '学科',
+    zh: '主题',
   },
-  no: { en: 'Not', ru: 'Нет', es: 'No', pt: 'Não', hi: 'नहीं', bn: 'না', ja: 'いいえ', zh: '不是' },
+  no: { en: 'Not', ru: 'Нет', es: 'No', pt: 'Não', hi: 'नहीं', bn: 'না', ja: 'いいえ', zh: '否' },
   close: {
     en: 'Close',
     ru: 'Закрыть',
@@ -194,7 +235,7 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
     pt: 'Fechar',
     hi: 'बंद करें',
     bn: 'বন্ধ করুন',
-    ja: '近い',
+    ja: '閉じる',
     zh: '关闭',
   },
   logOff: {
@@ -204,8 +245,8 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
     pt: 'Sair',
     hi: 'बाहर निकलें',
     bn: 'প্রস্থান করুন',
-    ja: '外出',
-    zh: '注销',
+    ja: '終了',
+    zh: '退出',
   },
   from: {
     en: 'from',
@@ -221,7 +262,7 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
     en: 'privacy policy',
     ru: 'политикой конфиденциальности',
     es: 'política de privacidad',
-    pt: 'política de Privacidade',
+    pt: 'política de privacidade',
     hi: 'गोपनीयता नीति',
     bn: 'গোপনীয়তা নীতি',
     ja: 'プライバシーポリシー',
@@ -240,17 +281,17 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
   iKnow: {
     en: 'I know',
     ru: 'Знаю',
-    es: 'Saber',
-    pt: 'Saber',
-    hi: 'जानें',
-    bn: 'জানুন',
-    ja: '知っている',
+    es: 'Ya sé',
+    pt: 'Já sei',
+    hi: 'पता है',
+    bn: 'আমি জানি',
+    ja: 'わかる',
     zh: '我知道',
   },
 };
 
 // closeLower is fixed in six languages; ja and zh choose their own.
-const closeLower = { es: 'cerrar', pt: 'fechar', hi: 'क्लोज़', bn: 'বন্ধ' } as const;
+const closeLower = { es: 'cerrar', pt: 'fechar', hi: 'बंद करें', bn: 'বন্ধ' } as const;
 
 const allKeys = [...englishAndRussian.map((row) => row.key), 'privacyPolicyText'].sort();
 
@@ -287,11 +328,25 @@ describe('language catalogues', () => {
 
   it('no other language leaves an English text untranslated', () => {
     const en = lookupCatalogue('en');
-    for (const code of languages.filter((language) => language !== 'en')) {
+    // Russian is held to its own texts above, the theme mode names among them.
+    for (const code of languages.filter((language) => language !== 'en' && language !== 'ru')) {
       const catalogue = lookupCatalogue(code);
       for (const { key } of englishAndRussian) {
         expect(catalogue[key], `${code}.${key}`).not.toBe(en[key]);
       }
+    }
+  });
+
+  // Each language orders its line around the slots; a slot lost or doubled would break the line.
+  it.each(languages)('%s fills each slot of its line templates exactly once', (code) => {
+    const catalogue = lookupCatalogue(code);
+    const slots = [
+      ['studyTimeOfTarget', 'minutes'],
+      ['studyTimeOfTarget', 'target'],
+      ['agreeToPolicy', 'policy'],
+    ] as const;
+    for (const [key, slot] of slots) {
+      expect(() => aroundSlot(catalogue[key], slot), `${key} {${slot}}`).not.toThrow();
     }
   });
 });

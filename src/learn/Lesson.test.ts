@@ -3,6 +3,7 @@ import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
 import { LearnTimerStateEnum as Timer } from './LearnTimerState';
+import type { VerdictAnnouncer } from './verdictAnnouncer';
 import {
   choicesOf,
   factOf,
@@ -141,6 +142,49 @@ describe('a lesson reacting to answers', () => {
     await tapRight();
     expect(seen.lesson.slice(0, 2)).toEqual([Popup.showDialogSuccess, Popup.showFourTimer]);
     expect((await stored(asked.word)).count_learn).toBe(before + 1);
+  });
+});
+
+describe('verdicts', () => {
+  /** The verdicts told from now on. */
+  function told(lesson: { verdicts: VerdictAnnouncer }): string[] {
+    const verdicts: string[] = [];
+    lesson.verdicts.subscribe((announcement) => {
+      if (announcement) verdicts.push(announcement.verdict);
+    });
+    return verdicts;
+  }
+
+  it('a right, a wrong and an expired question are each told once, animation and all', async () => {
+    const { lesson, tapRight, tapWrong, wait, frame, proceed } = await rig({ rate: 100 });
+    const verdicts = told(lesson);
+    await tapRight();
+    await frame(1000);
+    expect(verdicts).toEqual(['right']);
+    await tapWrong();
+    await frame(1000);
+    expect(verdicts).toEqual(['right', 'wrong']);
+    await proceed();
+    await wait(101);
+    await frame(1000);
+    expect(verdicts).toEqual(['right', 'wrong', 'timeout']);
+  });
+
+  it('in a repeat cycle two right answers in a row are told twice', async () => {
+    const learned = [3, 4, 5, 6].map((m) => ({ ...product(2, m), count_learn: 1 }));
+    const screen = await openLearnScreen(learned, { countLearn: 1 });
+    const { lesson, begin, tapRight, preferences } = screen;
+    (await preferences.obtain()).setInt('repeatCount', 31);
+    await begin();
+    expect(lesson.state.isRepeatMode).toBe(true);
+    const announcements: unknown[] = [];
+    lesson.verdicts.subscribe((announcement) => announcements.push(announcement));
+    await tapRight();
+    await tapRight();
+    expect(announcements).toEqual([
+      { verdict: 'right', serial: 1 },
+      { verdict: 'right', serial: 2 },
+    ]);
   });
 });
 

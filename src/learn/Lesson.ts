@@ -2,7 +2,6 @@ import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
 import type { BoxStore } from '../platform/boxStore';
-import { dateKey } from '../platform/dates';
 import type { FailureSink } from '../platform/failureHolder';
 import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
@@ -13,8 +12,9 @@ import { FourChoiceController } from './FourChoiceController';
 import { FourChoiceDialogController } from './FourChoiceDialogController';
 import type { FrameClock } from './frameClock';
 import { LearnController } from './LearnController';
-import type { LearnState } from './LearnState';
+import { LearnPopupDialogStateEnum, type LearnState } from './LearnState';
 import { LearnTimerController } from './LearnTimerController';
+import { LearnTimerStateEnum } from './LearnTimerState';
 import { LessonClocks } from './lessonClocks';
 import {
   openingState,
@@ -26,8 +26,9 @@ import {
   type ReadRequest,
   type ReadResult,
 } from './lessonStep';
-import { applyFactEvent, type FactEvent } from './schedule';
+import { applyFactEvent, changesLearnedTotal, type FactEvent } from './schedule';
 import type { StatisticsController } from './StatisticsController';
+import { VerdictAnnouncer } from './verdictAnnouncer';
 
 /** Duration of the answer animation. */
 const answerAnimationMs = 1000;
@@ -53,6 +54,8 @@ export class Lesson extends StateHolder<LessonState> {
   readonly timer = new LearnTimerController();
   readonly fourChoice = new FourChoiceController();
   readonly dialog = new FourChoiceDialogController();
+  /** Each verdict as it is given, also in repeat cycles, where nothing is animated. */
+  readonly verdicts = new VerdictAnnouncer();
   /** Drives the answer animation; the progress circle follows its frames. */
   readonly animation: AnimationController;
   private answerAnimation: AnswerAnimation | null = null;
@@ -86,8 +89,15 @@ export class Lesson extends StateHolder<LessonState> {
       this.emit(state);
       // Each holder hears of its own read-out only when it changed.
       const { view } = state;
-      if (view.lesson !== previous.lesson) this.learn.show(view.lesson);
-      if (view.countdown !== previous.countdown) this.timer.show(view.countdown);
+      if (view.lesson !== previous.lesson) {
+        this.learn.show(view.lesson);
+        const verdict = verdictOf(view.lesson);
+        if (verdict) this.verdicts.announce(verdict);
+      }
+      if (view.countdown !== previous.countdown) {
+        this.timer.show(view.countdown);
+        if (view.countdown.kind === LearnTimerStateEnum.end) this.verdicts.announce('timeout');
+      }
       if (view.popupOpen !== previous.popupOpen) this.dialog.show(view.popupOpen);
       if (view.popup !== previous.popup) this.fourChoice.show(view.popup);
     }
@@ -192,6 +202,7 @@ export class Lesson extends StateHolder<LessonState> {
         this.send(effect.event);
         return;
       case 'close':
+        this.verdicts.close();
         this.clocks.stopAll();
         this.animation.stop();
         this.stores.words.forgetAnswerChoices();
@@ -224,15 +235,30 @@ export class Lesson extends StateHolder<LessonState> {
     }
   }
 
-  /** A yes counts on the day it is given: the day starts before the fact is stored. */
   private async store(word: Word, event: FactEvent, reply: boolean): Promise<void> {
-    const { words, statistics } = this.stores;
-    const now = new Date();
-    const confirmedDay = event.kind === 'confirmed' && event.learned ? dateKey(now) : null;
-    if (confirmedDay) await statistics.openDay(confirmedDay);
-    applyFactEvent(word, event, now);
-    await words.updateWord(word);
-    if (confirmedDay) statistics.countConfirmed(confirmedDay);
+    await storeFactEvent(this.stores, word, event);
     if (reply) this.send({ type: 'stored' });
   }
+}
+
+/** The verdict a lesson step tells, when it is one. */
+function verdictOf(state: LearnState): 'right' | 'wrong' | null {
+  if (state.popup === LearnPopupDialogStateEnum.showDialogSuccess) return 'right';
+  if (state.popup === LearnPopupDialogStateEnum.showDialogWrong) return 'wrong';
+  return null;
+}
+
+/**
+ * Applies the schedule to the fact and stores it; a fact entering or leaving the learned set is
+ * booked on the day's learned figure.
+ */
+export async function storeFactEvent(
+  { words, statistics }: Pick<LessonStores, 'words' | 'statistics'>,
+  word: Word,
+  event: FactEvent,
+): Promise<void> {
+  applyFactEvent(word, event, new Date());
+  const write = () => words.updateWord(word);
+  if (changesLearnedTotal(event)) await statistics.recordChange(write);
+  else await write();
 }

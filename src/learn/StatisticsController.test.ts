@@ -33,40 +33,49 @@ describe('StatisticsController', () => {
     expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([2, 2]);
   });
 
-  it('a day gains the facts confirmed on it; a fact falling back later does not lower it', async () => {
+  it('a day books the net change of the learned total; yesterday keeps its own', async () => {
     const { words, stored, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
     const box = boxes.box(learnStatBox);
     box.put('3/6/2024', 9);
     box.put('3/6/2024_prev', 4);
     const days = new StatisticsController(words, boxes);
-    await days.openDay('3/7/2024');
-    days.countConfirmed('3/7/2024');
-    const fallen = await stored('4 x 1');
-    fallen.count_learn = 0;
-    await words.updateWord(fallen);
+    const change = async (word: string, count_learn: number) => {
+      const fact = await stored(word);
+      fact.count_learn = count_learn;
+      await words.updateWord(fact);
+    };
+    await days.recordChange(() => change('4 x 3', 1));
+    expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([3, 2]);
+    await days.recordChange(() => change('4 x 1', 0));
+    // A change made without a booking (a fact hidden in the list) is taken up by the next load.
+    await change('4 x 2', 0);
     const statistics = new StatisticsController(words, boxes);
     await statistics.load();
     expect(statistics.state?.pairs).toEqual([
       [1, null],
-      [3, 2],
+      [1, 2],
       [9, 4],
     ]);
-    expect(statistics.state && learnedGain(statistics.state.today)).toBe(1);
+    expect(statistics.state && learnedGain(statistics.state.today)).toBe(-1);
     expect(statistics.state && learnedGain(statistics.state.yesterday)).toBe(5);
   });
 
   // A day holding a total but not its first one (a box written elsewhere) begins again, so that
   // the facts confirmed after it count.
   it.each([
-    ['opening it', (days: StatisticsController) => days.openDay('3/7/2024')],
+    ['a change', async () => undefined],
     ['loading', (days: StatisticsController) => days.load()],
   ])('a day without its first total starts afresh on %s', async (_, begin) => {
-    const { words, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
+    const { words, stored, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
     const box = boxes.box(learnStatBox);
     box.put('3/7/2024', 5);
     const days = new StatisticsController(words, boxes);
     await begin(days);
-    days.countConfirmed('3/7/2024');
+    await days.recordChange(async () => {
+      const fact = await stored('4 x 3');
+      fact.count_learn = 1;
+      await words.updateWord(fact);
+    });
     expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([3, 2]);
   });
 

@@ -39,18 +39,22 @@ function entry(boxes: BoxStore, key: string): number | null {
   return boxes.box(learnStatBox).get(key) ?? null;
 }
 
-/** Gives a day without entries its first total, with no gain yet; a day with entries keeps them. */
-function startDay(boxes: BoxStore, day: string, total: number): void {
+function hasBegun(boxes: BoxStore, day: string): boolean {
+  return entry(boxes, day + startSuffix) !== null;
+}
+
+/** Records the learned total as the day's latest, and as its first when the day has none. */
+function recordTotal(boxes: BoxStore, day: string, total: number): void {
   const box = boxes.box(learnStatBox);
-  if (box.get(day + startSuffix) !== undefined) return;
-  box.put(day + startSuffix, total);
+  if (!hasBegun(boxes, day)) box.put(day + startSuffix, total);
   box.put(day, total);
 }
 
 /**
- * The learned-facts totals per day, for the home screen. A day's entry under its key is its first
- * total (under key + "_prev") plus the facts the learner confirmed as learned on that day, so its
- * gain never goes below 0 when facts fall back from the repeat pool.
+ * The learned-facts totals per day, for the home screen. A day's entry under its key is the
+ * learned total at its last recording, under key + "_prev" the total before its first change. A
+ * day's gain is thus its net change: a fact falling back from the repeat pool takes back what its
+ * confirmation gave, so a fact learned anew counts once and the gains add up to the total.
  */
 export class StatisticsController extends StateHolder<LearnedStatistics | null> {
   constructor(
@@ -60,13 +64,14 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
     super(null);
   }
 
-  /** Starts today unless it has begun, then publishes the totals of now, today and yesterday. */
+  /** Records the learned total now as today's, then publishes the totals of now, today and yesterday. */
   async load(): Promise<void> {
     const total = await this.wordRepository.countLearnedWords();
     const now = new Date();
     const today = dateKey(now);
     const yesterday = dateKey(addCalendarDays(now, -1));
-    startDay(this.boxes, today, total);
+    // Whatever changed the total since the last recording (a fact hidden, say) belongs to today.
+    recordTotal(this.boxes, today, total);
     this.emit(
       new LearnedStatistics(
         [total, null],
@@ -76,16 +81,17 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
     );
   }
 
-  /** Starts `day` at the learned total now, unless it has begun; call it before a fact counts. */
-  async openDay(day: string): Promise<void> {
-    if (entry(this.boxes, day + startSuffix) !== null) return;
-    startDay(this.boxes, day, await this.wordRepository.countLearnedWords());
-  }
-
-  /** Counts a fact the learner confirmed as learned on `day`, which `openDay` started. */
-  countConfirmed(day: string): void {
-    const latest = entry(this.boxes, day);
-    if (latest === null) throw new Error(`StatisticsController: the day ${day} was not started`);
-    this.boxes.box(learnStatBox).put(day, latest + 1);
+  /**
+   * Runs a change that makes facts learned or makes them fall back, booked on the day it begins:
+   * the day starts before the change (so a lesson past midnight books on the new day), and its
+   * entry takes the learned total after it.
+   */
+  async recordChange(change: () => Promise<unknown>): Promise<void> {
+    const day = dateKey(new Date());
+    if (!hasBegun(this.boxes, day)) {
+      recordTotal(this.boxes, day, await this.wordRepository.countLearnedWords());
+    }
+    await change();
+    recordTotal(this.boxes, day, await this.wordRepository.countLearnedWords());
   }
 }

@@ -3,7 +3,7 @@ import type { Word } from '../db/Word';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup, LearnState } from './LearnState';
-import type { Lesson } from './Lesson';
+import { storeFactEvent, type Lesson } from './Lesson';
 import {
   factOf,
   useLessonClock,
@@ -137,6 +137,52 @@ describe('learned facts in the statistics', () => {
   }
 });
 
+describe('the day figure beside the learned total', () => {
+  // Each event on one fact: confirmed as learned, or falling back after a wrong repeat answer.
+  const cases = [
+    {
+      name: 'a fact learned, then fallen back',
+      learnedBefore: false,
+      events: 'LF',
+      figures: [0, 0],
+    },
+    {
+      name: 'a fact learned three times over',
+      learnedBefore: false,
+      events: 'LFLFL',
+      figures: [1, 1],
+    },
+    {
+      name: 'a fact learned before today, fallen back',
+      learnedBefore: true,
+      events: 'F',
+      figures: [0, -1],
+    },
+  ];
+  for (const { name, learnedBefore, events, figures } of cases) {
+    it(`${name}: total and today's figure are ${figures.join(' and ')}`, async () => {
+      const stores = await openLearnScreen([
+        { ...product(2, 3), count_learn: learnedBefore ? 1 : 0, rate: 470 },
+        product(2, 4),
+      ]);
+      const { words, stored, boxes } = stores;
+      for (const event of events) {
+        const fact = await stored('2 x 3');
+        await storeFactEvent(
+          stores,
+          fact,
+          event === 'F' ? { kind: 'wrong', isRepeat: true } : { kind: 'confirmed', learned: true },
+        );
+        await settle();
+      }
+      const statistics = new StatisticsController(words, boxes);
+      await statistics.load();
+      const { state } = statistics;
+      expect(state && [state.total[0], learnedGain(state.today)]).toEqual(figures);
+    });
+  }
+});
+
 describe('a scripted lesson', () => {
   // New facts 2 x 1 .. 2 x 7, and eleven facts learned in January, repeated longest ago first.
   const seeds: FactSeed[] = [
@@ -259,9 +305,9 @@ describe('a scripted lesson', () => {
       expect(row.date_repeat?.getTime()).toBeGreaterThan(lessonStart.getTime());
     }
     expect(await readRepeatCount(screen.preferences)).toBe(1);
-    // The day began with the eleven learned in January and gained the five confirmed.
+    // The day began with the eleven learned in January: five confirmed, two fallen back.
     const box = boxes.box(learnStatBox);
-    expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([16, 11]);
+    expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([14, 11]);
     const repeated: string[] = [];
     for (let i = 0; i < 8; i++) {
       repeated.push(question().word);

@@ -58,3 +58,10 @@ export function applyFactEvent(word: Word, event: FactEvent, now: Date): void {
       return;
   }
 }
+
+/** Whether the event moves the fact into the learned set or out of it. */
+export function changesLearnedTotal(event: FactEvent): boolean {
+  return (
+    (event.kind === 'confirmed' && event.learned) || (event.kind === 'wrong' && event.isRepeat)
+  );
+}

@@ -29,6 +29,11 @@ export class DocumentsDirectory {
     return count;
   }
 
+  /** The file's whole content; fails when the file does not exist. */
+  async readBytes(name: string): Promise<Uint8Array> {
+    return new Uint8Array(await new Response(await this.store.read(name)).arrayBuffer());
+  }
+
   delete(name: string): Promise<void> {
     return this.store.remove(name);
   }

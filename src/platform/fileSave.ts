@@ -16,16 +16,28 @@ const DOWNLOAD_URL_LIFETIME_MS = 60_000;
  * Saves a JSON text as a file: through the browser's save dialog where it has one, otherwise as a
  * download under the suggested name. False when the learner cancelled the dialog.
  */
-export async function saveJsonFile(suggestedName: string, text: string): Promise<boolean> {
+export function saveJsonFile(suggestedName: string, text: string): Promise<boolean> {
   const blob = new Blob([text], { type: 'application/json' });
+  return saveFile(suggestedName, blob, { 'application/json': ['.json'] });
+}
+
+/** Saves a database file's raw bytes, as `saveJsonFile` saves a text. */
+export function saveDatabaseFile(suggestedName: string, bytes: Uint8Array): Promise<boolean> {
+  // The DOM typings take only ArrayBuffer-backed views; the bytes come from the worker, so they are.
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' });
+  return saveFile(suggestedName, blob, { 'application/vnd.sqlite3': ['.db'] });
+}
+
+async function saveFile(
+  suggestedName: string,
+  blob: Blob,
+  accept: Record<string, string[]>,
+): Promise<boolean> {
   const picker = savePicker();
   if (picker) {
     let handle: FileSystemFileHandle;
     try {
-      handle = await picker({
-        suggestedName,
-        types: [{ accept: { 'application/json': ['.json'] } }],
-      });
+      handle = await picker({ suggestedName, types: [{ accept }] });
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return false;
       throw error;

@@ -1,3 +1,6 @@
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import type { ThemeMode } from './AppSettings';
+
 /** The values the repetition frequency list always offers. */
 export const countRepeatValues = [15, 30, 45, 60] as const;
 /** The values the study-set size list always offers. */
@@ -8,4 +11,18 @@ export const controlMinutesValues = Array.from({ length: 9 }, (_, i) => (i + 1) 
 /** The fixed values in their order, then the current one when it is not among them. */
 export function choicesWith(fixed: readonly number[], current: number): number[] {
   return [...new Set([...fixed, current])];
+}
+
+const themeModeKeys = {
+  system: 'themeSystem',
+  light: 'themeLight',
+  dark: 'themeDark',
+} as const satisfies Record<ThemeMode, keyof AppLocalizations>;
+
+/** The name of a theme mode as the theme list shows it, in the app's language. */
+export function themeModeText(
+  mode: ThemeMode,
+  texts: Pick<AppLocalizations, (typeof themeModeKeys)[ThemeMode]>,
+): string {
+  return texts[themeModeKeys[mode]];
 }

@@ -70,6 +70,7 @@ const privacyPolicyText = composePrivacyPolicy({
 export const en: AppLocalizations = {
   agree: 'I agree',
   agreeIntro: 'By using this app, you agree to',
+  agreeToPolicy: 'By using this app, you agree to {policy}',
   animationWhileLearning: 'Animation while learning',
   answerList: 'List of answers',
   answers: 'Answers',
@@ -106,11 +107,15 @@ export const en: AppLocalizations = {
   repetition: 'Repetition',
   repetitionFrequency: 'Repetition frequency',
   repetitionsToday: 'Repetitions today',
+  studyTimeOfTarget: 'Repetitions today: {minutes} from {target} minutes.',
   resetSettings: 'Reset settings',
   saveButton: 'Save',
   search: 'Search',
   settings: 'Settings',
   theme: 'Subject',
+  themeSystem: 'SYSTEM',
+  themeLight: 'LIGHT',
+  themeDark: 'DARK',
   today: 'today',
   totalLearned: 'Total learned',
   updateDictionary: 'Update dictionary',
@@ -155,4 +160,14 @@ export const en: AppLocalizations = {
   nothingFound: 'Nothing found',
   ownAnswerMark: 'Own answer',
   categoryDescription: 'Category description',
+  progressDamaged:
+    'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
+  someFactsDamaged:
+    'Part of the stored progress is damaged: some facts cannot be read and are left out of lessons.',
+  saveDamagedFile: 'Save the damaged file',
+  startAfresh: 'Start afresh',
+  startAfreshConfirm:
+    'Your progress on this device starts again from the beginning. The damaged file is not deleted: it is kept aside on this device.',
+  rightAnswer: 'Right!',
+  timeIsUp: 'Time is up',
 };

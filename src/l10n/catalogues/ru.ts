@@ -70,6 +70,7 @@ const privacyPolicyText = composePrivacyPolicy({
 export const ru: AppLocalizations = {
   agree: 'Я соглашаюсь',
   agreeIntro: 'Используя это приложение, Вы соглашаетесь с',
+  agreeToPolicy: 'Используя это приложение, Вы соглашаетесь с {policy}',
   animationWhileLearning: 'Анимация при изучении',
   answerList: 'Список ответов',
   answers: 'Ответы',
@@ -106,11 +107,15 @@ export const ru: AppLocalizations = {
   repetition: 'Повторение',
   repetitionFrequency: 'Частота повторения',
   repetitionsToday: 'Повторения сегодня',
+  studyTimeOfTarget: 'Повторения сегодня: {minutes} из {target} минут.',
   resetSettings: 'Сбросить настройки',
   saveButton: 'Сохранить',
   search: 'Поиск',
   settings: 'Настройки',
   theme: 'Тема',
+  themeSystem: 'SYSTEM',
+  themeLight: 'LIGHT',
+  themeDark: 'DARK',
   today: 'сегодня',
   totalLearned: 'Выучено всего',
   updateDictionary: 'Обновить словарь',
@@ -155,4 +160,14 @@ export const ru: AppLocalizations = {
   nothingFound: 'Ничего не найдено',
   ownAnswerMark: 'Свой ответ',
   categoryDescription: 'Описание категории',
+  progressDamaged:
+    'Сохранённый на этом устройстве прогресс повреждён и не читается. Можно сохранить повреждённый файл, а затем начать заново.',
+  someFactsDamaged:
+    'Часть сохранённого прогресса повреждена: некоторые примеры не читаются и не попадают в уроки.',
+  saveDamagedFile: 'Сохранить повреждённый файл',
+  startAfresh: 'Начать заново',
+  startAfreshConfirm:
+    'Прогресс на этом устройстве начнётся с нуля. Повреждённый файл не удаляется: он хранится на устройстве отдельно.',
+  rightAnswer: 'Правильно!',
+  timeIsUp: 'Время вышло',
 };

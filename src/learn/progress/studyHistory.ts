@@ -21,7 +21,7 @@ export interface StudyDay {
   readonly date: Date;
   /** Whole minutes of study, the fraction dropped. */
   readonly minutes: number;
-  /** Facts confirmed as learned that day; days stored by older versions may show a fall. */
+  /** The day's net change of learned facts: a fact falling back from the repeat pool lowers it. */
   readonly learned: number;
   readonly targetMet: boolean;
 }

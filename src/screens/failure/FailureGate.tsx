@@ -1,7 +1,9 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
+import { isDamagedDatabase } from '../../db/databaseError';
 import { useHolder } from '../shared/holderScopeContext';
+import { DamagedProgress } from './DamagedProgress';
 import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
@@ -29,6 +31,9 @@ export function FailureGate({ children }: { children: ReactNode }) {
 
 function FailurePage({ onHome }: { onHome: () => void }) {
   const texts = useAppLocalizations();
+  const failure = useHolderState(useHolder(FailureHolder));
+  // Only a damaged file gets the fresh start; other failures (a full storage, another tab) pass.
+  const damaged = failure !== null && isDamagedDatabase(failure.error);
   const navigation = useAppNavigation();
   return (
     <IonPage>
@@ -38,11 +43,16 @@ function FailurePage({ onHome }: { onHome: () => void }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="failure" role="alert">
-          {/* Not translated, as on the home screen. */}
-          <p className="failure__text">error</p>
+        <div className="failure" role={damaged ? undefined : 'alert'}>
+          {damaged ? (
+            <DamagedProgress message={texts.progressDamaged} />
+          ) : (
+            // Not translated, as on the home screen.
+            <p className="failure__text">error</p>
+          )}
           <IonButton
             expand="block"
+            fill={damaged ? 'clear' : undefined}
             onClick={() => {
               navigation.goHome();
               onHome();

@@ -4,6 +4,7 @@ import { useHolder } from '../shared/holderScopeContext';
 import { homeCategoryId, learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
+import { DamagedProgressController } from '../../install/DamagedProgressController';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { useAppLocalizations } from '../../l10n/localization';
@@ -13,6 +14,7 @@ import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { DamagedProgress } from '../failure/DamagedProgress';
 import { useTodayStudyMinutes } from '../shared/studyMinutes';
 import { FitText } from './FitText';
 import { statisticsLines, studyTimeLine } from './homeView';
@@ -32,13 +34,18 @@ export function HomeMenu() {
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
 
+  const damaged = useHolder(DamagedProgressController);
+  const unreadableFacts = useHolderSelector(damaged, (state) => state.unreadableFacts);
+
   // Each build of the menu shows fresh figures; an unchanged result is dropped by the holder.
   useEffect(() => {
     failures.watch(statistics.load());
+    failures.watch(damaged.check());
   });
   // Coming back to the page (from the dictionary browser, say) is a new build too.
   useIonViewWillEnter(() => {
     failures.watch(statistics.load());
+    failures.watch(damaged.check());
   });
 
   return (
@@ -101,6 +108,7 @@ export function HomeMenu() {
           <p className="home-menu__update-note">{texts.newDictionaryVersion}</p>
         </div>
       )}
+      {unreadableFacts > 0 && <DamagedProgress message={texts.someFactsDamaged} />}
       <ConfirmDialog
         isOpen={confirmOpen}
         content={texts.updateTime}

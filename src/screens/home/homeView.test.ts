@@ -17,9 +17,21 @@ describe('the study-time line', () => {
     expect(line.reached).toBe(reached);
   });
 
-  test('joins the Russian fragments the same way', () => {
-    const line = studyTimeLine(lookupCatalogue('ru'), 12, 15);
-    expect(line.lead + line.minutes + line.tail).toBe('Повторения сегодня: 12 из 15 минут.');
+  // Each language puts today's count and the target in its own order.
+  test.each([
+    ['ru', 'Повторения сегодня: ', ' из 15 минут.'],
+    ['hi', 'आज का दोहराव: 15 में से ', ' मिनट।'],
+    ['bn', 'আজকের পুনরাবৃত্তি: 15 মিনিটের মধ্যে ', ' মিনিট।'],
+    ['zh', '今日复习：', '/15 分钟'],
+    ['ja', '今日の復習：', ' / 15分'],
+    ['pt', 'Revisão de hoje: ', ' de 15 minutos.'],
+  ])('%s reads "%s12%s"', (code, lead, tail) => {
+    expect(studyTimeLine(lookupCatalogue(code), 12, 15)).toEqual({
+      lead,
+      minutes: '12',
+      tail,
+      reached: false,
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { aroundSlot, fillSlot } from '../../l10n/slots';
 import { learnedGain, type LearnedStatistics } from '../../learn/StatisticsController';
 
 /** The installer's progress (0..1) as a whole percentage, the fraction dropped. */
@@ -16,14 +17,16 @@ export interface StudyTimeLine {
 }
 
 export function studyTimeLine(
-  texts: Pick<AppLocalizations, 'repetitionsToday' | 'from' | 'minutes'>,
+  texts: Pick<AppLocalizations, 'studyTimeOfTarget'>,
   minutes: number,
   targetMinutes: number,
 ): StudyTimeLine {
+  const line = fillSlot(texts.studyTimeOfTarget, 'target', String(targetMinutes));
+  const [lead, tail] = aroundSlot(line, 'minutes');
   return {
-    lead: `${texts.repetitionsToday}: `,
+    lead,
     minutes: String(minutes),
-    tail: ` ${texts.from} ${targetMinutes} ${texts.minutes}.`,
+    tail,
     reached: minutes >= targetMinutes,
   };
 }

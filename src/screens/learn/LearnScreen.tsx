@@ -19,6 +19,7 @@ import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession } from './learnSession';
 import { isFeedbackPopupOpen, questionViewState } from './learnView';
 import { QuestionView } from './QuestionView';
+import { VerdictLiveRegion } from './VerdictLiveRegion';
 import './learn.css';
 
 /** One lesson over the current category: questions with a countdown and the feedback popup. */
@@ -102,6 +103,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
     <>
       <IonContent ref={content} className="learn">
         <InstallStatus />
+        <VerdictLiveRegion verdicts={lesson.verdicts} />
         {shown && (
           <QuestionView
             state={shown}

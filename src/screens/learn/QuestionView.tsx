@@ -1,10 +1,19 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, informationCircleOutline, pause } from 'ionicons/icons';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
 import { useHolderSelector } from '../../platform/holderHooks';
+import { ChoiceTaps } from './choiceTaps';
 import type { Lesson } from '../../learn/Lesson';
 import {
   animatedVerdict,
@@ -37,15 +46,17 @@ export function QuestionView({
   const animating = verdict !== null;
   const progress = useAnimatedProgress(state, lesson);
 
-  // The tap goes with the question it was shown with: one drawn before a redraw is not judged.
+  const choicesRef = useRef<HTMLDivElement>(null);
+  const taps = useChoiceTaps(state, choicesRef);
   const answer = useCallback(
-    (index: number) => {
-      const choice = state.words[index];
-      if (choice) lesson.tap(state, shownAnswer(choice));
+    (question: QuestionViewState | null, index: number) => {
+      const choice = question?.words[index];
+      if (question && choice) lesson.tap(question, shownAnswer(choice));
     },
-    [state, lesson],
+    [lesson],
   );
-  useChoiceKeys(keysActive && !animating, state.words.length, answer);
+  const answerByKey = useCallback((index: number) => answer(taps.onScreen, index), [answer, taps]);
+  useChoiceKeys(keysActive && !animating, state.words.length, answerByKey);
 
   return (
     <div className="learn__view">
@@ -84,15 +95,20 @@ export function QuestionView({
       </h1>
       <hr className="learn__divider" />
       <div
+        ref={choicesRef}
         className={`learn__choices ${animating ? 'learn__choices--inert' : ''}`}
         inert={animating}
+        onPointerDown={() => taps.press()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') taps.press(event.repeat);
+        }}
       >
         {state.words.map((choice, index) => (
           <IonButton
             key={index}
             expand="block"
             className="learn__choice"
-            onClick={() => answer(index)}
+            onClick={() => answer(taps.activate(), index)}
           >
             <StoredText text={shownAnswer(choice)} />
           </IonButton>
@@ -100,6 +116,28 @@ export function QuestionView({
       </div>
     </div>
   );
+}
+
+/** Tells the taps of the choices when each question shown has been drawn. */
+function useChoiceTaps(
+  state: QuestionViewState,
+  choices: RefObject<HTMLDivElement | null>,
+): ChoiceTaps<QuestionViewState> {
+  const [taps] = useState(() => new ChoiceTaps<QuestionViewState>());
+  useLayoutEffect(() => {
+    taps.shown(state);
+    const element = choices.current;
+    if (!element) return;
+    // The first observation comes in the rendering step that draws the question, and no timer
+    // drives it, so it holds under any clock.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      taps.drawn(state);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [taps, state, choices]);
+  return taps;
 }
 
 /** The circle's value, following every frame of a running answer animation. */

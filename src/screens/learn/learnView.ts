@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
 import { maxRate } from '../../learn/schedule';
 import {
@@ -5,6 +6,7 @@ import {
   type LearnState,
   type QuestionState,
 } from '../../learn/LearnState';
+import type { Verdict } from '../../learn/verdictAnnouncer';
 
 /** Side of the progress circle, in CSS pixels. */
 export const progressCircleSize = 60;
@@ -79,4 +81,19 @@ export function isFeedbackPopupOpen(
 export function choiceIndexForKey(key: string, choices: number): number | null {
   const digit = /^[1-4]$/.test(key) ? Number(key) : 0;
   return digit >= 1 && digit <= choices ? digit - 1 : null;
+}
+
+/** What a screen reader is told of a verdict. */
+export function verdictText(
+  verdict: Verdict,
+  texts: Pick<AppLocalizations, 'rightAnswer' | 'wrongAnswer' | 'timeIsUp'>,
+): string {
+  switch (verdict) {
+    case 'right':
+      return texts.rightAnswer;
+    case 'wrong':
+      return texts.wrongAnswer;
+    case 'timeout':
+      return texts.timeIsUp;
+  }
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
 import { useAppLocalizations } from '../../l10n/localization';
+import { aroundSlot } from '../../l10n/slots';
 import { useHolderState } from '../../platform/holderHooks';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
 import { lazyComponent } from '../shared/lazyComponent';
@@ -21,6 +22,7 @@ export function PrivacyNotice() {
   const [dialogOpen, setDialogOpen] = useState(false);
   useSystemBack(dialogOpen, () => setDialogOpen(false));
   const dialogOpened = useOpenedOnce(dialogOpen);
+  const [beforeLink, afterLink] = aroundSlot(texts.agreeToPolicy, 'policy');
 
   return (
     <>
@@ -32,7 +34,9 @@ export function PrivacyNotice() {
             aria-hidden="true"
           />
           <span className="privacy-notice__text">
-            {texts.agreeIntro} <span className="privacy-notice__link">{texts.privacyPolicy}</span>
+            {beforeLink}
+            <span className="privacy-notice__link">{texts.privacyPolicy}</span>
+            {afterLink}
           </span>
         </button>
       )}

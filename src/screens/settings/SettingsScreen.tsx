@@ -15,6 +15,7 @@ import {
   controlMinutesValues,
   countLearnValues,
   countRepeatValues,
+  themeModeText,
 } from '../../settings/settingsChoices';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import './settingsScreen.css';
@@ -37,8 +38,7 @@ export function SettingsScreen() {
           <SelectRow
             label={texts.theme}
             value={state.themeMode}
-            // The mode names are the same in every language.
-            options={themeModes.map((mode) => [mode, mode.toUpperCase()] as const)}
+            options={themeModes.map((mode) => [mode, themeModeText(mode, texts)] as const)}
             onChange={(mode: ThemeMode) => settings.setThemeMode(mode)}
           />
           <SelectRow

@@ -1,0 +1,68 @@
+import type { WordRepository } from '../db/WordRepository';
+import { recordsEqual, StateHolder } from '../platform/stateHolder';
+
+/** What the app can do with a stored file that is damaged. */
+export interface DamagedFile {
+  /** The file's raw bytes, read or not. */
+  read(): Promise<Uint8Array>;
+  /**
+   * Sets the file aside, kept and never deleted, and starts the app again over a new one, into
+   * which the dictionary is installed anew. Resolves only where the app goes on in this page.
+   */
+  setAsideAndRestart(): Promise<void>;
+}
+
+/** Hands a file to the learner (a download); false when the learner cancelled. */
+export type SaveFile = (suggestedName: string, bytes: Uint8Array) => Promise<boolean>;
+
+/** What the learner is told of damage the app works around, and whether a fresh start runs. */
+export interface DamagedProgressState {
+  /** Facts whose stored row cannot be read, left out of lessons and lists; 0 when none is known. */
+  readonly unreadableFacts: number;
+  readonly startingAfresh: boolean;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "multiplication-table-damaged-2026-03-07.db": the day it was saved. */
+export function damagedCopyName(day: Date): string {
+  const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return `multiplication-table-damaged-${date}.db`;
+}
+
+/**
+ * The way on from damaged stored progress: how much of it the lessons leave out, a copy of the
+ * file for the learner, and the fresh start that keeps the damaged file aside.
+ */
+export class DamagedProgressController extends StateHolder<DamagedProgressState> {
+  constructor(
+    private readonly words: Pick<WordRepository, 'countUnreadableFacts'>,
+    private readonly file: DamagedFile,
+    private readonly save: SaveFile,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super({ unreadableFacts: 0, startingAfresh: false }, recordsEqual);
+  }
+
+  /** Counts the facts that cannot be read. */
+  async check(): Promise<void> {
+    const unreadableFacts = await this.words.countUnreadableFacts();
+    this.emit({ ...this.state, unreadableFacts });
+  }
+
+  /** Offers the stored file, as it is, as a download; false when the learner cancelled. */
+  async saveCopy(): Promise<boolean> {
+    return this.save(damagedCopyName(this.now()), await this.file.read());
+  }
+
+  /** Sets the damaged file aside and starts anew; a second request meanwhile does nothing. */
+  async startAfresh(): Promise<void> {
+    if (this.state.startingAfresh) return;
+    this.emit({ ...this.state, startingAfresh: true });
+    try {
+      await this.file.setAsideAndRestart();
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, startingAfresh: false });
+    }
+  }
+}

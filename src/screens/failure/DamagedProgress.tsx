@@ -1,0 +1,43 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { DamagedProgressController } from '../../install/DamagedProgressController';
+import { useAppLocalizations } from '../../l10n/localization';
+import { FailureHolder } from '../../platform/failureHolder';
+import { useHolderSelector } from '../../platform/holderHooks';
+import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { useHolder } from '../shared/holderScopeContext';
+import { useSystemBack } from '../shared/useSystemBack';
+import './failure.css';
+
+/** What is damaged, said plainly, with the way on: a copy of the file, and a confirmed fresh start. */
+export function DamagedProgress({ message }: { message: string }) {
+  const texts = useAppLocalizations();
+  const damaged = useHolder(DamagedProgressController);
+  const failures = useHolder(FailureHolder);
+  const startingAfresh = useHolderSelector(damaged, (state) => state.startingAfresh);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  useSystemBack(confirmOpen, () => setConfirmOpen(false));
+
+  return (
+    <div className="damaged" role="alert">
+      <p className="damaged__text">{message}</p>
+      <IonButton expand="block" onClick={() => failures.watch(damaged.saveCopy())}>
+        {texts.saveDamagedFile}
+      </IonButton>
+      <IonButton
+        expand="block"
+        fill="outline"
+        disabled={startingAfresh}
+        onClick={() => setConfirmOpen(true)}
+      >
+        {texts.startAfresh}
+      </IonButton>
+      <ConfirmDialog
+        isOpen={confirmOpen}
+        content={texts.startAfreshConfirm}
+        onAction={() => failures.watch(damaged.startAfresh())}
+        onClose={() => setConfirmOpen(false)}
+      />
+    </div>
+  );
+}

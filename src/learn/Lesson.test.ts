@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
@@ -7,7 +7,7 @@ import type { VerdictAnnouncer } from './verdictAnnouncer';
 import {
   choicesOf,
   factOf,
-  useLessonClock,
+  lessonClockPerTest,
   openLearnScreen,
   product,
   settle,
@@ -32,12 +32,7 @@ async function rig(seed: Partial<FactSeed>, { animate = true, othersLearned = fa
   return { ...screen, asked };
 }
 
-beforeEach(() => {
-  useLessonClock();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+lessonClockPerTest();
 
 describe('a lesson reacting to answers', () => {
   it('a right answer animates the rise, then books it and asks the next question', async () => {

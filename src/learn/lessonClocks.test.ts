@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { learnTimerBox, studyMinutes } from './LearnTimerController';
 import { LearnTimerState, LearnTimerStateEnum as Timer } from './LearnTimerState';
-import { openLearnScreen, product, settle, useLessonClock } from './lessonFixture';
+import { openLearnScreen, product, settle, lessonClockPerTest } from './lessonFixture';
 
 /** A lesson asking the one fact of its learning set, answers not animated. */
 async function asking() {
@@ -21,12 +21,7 @@ async function asking() {
   };
 }
 
-beforeEach(() => {
-  useLessonClock();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+lessonClockPerTest();
 
 describe('the countdown', () => {
   it('an untouched question counts 100 process states, then ends and counts the expiry', async () => {

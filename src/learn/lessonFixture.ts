@@ -1,5 +1,5 @@
 // For Node tests: a small category in an in-memory database, with memory preferences and boxes.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Category } from '../db/Category';
 import { inMemoryDatabase, workerLikeDatabase } from '../db/inMemoryDatabase';
 import type { Word, WordFields } from '../db/Word';
@@ -91,6 +91,14 @@ export function useLessonClock(now = new Date(2024, 2, 7, 9, 0, 0)): void {
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
   vi.setSystemTime(now);
+}
+
+/** Every test of the file runs on the lesson clock, and on real timers again after it. */
+export function lessonClockPerTest(): void {
+  beforeEach(() => useLessonClock());
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }
 
 /** The fact a state is about; null for the states about none. */

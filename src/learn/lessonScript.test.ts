@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Word } from '../db/Word';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
@@ -6,7 +6,7 @@ import { LearnPopupDialogStateEnum as Popup, LearnState } from './LearnState';
 import { storeFactEvent, type Lesson } from './Lesson';
 import {
   factOf,
-  useLessonClock,
+  lessonClockPerTest,
   openLearnScreen,
   product,
   settle,
@@ -16,12 +16,7 @@ import { learnedGain, learnStatBox, StatisticsController } from './StatisticsCon
 
 const day = (n: number) => new Date(2024, 0, n, 8, 0, 0);
 
-beforeEach(() => {
-  useLessonClock();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+lessonClockPerTest();
 
 describe('lesson steps', () => {
   it('a category without visible facts has nothing left to learn', async () => {

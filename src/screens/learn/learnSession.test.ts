@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { WordRepository } from '../../db/WordRepository';
 import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
 import { LearnPopupDialogStateEnum } from '../../learn/LearnState';
@@ -10,7 +10,7 @@ import {
   product,
   settingsWith,
   settle,
-  useLessonClock,
+  lessonClockPerTest,
 } from '../../learn/lessonFixture';
 import { FailureHolder } from '../../platform/failureHolder';
 import { unexpectedFailures } from '../../platform/failureFixture';
@@ -43,12 +43,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
   return { ...stores, parts, session, sendToBackground, pauseListeners };
 }
 
-beforeEach(() => {
-  useLessonClock();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+lessonClockPerTest();
 
 describe('LearnSession', () => {
   test('opening makes a lesson with the settings of now, offers the first new fact and loads the category', async () => {

@@ -2,21 +2,16 @@ import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
 import { DamagedProgressController } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
-import { FourChoiceController } from '../learn/FourChoiceController';
-import { FourChoiceDialogController } from '../learn/FourChoiceDialogController';
-import { LearnController } from '../learn/LearnController';
 import { CategoryFilterController } from '../learn/lists/CategoryFilterController';
 import { CategoryListController } from '../learn/lists/CategoryListController';
 import { DictionaryFilterController } from '../learn/lists/DictionaryFilterController';
 import { WordEditController } from '../learn/lists/WordEditController';
 import { WordListController } from '../learn/lists/WordListController';
-import { LearnTimerController } from '../learn/LearnTimerController';
 import { StatisticsController } from '../learn/StatisticsController';
 import { FailureHolder } from '../platform/failureHolder';
 import { saveDatabaseFile } from '../platform/fileSave';
 import { HolderScope } from '../platform/holderScope';
 import { AppSettings } from '../settings/AppSettings';
-import { PopupTurns } from '../screens/learn/popupTurns';
 import { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import type { StartedApp } from './startup';
@@ -35,23 +30,6 @@ export function createAppHolderScope({
     // Made and started by start-up, beside its other steps.
     [DictionaryInstallController, () => install.controller],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],
-    [
-      LearnTimerController,
-      () => new LearnTimerController(locator.get(WordRepository), failures(), boxes, preferences),
-    ],
-    [
-      LearnController,
-      () =>
-        new LearnController(
-          locator.get(WordRepository),
-          locator.get(CategoryRepository),
-          scope.get(StatisticsController),
-          preferences,
-        ),
-    ],
-    [FourChoiceController, () => new FourChoiceController()],
-    [FourChoiceDialogController, () => new FourChoiceDialogController()],
-    [PopupTurns, () => new PopupTurns()],
     [
       SettingsRepository,
       () => new SettingsRepository(locator.get(AppSettings), failures(), preferences),

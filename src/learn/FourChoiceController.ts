@@ -35,33 +35,13 @@ const pause: FourChoiceState = { kind: LearnGuessFourStateEnum.pause };
 /** The popups without a fact. */
 export const FourChoiceState = { initial, notWords, pause } as const;
 
-/** Holds what the feedback popup shows. */
+/** What the feedback popup shows; a read-out of the lesson's state. */
 export class FourChoiceController extends StateHolder<FourChoiceState> {
   constructor() {
     super(FourChoiceState.initial, recordsEqual);
   }
 
-  showNewWord(word: Word, newWordPosition: number, countLearn: number): void {
-    this.emit({ kind: LearnGuessFourStateEnum.newWord, word, newWordPosition, countLearn });
-  }
-
-  showWrong(word: Word): void {
-    this.emit({ kind: LearnGuessFourStateEnum.wrong, word });
-  }
-
-  showSuccess(word: Word): void {
-    this.emit({ kind: LearnGuessFourStateEnum.success, word });
-  }
-
-  showNotWords(): void {
-    this.emit(FourChoiceState.notWords);
-  }
-
-  showPause(): void {
-    this.emit(FourChoiceState.pause);
-  }
-
-  reset(): void {
-    this.emit(FourChoiceState.initial);
+  show(state: FourChoiceState): void {
+    this.emit(state);
   }
 }

@@ -7,15 +7,7 @@ export class FourChoiceDialogController extends StateHolder<boolean | null> {
   }
 
   /** An equal state is dropped, so asking again while open opens no second popup. */
-  requestOpen(): void {
-    this.emit(true);
-  }
-
-  requestClose(): void {
-    if (this.state === true) this.emit(false);
-  }
-
-  reset(): void {
-    this.emit(null);
+  show(open: boolean | null): void {
+    this.emit(open);
   }
 }

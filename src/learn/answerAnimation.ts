@@ -1,5 +1,5 @@
 import { delayed, fastOutSlowIn, type Easing } from './cubicBezier';
-import { maxRate } from './LearnTimerController';
+import { maxRate } from './schedule';
 
 /** Share of the animation during which a rising progress display holds still. */
 const holdBeforeRising = 0.1;

@@ -1,5 +1,5 @@
 // For Node tests: a small category in an in-memory database, with memory preferences and boxes.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Category } from '../db/Category';
 import { inMemoryDatabase, workerLikeDatabase } from '../db/inMemoryDatabase';
 import type { Word, WordFields } from '../db/Word';
@@ -7,16 +7,14 @@ import { testFact } from '../db/wordFixture';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { AppSettings } from '../settings/AppSettings';
-import { AnimationController } from './AnimationController';
 import { shownAnswer } from './answerText';
-import { FourChoiceController, type FourChoiceState } from './FourChoiceController';
-import { FourChoiceDialogController } from './FourChoiceDialogController';
+import type { FourChoiceState } from './FourChoiceController';
 import { ManualFrameClock } from './frameClock';
-import { LearnController } from './LearnController';
 import { LearnPopupDialogStateEnum, type AskedState, type LearnState } from './LearnState';
-import { LearnTimerController, learnTimerBox, tickMs } from './LearnTimerController';
+import { learnTimerBox } from './LearnTimerController';
 import { LearnTimerStateEnum, type LearnTimerState } from './LearnTimerState';
-import { LessonCoordinator } from './lessonCoordinator';
+import { Lesson } from './Lesson';
+import { tickMs } from './lessonClocks';
 import { learnStatBox, StatisticsController } from './StatisticsController';
 import { unexpectedFailures } from '../platform/failureFixture';
 
@@ -61,22 +59,14 @@ export async function openLesson(
     }),
   );
   for (const [i, seed] of seeds.entries()) await words.insertWord(fact(seed, i + 1));
-  const learn = new LearnController(
-    words,
-    categories,
-    new StatisticsController(words, boxes),
-    preferences,
-  );
-  learn.categoryId = lessonCategory;
-  learn.countLearn = 5;
-  learn.countRepeat = 30;
+  const statistics = new StatisticsController(words, boxes);
   /** The fact as it is stored now. */
   const stored = async (word: string): Promise<Word> => {
     const row = await words.getWord(word, lessonCategory);
     if (!row) throw new Error(`no stored fact "${word}"`);
     return row;
   };
-  return { words, categories, learn, stored, idle, boxes, preferences };
+  return { words, categories, statistics, stored, idle, boxes, preferences };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {
@@ -103,6 +93,14 @@ export function useLessonClock(now = new Date(2024, 2, 7, 9, 0, 0)): void {
   vi.setSystemTime(now);
 }
 
+/** Every test of the file runs on the lesson clock, and on real timers again after it. */
+export function lessonClockPerTest(): void {
+  beforeEach(() => useLessonClock());
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 /** The fact a state is about; null for the states about none. */
 export function factOf(state: LearnState | LearnTimerState | FourChoiceState): Word | null {
   return 'word' in state ? state.word : null;
@@ -114,19 +112,27 @@ export function choicesOf(state: LearnState): readonly Word[] {
 }
 
 /**
- * What the learn screen holds, wired by a coordinator over a manual frame clock, with recorders
- * of the lesson's steps, the countdown's states (ticks left out) and the popup's requests.
+ * A lesson on category 1 over a manual frame clock, not begun yet, with recorders of its holders'
+ * states: the lesson's steps, the countdown's states (ticks left out) and the popup's requests.
  */
 export async function openLearnScreen(
   seeds: readonly FactSeed[],
-  { animate = true, countLearn = 5, workerLatency = false } = {},
+  {
+    animate = true,
+    countLearn = 5,
+    countRepeat = 30,
+    workerLatency = false,
+    doc = null as string | null,
+  } = {},
 ) {
-  const lesson = await openLesson(seeds, null, { workerLatency });
-  const { learn, words, boxes, preferences } = lesson;
-  learn.countLearn = countLearn;
-  const timer = new LearnTimerController(words, unexpectedFailures, boxes, preferences);
-  const fourChoice = new FourChoiceController();
-  const dialog = new FourChoiceDialogController();
+  const stores = await openLesson(seeds, doc, { workerLatency });
+  const clock = new ManualFrameClock();
+  const lesson = new Lesson(
+    { ...stores, failures: unexpectedFailures, frameClock: clock },
+    lessonCategory,
+    { countLearn, countRepeat, isAnimateLearn: animate },
+  );
+  const { learn, timer, fourChoice, dialog } = lesson;
   const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };
   learn.subscribe((state) => seen.lesson.push(state.popup));
   timer.subscribe((state) => {
@@ -134,13 +140,6 @@ export async function openLearnScreen(
   });
   dialog.subscribe((open) => seen.popup.push(open ? 'open' : 'close'));
   fourChoice.subscribe((state) => seen.popup.push(state.kind));
-  const clock = new ManualFrameClock();
-  const animation = new AnimationController(1000, clock);
-  const coordinator = new LessonCoordinator(
-    { learn, timer, fourChoice, dialog, failures: unexpectedFailures },
-    () => settingsWith(animate),
-    animation,
-  );
 
   /** The question being asked. */
   const asked = (): AskedState => {
@@ -152,10 +151,19 @@ export async function openLearnScreen(
   };
   /** The fact being asked. */
   const question = (): Word => asked().word;
-  const tap = async (choice: Word) => {
-    coordinator.tap(learn.state, shownAnswer(choice));
+  /** The fact the lesson's step or popup is about. */
+  const offered = (): Word => {
+    const word = factOf(learn.state) ?? factOf(fourChoice.state);
+    if (!word) throw new Error(`no fact offered (${learn.state.popup})`);
+    return word;
+  };
+  /** Runs a learner's action and lets everything it started finish. */
+  const act = async (action: () => void) => {
+    action();
+    await stores.idle();
     await settle();
   };
+  const tap = (choice: Word) => act(() => lesson.tap(learn.state, shownAnswer(choice)));
   const tapRight = () => tap(question());
   const tapWrong = () => {
     const wrong = asked().words.find((choice) => choice !== question());
@@ -169,15 +177,15 @@ export async function openLearnScreen(
     clock.advance(ms);
     await settle();
   };
-  /** Runs a learner's call and lets everything it started finish. */
-  const act = async (call: Promise<void>) => {
-    await call;
-    await settle();
-  };
   const forget = () => Object.values(seen).forEach((list) => (list.length = 0));
   return {
-    ...lesson,
-    ...{ timer, fourChoice, dialog, animation, coordinator, seen },
-    ...{ question, tapRight, tapWrong, wait, frame, act, forget },
+    ...stores,
+    ...{ lesson, learn, timer, fourChoice, dialog, seen },
+    ...{ question, offered, tap, tapRight, tapWrong, wait, frame, act, forget },
+    begin: () => act(() => lesson.begin()),
+    accept: (word: Word = offered()) => act(() => lesson.accept(word)),
+    hide: (word: Word = offered()) => act(() => lesson.hide(word)),
+    confirm: (learned: boolean, word: Word = offered()) => act(() => lesson.confirm(word, learned)),
+    proceed: () => act(() => lesson.proceed()),
   };
 }

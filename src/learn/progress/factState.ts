@@ -1,5 +1,5 @@
 import type { Word } from '../../db/Word';
-import { maxRate } from '../LearnTimerController';
+import { maxRate } from '../schedule';
 
 export type FactStateKind = 'new' | 'learning' | 'learned' | 'hidden';
 

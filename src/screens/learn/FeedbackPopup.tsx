@@ -1,27 +1,19 @@
 import { IonButton, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
 import type { Word } from '../../db/Word';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
-import {
-  FourChoiceController,
-  LearnGuessFourStateEnum,
-  type FourChoiceState,
-} from '../../learn/FourChoiceController';
-import { LearnController } from '../../learn/LearnController';
-import type { LessonCoordinator } from '../../learn/lessonCoordinator';
-import { FailureHolder } from '../../platform/failureHolder';
-import { useHolderState } from '../../platform/holderHooks';
+import { LearnGuessFourStateEnum, type FourChoiceState } from '../../learn/FourChoiceController';
+import type { Lesson } from '../../learn/Lesson';
+import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { FramedTitle, PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { IonModal } from '../shared/ionicOverlays';
 import { showsLearningSetProgress } from './learnView';
-import { PopupTurns } from './popupTurns';
 
 /**
  * The lesson's feedback popup over the question: a new fact, a wrong answer, a learned fact, the
@@ -29,15 +21,15 @@ import { PopupTurns } from './popupTurns';
  */
 export function FeedbackPopup({
   isOpen,
-  coordinator,
+  lesson,
   onClosed,
 }: {
   isOpen: boolean;
-  coordinator: LessonCoordinator;
+  lesson: Lesson;
   onClosed: () => void;
 }) {
   const texts = useAppLocalizations();
-  const state = useHolderState(useHolder(FourChoiceController));
+  const state = useHolderState(lesson.fourChoice);
   const modal = useRef<HTMLIonModalElement>(null);
   useAccessibleModal(modal, popupName(state.kind, texts));
   // Each content takes one tap: a second one before the next step would skip a step.
@@ -60,7 +52,7 @@ export function FeedbackPopup({
       onDidDismiss={onClosed}
     >
       <div className="feedback-popup__frame">
-        <PopupContent state={state} coordinator={coordinator} once={once} />
+        <PopupContent state={state} lesson={lesson} once={once} />
       </div>
     </IonModal>
   );
@@ -89,27 +81,25 @@ function popupName(kind: LearnGuessFourStateEnum, texts: AppLocalizations): stri
 
 function PopupContent({
   state,
-  coordinator,
+  lesson,
   once,
 }: {
   state: FourChoiceState;
-  coordinator: LessonCoordinator;
+  lesson: Lesson;
   once: Once;
 }) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
-  const learn = useHolder(LearnController);
-  const failures = useHolder(FailureHolder);
 
   switch (state.kind) {
     case LearnGuessFourStateEnum.newWord:
-      return <NewFactCard offer={state} once={once} />;
+      return <NewFactCard offer={state} lesson={lesson} once={once} />;
     case LearnGuessFourStateEnum.wrong:
       return (
         <PopupCard>
           <FramedTitle text={texts.wrongAnswer} tone="theme" />
           {factItems(state.word)}
-          <IonButton onClick={once(() => failures.watch(learn.next()))}>{texts.proceed}</IonButton>
+          <IonButton onClick={once(() => lesson.proceed())}>{texts.proceed}</IonButton>
         </PopupCard>
       );
     case LearnGuessFourStateEnum.success: {
@@ -119,12 +109,8 @@ function PopupContent({
           <FramedTitle text={texts.haveYouLearned} tone="success" />
           {factItems(word)}
           <div className="feedback-popup__row">
-            <IonButton onClick={once(() => failures.watch(learn.confirmLearned(word, true)))}>
-              {texts.yes}
-            </IonButton>
-            <IonButton onClick={once(() => failures.watch(learn.confirmLearned(word, false)))}>
-              {texts.no}
-            </IonButton>
+            <IonButton onClick={once(() => lesson.confirm(word, true))}>{texts.yes}</IonButton>
+            <IonButton onClick={once(() => lesson.confirm(word, false))}>{texts.no}</IonButton>
           </div>
         </PopupCard>
       );
@@ -142,7 +128,7 @@ function PopupContent({
       return (
         <PopupCard>
           <p className="feedback-popup__pause">{texts.pauseTitle}</p>
-          <IonButton expand="block" onClick={once(() => coordinator.resume())}>
+          <IonButton expand="block" onClick={once(() => lesson.resume())}>
             {texts.proceed}
           </IonButton>
           <IonButton expand="block" fill="outline" onClick={once(navigation.goHome)}>
@@ -176,16 +162,15 @@ function factItems(word: Word): ReactElement[] {
 /** A new fact to take into the learning set or to hide; its card spins once per "I know". */
 function NewFactCard({
   offer: { word, newWordPosition, countLearn },
+  lesson,
   once,
 }: {
   offer: Extract<FourChoiceState, { kind: typeof LearnGuessFourStateEnum.newWord }>;
+  lesson: Lesson;
   once: Once;
 }) {
   const texts = useAppLocalizations();
-  const learn = useHolder(LearnController);
-  const failures = useHolder(FailureHolder);
-  const popupTurns = useHolder(PopupTurns);
-  const turns = useHolderState(popupTurns);
+  const turns = useHolderSelector(lesson, (state) => state.view.turns);
   return (
     <div className="feedback-popup__turning" style={{ transform: `rotate(${turns}turn)` }}>
       <PopupCard>
@@ -199,17 +184,8 @@ function NewFactCard({
         <FramedTitle text={texts.doYouKnowAnswer} tone="theme" />
         {factItems(word)}
         <div className="feedback-popup__row">
-          <IonButton
-            onClick={once(() => {
-              popupTurns.increment();
-              failures.watch(learn.hideWord(word));
-            })}
-          >
-            {texts.iKnow}
-          </IonButton>
-          <IonButton onClick={once(() => failures.watch(learn.startLearning(word)))}>
-            {texts.learn}
-          </IonButton>
+          <IonButton onClick={once(() => lesson.hide(word))}>{texts.iKnow}</IonButton>
+          <IonButton onClick={once(() => lesson.accept(word))}>{texts.learn}</IonButton>
         </div>
       </PopupCard>
     </div>

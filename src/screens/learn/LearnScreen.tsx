@@ -1,16 +1,15 @@
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useHolder } from '../shared/holderScopeContext';
+import { useAppContext, useHolder, useService } from '../shared/holderScopeContext';
 import { learnRoute, lessonCategoryId } from '../shared/lessonRoute';
 import { useSystemBack } from '../shared/useSystemBack';
-import { FourChoiceController } from '../../learn/FourChoiceController';
-import { FourChoiceDialogController } from '../../learn/FourChoiceDialogController';
-import { LearnController } from '../../learn/LearnController';
-import { LearnTimerController } from '../../learn/LearnTimerController';
+import { CategoryRepository } from '../../db/CategoryRepository';
+import { WordRepository } from '../../db/WordRepository';
+import type { Lesson } from '../../learn/Lesson';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
-import { useHolderListener, useHolderState } from '../../platform/holderHooks';
+import { useHolderListener, useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { onAppPaused } from '../../platform/lifecycle';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
@@ -18,7 +17,6 @@ import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession } from './learnSession';
-import { PopupTurns } from './popupTurns';
 import { isFeedbackPopupOpen, questionViewState } from './learnView';
 import { QuestionView } from './QuestionView';
 import { VerdictLiveRegion } from './VerdictLiveRegion';
@@ -26,29 +24,26 @@ import './learn.css';
 
 /** One lesson over the current category: questions with a countdown and the feedback popup. */
 export function LearnScreen() {
-  const learn = useHolder(LearnController);
-  const timer = useHolder(LearnTimerController);
-  const fourChoice = useHolder(FourChoiceController);
-  const dialog = useHolder(FourChoiceDialogController);
+  const { boxes, preferences } = useAppContext();
+  const words = useService(WordRepository);
+  const categories = useService(CategoryRepository);
   const statistics = useHolder(StatisticsController);
   const settings = useHolder(SettingsRepository);
   const failures = useHolder(FailureHolder);
-  const popupTurns = useHolder(PopupTurns);
   const [session] = useState(
     () =>
       new LearnSession({
-        learn,
-        timer,
-        fourChoice,
-        dialog,
+        words,
+        categories,
         statistics,
+        preferences,
+        boxes,
         settings,
-        popupTurns,
         failures,
         onAppPaused,
       }),
   );
-  const { lesson, categoryFound } = useSyncExternalStore(session.subscribe, () => session.view);
+  const lesson = useSyncExternalStore(session.subscribe, () => session.lesson);
   // Ionic keeps a left page alive for the browser's Forward: leaving closes the lesson, entering
   // again opens a new one. A lesson opened by link or reload waits for the dictionary install.
   const installStatus = useInstallStatus();
@@ -67,13 +62,33 @@ export function LearnScreen() {
   }, [visible, installStatus, session]);
   useEffect(() => () => session.close(), [session]);
 
-  const [shown, setShown] = useState(() => questionViewState(null, learn.state));
-  useHolderListener(learn, (next) => setShown((current) => questionViewState(current, next)));
+  return (
+    <IonPage>
+      {lesson ? (
+        <LessonPage key={session.visits} lesson={lesson} />
+      ) : (
+        <IonContent className="learn">
+          <InstallStatus />
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}
 
-  const popupOpen = isFeedbackPopupOpen(useHolderState(dialog), useHolderState(fourChoice).kind);
+/** The open lesson: its question, its feedback popup and the category's description. */
+function LessonPage({ lesson }: { lesson: Lesson }) {
+  const [shown, setShown] = useState(() => questionViewState(null, lesson.learn.state));
+  useHolderListener(lesson.learn, (next) =>
+    setShown((current) => questionViewState(current, next)),
+  );
+  const popupOpen = isFeedbackPopupOpen(
+    useHolderState(lesson.dialog),
+    useHolderState(lesson.fourChoice).kind,
+  );
   const [descriptionOpen, setDescriptionOpen] = useState(false);
   useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
-  const doc = categoryFound ? (learn.category?.doc ?? null) : null;
+  const category = useHolderSelector(lesson, (state) => state.category);
+  const doc = category?.doc ?? null;
 
   // Ionic gives the focus back to what had it before a popup; when that has gone (the home
   // screen's "Learn" before the first popup), the keyboard goes on from the question.
@@ -85,11 +100,11 @@ export function LearnScreen() {
     });
 
   return (
-    <IonPage>
+    <>
       <IonContent ref={content} className="learn">
         <InstallStatus />
-        {lesson && <VerdictLiveRegion verdicts={lesson.coordinator.verdicts} />}
-        {shown && lesson && (
+        <VerdictLiveRegion verdicts={lesson.verdicts} />
+        {shown && (
           <QuestionView
             state={shown}
             lesson={lesson}
@@ -97,7 +112,7 @@ export function LearnScreen() {
             onDescription={
               doc
                 ? () => {
-                    lesson.coordinator.pause(false);
+                    lesson.pause(false);
                     setDescriptionOpen(true);
                   }
                 : null
@@ -105,24 +120,18 @@ export function LearnScreen() {
           />
         )}
       </IonContent>
-      {lesson && (
-        <FeedbackPopup
-          isOpen={popupOpen}
-          coordinator={lesson.coordinator}
-          onClosed={focusQuestionIfLost}
-        />
-      )}
-      {doc && (
+      <FeedbackPopup isOpen={popupOpen} lesson={lesson} onClosed={focusQuestionIfLost} />
+      {category && doc && (
         <DescriptionDialog
           isOpen={descriptionOpen}
-          categoryName={learn.category?.name ?? ''}
+          categoryName={category.name}
           doc={doc}
           onClosed={() => {
             setDescriptionOpen(false);
-            lesson?.coordinator.resume();
+            lesson.resume();
           }}
         />
       )}
-    </IonPage>
+    </>
   );
 }

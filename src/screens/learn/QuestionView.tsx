@@ -9,14 +9,12 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
-import { LearnTimerController } from '../../learn/LearnTimerController';
 import { useHolderSelector } from '../../platform/holderHooks';
 import { ChoiceTaps } from './choiceTaps';
-import type { OpenLesson } from './learnSession';
+import type { Lesson } from '../../learn/Lesson';
 import {
   animatedVerdict,
   choiceIndexForKey,
@@ -35,7 +33,7 @@ export function QuestionView({
   onDescription,
 }: {
   state: QuestionViewState;
-  lesson: OpenLesson;
+  lesson: Lesson;
   /** Whether the digit keys may answer: no dialog is in front of the question. */
   keysActive: boolean;
   /** Opens the category's description; null when it has none. */
@@ -43,11 +41,9 @@ export function QuestionView({
 }) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
-  const timer = useHolder(LearnTimerController);
-  const ticks = useHolderSelector(timer, (timerState) => timerState.ticks);
+  const ticks = useHolderSelector(lesson.timer, (timerState) => timerState.ticks);
   const verdict = animatedVerdict(state);
   const animating = verdict !== null;
-  const { coordinator } = lesson;
   const progress = useAnimatedProgress(state, lesson);
 
   const choicesRef = useRef<HTMLDivElement>(null);
@@ -55,9 +51,9 @@ export function QuestionView({
   const answer = useCallback(
     (question: QuestionViewState | null, index: number) => {
       const choice = question?.words[index];
-      if (question && choice) coordinator.tap(question, shownAnswer(choice));
+      if (question && choice) lesson.tap(question, shownAnswer(choice));
     },
-    [coordinator],
+    [lesson],
   );
   const answerByKey = useCallback((index: number) => answer(taps.onScreen, index), [answer, taps]);
   useChoiceKeys(keysActive && !animating, state.words.length, answerByKey);
@@ -78,11 +74,7 @@ export function QuestionView({
             </IonButton>
           )}
           <StudyMinutesControl />
-          <IonButton
-            fill="clear"
-            aria-label={texts.pauseTitle}
-            onClick={() => coordinator.pause(true)}
-          >
+          <IonButton fill="clear" aria-label={texts.pauseTitle} onClick={() => lesson.pause(true)}>
             <IonIcon slot="icon-only" icon={pause} aria-hidden="true" />
           </IonButton>
         </div>
@@ -149,15 +141,13 @@ function useChoiceTaps(
 }
 
 /** The circle's value, following every frame of a running answer animation. */
-function useAnimatedProgress(
-  state: QuestionViewState,
-  { coordinator, animation }: OpenLesson,
-): number {
+function useAnimatedProgress(state: QuestionViewState, lesson: Lesson): number {
+  const { animation } = lesson;
   const subscribe = useCallback(
     (onChange: () => void) => animation.subscribe(onChange),
     [animation],
   );
-  const animatedValue = useSyncExternalStore(subscribe, () => coordinator.animatedValue);
+  const animatedValue = useSyncExternalStore(subscribe, () => lesson.animatedValue);
   return shownProgress(state, animatedValue);
 }
 

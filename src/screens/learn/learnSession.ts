@@ -1,103 +1,62 @@
-import { AnimationController } from '../../learn/AnimationController';
-import type { FrameClock } from '../../learn/frameClock';
-import { LessonCoordinator, type LessonHolders } from '../../learn/lessonCoordinator';
-import type { StatisticsController } from '../../learn/StatisticsController';
+import { Lesson, type LessonStores } from '../../learn/Lesson';
 import type { SettingsRepository } from '../../settings/SettingsRepository';
-import type { PopupTurns } from './popupTurns';
 
-/** Duration of the answer animation. */
-const answerAnimationMs = 1000;
-
-export interface LearnSessionParts extends LessonHolders {
-  readonly statistics: StatisticsController;
+export interface LearnSessionParts extends LessonStores {
   readonly settings: SettingsRepository;
-  readonly popupTurns: PopupTurns;
   /** Registers for the app going to the background; returns the unregistering function. */
   readonly onAppPaused: (listener: () => void) => () => void;
-  readonly frameClock?: FrameClock;
 }
-
-/** What the views of an open learn screen drive. */
-export interface OpenLesson {
-  readonly coordinator: LessonCoordinator;
-  /** Drives the answer animation; the progress circle follows its frames. */
-  readonly animation: AnimationController;
-}
-
-/** What the learn screen shows of its session; replaced as a whole on every change. */
-export interface LearnSessionView {
-  /** Present between `open` and `close`. */
-  readonly lesson: OpenLesson | null;
-  /** The lesson's category was loaded: its description may be offered. */
-  readonly categoryFound: boolean;
-}
-
-const closedView: LearnSessionView = { lesson: null, categoryFound: false };
 
 /**
- * One visit of the learn screen: its opening and closing steps around the lesson's coordinator.
- * Opening an open session and closing a closed one change nothing, so that a page Ionic keeps
- * alive after it was left cannot reset the holders under a later visit.
+ * The learn screen's visits: each opening makes a new lesson, each closing drops it. Opening an
+ * open session and closing a closed one change nothing, so that a page Ionic keeps alive after
+ * it was left cannot end a later visit.
  */
 export class LearnSession {
-  private current: LearnSessionView = closedView;
+  private current: Lesson | null = null;
   private readonly listeners = new Set<() => void>();
   private stopListening: (() => void) | null = null;
+  private opened = 0;
 
   constructor(private readonly parts: LearnSessionParts) {}
 
-  get view(): LearnSessionView {
+  /** The open lesson; null between visits. */
+  get lesson(): Lesson | null {
     return this.current;
   }
 
-  /** Calls the listener after every change of `view`; returns the unsubscribe function. */
+  /** How many lessons this session opened; each one's views start afresh. */
+  get visits(): number {
+    return this.opened;
+  }
+
+  /** Calls the listener after every change of `lesson`; returns the unsubscribe function. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  /** Opens a lesson on the category. */
+  /** Opens a lesson on the category with the learning settings of now. */
   open(categoryId: number): void {
-    if (this.current.lesson) return;
-    const { learn, settings } = this.parts;
-    learn.categoryId = categoryId;
-    this.stopListening = this.parts.onAppPaused(() =>
-      this.current.lesson?.coordinator.onAppPaused(),
-    );
-    learn.countLearn = settings.state.countLearn;
-    learn.countRepeat = settings.state.countRepeat;
-    const animation = new AnimationController(answerAnimationMs, this.parts.frameClock);
-    const coordinator = new LessonCoordinator(this.parts, () => settings.state, animation);
-    const lesson = { coordinator, animation };
-    this.show({ lesson, categoryFound: false });
-    this.parts.failures.watch(learn.next());
-    learn.loadCategory().then(
-      () => {
-        if (this.current.lesson === lesson) this.show({ lesson, categoryFound: true });
-      },
-      // A missing category is no fault of the lesson: there is just no description to offer.
-      () => {},
-    );
+    if (this.current) return;
+    const { countLearn, countRepeat, isAnimateLearn } = this.parts.settings.state;
+    const lesson = new Lesson(this.parts, categoryId, { countLearn, countRepeat, isAnimateLearn });
+    this.stopListening = this.parts.onAppPaused(() => lesson.onAppPaused());
+    this.opened++;
+    this.show(lesson);
+    lesson.begin();
   }
 
-  /** Leaves every holder at its initial state for the next visit. */
   close(): void {
-    if (!this.current.lesson) return;
-    const { timer, fourChoice, learn, dialog, statistics, popupTurns } = this.parts;
+    if (!this.current) return;
     this.stopListening?.();
     this.stopListening = null;
-    timer.reset();
-    fourChoice.reset();
-    learn.reset();
-    dialog.reset();
-    this.parts.failures.watch(statistics.load());
-    this.current.lesson?.coordinator.dispose();
-    popupTurns.reset();
-    this.show(closedView);
+    this.current.leave();
+    this.show(null);
   }
 
-  private show(view: LearnSessionView): void {
-    this.current = view;
+  private show(lesson: Lesson | null): void {
+    this.current = lesson;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
-import { maxRate } from '../../learn/LearnTimerController';
+import { maxRate } from '../../learn/schedule';
 import {
   LearnPopupDialogStateEnum,
   type LearnState,

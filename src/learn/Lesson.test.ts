@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
@@ -7,7 +7,7 @@ import type { VerdictAnnouncer } from './verdictAnnouncer';
 import {
   choicesOf,
   factOf,
-  useLessonClock,
+  lessonClockPerTest,
   openLearnScreen,
   product,
   settle,
@@ -26,32 +26,27 @@ async function rig(seed: Partial<FactSeed>, { animate = true, othersLearned = fa
       countLearn: 1,
     },
   );
-  await screen.act(screen.learn.next());
+  await screen.begin();
   const asked = screen.question();
   screen.forget();
   return { ...screen, asked };
 }
 
-beforeEach(() => {
-  useLessonClock();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+lessonClockPerTest();
 
-describe('LessonCoordinator reactions', () => {
+describe('a lesson reacting to answers', () => {
   it('a right answer animates the rise, then books it and asks the next question', async () => {
-    const { seen, tapRight, wait, frame, coordinator, stored, asked, timer } = await rig({
+    const { seen, tapRight, wait, frame, lesson, stored, asked, timer } = await rig({
       rate: 100,
     });
     await wait(20);
     await tapRight();
     expect(seen.lesson).toEqual([Popup.showDialogSuccess, Popup.animate]);
-    expect(coordinator.isAnimating).toBe(true);
+    expect(lesson.isAnimating).toBe(true);
     await frame(100);
-    expect(coordinator.animatedValue).toBe(100);
+    expect(lesson.animatedValue).toBe(100);
     await frame(900);
-    expect(coordinator.animatedValue).toBe(180);
+    expect(lesson.animatedValue).toBe(180);
     expect((await stored('2 x 3')).rate).toBe(180);
     expect(seen.timer).toEqual([Timer.pause, Timer.minRateWord, Timer.start]);
     expect(seen.lesson.at(-1)).toBe(Popup.showFourTimer);
@@ -67,11 +62,11 @@ describe('LessonCoordinator reactions', () => {
   ];
   for (const { rate, ticksLeft, to, booked, storedRate } of cases) {
     it(`rate ${rate} with ${ticksLeft} ticks left animates to ${to} and books ${booked}`, async () => {
-      const { seen, tapRight, wait, frame, coordinator, stored } = await rig({ rate });
+      const { seen, tapRight, wait, frame, lesson, stored } = await rig({ rate });
       await wait(100 - ticksLeft);
       await tapRight();
       await frame(1000);
-      expect(coordinator.animatedValue).toBe(to);
+      expect(lesson.animatedValue).toBe(to);
       expect(seen.timer.slice(0, 2)).toEqual([Timer.pause, booked]);
       const row = await stored('2 x 3');
       expect(row.rate).toBe(storedRate);
@@ -85,23 +80,22 @@ describe('LessonCoordinator reactions', () => {
   }
 
   it('a wrong answer animates the fall to 0, stores it and opens the wrong popup', async () => {
-    const { seen, tapWrong, wait, frame, coordinator, stored, learn, fourChoice } = await rig({
+    const { seen, tapWrong, wait, frame, lesson, stored, learn, fourChoice, proceed } = await rig({
       rate: 200,
     });
     await wait(10);
     await tapWrong();
     expect(seen.lesson).toEqual([Popup.showDialogWrong, Popup.animate]);
     await frame(500);
-    expect(coordinator.animatedValue).toBe(100);
+    expect(lesson.animatedValue).toBe(100);
     expect(seen.popup).toEqual([]);
     await frame(500);
-    expect(coordinator.animatedValue).toBe(0);
+    expect(lesson.animatedValue).toBe(0);
     expect(seen.popup).toEqual(['open', Kind.wrong]);
     expect(factOf(fourChoice.state)).toBe(factOf(learn.state));
     expect((await stored('2 x 3')).rate).toBe(0);
 
-    await learn.next();
-    await settle();
+    await proceed();
     expect(seen.popup.slice(2)).toEqual(['close']);
     expect(seen.timer.at(-1)).toBe(Timer.start);
   });
@@ -114,13 +108,13 @@ describe('LessonCoordinator reactions', () => {
   });
 
   it('an expiry animates like a wrong answer and counts as an answer', async () => {
-    const { seen, wait, frame, stored, coordinator, preferences } = await rig({ rate: 200 });
+    const { seen, wait, frame, stored, lesson, preferences } = await rig({ rate: 200 });
     await wait(101);
     expect(seen.timer).toEqual([Timer.end]);
     expect(seen.lesson).toEqual([Popup.animate]);
     expect(await readRepeatCount(preferences)).toBe(1);
     await frame(250);
-    expect(coordinator.animatedValue).toBe(150);
+    expect(lesson.animatedValue).toBe(150);
     await frame(750);
     expect(seen.popup).toEqual(['open', Kind.wrong]);
     expect((await stored('2 x 3')).rate).toBe(0);
@@ -134,11 +128,11 @@ describe('LessonCoordinator reactions', () => {
   });
 
   it('in a repeat cycle no answer is animated', async () => {
-    const { seen, tapRight, stored, learn, asked } = await rig(
+    const { seen, tapRight, stored, lesson, asked } = await rig(
       { count_learn: 2, rate: 0 },
       { othersLearned: true },
     );
-    expect(learn.isRepeatMode).toBe(true);
+    expect(lesson.state.isRepeatMode).toBe(true);
     const before = asked.count_learn ?? 0;
     await tapRight();
     expect(seen.lesson.slice(0, 2)).toEqual([Popup.showDialogSuccess, Popup.showFourTimer]);
@@ -146,27 +140,26 @@ describe('LessonCoordinator reactions', () => {
   });
 });
 
-describe('LessonCoordinator verdicts', () => {
+describe('verdicts', () => {
   /** The verdicts told from now on. */
-  function told(coordinator: { verdicts: VerdictAnnouncer }): string[] {
+  function told(lesson: { verdicts: VerdictAnnouncer }): string[] {
     const verdicts: string[] = [];
-    coordinator.verdicts.subscribe((announcement) => {
+    lesson.verdicts.subscribe((announcement) => {
       if (announcement) verdicts.push(announcement.verdict);
     });
     return verdicts;
   }
 
   it('a right, a wrong and an expired question are each told once, animation and all', async () => {
-    const { coordinator, tapRight, tapWrong, wait, frame, learn } = await rig({ rate: 100 });
-    const verdicts = told(coordinator);
+    const { lesson, tapRight, tapWrong, wait, frame, proceed } = await rig({ rate: 100 });
+    const verdicts = told(lesson);
     await tapRight();
     await frame(1000);
     expect(verdicts).toEqual(['right']);
     await tapWrong();
     await frame(1000);
     expect(verdicts).toEqual(['right', 'wrong']);
-    await learn.next();
-    await settle();
+    await proceed();
     await wait(101);
     await frame(1000);
     expect(verdicts).toEqual(['right', 'wrong', 'timeout']);
@@ -175,12 +168,12 @@ describe('LessonCoordinator verdicts', () => {
   it('in a repeat cycle two right answers in a row are told twice', async () => {
     const learned = [3, 4, 5, 6].map((m) => ({ ...product(2, m), count_learn: 1 }));
     const screen = await openLearnScreen(learned, { countLearn: 1 });
-    const { learn, coordinator, act, tapRight, preferences } = screen;
+    const { lesson, begin, tapRight, preferences } = screen;
     (await preferences.obtain()).setInt('repeatCount', 31);
-    await act(learn.next());
-    expect(learn.isRepeatMode).toBe(true);
+    await begin();
+    expect(lesson.state.isRepeatMode).toBe(true);
     const announcements: unknown[] = [];
-    coordinator.verdicts.subscribe((announcement) => announcements.push(announcement));
+    lesson.verdicts.subscribe((announcement) => announcements.push(announcement));
     await tapRight();
     await tapRight();
     expect(announcements).toEqual([
@@ -190,12 +183,12 @@ describe('LessonCoordinator verdicts', () => {
   });
 });
 
-describe('LessonCoordinator taps', () => {
+describe('taps', () => {
   it('a tap drawn with the question before is not judged against the next one', async () => {
     const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0 }));
     const screen = await openLearnScreen(learning, { animate: false, countLearn: 2 });
-    const { learn, timer, coordinator, act, question, tapRight, wait, seen, preferences } = screen;
-    await act(learn.next());
+    const { learn, timer, lesson, begin, question, tapRight, wait, seen, preferences } = screen;
+    await begin();
     const before = learn.state;
     const rightBefore = question().translate;
     await tapRight();
@@ -203,7 +196,7 @@ describe('LessonCoordinator taps', () => {
     await wait(3);
     const counted = await readRepeatCount(preferences);
     seen.lesson.length = 0;
-    coordinator.tap(before, rightBefore);
+    lesson.tap(before, rightBefore);
     await settle();
     expect(seen.lesson).toEqual([]);
     expect(timer.state.kind).toBe(Timer.process);
@@ -219,35 +212,35 @@ describe('LessonCoordinator taps', () => {
       ],
       { animate: false, countLearn: 1 },
     );
-    const { learn, coordinator, act, question, stored, preferences } = screen;
+    const { learn, lesson, begin, question, stored, preferences } = screen;
     (await preferences.obtain()).setInt('repeatCount', 31);
-    await act(learn.next());
-    expect(learn.isRepeatMode).toBe(true);
+    await begin();
+    expect(lesson.state.isRepeatMode).toBe(true);
     expect(
       choicesOf(learn.state)
         .map((choice) => choice.word)
         .sort(),
     ).toEqual(['2 x 3', '3 x 3', '4 x 4']);
-    coordinator.tap(learn.state, 'six');
+    lesson.tap(learn.state, 'six');
     await settle();
     expect((await stored('2 x 3')).count_learn).toBe(3);
     expect((await stored('3 x 3')).count_learn).toBeNull();
-    expect(learn.isRepeatMode).toBe(false);
+    expect(lesson.state.isRepeatMode).toBe(false);
     expect(question().word).toBe('4 x 4');
   });
 });
 
-describe('LessonCoordinator pause and resume', () => {
+describe('pause and resume', () => {
   it('pauses the countdown with the pause popup and resumes it once', async () => {
-    const { seen, wait, coordinator, timer } = await rig({});
+    const { seen, wait, lesson, timer } = await rig({});
     await wait(30);
-    coordinator.pause();
+    lesson.pause();
     expect(seen.timer).toEqual([Timer.handPause, Timer.pause]);
     expect(seen.popup).toEqual(['open', Kind.pause]);
     await wait(50);
     expect(timer.state.ticks).toBe(70);
-    coordinator.resume();
-    coordinator.resume();
+    lesson.resume();
+    lesson.resume();
     expect(seen.popup.at(-1)).toBe('close');
     expect(seen.timer.slice(2)).toEqual([Timer.start]);
     await wait(10);
@@ -255,70 +248,70 @@ describe('LessonCoordinator pause and resume', () => {
   });
 
   it('pausing without the popup stops the countdown only', async () => {
-    const { seen, wait, coordinator, timer } = await rig({});
+    const { seen, wait, lesson, timer } = await rig({});
     await wait(5);
-    coordinator.pause(false);
+    lesson.pause(false);
     expect(seen.timer).toEqual([Timer.pause]);
     expect(seen.popup).toEqual([]);
-    coordinator.resume();
+    lesson.resume();
     await wait(5);
     expect(timer.state.ticks).toBe(90);
   });
 
   it('a pause during the answer animation holds it; resume goes on from the same value', async () => {
-    const { seen, wait, frame, tapRight, coordinator, timer, stored } = await rig({ rate: 0 });
+    const { seen, wait, frame, tapRight, lesson, timer, stored } = await rig({ rate: 0 });
     await wait(50);
     await tapRight();
     await frame(400);
-    const held = coordinator.animatedValue;
-    coordinator.pause();
-    expect(coordinator.isAnimating).toBe(false);
+    const held = lesson.animatedValue;
+    lesson.pause();
+    expect(lesson.isAnimating).toBe(false);
     expect(seen.popup).toEqual(['open', Kind.pause]);
     await frame(3000);
     await wait(100);
-    expect(coordinator.animatedValue).toBe(held);
-    coordinator.resume();
-    coordinator.resume();
-    expect(coordinator.animatedValue).toBe(held);
+    expect(lesson.animatedValue).toBe(held);
+    lesson.resume();
+    lesson.resume();
+    expect(lesson.animatedValue).toBe(held);
     expect(timer.state.kind).toBe(Timer.pause);
     await frame(300);
-    expect(coordinator.isAnimating).toBe(true);
+    expect(lesson.isAnimating).toBe(true);
     await frame(300);
     expect(seen.timer.filter((kind) => kind === Timer.minRateWord)).toHaveLength(1);
     expect((await stored('2 x 3')).rate).toBe(50);
   });
 
   it('the app going to the background pauses only a running countdown or animation', async () => {
-    const { seen, wait, frame, tapWrong, coordinator, learn } = await rig({ rate: 300 });
+    const { seen, wait, frame, tapWrong, lesson, learn } = await rig({ rate: 300 });
     await wait(1);
-    coordinator.onAppPaused();
+    lesson.onAppPaused();
     expect(seen.popup).toEqual(['open', Kind.pause]);
-    coordinator.resume();
+    lesson.resume();
     await tapWrong();
     await frame(200);
-    coordinator.onAppPaused();
-    expect(coordinator.isAnimating).toBe(false);
-    coordinator.resume();
+    lesson.onAppPaused();
+    expect(lesson.isAnimating).toBe(false);
+    lesson.resume();
     await frame(800);
     expect(seen.popup.slice(-2)).toEqual(['open', Kind.wrong]);
     const popups = seen.popup.length;
-    coordinator.onAppPaused();
+    lesson.onAppPaused();
     expect(seen.popup).toHaveLength(popups);
     expect(learn.state.popup).toBe(Popup.animate);
   });
 
-  it('after dispose a pending answer is never booked', async () => {
-    const { frame, tapRight, coordinator, stored, seen } = await rig({ rate: 100 });
+  it('after leaving a pending answer is never booked', async () => {
+    const { frame, tapRight, lesson, stored, seen } = await rig({ rate: 100 });
     await tapRight();
     await frame(500);
-    coordinator.dispose();
+    lesson.leave();
     await frame(1000);
-    expect(seen.timer).toEqual([Timer.pause]);
+    expect(seen.timer).toEqual([Timer.pause, Timer.init]);
     expect((await stored('2 x 3')).rate).toBe(100);
   });
 });
 
-describe('LessonCoordinator pause between two steps', () => {
+describe('a pause between two steps', () => {
   const turns = async (count: number) => {
     for (let i = 0; i < count; i++) await settle();
   };
@@ -331,19 +324,19 @@ describe('LessonCoordinator pause between two steps', () => {
       countLearn: 2,
       workerLatency: true,
     });
-    await screen.learn.next();
+    screen.lesson.begin();
     await screen.idle();
     const answered = screen.question();
-    screen.coordinator.tap(screen.learn.state, answered.translate);
+    screen.lesson.tap(screen.learn.state, answered.translate);
     return { ...screen, answered };
   }
 
   it('a pause at any point before the next question stays a pause until resumed', async () => {
     for (let turn = 0; turn < 8; turn++) {
-      const { coordinator, idle, wait, question, timer, fourChoice, dialog, answered, stored } =
+      const { lesson, idle, wait, question, timer, fourChoice, dialog, answered, stored } =
         await answeredRight(0);
       await turns(turn);
-      coordinator.pause();
+      lesson.pause();
       await idle();
       await wait(20);
       expect([dialog.state, fourChoice.state.kind], `after ${turn} turns`).toEqual([
@@ -351,7 +344,7 @@ describe('LessonCoordinator pause between two steps', () => {
         Kind.pause,
       ]);
       expect([Timer.start, Timer.process]).not.toContain(timer.state.kind);
-      coordinator.resume();
+      lesson.resume();
       await idle();
       await wait(10);
       const asked = question();
@@ -360,18 +353,17 @@ describe('LessonCoordinator pause between two steps', () => {
       expect(dialog.state).toBe(false);
       expect((await stored(answered.word)).rate).toBe(100);
       // The next round opens a database of its own: this lesson's countdown must not run on.
-      coordinator.dispose();
-      timer.reset();
+      lesson.leave();
     }
   });
 
   it("a right answer sends the next step's reads behind its booking, which they see", async () => {
     const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0, rate: 0 }));
-    const { coordinator, idle, learn, timer, words, question, stored } = await openLearnScreen(
+    const { lesson, idle, learn, timer, words, question, stored } = await openLearnScreen(
       learning,
       { animate: false, countLearn: 2, workerLatency: true },
     );
-    await learn.next();
+    lesson.begin();
     await idle();
     const calls: string[] = [];
     const recorded =
@@ -386,7 +378,7 @@ describe('LessonCoordinator pause between two steps', () => {
     timer.subscribe((state) => calls.push(state.kind));
     const answerRight = async () => {
       calls.length = 0;
-      coordinator.tap(learn.state, question().translate);
+      lesson.tap(learn.state, question().translate);
       await idle();
     };
 
@@ -410,27 +402,27 @@ describe('LessonCoordinator pause between two steps', () => {
       'getAnswerChoices',
       Timer.start,
     ]);
-    for (const fact of [question(), ...learn.pickList]) {
+    for (const fact of [question(), ...lesson.state.pass]) {
       expect([fact.rate, (await stored(fact.word)).rate]).toEqual([100, 100]);
     }
   });
 
   it('the question whether a fact is learned waits behind the pause', async () => {
-    const { coordinator, idle, fourChoice, dialog, answered } = await answeredRight(450);
+    const { lesson, idle, fourChoice, dialog, answered } = await answeredRight(450);
     await settle();
-    coordinator.pause();
+    lesson.pause();
     await idle();
     expect(fourChoice.state.kind).toBe(Kind.pause);
-    coordinator.resume();
+    lesson.resume();
     expect(dialog.state).toBe(true);
     expect(fourChoice.state).toMatchObject({ kind: Kind.success, word: answered });
   });
 
   it('resumed before the next question, the answered countdown stays stopped', async () => {
-    const { coordinator, idle, timer, question, answered } = await answeredRight(0);
+    const { lesson, idle, timer, question, answered } = await answeredRight(0);
     await settle();
-    coordinator.pause();
-    coordinator.resume();
+    lesson.pause();
+    lesson.resume();
     expect(timer.state.kind).not.toBe(Timer.start);
     await idle();
     expect(timer.state).toMatchObject({ kind: Timer.start, ticks: 100, word: question() });

@@ -443,7 +443,8 @@ describe('WordRepository', () => {
       for (const answer of ['2', '3', '4', '5', '6']) {
         expect(Math.abs((seen.get(answer) ?? 0) - (rounds * 3) / 5), answer).toBeLessThan(150);
       }
-    });
+      // Two thousand draws take over a second alone and several on a loaded machine.
+    }, 30_000);
 
     it('offer what the table holds after facts are hidden, shown or answered anew', async () => {
       const asked = fact({ word: '2 x 3', translate: '6' });

@@ -162,6 +162,13 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
   { key: 'ownAnswerMark', en: 'Own answer', ru: 'Свой ответ' },
   { key: 'categoryDescription', en: 'Category description', ru: 'Описание категории' },
+  { key: 'progressSaved', en: 'Progress saved.', ru: 'Прогресс сохранён.' },
+  {
+    key: 'progressSavedToDownloads',
+    en: 'Progress saved to your downloads.',
+    ru: 'Прогресс сохранён в папку загрузок.',
+  },
+  { key: 'savedFileName', en: 'File:', ru: 'Файл:' },
 ];
 
 // Rows whose wording is fixed in every language, not a free translation of the English text.

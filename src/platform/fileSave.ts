@@ -12,11 +12,18 @@ function savePicker(): SaveFilePicker | undefined {
 // Long enough for the browser to take the download over, then the blob's memory is let go.
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
+/** Where a saved file went: the file chosen in the save dialog, or the browser's downloads. */
+export interface SavedFile {
+  readonly place: 'chosenFile' | 'downloads';
+  /** The file's name as the browser tells it. */
+  readonly name: string;
+}
+
 /**
  * Saves a JSON text as a file: through the browser's save dialog where it has one, otherwise as a
- * download under the suggested name. False when the learner cancelled the dialog.
+ * download under the suggested name. Null when the learner cancelled the dialog.
  */
-export async function saveJsonFile(suggestedName: string, text: string): Promise<boolean> {
+export async function saveJsonFile(suggestedName: string, text: string): Promise<SavedFile | null> {
   const blob = new Blob([text], { type: 'application/json' });
   const picker = savePicker();
   if (picker) {
@@ -27,7 +34,7 @@ export async function saveJsonFile(suggestedName: string, text: string): Promise
         types: [{ accept: { 'application/json': ['.json'] } }],
       });
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return false;
+      if (error instanceof DOMException && error.name === 'AbortError') return null;
       throw error;
     }
     const writable = await handle.createWritable();
@@ -39,7 +46,7 @@ export async function saveJsonFile(suggestedName: string, text: string): Promise
       await writable.abort().catch(() => undefined);
       throw error;
     }
-    return true;
+    return { place: 'chosenFile', name: handle.name };
   }
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
@@ -47,5 +54,5 @@ export async function saveJsonFile(suggestedName: string, text: string): Promise
   link.download = suggestedName;
   link.click();
   setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
-  return true;
+  return { place: 'downloads', name: suggestedName };
 }

@@ -153,4 +153,7 @@ export const bn: AppLocalizations = {
   nothingFound: 'কিছু পাওয়া যায়নি',
   ownAnswerMark: 'নিজের উত্তর',
   categoryDescription: 'বিভাগের বিবরণ',
+  progressSaved: 'অগ্রগতি সংরক্ষিত হয়েছে।',
+  progressSavedToDownloads: 'অগ্রগতি আপনার ডাউনলোডে সংরক্ষিত হয়েছে।',
+  savedFileName: 'ফাইল:',
 };

@@ -155,4 +155,7 @@ export const en: AppLocalizations = {
   nothingFound: 'Nothing found',
   ownAnswerMark: 'Own answer',
   categoryDescription: 'Category description',
+  progressSaved: 'Progress saved.',
+  progressSavedToDownloads: 'Progress saved to your downloads.',
+  savedFileName: 'File:',
 };

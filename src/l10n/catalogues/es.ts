@@ -155,4 +155,7 @@ export const es: AppLocalizations = {
   nothingFound: 'No se encontró nada',
   ownAnswerMark: 'Respuesta propia',
   categoryDescription: 'Descripción de la categoría',
+  progressSaved: 'Progreso guardado.',
+  progressSavedToDownloads: 'Progreso guardado en sus descargas.',
+  savedFileName: 'Archivo:',
 };

@@ -152,4 +152,7 @@ export const hi: AppLocalizations = {
   nothingFound: 'कुछ नहीं मिला',
   ownAnswerMark: 'अपना उत्तर',
   categoryDescription: 'श्रेणी का विवरण',
+  progressSaved: 'प्रगति सहेज ली गई।',
+  progressSavedToDownloads: 'प्रगति आपके डाउनलोड में सहेज ली गई।',
+  savedFileName: 'फ़ाइल:',
 };

@@ -156,4 +156,7 @@ export const ja: AppLocalizations = {
   nothingFound: '見つかりませんでした',
   ownAnswerMark: '自分の答え',
   categoryDescription: 'カテゴリーの説明',
+  progressSaved: '学習状況を保存しました。',
+  progressSavedToDownloads: '学習状況をダウンロードフォルダに保存しました。',
+  savedFileName: 'ファイル：',
 };

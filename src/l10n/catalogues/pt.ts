@@ -155,4 +155,7 @@ export const pt: AppLocalizations = {
   nothingFound: 'Nada encontrado',
   ownAnswerMark: 'Resposta própria',
   categoryDescription: 'Descrição da categoria',
+  progressSaved: 'Progresso salvo.',
+  progressSavedToDownloads: 'Progresso salvo nos seus downloads.',
+  savedFileName: 'Arquivo:',
 };

@@ -155,4 +155,7 @@ export const ru: AppLocalizations = {
   nothingFound: 'Ничего не найдено',
   ownAnswerMark: 'Свой ответ',
   categoryDescription: 'Описание категории',
+  progressSaved: 'Прогресс сохранён.',
+  progressSavedToDownloads: 'Прогресс сохранён в папку загрузок.',
+  savedFileName: 'Файл:',
 };

@@ -148,4 +148,7 @@ export const zh: AppLocalizations = {
   nothingFound: '未找到结果',
   ownAnswerMark: '自己的答案',
   categoryDescription: '类别说明',
+  progressSaved: '学习进度已保存。',
+  progressSavedToDownloads: '学习进度已保存到下载文件夹。',
+  savedFileName: '文件：',
 };

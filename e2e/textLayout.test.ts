@@ -23,8 +23,9 @@ const languages = ['ru', 'en', 'zh', 'hi'];
 
 /**
  * What is drawn wrongly on screen now: a word split over two lines, a text cut by a box that
- * clips it or by the window's edges, a text over a button it is not part of, a box scrolling
- * sideways. Texts of assistive technology only (a 1 px box) are left out.
+ * clips it or by the window's edges, a chart label outside its chart, a text over a button it is
+ * not part of, a box scrolling sideways. Texts for assistive technology only and folded sections
+ * are left out, and so is whatever lies under a dialog.
  */
 async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -118,7 +119,13 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (whole.width === 0 || !shown(element)) continue;
         const label = `"${text.trim().slice(0, 30)}" in ${name(element)}`;
         if (element instanceof SVGElement) {
-          checkInside(element.getBoundingClientRect(), label, element);
+          // A drawing's label stays inside the drawing, whether or not the drawing clips it.
+          const box = element.getBoundingClientRect();
+          const drawing = element.ownerSVGElement?.getBoundingClientRect();
+          if (drawing && (box.left < drawing.left - 1 || box.right > drawing.right + 1)) {
+            faults.push(`${label} runs out of its drawing`);
+          }
+          checkInside(box, label, element);
           continue;
         }
         // From the slot the text is drawn in, where a toolkit's component takes it in.

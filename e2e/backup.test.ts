@@ -70,6 +70,9 @@ test('a backup saved in one profile restores the same progress in a new one', as
   await page.getByText('Back up progress').click();
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('multiplication-table-progress-2026-03-07.json');
+  await expect(page.getByRole('status')).toHaveText(
+    'Progress saved to your downloads.File: multiplication-table-progress-2026-03-07.json',
+  );
   const text = await readFile(await saved.path(), 'utf8');
   const backup = JSON.parse(text);
   expect(backup).toMatchObject({
@@ -139,7 +142,7 @@ test('a damaged or foreign file is refused with its message and changes nothing'
   expect(await homeTotals(page)).toEqual(totals);
 });
 
-test('where the browser has a save dialog it is used, and cancelling it is no failure', async ({
+test('where the browser has a save dialog it is used and the chosen file named, and cancelling it is no failure', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -155,6 +158,8 @@ test('where the browser has a save dialog it is used, and cancelling it is no fa
         const save: { name: string; text?: string } = { name: suggestedName };
         saves.push(save);
         return {
+          // The name the learner gave the file in the dialog.
+          name: 'my times tables.json',
           createWritable: async () => ({
             write: async (blob: Blob) => (save.text = await blob.text()),
             close: async () => undefined,
@@ -174,6 +179,7 @@ test('where the browser has a save dialog it is used, and cancelling it is no fa
     /item-disabled/,
   );
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   await backUp.click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { saves: unknown[] }).saves))
@@ -183,5 +189,6 @@ test('where the browser has a save dialog it is used, and cancelling it is no fa
         text: expect.stringContaining('"format": "multiplication-table-progress"'),
       },
     ]);
+  await expect(page.getByRole('status')).toHaveText('Progress saved.File: my times tables.json');
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

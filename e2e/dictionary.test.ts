@@ -70,6 +70,31 @@ test('searching 7 lists the facts with 7 in question or answer; an upward swipe 
   await expectListLength(page, 200);
 });
 
+test('a product is found however its times sign and spaces are typed', async ({ page }) => {
+  await openDictionary(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = topPage(page).locator('.search-panel__field input');
+  const expected = shippedFacts
+    .filter(([question]) => question.replaceAll(' ', '').includes('7×8'))
+    .map(([question]) => question)
+    .sort();
+  expect(expected.length).toBeGreaterThan(0);
+  for (const typed of ['7x8', '7*8', '7 x 8', '7×8', '7 X 8', '7·8', '7х8', '7 × 8']) {
+    await field.fill(typed);
+    await expect.poll(() => questions(page), typed).toEqual(expected);
+  }
+  // Answers are still searched as typed.
+  await field.fill('56');
+  await expect
+    .poll(() => questions(page))
+    .toEqual(
+      shippedFacts
+        .filter(([question, answer]) => question.includes('56') || answer.includes('56'))
+        .map(([question]) => question)
+        .sort(),
+    );
+});
+
 test('the list reads its next page when scrolled to the end', async ({ page }) => {
   await openDictionary(page);
   await scrollToEnd(page);

@@ -35,7 +35,7 @@ async function backupScreen() {
     dictionaryReady: async () => undefined,
     save: async (name, text) => {
       saved.push({ name, text });
-      return true;
+      return { place: 'downloads', name };
     },
     now: () => now,
   };
@@ -53,7 +53,10 @@ test('a backup made by one learner is confirmed and restored by another, setting
   source.profile.stores.preferences.setInt(PreferenceKey.currentVersionRules, 1);
   source.settings.setThemeMode('dark');
   await source.controller.backUp();
-  expect(source.controller.state).toEqual({ kind: 'idle' });
+  expect(source.controller.state).toEqual({
+    kind: 'saved',
+    file: { place: 'downloads', name: 'multiplication-table-progress-2026-03-07.json' },
+  });
   const [file] = source.saved;
   expect(file?.name).toBe('multiplication-table-progress-2026-03-07.json');
 
@@ -80,7 +83,7 @@ test('a file above the size limit is refused before it is read', async () => {
 
 test('cancelling the confirmation restores nothing, and a cancelled save is no failure', async () => {
   const screen = await backupScreen();
-  const save = vi.fn(async () => false);
+  const save = vi.fn(async () => null);
   const controller = new BackupController({ ...screen.context, save });
   await controller.backUp();
   expect(save).toHaveBeenCalledOnce();

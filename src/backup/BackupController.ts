@@ -1,5 +1,6 @@
 import type { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { InstallAppStateEnum } from '../install/DictionaryInstallState';
+import type { SavedFile } from '../platform/fileSave';
 import { StateHolder } from '../platform/stateHolder';
 import type { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
 import type { SettingsRepository } from '../settings/SettingsRepository';
@@ -13,6 +14,7 @@ export type BackupFailure = BackupProblem | 'backupFailed' | 'restoreFailed';
 export type BackupViewState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'busy' }
+  | { readonly kind: 'saved'; readonly file: SavedFile }
   | { readonly kind: 'confirm'; readonly summary: BackupSummary }
   | { readonly kind: 'restored' }
   | { readonly kind: 'failed'; readonly failure: BackupFailure };
@@ -27,8 +29,8 @@ export interface BackupContext {
   readonly policy: PolicyAcceptanceController;
   /** Completes when the installed dictionary is current, installing it if need be. */
   dictionaryReady(): Promise<void>;
-  /** Saves the text under the suggested name; false when the learner cancelled. */
-  save(name: string, text: string): Promise<boolean>;
+  /** Saves the text under the suggested name; null when the learner cancelled. */
+  save(name: string, text: string): Promise<SavedFile | null>;
   now(): Date;
 }
 
@@ -59,8 +61,8 @@ export class BackupController extends StateHolder<BackupViewState> {
         this.context.settings.state.themeMode,
         now,
       );
-      await this.context.save(backupFileName(now), backupText(backup));
-      this.emit(idle);
+      const file = await this.context.save(backupFileName(now), backupText(backup));
+      this.emit(file ? { kind: 'saved', file } : idle);
     } catch (error) {
       this.fail(error, 'backupFailed');
     }

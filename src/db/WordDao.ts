@@ -1,6 +1,7 @@
 import { CATEGORY_TABLE } from './Category';
 import { KeptCategoryAnswers } from './CategoryAnswers';
 import type { DatabaseProvider } from './DatabaseProvider';
+import { comparableQuestion, comparableQuestionSql } from './factSearch';
 import { shuffleInPlace } from './shuffle';
 import { decimalCount } from './sqlBuilder';
 import { WhereClause } from './WhereClause';
@@ -40,13 +41,20 @@ export class WordDao {
 
   /**
    * One page of facts with their category names, optionally those whose question or answer
-   * contains the search text, optionally only the hidden ones. The order is SQLite's.
+   * contains the search text, optionally only the hidden ones. The order is SQLite's. Questions
+   * are compared without blanks and with any times sign, answers as they are.
    */
   async getWords(offset: number, search: string | null, onlyHidden?: boolean): Promise<Word[]> {
     const database = await this.provider.getDatabase();
     const where = new WhereClause().add(readableFact('t_d.'));
     if (search !== null) {
-      where.add('word LIKE ? OR translate LIKE ?', `%${search}%`, `%${search}%`);
+      const question = comparableQuestionSql('word');
+      where.add(
+        `${question.sql} LIKE ? OR translate LIKE ?`,
+        ...question.args,
+        `%${comparableQuestion(search)}%`,
+        `%${search}%`,
+      );
     }
     if (onlyHidden === true) where.add('is_del = ?', 1);
     let sql =

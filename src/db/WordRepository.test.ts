@@ -6,6 +6,7 @@ import { inMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
 import type { SqlStatement } from './sqlTypes';
 import { readableFact, Word, type WordFields } from './Word';
+import { comparableQuestionSql } from './factSearch';
 import { testFact as fact } from './wordFixture';
 import { WordRepository } from './WordRepository';
 
@@ -214,6 +215,7 @@ describe('WordRepository', () => {
 
   describe('the dictionary list', () => {
     it('runs the list statement with the LEFT JOIN, no ordering and joined conditions', async () => {
+      const question = comparableQuestionSql('word');
       const select = vi.spyOn(LocalConnection.prototype, 'select');
       await words.getWords(400, '2', true);
       await words.getWords(0, null);
@@ -221,8 +223,8 @@ describe('WordRepository', () => {
       const readable = readableFact('t_d.');
       expect(select.mock.calls.map(([statement]) => statement)).toEqual([
         {
-          sql: `SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id WHERE (${readable}) AND (word LIKE ? OR translate LIKE ?) AND (is_del = ?) LIMIT 200 OFFSET 400`,
-          args: ['%2%', '%2%', 1],
+          sql: `SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id WHERE (${readable}) AND (${question.sql} LIKE ? OR translate LIKE ?) AND (is_del = ?) LIMIT 200 OFFSET 400`,
+          args: [...question.args, '%2%', '%2%', 1],
         },
         {
           sql: `SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id WHERE (${readable}) LIMIT 200 OFFSET 0`,
@@ -262,6 +264,32 @@ describe('WordRepository', () => {
         expect(found.map((w) => w.word).sort(), `${search} ${onlyHidden}`).toEqual(
           [...expected].sort(),
         );
+      }
+    });
+
+    it('finds a question however its times sign and blanks are typed or stored', async () => {
+      await insertAll([
+        fact({ word: '7 × 8', translate: '56' }),
+        fact({ word: '7 × 9', translate: '63' }),
+        fact({ word: '6 x 7', translate: '42', is_user: true }),
+        fact({ word: '17 × 8', translate: '136' }),
+      ]);
+      const cases = [
+        { search: '7 × 8', expected: ['7 × 8', '17 × 8'] },
+        { search: '7×8', expected: ['7 × 8', '17 × 8'] },
+        { search: '7x8', expected: ['7 × 8', '17 × 8'] },
+        { search: '7 X 8', expected: ['7 × 8', '17 × 8'] },
+        { search: '7*8', expected: ['7 × 8', '17 × 8'] },
+        { search: '7 · 8', expected: ['7 × 8', '17 × 8'] },
+        { search: '7х8', expected: ['7 × 8', '17 × 8'] },
+        { search: '6×7', expected: ['6 x 7'] },
+        { search: '6 *7', expected: ['6 x 7'] },
+        { search: '56', expected: ['7 × 8'] },
+        { search: '7×', expected: ['7 × 8', '7 × 9', '17 × 8'] },
+      ];
+      for (const { search, expected } of cases) {
+        const found = await words.getWords(0, search);
+        expect(found.map((w) => w.word).sort(), search).toEqual([...expected].sort());
       }
     });
 

@@ -15,7 +15,7 @@ function controller(file: Partial<DamagedFile> = {}) {
     },
     async (name, bytes) => {
       saved.push({ name, bytes });
-      return true;
+      return { place: 'downloads', name };
     },
     () => new Date(2026, 2, 7, 10, 0),
   );

@@ -1,5 +1,6 @@
 import type { WordRepository } from '../db/WordRepository';
 import { recordsEqual, StateHolder } from '../platform/stateHolder';
+import type { SavedFile } from '../platform/fileSave';
 
 /** What the app can do with a stored file that is damaged. */
 export interface DamagedFile {
@@ -13,7 +14,7 @@ export interface DamagedFile {
 }
 
 /** Hands a file to the learner (a download); false when the learner cancelled. */
-export type SaveFile = (suggestedName: string, bytes: Uint8Array) => Promise<boolean>;
+export type SaveFile = (suggestedName: string, bytes: Uint8Array) => Promise<SavedFile | null>;
 
 /** What the learner is told of damage the app works around, and whether a fresh start runs. */
 export interface DamagedProgressState {
@@ -51,7 +52,7 @@ export class DamagedProgressController extends StateHolder<DamagedProgressState>
   }
 
   /** Offers the stored file, as it is, as a download; false when the learner cancelled. */
-  async saveCopy(): Promise<boolean> {
+  async saveCopy(): Promise<SavedFile | null> {
     return this.save(damagedCopyName(this.now()), await this.file.read());
   }
 

@@ -107,6 +107,12 @@ export interface AppLocalizations {
   readonly rightAnswer: string;
   /** Told to a screen reader when a question's countdown runs out. */
   readonly timeIsUp: string;
+  /** A backup written to the file the learner chose in the save dialog. */
+  readonly progressSaved: string;
+  /** A backup handed to the browser's downloads. */
+  readonly progressSavedToDownloads: string;
+  /** Stands before the saved backup's file name. */
+  readonly savedFileName: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

@@ -203,6 +203,13 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   },
   { key: 'rightAnswer', en: 'Right!', ru: 'Правильно!' },
   { key: 'timeIsUp', en: 'Time is up', ru: 'Время вышло' },
+  { key: 'progressSaved', en: 'Progress saved.', ru: 'Прогресс сохранён.' },
+  {
+    key: 'progressSavedToDownloads',
+    en: 'Progress saved to your downloads.',
+    ru: 'Прогресс сохранён в папку загрузок.',
+  },
+  { key: 'savedFileName', en: 'File:', ru: 'Файл:' },
 ];
 
 // Rows whose wording in every language differs from a plain translation of the English text.

@@ -12,17 +12,27 @@ function savePicker(): SaveFilePicker | undefined {
 // Long enough for the browser to take the download over, then the blob's memory is let go.
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
+/** Where a saved file went: the file chosen in the save dialog, or the browser's downloads. */
+export interface SavedFile {
+  readonly place: 'chosenFile' | 'downloads';
+  /** The file's name as the browser tells it. */
+  readonly name: string;
+}
+
 /**
  * Saves a JSON text as a file: through the browser's save dialog where it has one, otherwise as a
- * download under the suggested name. False when the learner cancelled the dialog.
+ * download under the suggested name. Null when the learner cancelled the dialog.
  */
-export function saveJsonFile(suggestedName: string, text: string): Promise<boolean> {
+export function saveJsonFile(suggestedName: string, text: string): Promise<SavedFile | null> {
   const blob = new Blob([text], { type: 'application/json' });
   return saveFile(suggestedName, blob, { 'application/json': ['.json'] });
 }
 
 /** Saves a database file's raw bytes, as `saveJsonFile` saves a text. */
-export function saveDatabaseFile(suggestedName: string, bytes: Uint8Array): Promise<boolean> {
+export function saveDatabaseFile(
+  suggestedName: string,
+  bytes: Uint8Array,
+): Promise<SavedFile | null> {
   // The DOM typings take only ArrayBuffer-backed views; the bytes come from the worker, so they are.
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' });
   return saveFile(suggestedName, blob, { 'application/vnd.sqlite3': ['.db'] });
@@ -32,14 +42,14 @@ async function saveFile(
   suggestedName: string,
   blob: Blob,
   accept: Record<string, string[]>,
-): Promise<boolean> {
+): Promise<SavedFile | null> {
   const picker = savePicker();
   if (picker) {
     let handle: FileSystemFileHandle;
     try {
       handle = await picker({ suggestedName, types: [{ accept }] });
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return false;
+      if (error instanceof DOMException && error.name === 'AbortError') return null;
       throw error;
     }
     const writable = await handle.createWritable();
@@ -51,7 +61,7 @@ async function saveFile(
       await writable.abort().catch(() => undefined);
       throw error;
     }
-    return true;
+    return { place: 'chosenFile', name: handle.name };
   }
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
@@ -59,5 +69,5 @@ async function saveFile(
   link.download = suggestedName;
   link.click();
   setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
-  return true;
+  return { place: 'downloads', name: suggestedName };
 }

@@ -168,4 +168,7 @@ export const bn: AppLocalizations = {
     'এই ডিভাইসে আপনার অগ্রগতি আবার একেবারে শুরু থেকে হবে। নষ্ট ফাইলটি মুছে ফেলা হয় না: সেটি এই ডিভাইসেই আলাদা করে রাখা থাকে।',
   rightAnswer: 'সঠিক উত্তর!',
   timeIsUp: 'সময় শেষ',
+  progressSaved: 'অগ্রগতি সংরক্ষিত হয়েছে।',
+  progressSavedToDownloads: 'অগ্রগতি আপনার ডাউনলোডে সংরক্ষিত হয়েছে।',
+  savedFileName: 'ফাইল:',
 };

@@ -170,4 +170,7 @@ export const en: AppLocalizations = {
     'Your progress on this device starts again from the beginning. The damaged file is not deleted: it is kept aside on this device.',
   rightAnswer: 'Right!',
   timeIsUp: 'Time is up',
+  progressSaved: 'Progress saved.',
+  progressSavedToDownloads: 'Progress saved to your downloads.',
+  savedFileName: 'File:',
 };

@@ -170,4 +170,7 @@ export const es: AppLocalizations = {
     'Su progreso en este dispositivo empezará desde cero. El archivo dañado no se borra: se guarda aparte en este dispositivo.',
   rightAnswer: '¡Respuesta correcta!',
   timeIsUp: 'Se acabó el tiempo',
+  progressSaved: 'Progreso guardado.',
+  progressSavedToDownloads: 'Progreso guardado en sus descargas.',
+  savedFileName: 'Archivo:',
 };

@@ -167,4 +167,7 @@ export const hi: AppLocalizations = {
     'इस डिवाइस पर आपकी प्रगति फिर से शुरुआत से होगी। खराब फ़ाइल मिटाई नहीं जाती: वह इसी डिवाइस पर अलग रखी जाती है।',
   rightAnswer: 'सही उत्तर!',
   timeIsUp: 'समय समाप्त हो गया',
+  progressSaved: 'प्रगति सहेज ली गई।',
+  progressSavedToDownloads: 'प्रगति आपके डाउनलोड में सहेज ली गई।',
+  savedFileName: 'फ़ाइल:',
 };

@@ -171,4 +171,7 @@ export const ja: AppLocalizations = {
     'この端末の学習状況は最初からになります。壊れたファイルは削除されず、この端末に別に保管されます。',
   rightAnswer: '正解！',
   timeIsUp: '時間切れ',
+  progressSaved: '学習状況を保存しました。',
+  progressSavedToDownloads: '学習状況をダウンロードフォルダに保存しました。',
+  savedFileName: 'ファイル：',
 };

@@ -170,4 +170,7 @@ export const pt: AppLocalizations = {
     'Seu progresso neste dispositivo começará do zero. O arquivo danificado não é apagado: ele fica guardado à parte neste dispositivo.',
   rightAnswer: 'Resposta certa!',
   timeIsUp: 'O tempo acabou',
+  progressSaved: 'Progresso salvo.',
+  progressSavedToDownloads: 'Progresso salvo nos seus downloads.',
+  savedFileName: 'Arquivo:',
 };

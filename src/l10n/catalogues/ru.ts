@@ -170,4 +170,7 @@ export const ru: AppLocalizations = {
     'Прогресс на этом устройстве начнётся с нуля. Повреждённый файл не удаляется: он хранится на устройстве отдельно.',
   rightAnswer: 'Правильно!',
   timeIsUp: 'Время вышло',
+  progressSaved: 'Прогресс сохранён.',
+  progressSavedToDownloads: 'Прогресс сохранён в папку загрузок.',
+  savedFileName: 'Файл:',
 };

@@ -161,4 +161,7 @@ export const zh: AppLocalizations = {
     '此设备上的学习进度将从头开始。损坏的文件不会被删除，而是单独保留在此设备上。',
   rightAnswer: '回答正确！',
   timeIsUp: '时间到了',
+  progressSaved: '学习进度已保存。',
+  progressSavedToDownloads: '学习进度已保存到下载文件夹。',
+  savedFileName: '文件：',
 };

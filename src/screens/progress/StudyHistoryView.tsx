@@ -118,6 +118,8 @@ function BarChart({
         const barTop = Math.min(y(amount), zero);
         const barHeight = Math.abs(y(amount) - zero);
         const kind = amount < 0 ? 'negative' : met(day) ? 'met' : 'plain';
+        // Today's label, under the last bar, ends there instead of running off the chart.
+        const today = index === days.length - 1;
         return (
           <g key={day.key}>
             {amount !== 0 && (
@@ -140,7 +142,11 @@ function BarChart({
               </text>
             )}
             {isLabelledDay(index, days) && (
-              <text className="bar-chart__day" x={x + barWidth / 2} y={height - 3}>
+              <text
+                className={`bar-chart__day ${today ? 'bar-chart__day--today' : ''}`}
+                x={today ? x + barWidth : x + barWidth / 2}
+                y={height - 3}
+              >
                 {dayLabel(day)}
               </text>
             )}

@@ -13,6 +13,7 @@ import { useHolderState } from '../../platform/holderHooks';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { IonItem, IonList } from '../shared/ionicComponents';
 import { IonModal } from '../shared/ionicOverlays';
+import { StoredText } from '../shared/StoredText';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import {
@@ -108,6 +109,14 @@ export function BackupRows() {
           if (file) failures.watch(controller.choose(file));
         }}
       />
+      {state.kind === 'saved' && (
+        <p className="backup-message" role="status">
+          {state.file.place === 'chosenFile' ? texts.progressSaved : texts.progressSavedToDownloads}
+          <span className="backup-message__file">
+            {texts.savedFileName} <StoredText text={state.file.name} />
+          </span>
+        </p>
+      )}
       {state.kind === 'restored' && (
         <p className="backup-message" role="status">
           {texts.progressRestored}

@@ -209,6 +209,24 @@ describe('a backup the app writes is one it restores', () => {
     expect(await target.words.getWord('७ × ८', 50)).toMatchObject({ translate: '৫৬ || 五十六 👍' });
   });
 
+  test('a fact whose row cannot be read is left out, as lessons leave it out', async () => {
+    const source = await freshProfile();
+    await learnEverything(source);
+    const database = await source.stores.database.getDatabase();
+    await database.rawQuery(
+      "UPDATE Dictionary SET word = CAST(word AS BLOB) WHERE word = '1 × 1' AND cat = 1",
+    );
+    const file = parseBackup(
+      backupText(await collectBackup(source.stores, 'dark', exportedAt)),
+      exportedAt,
+    );
+    const whole = parseBackup(backup.text, restoredAt);
+    expect(file.facts.map(({ word }) => word)).toEqual(
+      whole.facts.map(({ word }) => word).filter((word) => word !== '1 × 1'),
+    );
+    expect(file.userFacts).toEqual(whole.userFacts);
+  });
+
   test('an own fact in a category neither the file nor the dictionary has is refused', async () => {
     const target = await freshProfile();
     const file = parseBackup(backup.text, restoredAt);

@@ -12,7 +12,7 @@ import {
 import type { SqlExecutor } from '../db/SqlExecutor';
 import type { ColumnValues } from '../db/sqlBuilder';
 import type { SqlRow } from '../db/sqlTypes';
-import { DICTIONARY_TABLE } from '../db/Word';
+import { DICTIONARY_TABLE, readableFact } from '../db/Word';
 import { formatStoredDateTime, parseStoredDateTime } from '../platform/dates';
 import {
   factKey,
@@ -52,7 +52,11 @@ export async function readFacts(
   database: SqlExecutor,
   span: BackupSpan,
 ): Promise<{ facts: FactProgress[]; userFacts: UserFact[] }> {
-  const rows = await database.query(DICTIONARY_TABLE, { orderBy: 'cat, sort, word' });
+  // A damaged row, which lessons leave out, would otherwise fail the whole backup.
+  const rows = await database.query(DICTIONARY_TABLE, {
+    where: readableFact(),
+    orderBy: 'cat, sort, word',
+  });
   const facts: FactProgress[] = [];
   const userFacts: UserFact[] = [];
   for (const row of rows) {
@@ -94,7 +98,7 @@ export interface InstalledDictionary {
 
 export async function readInstalledDictionary(database: SqlExecutor): Promise<InstalledDictionary> {
   const facts = await database.rawQuery(
-    `SELECT word, cat FROM ${DICTIONARY_TABLE} WHERE is_user = ?`,
+    `SELECT word, cat FROM ${DICTIONARY_TABLE} WHERE is_user = ? AND ${readableFact()}`,
     [0],
   );
   const categories = await database.rawQuery(

@@ -120,6 +120,15 @@ describe('backup and restore', () => {
     expect(await target.words.countLearnedWords()).toBe(3);
   });
 
+  test('the summary counts only the learned facts the restore applies', async () => {
+    const target = await freshProfile();
+    const database = await target.stores.database.getDatabase();
+    // A learned fact of the file that this dictionary lacks.
+    await database.rawQuery("DELETE FROM Dictionary WHERE word = '1 × 1'");
+    const summary = await summarizeBackup(parseBackup(backup.text), target.stores.database);
+    expect(summary).toMatchObject({ factsLearned: 2, skipped: 1 });
+  });
+
   test("the learner's own rows may not take the place of shipped ones", async () => {
     const target = await freshProfile();
     const file: ProgressBackup = parseBackup(backup.text);

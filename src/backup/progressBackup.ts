@@ -70,6 +70,7 @@ export function backupText(backup: ProgressBackup): string {
 /** What the learner is shown before confirming a restore. */
 export interface BackupSummary {
   readonly exportedAt: Date;
+  /** Learned facts the restore applies; skipped facts are not among them. */
   readonly factsLearned: number;
   readonly daysOfHistory: number;
   /** Facts of the file that the installed dictionary lacks; they are left out. */
@@ -99,7 +100,7 @@ export async function summarizeBackup(
   database: DatabaseProvider,
 ): Promise<BackupSummary> {
   const plan = planRestore(backup, await readInstalledDictionary(await database.getDatabase()));
-  const learned = [...backup.facts, ...backup.userFacts].filter(
+  const learned = [...plan.progress, ...backup.userFacts].filter(
     (fact) => fact.count_learn !== null && fact.count_learn > 0 && !fact.is_del,
   );
   const days = new Set(

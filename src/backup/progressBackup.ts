@@ -1,4 +1,6 @@
 import type { DatabaseProvider } from '../db/DatabaseProvider';
+import { learnTimerBox } from '../learn/LearnTimerController';
+import { learnStatBox } from '../learn/StatisticsController';
 import type { Box } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
 import type { ThemeMode } from '../settings/AppSettings';
@@ -11,6 +13,13 @@ import {
   learnerPreferenceKeys,
 } from './backupFormat';
 import { factKey, type FactProgress, type ProgressBackup } from './backupSchema';
+import {
+  applyLearnerValues,
+  markApplied,
+  recordPendingRestore,
+  type LearnerValues,
+  type LearnerValueStores,
+} from './pendingRestore';
 import {
   readFacts,
   readInstalledDictionary,
@@ -119,7 +128,7 @@ export async function summarizeBackup(
 /** The steps of a restore, in order; a failure after any of them undoes all. */
 export type RestoreStage = 'validation' | 'categories' | 'facts' | 'preferences' | 'boxes';
 
-/** Called after each stage has done its work; tests make a stage fail through it. */
+/** Called after each stage has done its work; tests make a stage fail (or stop) through it. */
 export type StageHook = (stage: RestoreStage) => void | Promise<void>;
 
 function preferencesOf(backup: ProgressBackup): Map<string, unknown> {
@@ -127,49 +136,86 @@ function preferencesOf(backup: ProgressBackup): Map<string, unknown> {
   return new Map(learnerPreferenceKeys.map((key) => [key, values[key]]));
 }
 
+function currentValues({ preferences, statBox, timerBox }: ProgressStores): LearnerValues {
+  return {
+    preferences: preferences.snapshot(learnerPreferenceKeys),
+    learnStatBox: statBox.entries(),
+    learnTimerBox: timerBox.entries(),
+  };
+}
+
+function valueStores({ preferences, statBox, timerBox }: ProgressStores): LearnerValueStores {
+  const boxes = new Map([statBox, timerBox].map((box) => [box.name, box]));
+  return {
+    preferences,
+    replaceBox: async (name, entries) => {
+      const box = boxes.get(name);
+      if (!box) throw new Error(`Progress restore: no box "${name}"`);
+      await box.replaceAll(entries);
+    },
+  };
+}
+
 /**
- * Replaces the learner's state with the backup's, all or nothing: the database changes in one
- * transaction, which rolls back when anything fails, and the preferences and boxes are then put
- * back as they were. Returns the number of facts left out.
+ * Replaces the learner's state with the backup's, all or nothing, also when the app is ended at
+ * any moment. First the values as they are go into the database's pending record; then one
+ * transaction replaces the rows and that record by the backup's values and writes those to the
+ * preferences and boxes before it commits. A failure rolls the rows back and puts the values back
+ * by hand; after an end of the app the next start hands over whichever record was committed
+ * (`completePendingRestore`). Returns the number of facts left out.
  */
 export async function restoreBackup(
   backup: ProgressBackup,
   stores: ProgressStores,
+  now: Date,
   afterStage: StageHook = () => undefined,
 ): Promise<number> {
-  const { preferences, statBox, timerBox } = stores;
-  const preferencesBefore = preferences.snapshot(learnerPreferenceKeys);
-  const statBefore = statBox.entries();
-  const timerBefore = timerBox.entries();
+  const { database, preferences } = stores;
+  const before = currentValues(stores);
+  const target = valueStores(stores);
+  let beforeId = 0;
+  await database.runInTransaction(async () => {
+    beforeId = await recordPendingRestore(await database.getDatabase(), before, preferences, now);
+  });
   let skipped = 0;
-  let preferencesTouched = false;
-  let boxesTouched = false;
+  let restoredId = 0;
+  let valuesTouched = false;
   try {
-    await stores.database.runInTransaction(async () => {
-      const database = await stores.database.getDatabase();
-      const plan = planRestore(backup, await readInstalledDictionary(database));
+    await database.runInTransaction(async () => {
+      const executor = await database.getDatabase();
+      const plan = planRestore(backup, await readInstalledDictionary(executor));
       skipped = plan.skipped;
       await afterStage('validation');
-      await replaceUserCategories(database, backup.userCategories);
+      await replaceUserCategories(executor, backup.userCategories);
       await afterStage('categories');
-      await replaceFactProgress(database, plan.progress, backup.userFacts);
+      await replaceFactProgress(executor, plan.progress, backup.userFacts);
       await afterStage('facts');
-      preferencesTouched = true;
-      await preferences.writeAll(preferencesOf(backup));
+      const restored: LearnerValues = {
+        preferences: preferencesOf(backup),
+        learnStatBox: new Map(Object.entries(backup.boxes.learnStatBox)),
+        learnTimerBox: new Map(Object.entries(backup.boxes.learnTimerBox)),
+      };
+      restoredId = await recordPendingRestore(executor, restored, preferences, now);
+      valuesTouched = true;
+      await preferences.writeAll(restored.preferences);
       await afterStage('preferences');
-      boxesTouched = true;
-      await statBox.replaceAll(new Map(Object.entries(backup.boxes.learnStatBox)));
-      await timerBox.replaceAll(new Map(Object.entries(backup.boxes.learnTimerBox)));
+      await target.replaceBox(learnStatBox, restored.learnStatBox);
+      await target.replaceBox(learnTimerBox, restored.learnTimerBox);
       await afterStage('boxes');
     });
   } catch (error) {
-    // The transaction has rolled back; the rest is put back by hand.
-    if (preferencesTouched) await preferences.writeAll(preferencesBefore);
-    if (boxesTouched) {
-      await statBox.replaceAll(statBefore);
-      await timerBox.replaceAll(timerBefore);
+    // The transaction has rolled back to the record of the values before; they go back by hand.
+    if (valuesTouched) {
+      try {
+        await applyLearnerValues(before, target);
+        markApplied(preferences, beforeId);
+      } catch (putBack) {
+        // The record of the values before stays; the next start hands them over.
+        console.error('Progress restore: the values before could not be put back', putBack);
+      }
     }
     throw error;
   }
+  markApplied(preferences, restoredId);
   return skipped;
 }

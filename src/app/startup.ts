@@ -50,8 +50,9 @@ export interface StartupHooks {
 /**
  * Prepares every singleton, completes a restore the app was ended in, loads the settings and opens
  * both boxes, then runs the app; each step is awaited and a failing one ends start-up with its
- * error and no screen (a restore that cannot be completed waits for a later start instead). The dictionary install
- * check starts beside these steps: on a first start its import is the longest wait for the menu.
+ * error and no screen (a restore that cannot be completed waits for a later start instead). The
+ * dictionary install check starts beside these steps: on a first start its import is the longest
+ * wait for the menu.
  */
 export async function main(
   hooks: StartupHooks,

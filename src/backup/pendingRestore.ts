@@ -74,13 +74,15 @@ export async function recordPendingRestore(
 
 /**
  * Hands the values to the preferences and both boxes; completes when the boxes are stored and the
- * preferences handed to their backend.
+ * preferences handed to their backend. `afterPreferences` runs between the two.
  */
 export async function applyLearnerValues(
   values: LearnerValues,
   stores: LearnerValueStores,
+  afterPreferences: () => void | Promise<void> = () => undefined,
 ): Promise<void> {
   await stores.preferences.writeAll(values.preferences);
+  await afterPreferences();
   await stores.replaceBox(learnStatBox, values.learnStatBox);
   await stores.replaceBox(learnTimerBox, values.learnTimerBox);
 }

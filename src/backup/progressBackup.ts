@@ -1,6 +1,4 @@
 import type { DatabaseProvider } from '../db/DatabaseProvider';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
 import type { Box } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
 import type { ThemeMode } from '../settings/AppSettings';
@@ -197,10 +195,7 @@ export async function restoreBackup(
       };
       restoredId = await recordPendingRestore(executor, restored, preferences, now);
       valuesTouched = true;
-      await preferences.writeAll(restored.preferences);
-      await afterStage('preferences');
-      await target.replaceBox(learnStatBox, restored.learnStatBox);
-      await target.replaceBox(learnTimerBox, restored.learnTimerBox);
+      await applyLearnerValues(restored, target, () => afterStage('preferences'));
       await afterStage('boxes');
     });
   } catch (error) {

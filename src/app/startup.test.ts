@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test, vi } from 'vitest';
-import { recordPendingRestore } from '../backup/pendingRestore';
+import { pendingRestoreNote, recordPendingRestore } from '../backup/pendingRestore';
 import { DatabaseProvider } from '../db/DatabaseProvider';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { inMemoryDatabase } from '../db/inMemoryDatabase';
@@ -151,6 +151,7 @@ describe('start-up', () => {
       await recordPendingRestore(executor, restored, preferences, new Date());
     });
     const boxBackend = new MemoryBoxBackend();
+    await pendingRestoreNote(boxBackend).set();
     await boxBackend.put('learnTimerBox', '2/1/2026', 60);
     const locator = new ServiceLocator();
     const startup = hooks();
@@ -164,11 +165,11 @@ describe('start-up', () => {
   test('a database that cannot be opened does not stop start-up', async () => {
     const broken = new DatabaseProvider(() => Promise.reject(new Error('database broken')));
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const boxBackend = new MemoryBoxBackend();
+    // A restore may be pending: the database is looked into.
+    await pendingRestoreNote(boxBackend).set();
     const startup = hooks();
-    await main(startup, {
-      ...platform(),
-      database: broken,
-    });
+    await main(startup, { ...platform(boxBackend), database: broken });
     expect(startup.calls).toEqual(['binding', 'run']);
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();

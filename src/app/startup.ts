@@ -1,4 +1,4 @@
-import { completePendingRestore } from '../backup/pendingRestore';
+import { completePendingRestore, pendingRestoreNote } from '../backup/pendingRestore';
 import type { DatabaseProvider } from '../db/DatabaseProvider';
 import { databaseStores } from '../db/databaseStores';
 import { CategoryRepository } from '../db/CategoryRepository';
@@ -90,7 +90,12 @@ async function completeRestore(platform: AppPlatform): Promise<void> {
   const replaceBox = (name: string, entries: ReadonlyMap<string, number>) =>
     platform.boxBackend.replaceAll(name, entries);
   try {
-    await completePendingRestore(platform.database, { preferences, replaceBox }, new Date());
+    await completePendingRestore(
+      platform.database,
+      { preferences, replaceBox },
+      pendingRestoreNote(platform.boxBackend),
+      new Date(),
+    );
   } catch (error) {
     console.error('Start-up: the restore left pending could not be completed', error);
   }

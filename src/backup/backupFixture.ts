@@ -14,6 +14,7 @@ import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
+import { pendingRestoreNote } from './pendingRestore';
 import type { ProgressStores } from './progressBackup';
 
 /** The shipped dictionary: two categories of three facts. */
@@ -115,6 +116,7 @@ export async function freshProfile(): Promise<Profile> {
       preferences: await preferences.obtain(),
       statBox: await boxes.openBox(learnStatBox),
       timerBox: await boxes.openBox(learnTimerBox),
+      restoreNote: pendingRestoreNote(boxBackend),
     },
     words,
     categories,

@@ -5,6 +5,7 @@ import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { PreferenceKey } from '../settings/preferenceKeys';
 import {
   completePendingRestore,
+  pendingRestoreNote,
   PREFERENCES_SETTLE_MS,
   recordPendingRestore,
 } from './pendingRestore';
@@ -32,6 +33,8 @@ async function pendingProfile() {
   const boxes = new MemoryBoxBackend();
   await boxes.put('learnStatBox', '2/1/2026', 1);
   let id = 0;
+  const note = pendingRestoreNote(boxes);
+  await note.set();
   await provider.runInTransaction(async () => {
     const preferences = await new Preferences(preferencesBackend).obtain();
     id = await recordPendingRestore(
@@ -46,7 +49,7 @@ async function pendingProfile() {
     const preferences = await new Preferences(preferencesBackend).obtain();
     const replaceBox = (name: string, entries: ReadonlyMap<string, number>) =>
       boxes.replaceAll(name, entries);
-    await completePendingRestore(provider, { preferences, replaceBox }, now);
+    await completePendingRestore(provider, { preferences, replaceBox }, note, now);
     const tables = await (
       await provider.getDatabase()
     ).rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
@@ -55,10 +58,17 @@ async function pendingProfile() {
       repeatCount: preferences.getInt(PreferenceKey.repeatCount),
       statBox: await boxes.load('learnStatBox'),
       recordKept: tables.some((row) => row['name'] === 'PendingRestore'),
+      noted: await note.isSet(),
       tables: tables.map((row) => row['name']),
     };
   };
-  return { id, preferencesBackend, start };
+  return {
+    id,
+    preferencesBackend,
+    start,
+    setNote: () => note.set(),
+    clearNote: () => note.clear(),
+  };
 }
 
 describe('a pending restore at start-up', () => {
@@ -76,6 +86,7 @@ describe('a pending restore at start-up', () => {
     expect(await profile.start(minutesLater(40))).toMatchObject({
       countLearn: 20,
       recordKept: false,
+      noted: false,
       tables: ['Category', 'Dictionary'],
     });
   });
@@ -91,8 +102,22 @@ describe('a pending restore at start-up', () => {
     profile.preferencesBackend.stored.set(PreferenceKey.restoreApplied, String(profile.id));
     profile.preferencesBackend.stored.set(PreferenceKey.countLearn, '30');
     const started = await profile.start(minutesLater(minutes));
-    expect(started.recordKept).toBe(kept);
+    expect([started.recordKept, started.noted]).toEqual([kept, kept]);
     // Values changed since are the learner's, not handed over again.
     expect(started.countLearn).toBe(30);
+  });
+
+  test('is looked for only where the note says there may be one', async () => {
+    const profile = await pendingProfile();
+    await profile.clearNote();
+    expect((await profile.start(minutesLater(30))).countLearn).toBe(10);
+  });
+
+  test('a note left without a record goes', async () => {
+    const profile = await pendingProfile();
+    await profile.start(minutesLater(30));
+    await profile.start(minutesLater(45));
+    await profile.setNote();
+    expect((await profile.start(minutesLater(50))).noted).toBe(false);
   });
 });

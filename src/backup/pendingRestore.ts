@@ -7,6 +7,7 @@ import type { SqlExecutor } from '../db/SqlExecutor';
 import type { SqlRow } from '../db/sqlTypes';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
+import type { BoxBackend } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
 import { PreferenceKey } from '../settings/preferenceKeys';
 import { learnerBooleanKeys, learnerIntegerKeys, learnerPreferenceKeys } from './backupFormat';
@@ -24,6 +25,28 @@ const CREATE_TABLE =
  * `localStorage` some seconds later, and under its rate limit (60 writes an hour) up to a minute.
  */
 export const PREFERENCES_SETTLE_MS = 10 * 60 * 1000;
+
+/**
+ * A note beside the boxes that the database may hold a pending record, stored (durably) before any
+ * record is: start-up opens the database for the record only when the note is there.
+ */
+export interface PendingRestoreNote {
+  set(): Promise<void>;
+  isSet(): Promise<boolean>;
+  clear(): Promise<void>;
+}
+
+const NOTE_BOX = 'pendingRestoreBox';
+const NOTE_KEY = 'pending';
+
+/** The note kept as a box of its own in the boxes' backend. */
+export function pendingRestoreNote(backend: BoxBackend): PendingRestoreNote {
+  return {
+    set: () => backend.put(NOTE_BOX, NOTE_KEY, 1),
+    isSet: async () => (await backend.load(NOTE_BOX)).has(NOTE_KEY),
+    clear: () => backend.replaceAll(NOTE_BOX, new Map()),
+  };
+}
 
 /** The learner's preferences and both boxes, as a restore leaves them. */
 export interface LearnerValues {
@@ -114,15 +137,22 @@ export async function readPendingRestore(database: SqlExecutor): Promise<Pending
 export async function completePendingRestore(
   provider: DatabaseProvider,
   stores: LearnerValueStores,
+  note: PendingRestoreNote,
   now: Date,
 ): Promise<void> {
+  if (!(await note.isSet())) return;
   const database = await provider.getDatabase();
   const pending = await readPendingRestore(database);
-  if (!pending) return;
+  if (!pending) {
+    await note.clear();
+    return;
+  }
   if (stores.preferences.getInt(PreferenceKey.restoreApplied) === pending.id) {
     const elapsed = now.getTime() - pending.appliedAt;
     // A clock set back leaves the record: its age is not known.
-    if (elapsed >= PREFERENCES_SETTLE_MS) await database.rawQuery(`DROP TABLE ${TABLE}`);
+    if (elapsed < PREFERENCES_SETTLE_MS) return;
+    await database.rawQuery(`DROP TABLE ${TABLE}`);
+    await note.clear();
     return;
   }
   await applyLearnerValues(pending.values, stores);

@@ -18,7 +18,7 @@ import {
   summarizeBackup,
   type RestoreStage,
 } from './progressBackup';
-import { completePendingRestore } from './pendingRestore';
+import { completePendingRestore, pendingRestoreNote } from './pendingRestore';
 
 const exportedAt = new Date(Date.UTC(2024, 2, 7, 9, 30));
 const restoredAt = new Date(Date.UTC(2024, 2, 8, 9, 30));
@@ -89,7 +89,9 @@ async function stateOf({ stores, preferencesBackend, boxBackend }: Profile) {
       [...preferencesBackend.stored].filter(([key]) => key !== PreferenceKey.restoreApplied),
     ),
     boxes: [stores.statBox.entries(), stores.timerBox.entries()],
-    storedBoxes: structuredClone(boxBackend.boxes),
+    storedBoxes: structuredClone(
+      [learnStatBox, learnTimerBox].map((box) => boxBackend.boxes.get(box)),
+    ),
   };
 }
 
@@ -214,7 +216,12 @@ async function nextStart(
   for (const [name, entries] of storedBoxes) boxes.boxes.set(name, new Map(entries));
   const replaceBox = (name: string, entries: ReadonlyMap<string, number>) =>
     boxes.replaceAll(name, entries);
-  await completePendingRestore(database, { preferences, replaceBox }, startedAt);
+  await completePendingRestore(
+    database,
+    { preferences, replaceBox },
+    pendingRestoreNote(boxes),
+    startedAt,
+  );
   const executor = await database.getDatabase();
   return {
     facts: await executor.rawQuery('SELECT * FROM Dictionary ORDER BY cat, word'),

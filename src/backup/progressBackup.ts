@@ -16,6 +16,7 @@ import {
   markApplied,
   recordPendingRestore,
   type LearnerValues,
+  type PendingRestoreNote,
   type LearnerValueStores,
 } from './pendingRestore';
 import {
@@ -33,6 +34,7 @@ export interface ProgressStores {
   readonly preferences: PreferencesStore;
   readonly statBox: Box;
   readonly timerBox: Box;
+  readonly restoreNote: PendingRestoreNote;
 }
 
 /** Everything that is the learner's, as a backup made at `now`. */
@@ -156,7 +158,8 @@ function valueStores({ preferences, statBox, timerBox }: ProgressStores): Learne
 
 /**
  * Replaces the learner's state with the backup's, all or nothing, also when the app is ended at
- * any moment. First the values as they are go into the database's pending record; then one
+ * any moment. First the values as they are go into the database's pending record (noted beside
+ * the boxes beforehand); then one
  * transaction replaces the rows and that record by the backup's values and writes those to the
  * preferences and boxes before it commits. A failure rolls the rows back and puts the values back
  * by hand; after an end of the app the next start hands over whichever record was committed
@@ -172,6 +175,7 @@ export async function restoreBackup(
   const before = currentValues(stores);
   const target = valueStores(stores);
   let beforeId = 0;
+  await stores.restoreNote.set();
   await database.runInTransaction(async () => {
     beforeId = await recordPendingRestore(await database.getDatabase(), before, preferences, now);
   });

@@ -212,16 +212,25 @@ test('a large restore killed at any point leaves the old progress or the new, wh
   expect(JSON.parse(restored.rows)[2]).toHaveLength(15_000);
 
   const outcomes: string[] = [];
+  // Half the kills spread over the run as timed, the others over the seconds after "Progress
+  // restored." (whenever it shows: a loaded machine makes runs longer).
+  const during = Math.floor(killPoints / 2);
+  const after = killPoints - during;
   for (let point = 0; point < killPoints; point++) {
-    const killAfterMs = Math.round(
-      ((point + 1) / killPoints) * (runMs + AFTER_RESTORED_MS) - runMs / (2 * killPoints),
-    );
     const profile = profileFrom(`kill-${point}`);
     const browser = await OwnBrowser.launch(profile);
     const page = await browser.newPage();
     await openHome(page, `${baseURL}/`);
     await startRestore(page, files.new);
-    await new Promise((resolve) => setTimeout(resolve, killAfterMs));
+    const yes = Date.now();
+    if (point < during) {
+      await new Promise((resolve) => setTimeout(resolve, ((point + 0.5) / during) * runMs));
+    } else {
+      await expect(page.getByRole('status')).toHaveText('Progress restored.', { timeout: 60_000 });
+      const afterMs = after > 1 ? ((point - during) / (after - 1)) * AFTER_RESTORED_MS : 0;
+      await new Promise((resolve) => setTimeout(resolve, afterMs));
+    }
+    const killAfterMs = Date.now() - yes;
     const shown = await page.getByRole('status').isVisible();
     await browser.kill();
     const side = sideOf(await progressFound(profile, baseURL), old, restored);

@@ -11,6 +11,8 @@ export const PreferenceKey = {
   currentVersionDict: 'currentVersionDict',
   currentVersionDictUpdateItem: 'currentVersionDictUpdateItem',
   repeatCount: 'repeatCount',
+  /** The id of the last restore whose preferences and boxes were handed over. */
+  restoreApplied: 'restoreApplied',
 } as const;
 
 /**

@@ -61,4 +61,17 @@ describe('DamagedProgressController', () => {
     await holder.startAfresh();
     expect(calls).toBe(2);
   });
+
+  it('stays starting afresh once it succeeded: the page is loading anew, a later tap does nothing', async () => {
+    let calls = 0;
+    const { holder } = controller({
+      setAsideAndRestart: async () => {
+        calls += 1;
+      },
+    });
+    await holder.startAfresh();
+    expect(holder.state.startingAfresh).toBe(true);
+    await holder.startAfresh();
+    expect(calls).toBe(1);
+  });
 });

@@ -56,14 +56,19 @@ export class DamagedProgressController extends StateHolder<DamagedProgressState>
     return this.save(damagedCopyName(this.now()), await this.file.read());
   }
 
-  /** Sets the damaged file aside and starts anew; a second request meanwhile does nothing. */
+  /**
+   * Sets the damaged file aside and starts anew; a second request meanwhile does nothing. Once
+   * it succeeded the page is loading anew over a released database, so only a failure lets the
+   * learner try again.
+   */
   async startAfresh(): Promise<void> {
     if (this.state.startingAfresh) return;
     this.emit({ ...this.state, startingAfresh: true });
     try {
       await this.file.setAsideAndRestart();
-    } finally {
+    } catch (error) {
       if (!this.isClosed) this.emit({ ...this.state, startingAfresh: false });
+      throw error;
     }
   }
 }

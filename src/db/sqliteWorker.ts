@@ -144,8 +144,9 @@ const setAsideMainDatabase = workerTask(SET_ASIDE_DATABASE_TASK, async () => {
   const { pool } = await openPool();
   const main = await opening?.catch(() => null);
   if (main?.inTransaction()) throw new Error('Main.db is in use; it was not set aside');
-  closed = true;
+  // Closed only once the close went through: a failed one leaves the connection serving requests.
   main?.engine.close();
+  closed = true;
   opening = null;
   preparing = null;
   const name = asideFileName(new Date());

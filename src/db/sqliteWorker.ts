@@ -5,7 +5,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { obtainDocumentsDirectory } from '../platform/documents';
 import {
-  asideFileName,
   DATABASE_FILE,
   EXPORT_DATABASE_TASK,
   SET_ASIDE_DATABASE_TASK,
@@ -149,9 +148,9 @@ const setAsideMainDatabase = workerTask(SET_ASIDE_DATABASE_TASK, async () => {
   closed = true;
   opening = null;
   preparing = null;
-  const name = asideFileName(new Date());
+  let name: string;
   try {
-    await setAsideDatabase(pool, await obtainDocumentsDirectory(), name);
+    name = await setAsideDatabase(pool, await obtainDocumentsDirectory(), new Date());
   } catch (error) {
     closed = false;
     throw error;

@@ -47,7 +47,7 @@ export function createAppHolderScope({
       DamagedProgressController,
       () =>
         new DamagedProgressController(
-          locator.get(WordRepository),
+          { words: locator.get(WordRepository), categories: locator.get(CategoryRepository) },
           platform.damagedFile,
           saveDatabaseFile,
         ),

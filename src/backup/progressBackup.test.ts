@@ -227,6 +227,22 @@ describe('a backup the app writes is one it restores', () => {
     expect(file.userFacts).toEqual(whole.userFacts);
   });
 
+  test('an own category whose row cannot be read is left out with its facts, and restores', async () => {
+    const source = await freshProfile();
+    await learnEverything(source);
+    const database = await source.stores.database.getDatabase();
+    await database.rawQuery("UPDATE Category SET name = x'00' WHERE id = ?", [50]);
+    const file = parseBackup(
+      backupText(await collectBackup(source.stores, 'dark', exportedAt)),
+      exportedAt,
+    );
+    expect(file.userCategories).toEqual([]);
+    expect(file.userFacts).toEqual([]);
+    const target = await freshProfile();
+    await restoreBackup(file, target.stores);
+    expect(await target.categories.getCategories(0, null)).toHaveLength(2);
+  });
+
   test('an own fact in a category neither the file nor the dictionary has is refused', async () => {
     const target = await freshProfile();
     const file = parseBackup(backup.text, restoredAt);

@@ -1,5 +1,5 @@
 // The SQL of backing up and restoring, kept with this feature so that it loads only with it.
-import { CATEGORY_TABLE } from '../db/Category';
+import { CATEGORY_TABLE, readableCategory } from '../db/Category';
 import {
   docValue,
   flagValue,
@@ -76,8 +76,9 @@ export async function readFacts(
 }
 
 export async function readUserCategories(database: SqlExecutor): Promise<UserCategory[]> {
+  // As for facts, a damaged row is left out rather than failing the whole backup.
   const rows = await database.query(CATEGORY_TABLE, {
-    where: 'is_user != ?',
+    where: `is_user != ? AND ${readableCategory()}`,
     whereArgs: [0],
     orderBy: 'sort, id',
   });

@@ -35,7 +35,7 @@ export function HomeMenu() {
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
 
   const damaged = useHolder(DamagedProgressController);
-  const unreadableFacts = useHolderSelector(damaged, (state) => state.unreadableFacts);
+  const unreadableRows = useHolderSelector(damaged, (state) => state.unreadableRows);
 
   // Each build of the menu shows fresh figures; an unchanged result is dropped by the holder.
   useEffect(() => {
@@ -108,7 +108,7 @@ export function HomeMenu() {
           <p className="home-menu__update-note">{texts.newDictionaryVersion}</p>
         </div>
       )}
-      {unreadableFacts > 0 && <DamagedProgress message={texts.someFactsDamaged} />}
+      {unreadableRows > 0 && <DamagedProgress message={texts.someFactsDamaged} />}
       <ConfirmDialog
         isOpen={confirmOpen}
         content={texts.updateTime}

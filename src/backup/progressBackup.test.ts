@@ -209,6 +209,34 @@ describe('a backup the app writes is one it restores', () => {
     expect(await target.words.getWord('७ × ८', 50)).toMatchObject({ translate: '৫৬ || 五十六 👍' });
   });
 
+  test('texts holding control characters come out clean, or their fact is left out, and restore', async () => {
+    const { stores, words, categories } = await freshProfile();
+    // What an earlier version's editor let through.
+    await words.updateWord(shippedFact(1, '1 × 1', { sort: 1, u_translate: 'one\tone\r\n' }));
+    await categories.insertCategory(
+      new Category({ id: 50, name: 'Mine\u0007', version: 2, is_user: true, sort: 3, doc: 'a\nb' }),
+    );
+    await words.insertWord(
+      new Word({
+        ...shippedFact(50, '7 × 8', { translate: '56\u0000', doc: 'x\ty' }),
+        is_user: true,
+      }),
+    );
+    await words.insertWord(new Word({ ...shippedFact(50, '7\t× 9'), is_user: true }));
+
+    const file = parseBackup(
+      backupText(await collectBackup(stores, 'system', exportedAt)),
+      exportedAt,
+    );
+    expect(file.facts[0]).toMatchObject({ word: '1 × 1', u_translate: 'one one ' });
+    expect(file.userCategories).toMatchObject([{ id: 50, name: 'Mine', doc: 'a b' }]);
+    expect(file.userFacts).toMatchObject([{ word: '7 × 8', translate: '56', doc: 'x y' }]);
+    const target = await freshProfile();
+    await restoreBackup(file, target.stores);
+    expect(await target.words.getWord('1 × 1', 1)).toMatchObject({ u_translate: 'one one ' });
+    expect(await target.words.getWord('7 × 8', 50)).toMatchObject({ translate: '56' });
+  });
+
   test('a fact whose row cannot be read is left out, as lessons leave it out', async () => {
     const source = await freshProfile();
     await learnEverything(source);

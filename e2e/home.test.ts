@@ -88,6 +88,51 @@ test('a quick install never shows the plea not to close the app', async ({ page 
   expect(await page.evaluate(() => 'noticeSeen' in window)).toBe(false);
 });
 
+test('home looks for damaged facts once a visit, not each time the menu is drawn', async ({
+  page,
+}) => {
+  // The scans of the facts table the page asks the SQLite worker for.
+  await page.addInitScript(() => {
+    let scans = 0;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (
+      this: Worker,
+      ...args: Parameters<Worker['postMessage']>
+    ) {
+      const [message] = args as [unknown];
+      const sql = (message as { sql?: unknown } | null)?.sql;
+      if (typeof sql === 'string' && sql.includes('AS unreadable FROM Dictionary')) scans += 1;
+      return post.apply(this, args);
+    } as Worker['postMessage'];
+    Object.assign(window, { damageScans: () => scans });
+  });
+  await serveDictionary(page);
+  await openHome(page);
+  const scans = () =>
+    page.evaluate(() => (window as unknown as { damageScans: () => number }).damageScans());
+  // The visit's reads are done once the count holds still a moment.
+  let afterVisit = -1;
+  await expect
+    .poll(async () => {
+      const [before, now] = [afterVisit, await scans()];
+      afterVisit = now;
+      return now > 0 && now === before;
+    })
+    .toBe(true);
+  // A new device language draws the whole menu again.
+  for (const languages of [['ru'], ['en']]) {
+    await page.evaluate((list) => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => list });
+      window.dispatchEvent(new Event('languagechange'));
+    }, languages);
+    await expect(menuButton(page, languages[0] === 'ru' ? 'Учить' : 'Learn')).toBeVisible();
+  }
+  expect(await scans()).toBe(afterVisit);
+  await menuButton(page, 'Answers').click();
+  await page.goBack();
+  await expect.poll(scans).toBe(afterVisit + 1);
+});
+
 test('the study-time line turns the minutes green and bold at the daily target', async ({
   page,
 }) => {

@@ -2,6 +2,7 @@ import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
 import { DamagedProgressController } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
+import { InstallPleaController } from '../install/InstallPleaController';
 import { CategoryFilterController } from '../learn/lists/CategoryFilterController';
 import { CategoryListController } from '../learn/lists/CategoryListController';
 import { DictionaryFilterController } from '../learn/lists/DictionaryFilterController';
@@ -29,6 +30,10 @@ export function createAppHolderScope({
     [FailureHolder, () => new FailureHolder()],
     // Made and started by start-up, beside its other steps.
     [DictionaryInstallController, () => install.controller],
+    [
+      InstallPleaController,
+      () => new InstallPleaController(scope.get(DictionaryInstallController)),
+    ],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],
     [
       SettingsRepository,
@@ -47,7 +52,7 @@ export function createAppHolderScope({
       DamagedProgressController,
       () =>
         new DamagedProgressController(
-          locator.get(WordRepository),
+          { words: locator.get(WordRepository), categories: locator.get(CategoryRepository) },
           platform.damagedFile,
           saveDatabaseFile,
         ),

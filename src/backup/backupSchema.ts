@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { holdsUnstorableCharacter } from '../db/storedText';
 import { addCalendarDays, parseDayKey, parseStoredDateTime } from '../platform/dates';
 import { themeModes } from '../settings/AppSettings';
 import {
@@ -60,11 +61,8 @@ export class BackupSpan {
 const whole = (min: number, max = Number.MAX_SAFE_INTEGER) =>
   v.pipe(v.number(), v.safeInteger(), v.minValue(min), v.maxValue(max));
 
-// Control characters, and halves of a surrogate pair without their other half: in a `u` pattern
-// a whole pair is one character, so emoji and every script pass.
-const FORBIDDEN_CHARACTER = /[\p{Cc}\p{Cs}]/u;
 const wellFormed = v.check(
-  (value: string) => !FORBIDDEN_CHARACTER.test(value),
+  (value: string) => !holdsUnstorableCharacter(value),
   'a control character or a broken one',
 );
 const text = v.pipe(v.string(), v.maxLength(MAX_TEXT), wellFormed);

@@ -242,6 +242,34 @@ describe('a backup the app writes is one it restores', () => {
     expect(await target.words.getWord('७ × ८', 50)).toMatchObject({ translate: '৫৬ || 五十六 👍' });
   });
 
+  test('texts holding control characters come out clean, or their fact is left out, and restore', async () => {
+    const { stores, words, categories } = await freshProfile();
+    // What an earlier version's editor let through.
+    await words.updateWord(shippedFact(1, '1 × 1', { sort: 1, u_translate: 'one\tone\r\n' }));
+    await categories.insertCategory(
+      new Category({ id: 50, name: 'Mine\u0007', version: 2, is_user: true, sort: 3, doc: 'a\nb' }),
+    );
+    await words.insertWord(
+      new Word({
+        ...shippedFact(50, '7 × 8', { translate: '56\u0000', doc: 'x\ty' }),
+        is_user: true,
+      }),
+    );
+    await words.insertWord(new Word({ ...shippedFact(50, '7\t× 9'), is_user: true }));
+
+    const file = parseBackup(
+      backupText(await collectBackup(stores, 'system', exportedAt)),
+      exportedAt,
+    );
+    expect(file.facts[0]).toMatchObject({ word: '1 × 1', u_translate: 'one one ' });
+    expect(file.userCategories).toMatchObject([{ id: 50, name: 'Mine', doc: 'a b' }]);
+    expect(file.userFacts).toMatchObject([{ word: '7 × 8', translate: '56', doc: 'x y' }]);
+    const target = await freshProfile();
+    await restoreBackup(file, target.stores);
+    expect(await target.words.getWord('1 × 1', 1)).toMatchObject({ u_translate: 'one one ' });
+    expect(await target.words.getWord('7 × 8', 50)).toMatchObject({ translate: '56' });
+  });
+
   test('a fact whose row cannot be read is left out, as lessons leave it out', async () => {
     const source = await freshProfile();
     await learnEverything(source);
@@ -258,6 +286,22 @@ describe('a backup the app writes is one it restores', () => {
       whole.facts.map(({ word }) => word).filter((word) => word !== '1 × 1'),
     );
     expect(file.userFacts).toEqual(whole.userFacts);
+  });
+
+  test('an own category whose row cannot be read is left out with its facts, and restores', async () => {
+    const source = await freshProfile();
+    await learnEverything(source);
+    const database = await source.stores.database.getDatabase();
+    await database.rawQuery("UPDATE Category SET name = x'00' WHERE id = ?", [50]);
+    const file = parseBackup(
+      backupText(await collectBackup(source.stores, 'dark', exportedAt)),
+      exportedAt,
+    );
+    expect(file.userCategories).toEqual([]);
+    expect(file.userFacts).toEqual([]);
+    const target = await freshProfile();
+    await restoreBackup(file, target.stores);
+    expect(await target.categories.getCategories(0, null)).toHaveLength(2);
   });
 
   test('an own fact in a category neither the file nor the dictionary has is refused', async () => {

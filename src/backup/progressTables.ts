@@ -1,5 +1,5 @@
 // The SQL of backing up and restoring, kept with this feature so that it loads only with it.
-import { CATEGORY_TABLE } from '../db/Category';
+import { CATEGORY_TABLE, readableCategory } from '../db/Category';
 import {
   docValue,
   flagValue,
@@ -10,6 +10,7 @@ import {
   readText,
 } from '../db/rowValues';
 import type { SqlExecutor } from '../db/SqlExecutor';
+import { holdsUnstorableCharacter, storableText } from '../db/storedText';
 import type { ColumnValues } from '../db/sqlBuilder';
 import type { SqlRow } from '../db/sqlTypes';
 import { DICTIONARY_TABLE, readableFact } from '../db/Word';
@@ -34,11 +35,24 @@ function dateTimeOf(row: SqlRow, column: string, span: BackupSpan): string | nul
   return moment && span.includes(moment) ? formatStoredDateTime(moment) : null;
 }
 
+/**
+ * A text the learner wrote, or that an older app stored, as a restore accepts it: control
+ * characters out, as the fact editor leaves them out now.
+ */
+function textOf(row: SqlRow, table: string, column: string): string {
+  return storableText(readText(row, table, column));
+}
+
+function optionalTextOf(row: SqlRow, table: string, column: string): string | null {
+  const value = readOptionalText(row, table, column);
+  return value === null ? null : storableText(value);
+}
+
 function progressOf(row: SqlRow, span: BackupSpan): FactProgress {
   return {
     cat: readInteger(row, DICTIONARY_TABLE, 'cat'),
     word: readText(row, DICTIONARY_TABLE, 'word'),
-    u_translate: readOptionalText(row, DICTIONARY_TABLE, 'u_translate'),
+    u_translate: optionalTextOf(row, DICTIONARY_TABLE, 'u_translate'),
     count_learn: readOptionalInteger(row, DICTIONARY_TABLE, 'count_learn'),
     rate: readInteger(row, DICTIONARY_TABLE, 'rate'),
     date_learn: dateTimeOf(row, 'date_learn', span),
@@ -60,33 +74,37 @@ export async function readFacts(
   const facts: FactProgress[] = [];
   const userFacts: UserFact[] = [];
   for (const row of rows) {
+    // A question names its fact: changed, it would name no fact of the dictionary, so a question
+    // the restore refuses leaves its fact out.
+    if (holdsUnstorableCharacter(readText(row, DICTIONARY_TABLE, 'word'))) continue;
     if (!readFlag(row, 'is_user')) {
       facts.push(progressOf(row, span));
       continue;
     }
     userFacts.push({
       ...progressOf(row, span),
-      translate: readText(row, DICTIONARY_TABLE, 'translate'),
+      translate: textOf(row, DICTIONARY_TABLE, 'translate'),
       sort: readInteger(row, DICTIONARY_TABLE, 'sort'),
       version: readInteger(row, DICTIONARY_TABLE, 'version'),
-      doc: readOptionalText(row, DICTIONARY_TABLE, 'doc'),
+      doc: optionalTextOf(row, DICTIONARY_TABLE, 'doc'),
     });
   }
   return { facts, userFacts };
 }
 
 export async function readUserCategories(database: SqlExecutor): Promise<UserCategory[]> {
+  // As for facts, a damaged row is left out rather than failing the whole backup.
   const rows = await database.query(CATEGORY_TABLE, {
-    where: 'is_user != ?',
+    where: `is_user != ? AND ${readableCategory()}`,
     whereArgs: [0],
     orderBy: 'sort, id',
   });
   return rows.map((row) => ({
     id: readInteger(row, CATEGORY_TABLE, 'id'),
-    name: readText(row, CATEGORY_TABLE, 'name'),
+    name: textOf(row, CATEGORY_TABLE, 'name'),
     version: readInteger(row, CATEGORY_TABLE, 'version'),
     sort: readInteger(row, CATEGORY_TABLE, 'sort'),
-    doc: readOptionalText(row, CATEGORY_TABLE, 'doc'),
+    doc: optionalTextOf(row, CATEGORY_TABLE, 'doc'),
   }));
 }
 

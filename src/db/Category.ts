@@ -1,9 +1,11 @@
 import {
+  type ColumnTypes,
   docValue,
   flagValue,
   readFlag,
   readInteger,
   readOptionalText,
+  readableRow,
   readText,
 } from './rowValues';
 import type { FieldsOf } from '../platform/fields';
@@ -20,6 +22,21 @@ export type CategoryRow = {
   sort: number;
   doc: string | null;
 };
+
+/** The types SQLite may report for each column of a row the app can read. */
+const READABLE_TYPES: ColumnTypes<CategoryRow> = {
+  id: ['integer'],
+  name: ['text'],
+  version: ['integer'],
+  is_user: ['integer'],
+  sort: ['integer'],
+  doc: ['text', 'null'],
+};
+
+/** The condition that a category's row can be read; lists and lessons leave out the others. */
+export function readableCategory(prefix = ''): string {
+  return readableRow(READABLE_TYPES, prefix);
+}
 
 /** Every field of a category. */
 export type CategoryFields = FieldsOf<Category>;

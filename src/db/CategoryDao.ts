@@ -1,6 +1,9 @@
-import { CATEGORY_TABLE, Category } from './Category';
+import { CATEGORY_TABLE, Category, readableCategory } from './Category';
 import type { DatabaseProvider } from './DatabaseProvider';
 import { WhereClause } from './WhereClause';
+
+// Categories whose rows hold values of other types are left out of every list and lesson.
+const READABLE = readableCategory();
 
 /** Categories per page of the category list. */
 export const CATEGORY_PAGE_SIZE = 100;
@@ -12,7 +15,7 @@ export class CategoryDao {
   /** One page of categories in list order, optionally those whose name contains the filter. */
   async getCategories(offset: number, nameFilter: string | null): Promise<Category[]> {
     const database = await this.provider.getDatabase();
-    const where = new WhereClause();
+    const where = new WhereClause().add(READABLE);
     if (nameFilter !== null) where.add('name LIKE ?', `%${nameFilter}%`);
     const rows = await database.query(CATEGORY_TABLE, {
       where: where.text,
@@ -33,10 +36,27 @@ export class CategoryDao {
     return row?.['present'] === 1;
   }
 
+  /** The category of that id; none when its row cannot be read. */
   async getCategoryById(id: number): Promise<Category | null> {
     const database = await this.provider.getDatabase();
-    const [row] = await database.query(CATEGORY_TABLE, { where: 'id = ?', whereArgs: [id] });
+    const [row] = await database.query(CATEGORY_TABLE, {
+      where: `id = ? AND ${READABLE}`,
+      whereArgs: [id],
+    });
     return row ? Category.fromRow(row) : null;
+  }
+
+  /** Categories whose rows hold a value of another type than their column's: damaged rows. */
+  async countUnreadableCategories(): Promise<number> {
+    const database = await this.provider.getDatabase();
+    const [row] = await database.rawQuery(
+      `SELECT COUNT(*) AS unreadable FROM ${CATEGORY_TABLE} WHERE NOT (${READABLE})`,
+    );
+    const total = row?.['unreadable'];
+    if (typeof total !== 'number') {
+      throw new Error('countUnreadableCategories: no count was returned');
+    }
+    return total;
   }
 
   /** Returns the rowid of the new row; an existing id fails with SQLite's constraint error. */

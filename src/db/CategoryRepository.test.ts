@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Category, type CategoryFields } from './Category';
+import { Category, readableCategory, type CategoryFields } from './Category';
 import { CategoryRepository } from './CategoryRepository';
 import type { DatabaseProvider } from './DatabaseProvider';
 import { inMemoryDatabase } from './inMemoryDatabase';
@@ -51,14 +51,27 @@ describe('CategoryRepository', () => {
     expect((await categories.getCategoryById(1))?.doc).toBeNull();
   });
 
-  it('fails the whole read when a row has no name', async () => {
-    await categories.insertCategory(category({ id: 1 }));
-    const database = await provider.getDatabase();
-    await database.rawQuery(
-      'INSERT INTO Category (id, name, version, is_user, sort) VALUES (2, NULL, 2, 0, 2)',
-    );
-    await expect(categories.getCategories(0, null)).rejects.toThrow(/Category.name holds null/);
-    await expect(categories.getCategoryById(2)).rejects.toThrow(/Category.name/);
+  describe('a damaged row', () => {
+    const damages = [
+      { name: 'no name', set: 'name = NULL' },
+      { name: 'a BLOB as the name', set: "name = x'00ff'" },
+      { name: 'a text as the order', set: "sort = 'first'" },
+      { name: 'a BLOB as the explanation', set: "doc = x'00'" },
+    ];
+
+    for (const damage of damages) {
+      it(`with ${damage.name} is left out of lists and lessons and counted`, async () => {
+        for (const id of [1, 2, 3]) await categories.insertCategory(category({ id }));
+        expect(await categories.countUnreadableCategories()).toBe(0);
+        const database = await provider.getDatabase();
+        await database.rawQuery(`UPDATE Category SET ${damage.set} WHERE id = ?`, [2]);
+        const listed = await categories.getCategories(0, null);
+        expect(listed.map((c) => c.id)).toEqual([1, 3]);
+        expect(await categories.getCategoryById(2)).toBeNull();
+        expect(await categories.getCategoryById(3)).toEqual(category({ id: 3 }));
+        expect(await categories.countUnreadableCategories()).toBe(1);
+      });
+    }
   });
 
   it('pages through 150 categories 100 at a time in sort order', async () => {
@@ -100,12 +113,16 @@ describe('CategoryRepository', () => {
     const select = vi.spyOn(LocalConnection.prototype, 'select');
     await categories.getCategories(100, 'x');
     await categories.getCategories(0, null);
+    const readable = readableCategory();
     expect(select.mock.calls.map(([statement]) => statement)).toEqual([
       {
-        sql: 'SELECT * FROM Category WHERE (name LIKE ?) ORDER BY sort LIMIT 100 OFFSET 100',
+        sql: `SELECT * FROM Category WHERE (${readable}) AND (name LIKE ?) ORDER BY sort LIMIT 100 OFFSET 100`,
         args: ['%x%'],
       },
-      { sql: 'SELECT * FROM Category ORDER BY sort LIMIT 100 OFFSET 0', args: [] },
+      {
+        sql: `SELECT * FROM Category WHERE (${readable}) ORDER BY sort LIMIT 100 OFFSET 0`,
+        args: [],
+      },
     ]);
   });
 

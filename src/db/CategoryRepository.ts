@@ -18,6 +18,10 @@ export class CategoryRepository {
     return this.dao.getCategoryById(id);
   }
 
+  countUnreadableCategories(): Promise<number> {
+    return this.dao.countUnreadableCategories();
+  }
+
   insertCategory(category: Category): Promise<number> {
     return this.dao.insertCategory(category);
   }

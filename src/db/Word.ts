@@ -1,6 +1,7 @@
 import { formatStoredDateTime } from '../platform/dates';
 import type { FieldsOf } from '../platform/fields';
 import {
+  type ColumnTypes,
   docValue,
   flagValue,
   readDateTime,
@@ -8,6 +9,7 @@ import {
   readInteger,
   readOptionalInteger,
   readOptionalText,
+  readableRow,
   readText,
 } from './rowValues';
 import type { SqlRow } from './sqlTypes';
@@ -32,7 +34,7 @@ export type WordRow = {
 };
 
 /** The types SQLite may report for each column of a row the app can read. */
-const READABLE_TYPES: Readonly<Record<keyof WordRow, readonly string[]>> = {
+const READABLE_TYPES: ColumnTypes<WordRow> = {
   word: ['text'],
   translate: ['text'],
   u_translate: ['text', 'null'],
@@ -48,15 +50,9 @@ const READABLE_TYPES: Readonly<Record<keyof WordRow, readonly string[]>> = {
   doc: ['text', 'null'],
 };
 
-/**
- * The condition that a fact's row holds values of its columns' types, columns named after
- * `prefix` ("t_d." in a join). A damaged row (a BLOB where the question belongs) is left out of
- * lessons and lists by it instead of failing the whole read.
- */
+/** The condition that a fact's row can be read; lessons and lists leave out the others. */
 export function readableFact(prefix = ''): string {
-  return Object.entries(READABLE_TYPES)
-    .map(([column, types]) => `typeof(${prefix}${column}) IN ('${types.join("', '")}')`)
-    .join(' AND ');
+  return readableRow(READABLE_TYPES, prefix);
 }
 
 /** Every field of a fact. */

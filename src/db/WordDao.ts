@@ -1,4 +1,4 @@
-import { CATEGORY_TABLE } from './Category';
+import { CATEGORY_TABLE, readableCategory } from './Category';
 import { KeptCategoryAnswers } from './CategoryAnswers';
 import type { DatabaseProvider } from './DatabaseProvider';
 import { comparableQuestion, comparableQuestionSql } from './factSearch';
@@ -59,7 +59,8 @@ export class WordDao {
     if (onlyHidden === true) where.add('is_del = ?', 1);
     let sql =
       `SELECT t_d.*, t_c.name AS cat_name FROM ${DICTIONARY_TABLE} AS t_d ` +
-      `LEFT JOIN ${CATEGORY_TABLE} AS t_c ON t_d.cat = t_c.id`;
+      // A category whose row cannot be read leaves its facts without a category name.
+      `LEFT JOIN ${CATEGORY_TABLE} AS t_c ON t_d.cat = t_c.id AND ${readableCategory('t_c.')}`;
     if (where.text !== undefined) sql += ` WHERE ${where.text}`;
     sql += ` LIMIT ${decimalCount(WORD_PAGE_SIZE)} OFFSET ${decimalCount(offset)}`;
     const rows = await database.rawQuery(sql, where.args);

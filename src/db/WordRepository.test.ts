@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseStoredDateTime } from '../platform/dates';
-import { Category } from './Category';
+import { Category, readableCategory } from './Category';
 import type { DatabaseProvider } from './DatabaseProvider';
 import { inMemoryDatabase } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
@@ -221,13 +221,14 @@ describe('WordRepository', () => {
       await words.getWords(0, null);
       // Every list leaves out the rows it cannot read, named by the table's alias in the join.
       const readable = readableFact('t_d.');
+      const join = `LEFT JOIN Category AS t_c ON t_d.cat = t_c.id AND ${readableCategory('t_c.')}`;
       expect(select.mock.calls.map(([statement]) => statement)).toEqual([
         {
-          sql: `SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id WHERE (${readable}) AND (${question.sql} LIKE ? OR translate LIKE ?) AND (is_del = ?) LIMIT 200 OFFSET 400`,
+          sql: `SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d ${join} WHERE (${readable}) AND (${question.sql} LIKE ? OR translate LIKE ?) AND (is_del = ?) LIMIT 200 OFFSET 400`,
           args: [...question.args, '%2%', '%2%', 1],
         },
         {
-          sql: `SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d LEFT JOIN Category AS t_c ON t_d.cat = t_c.id WHERE (${readable}) LIMIT 200 OFFSET 0`,
+          sql: `SELECT t_d.*, t_c.name AS cat_name FROM Dictionary AS t_d ${join} WHERE (${readable}) LIMIT 200 OFFSET 0`,
           args: [],
         },
       ]);
@@ -613,6 +614,16 @@ describe('WordRepository', () => {
         expect(await words.countUnreadableFacts()).toBe(3);
       });
     }
+
+    it('of a category leaves its facts listed, without a category name', async () => {
+      await insertAll([fact({ word: '1 × 2', cat: 1 }), fact({ word: '2 × 2', cat: 2 })]);
+      await raw("UPDATE Category SET name = x'00' WHERE id = 2");
+      const listed = await words.getWords(0, null);
+      expect(Object.fromEntries(listed.map((w) => [w.word, w.cat_name]))).toEqual({
+        '1 × 2': 'Times 1',
+        '2 × 2': null,
+      });
+    });
 
     it('is not counted while every row reads', async () => {
       await insertAll([fact({ word: 'new', doc: 'text' }), fact({ word: 'other', sort: 2 })]);

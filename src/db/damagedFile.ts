@@ -24,27 +24,37 @@ export const SET_ASIDE_DATABASE_TASK = defineWorkerTask<null, never, string>('se
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** "Main-damaged-2026-03-07-142509.db": the local moment it was set aside, so none replaces another. */
-export function asideFileName(now: Date): string {
+/**
+ * "Main-damaged-2026-03-07-142509.db": the local moment it is set aside; "...-142509-2.db" and on
+ * when a file kept before, in the same second, has the name already.
+ */
+export async function asideFileName(documents: DocumentsDirectory, now: Date): Promise<string> {
   const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   const time = `${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}`;
-  return `Main-damaged-${day}-${time}.db`;
+  const stem = `Main-damaged-${day}-${time}`;
+  for (let copy = 1; ; copy++) {
+    const name = copy === 1 ? `${stem}.db` : `${stem}-${copy}.db`;
+    const taken = (await documents.exists(name)) || (await documents.exists(`${name}-journal`));
+    if (!taken) return name;
+  }
 }
 
 /**
- * Copies the database and its journal, when there is one, out of the pool under `name` (the
- * journal as `name` + "-journal"), reads each copy back, and only then takes the files out of the
- * pool: a copy that failed leaves the pool as it was. The connection must be closed.
+ * Copies the database and its journal, when there is one, out of the pool under a name of its
+ * own (the journal as that name + "-journal"), reads each copy back, and only then takes the
+ * files out of the pool: a copy that failed leaves the pool as it was. The connection must be
+ * closed. Resolves the name the file is kept under.
  */
 export async function setAsideDatabase(
   pool: PoolFiles,
   documents: DocumentsDirectory,
-  name: string,
-): Promise<void> {
+  now: Date,
+): Promise<string> {
   const held = new Set(pool.getFileNames());
   // A journal left beside a new file would be played back into it.
   const files = [DATABASE_FILE, `${DATABASE_FILE}-journal`].filter((file) => held.has(file));
   if (!files.includes(DATABASE_FILE)) throw new Error('Main.db: there is no file to set aside');
+  const name = await asideFileName(documents, now);
   for (const file of files) {
     const copy = file.replace(DATABASE_FILE, name);
     const bytes = pool.exportFile(file);
@@ -55,4 +65,5 @@ export async function setAsideDatabase(
     }
   }
   for (const file of files) pool.unlink(file);
+  return name;
 }

@@ -60,3 +60,17 @@ export function flagValue(flag: boolean): 0 | 1 {
 export function docValue(doc: string | null): string | null {
   return doc === '' ? null : doc;
 }
+
+/** The SQLite type names (`typeof()`) each column of a table's row may hold. */
+export type ColumnTypes<Row> = Readonly<Record<keyof Row & string, readonly string[]>>;
+
+/**
+ * The condition that a row holds values of its columns' types, columns named after `prefix`
+ * ("t_d." in a join). A damaged row (a BLOB where a text belongs) is left out by it instead of
+ * failing the whole read.
+ */
+export function readableRow<Row>(types: ColumnTypes<Row>, prefix: string): string {
+  return Object.entries<readonly string[]>(types)
+    .map(([column, allowed]) => `typeof(${prefix}${column}) IN ('${allowed.join("', '")}')`)
+    .join(' AND ');
+}

@@ -5,7 +5,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { obtainDocumentsDirectory } from '../platform/documents';
 import {
-  asideFileName,
   DATABASE_FILE,
   EXPORT_DATABASE_TASK,
   SET_ASIDE_DATABASE_TASK,
@@ -144,13 +143,14 @@ const setAsideMainDatabase = workerTask(SET_ASIDE_DATABASE_TASK, async () => {
   const { pool } = await openPool();
   const main = await opening?.catch(() => null);
   if (main?.inTransaction()) throw new Error('Main.db is in use; it was not set aside');
-  closed = true;
+  // Closed only once the close went through: a failed one leaves the connection serving requests.
   main?.engine.close();
+  closed = true;
   opening = null;
   preparing = null;
-  const name = asideFileName(new Date());
+  let name: string;
   try {
-    await setAsideDatabase(pool, await obtainDocumentsDirectory(), name);
+    name = await setAsideDatabase(pool, await obtainDocumentsDirectory(), new Date());
   } catch (error) {
     closed = false;
     throw error;

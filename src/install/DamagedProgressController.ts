@@ -1,3 +1,4 @@
+import type { CategoryRepository } from '../db/CategoryRepository';
 import type { WordRepository } from '../db/WordRepository';
 import { recordsEqual, StateHolder } from '../platform/stateHolder';
 import type { SavedFile } from '../platform/fileSave';
@@ -18,8 +19,11 @@ export type SaveFile = (suggestedName: string, bytes: Uint8Array) => Promise<Sav
 
 /** What the learner is told of damage the app works around, and whether a fresh start runs. */
 export interface DamagedProgressState {
-  /** Facts whose stored row cannot be read, left out of lessons and lists; 0 when none is known. */
-  readonly unreadableFacts: number;
+  /**
+   * Facts and categories whose stored row cannot be read, left out of lessons and lists; 0 when
+   * none is known.
+   */
+  readonly unreadableRows: number;
   readonly startingAfresh: boolean;
 }
 
@@ -37,18 +41,24 @@ export function damagedCopyName(day: Date): string {
  */
 export class DamagedProgressController extends StateHolder<DamagedProgressState> {
   constructor(
-    private readonly words: Pick<WordRepository, 'countUnreadableFacts'>,
+    private readonly stores: {
+      readonly words: Pick<WordRepository, 'countUnreadableFacts'>;
+      readonly categories: Pick<CategoryRepository, 'countUnreadableCategories'>;
+    },
     private readonly file: DamagedFile,
     private readonly save: SaveFile,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super({ unreadableFacts: 0, startingAfresh: false }, recordsEqual);
+    super({ unreadableRows: 0, startingAfresh: false }, recordsEqual);
   }
 
-  /** Counts the facts that cannot be read. */
+  /** Counts the facts and categories that cannot be read. */
   async check(): Promise<void> {
-    const unreadableFacts = await this.words.countUnreadableFacts();
-    this.emit({ ...this.state, unreadableFacts });
+    const [facts, categories] = await Promise.all([
+      this.stores.words.countUnreadableFacts(),
+      this.stores.categories.countUnreadableCategories(),
+    ]);
+    this.emit({ ...this.state, unreadableRows: facts + categories });
   }
 
   /** Offers the stored file, as it is, as a download; false when the learner cancelled. */
@@ -56,14 +66,19 @@ export class DamagedProgressController extends StateHolder<DamagedProgressState>
     return this.save(damagedCopyName(this.now()), await this.file.read());
   }
 
-  /** Sets the damaged file aside and starts anew; a second request meanwhile does nothing. */
+  /**
+   * Sets the damaged file aside and starts anew; a second request meanwhile does nothing. Once
+   * it succeeded the page is loading anew over a released database, so only a failure lets the
+   * learner try again.
+   */
   async startAfresh(): Promise<void> {
     if (this.state.startingAfresh) return;
     this.emit({ ...this.state, startingAfresh: true });
     try {
       await this.file.setAsideAndRestart();
-    } finally {
+    } catch (error) {
       if (!this.isClosed) this.emit({ ...this.state, startingAfresh: false });
+      throw error;
     }
   }
 }

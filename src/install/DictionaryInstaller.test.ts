@@ -277,6 +277,20 @@ describe('DictionaryInstaller, replacing an older dictionary', () => {
     expect(await run.keys()).toEqual([2, 0]);
   });
 
+  it('writes a shipped category whose row cannot be read over whole, keeping its facts', async () => {
+    const run = startingState('cat-cat,1 – 10,1,doc\n2 × 3,6,\n', { currentVersionDict: '1' });
+    await installedVersion1(run);
+    await run.table("UPDATE Category SET name = x'00', sort = 'first' WHERE id = 1");
+    await run.install();
+    expect(await run.categories.getCategoryById(1)).toEqual(
+      category({ id: 1, name: '1 – 10', version: 2, doc: 'doc' }),
+    );
+    expect(await run.words.getWord('2 × 3', 1)).toMatchObject({
+      u_translate: 'six',
+      count_learn: 2,
+    });
+  });
+
   it('keeps every row when the new file holds no facts', async () => {
     const run = startingState('cat-cat,1 – 10,1,\n', { currentVersionDict: '1' });
     await installedVersion1(run);

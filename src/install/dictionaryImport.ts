@@ -90,7 +90,9 @@ async function applyCategory(
       sort: categoryNumber,
       doc: line.doc,
     });
-    await categories.insertCategory(category);
+    // A row of that id that cannot be read counts as none; it is written over whole.
+    if ((await categories.updateCategory(category)) === 0)
+      await categories.insertCategory(category);
   }
   if (category && isDue(line, plan)) {
     category.name = line.name;

@@ -6,6 +6,8 @@ export interface FileStore {
   read(name: string): Promise<ReadableStream<Uint8Array>>;
   /** Removes the file; fails when it does not exist. */
   remove(name: string): Promise<void>;
+  /** Whether something of that name is there. */
+  exists(name: string): Promise<boolean>;
 }
 
 /** The application's documents directory: write bytes, read them back as UTF-8 lines, delete. */
@@ -36,6 +38,10 @@ export class DocumentsDirectory {
 
   delete(name: string): Promise<void> {
     return this.store.remove(name);
+  }
+
+  exists(name: string): Promise<boolean> {
+    return this.store.exists(name);
   }
 }
 
@@ -100,6 +106,18 @@ export class OpfsFileStore implements FileStore {
   remove(name: string): Promise<void> {
     return this.root.removeEntry(name);
   }
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      await this.root.getFileHandle(name);
+      return true;
+    } catch (error) {
+      // A directory of that name takes the name as well; only an absent one leaves it free.
+      if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+      if (error instanceof DOMException && error.name === 'TypeMismatchError') return true;
+      throw error;
+    }
+  }
 }
 
 /** Files kept in memory, handed out in chunks of a chosen size so tests can cut anywhere. */
@@ -110,6 +128,10 @@ export class MemoryFileStore implements FileStore {
 
   has(name: string): boolean {
     return this.files.has(name);
+  }
+
+  exists(name: string): Promise<boolean> {
+    return Promise.resolve(this.has(name));
   }
 
   write(name: string, bytes: Uint8Array): Promise<void> {

@@ -27,6 +27,10 @@ describe('WordEditController', () => {
     { ownAnswer: ' \t \n', stored: null },
     { ownAnswer: '', stored: null },
     { ownAnswer: 'eighteen', stored: 'eighteen' },
+    { ownAnswer: 'one\teight', stored: 'one eight' },
+    { ownAnswer: 'one\r\neight\n', stored: 'one eight' },
+    { ownAnswer: '1\u00008\u007f\u0085', stored: '18' },
+    { ownAnswer: '18 \ud83d 👍', stored: '18  👍' },
   ])('saves the own answer "$ownAnswer" as $stored', ({ ownAnswer, stored }) => {
     const { word, store, edit } = editorOn('x');
     edit.save(ownAnswer);

@@ -1,4 +1,5 @@
 import type { Word } from '../../db/Word';
+import { storableText } from '../../db/storedText';
 import type { WordRepository } from '../../db/WordRepository';
 import type { FailureSink } from '../../platform/failureHolder';
 import { recordsEqual, StateHolder } from '../../platform/stateHolder';
@@ -41,14 +42,15 @@ export class WordEditController extends StateHolder<WordEditState> {
 
   /**
    * Writes the switch and the own answer into the fact and starts storing it without waiting (a
-   * failed write shows the app's error state); an own answer of blanks is none.
+   * failed write shows the app's error state); an own answer of blanks is none. Line breaks and
+   * tabs become spaces and other control characters are dropped, as a backup must carry it.
    */
   save(ownAnswer: string): void {
     const { state } = this;
     if (state.kind !== 'editing') return;
     const { word, hidden } = state;
     word.is_del = hidden;
-    word.u_translate = ownAnswer.trim() || null;
+    word.u_translate = storableText(ownAnswer).trim() || null;
     this.failures.watch(this.wordRepository.updateWord(word));
   }
 

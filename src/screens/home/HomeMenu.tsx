@@ -1,5 +1,5 @@
 import { IonButton, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { homeCategoryId, learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
@@ -35,18 +35,16 @@ export function HomeMenu() {
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
 
   const damaged = useHolder(DamagedProgressController);
-  const unreadableFacts = useHolderSelector(damaged, (state) => state.unreadableFacts);
+  const unreadableRows = useHolderSelector(damaged, (state) => state.unreadableRows);
 
-  // Each build of the menu shows fresh figures; an unchanged result is dropped by the holder.
-  useEffect(() => {
+  // Each visit reads the figures afresh: once when the menu appears (after the install, say) and
+  // again whenever the page is come back to; a re-render (another language) reads nothing.
+  const reload = useCallback(() => {
     failures.watch(statistics.load());
     failures.watch(damaged.check());
-  });
-  // Coming back to the page (from the dictionary browser, say) is a new build too.
-  useIonViewWillEnter(() => {
-    failures.watch(statistics.load());
-    failures.watch(damaged.check());
-  });
+  }, [failures, statistics, damaged]);
+  useEffect(reload, [reload]);
+  useIonViewWillEnter(reload);
 
   return (
     <div className="home-menu">
@@ -108,7 +106,7 @@ export function HomeMenu() {
           <p className="home-menu__update-note">{texts.newDictionaryVersion}</p>
         </div>
       )}
-      {unreadableFacts > 0 && <DamagedProgress message={texts.someFactsDamaged} />}
+      {unreadableRows > 0 && <DamagedProgress message={texts.someFactsDamaged} />}
       <ConfirmDialog
         isOpen={confirmOpen}
         content={texts.updateTime}

@@ -1,10 +1,11 @@
 import { IonProgressBar } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useHolder } from './holderScopeContext';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
+import { InstallPleaController } from '../../install/InstallPleaController';
 import { useAppLocalizations } from '../../l10n/localization';
-import { useHolderSelector } from '../../platform/holderHooks';
+import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { wholePercent } from '../home/homeView';
 import './installStatus.css';
 
@@ -33,20 +34,9 @@ export function InstallStatus({ checking = null }: { checking?: ReactNode }) {
   }
 }
 
-/**
- * How long an install runs before the plea not to close the app shows: most first starts are over
- * sooner, and for them a warning of several minutes would be alarming and untrue.
- */
-const installNoticeDelayMs = 1000;
-
 function InstallProgress({ installer }: { installer: DictionaryInstallController }) {
   const texts = useAppLocalizations();
-  // The progress view is drawn while the install runs, so its age is the install's.
-  const [noticeShown, setNoticeShown] = useState(false);
-  useEffect(() => {
-    const showNotice = setTimeout(() => setNoticeShown(true), installNoticeDelayMs);
-    return () => clearTimeout(showNotice);
-  }, []);
+  const pleaShown = useHolderState(useHolder(InstallPleaController));
   // Re-renders once per whole percent, not once per imported line.
   const percent = useHolderSelector(installer, (state) =>
     wholePercent(state.status === InstallAppStateEnum.loading ? state.progress : 0),
@@ -54,7 +44,7 @@ function InstallProgress({ installer }: { installer: DictionaryInstallController
   return (
     <div className="install-status" role="status">
       {/* Hidden rather than absent, so that the percentage does not jump when it shows. */}
-      <p className={`install-status__text ${noticeShown ? '' : 'install-status__text--waiting'}`}>
+      <p className={`install-status__text ${pleaShown ? '' : 'install-status__text--waiting'}`}>
         {texts.catalogUpdating}
       </p>
       <p className="install-status__percent">{percent}%</p>

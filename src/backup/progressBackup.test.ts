@@ -265,7 +265,7 @@ describe('a backup the app writes is one it restores', () => {
     expect(file.userCategories).toMatchObject([{ id: 50, name: 'Mine', doc: 'a b' }]);
     expect(file.userFacts).toMatchObject([{ word: '7 × 8', translate: '56', doc: 'x y' }]);
     const target = await freshProfile();
-    await restoreBackup(file, target.stores);
+    await restoreBackup(file, target.stores, restoredAt);
     expect(await target.words.getWord('1 × 1', 1)).toMatchObject({ u_translate: 'one one ' });
     expect(await target.words.getWord('7 × 8', 50)).toMatchObject({ translate: '56' });
   });
@@ -300,7 +300,7 @@ describe('a backup the app writes is one it restores', () => {
     expect(file.userCategories).toEqual([]);
     expect(file.userFacts).toEqual([]);
     const target = await freshProfile();
-    await restoreBackup(file, target.stores);
+    await restoreBackup(file, target.stores, restoredAt);
     expect(await target.categories.getCategories(0, null)).toHaveLength(2);
   });
 

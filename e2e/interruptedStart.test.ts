@@ -1,79 +1,16 @@
 // A first start cut short (the app closed, the browser killed) while SQLite makes its file pool in
 // the origin-private file system: the next start must still reach the menu, data kept.
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../scripts/chromium.mjs';
 import { topPage } from './support/browse';
 import { menuButton, openHome, serveDictionary } from './support/lesson';
+import { OwnBrowser } from './support/ownBrowser';
 import { afterClosedApp, openWithoutApp } from './support/storage';
 
 /** Where the pool keeps its files: the VFS's default directory. */
 const POOL_DIRECTORY = ['.opfs-sahpool', '.opaque'] as const;
-
-/** A Chromium of our own on a profile directory, so that it can be killed by its process id. */
-class OwnBrowser {
-  private constructor(
-    private readonly child: ChildProcess,
-    readonly browser: Browser,
-  ) {}
-
-  static async launch(profile: string): Promise<OwnBrowser> {
-    const executable = findChromium();
-    if (!executable) throw new Error('no Chromium found');
-    const child = spawn(
-      executable,
-      [
-        '--headless',
-        '--no-sandbox',
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        `--user-data-dir=${profile}`,
-        '--remote-debugging-port=0',
-        'about:blank',
-      ],
-      // Its own process group, so that the kill reaches its helper processes too.
-      { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-    );
-    const endpoint = await new Promise<string>((resolve, reject) => {
-      let output = '';
-      child.stderr?.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const found = /DevTools listening on (ws:\S+)/.exec(output);
-        if (found?.[1]) resolve(found[1]);
-      });
-      child.on('exit', () => reject(new Error(`Chromium ended before it listened:\n${output}`)));
-    });
-    return new OwnBrowser(child, await chromium.connectOverCDP(endpoint));
-  }
-
-  async newPage(): Promise<Page> {
-    const [context] = this.browser.contexts();
-    if (!context) throw new Error('the browser has no default context');
-    const page = await context.newPage();
-    await serveDictionary(page);
-    return page;
-  }
-
-  /** Ends the browser at once, as a crash or a phone closing the app would. */
-  async kill(): Promise<void> {
-    const { pid } = this.child;
-    if (pid === undefined) throw new Error('Chromium has no process id');
-    const ended = new Promise((resolve) => this.child.once('exit', resolve));
-    process.kill(-pid, 'SIGKILL');
-    await ended;
-  }
-
-  async close(): Promise<void> {
-    await this.browser.close();
-    if (this.child.exitCode === null) await this.kill();
-  }
-}
 
 function factRow(page: Page, question: string) {
   return topPage(page)

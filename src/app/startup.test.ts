@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { pendingRestoreNote, recordPendingRestore } from '../backup/pendingRestore';
+import { DatabaseProvider } from '../db/DatabaseProvider';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import { WordRepository } from '../db/WordRepository';
@@ -23,8 +25,8 @@ const shippedDictionary = new Uint8Array(readFileSync('public/assets/dict/calc_d
 function platform(
   boxBackend: BoxBackend = new MemoryBoxBackend(),
   preferences: PreferencesBackend = new MemoryPreferencesBackend(),
+  { provider } = inMemoryDatabase(),
 ): AppPlatform {
-  const { provider } = inMemoryDatabase();
   return {
     database: provider,
     preferences: new Preferences(preferences),
@@ -138,5 +140,43 @@ describe('start-up', () => {
       `${failing} broken`,
     );
     expect(startup.calls).toEqual(['binding']);
+  });
+
+  test('a restore the app was ended in is completed before the settings load and the boxes open', async () => {
+    const database = inMemoryDatabase();
+    const stored = new MemoryPreferencesBackend({ paramSettingCountLearn: '10' });
+    const restored = {
+      preferences: new Map<string, unknown>([['paramSettingCountLearn', 20]]),
+      learnStatBox: new Map([['3/1/2026', 4]]),
+      learnTimerBox: new Map([['3/1/2026', 300]]),
+    };
+    const preferences = await new Preferences(stored).obtain();
+    await database.provider.runInTransaction(async () => {
+      const executor = await database.provider.getDatabase();
+      await recordPendingRestore(executor, restored, preferences, new Date());
+    });
+    const boxBackend = new MemoryBoxBackend();
+    await pendingRestoreNote(boxBackend).set();
+    await boxBackend.put('learnTimerBox', '2/1/2026', 60);
+    const locator = new ServiceLocator();
+    const startup = hooks();
+    await main(startup, platform(boxBackend, stored, database), locator);
+    expect(locator.get(AppSettings).countLearn).toBe(20);
+    const timerBox = startup.started.boxes?.box('learnTimerBox');
+    expect(timerBox?.entries()).toEqual(new Map([['3/1/2026', 300]]));
+    expect(startup.started.boxes?.box('learnStatBox').get('3/1/2026')).toBe(4);
+  });
+
+  test('a database that cannot be opened does not stop start-up', async () => {
+    const broken = new DatabaseProvider(() => Promise.reject(new Error('database broken')));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const boxBackend = new MemoryBoxBackend();
+    // A restore may be pending: the database is looked into.
+    await pendingRestoreNote(boxBackend).set();
+    const startup = hooks();
+    await main(startup, { ...platform(boxBackend), database: broken });
+    expect(startup.calls).toEqual(['binding', 'run']);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 });

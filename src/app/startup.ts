@@ -1,3 +1,4 @@
+import { completePendingRestore, pendingRestoreNote } from '../backup/pendingRestore';
 import type { DatabaseProvider } from '../db/DatabaseProvider';
 import { databaseStores } from '../db/databaseStores';
 import { CategoryRepository } from '../db/CategoryRepository';
@@ -50,9 +51,11 @@ export interface StartupHooks {
 }
 
 /**
- * Prepares every singleton, loads the settings and opens both boxes, then runs the app; each step
- * is awaited and a failing one ends start-up with its error and no screen. The dictionary install
- * check starts beside these steps: on a first start its import is the longest wait for the menu.
+ * Prepares every singleton, completes a restore the app was ended in, loads the settings and opens
+ * both boxes, then runs the app; each step is awaited and a failing one ends start-up with its
+ * error and no screen (a restore that cannot be completed waits for a later start instead). The
+ * dictionary install check starts beside these steps: on a first start its import is the longest
+ * wait for the menu.
  */
 export async function main(
   hooks: StartupHooks,
@@ -65,6 +68,8 @@ export async function main(
   const { words, categories } = databaseStores(platform.database);
   locator.registerSingleton(WordRepository, words);
   locator.registerSingleton(CategoryRepository, categories);
+  // Before anything reads or writes the preferences or the boxes, the installer included.
+  await completeRestore(platform);
   const install = startInstall(words, categories, platform);
   locator.registerSingleton(
     AppSettings,
@@ -77,6 +82,26 @@ export async function main(
   await boxes.openBox(learnStatBox);
   await boxes.openBox(learnTimerBox);
   await hooks.runApp({ services: locator, boxes, platform, install });
+}
+
+/**
+ * Hands over what a restore ended by the app's end left in the database. A database that cannot be
+ * opened shows where it is used, as on any start; the record waits for a start that can read it.
+ */
+async function completeRestore(platform: AppPlatform): Promise<void> {
+  const preferences = await platform.preferences.obtain();
+  const replaceBox = (name: string, entries: ReadonlyMap<string, number>) =>
+    platform.boxBackend.replaceAll(name, entries);
+  try {
+    await completePendingRestore(
+      platform.database,
+      { preferences, replaceBox },
+      pendingRestoreNote(platform.boxBackend),
+      new Date(),
+    );
+  } catch (error) {
+    console.error('Start-up: the restore left pending could not be completed', error);
+  }
 }
 
 function startInstall(

@@ -102,7 +102,7 @@ export class BackupController extends StateHolder<BackupViewState> {
     this.emit(busy);
     try {
       const [, { restoreBackup }] = await loadBackupModules();
-      await restoreBackup(backup, await this.context.stores());
+      await restoreBackup(backup, await this.context.stores(), this.context.now());
       const { settings, policy } = this.context;
       settings.setThemeMode(backup.themeMode);
       await settings.reloadStored();

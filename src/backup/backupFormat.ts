@@ -14,10 +14,16 @@ export const BACKUP_VERSION = 1;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
 /** The learner's preferences, which a backup holds; the installer's own keys belong to the installation. */
+export const learnerIntegerKeys: readonly string[] = learnerIntegerNames.map(
+  (name) => PreferenceKey[name],
+);
+export const learnerBooleanKeys: readonly string[] = learnerBooleanNames.map(
+  (name) => PreferenceKey[name],
+);
 export const learnerPreferenceKeys: readonly string[] = [
-  ...learnerIntegerNames,
-  ...learnerBooleanNames,
-].map((name) => PreferenceKey[name]);
+  ...learnerIntegerKeys,
+  ...learnerBooleanKeys,
+];
 
 /** Why a file cannot be restored; each has its own message. */
 export type BackupProblem = 'notBackup' | 'tooNew' | 'invalid' | 'tooLarge' | 'clash';

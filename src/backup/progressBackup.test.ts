@@ -1,6 +1,12 @@
+import { isDeepStrictEqual } from 'node:util';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Category } from '../db/Category';
+import type { DatabaseProvider } from '../db/DatabaseProvider';
 import { Word } from '../db/Word';
+import { learnTimerBox } from '../learn/LearnTimerController';
+import { learnStatBox } from '../learn/StatisticsController';
+import { MemoryBoxBackend } from '../platform/boxStore';
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { PreferenceKey } from '../settings/preferenceKeys';
 import { BackupError } from './backupFormat';
 import { freshProfile, shippedFact, type Profile } from './backupFixture';
@@ -12,10 +18,19 @@ import {
   summarizeBackup,
   type RestoreStage,
 } from './progressBackup';
+import { completePendingRestore, pendingRestoreNote } from './pendingRestore';
 
 const exportedAt = new Date(Date.UTC(2024, 2, 7, 9, 30));
 /** The restore's clock, a week after the backup. */
 const restoredAt = new Date(2024, 2, 14, 18);
+/** A start soon after the restore, before its record may go. */
+const startedAt = new Date(restoredAt.getTime() + 60_000);
+const restoreStages: RestoreStage[] = ['validation', 'categories', 'facts', 'preferences', 'boxes'];
+
+/** The preferences that are the learner's, leaving out the restore's own bookkeeping. */
+const learnerKeys = Object.values(PreferenceKey).filter(
+  (key) => key !== PreferenceKey.restoreApplied,
+);
 
 /** Learned, learning, hidden, own-answer and own facts, changed settings and 40 days of boxes. */
 async function learnEverything({ words, categories, stores }: Profile): Promise<void> {
@@ -72,10 +87,14 @@ async function stateOf({ stores, preferencesBackend, boxBackend }: Profile) {
   return {
     facts: await database.rawQuery('SELECT * FROM Dictionary ORDER BY cat, word'),
     categories: await database.rawQuery('SELECT * FROM Category ORDER BY id'),
-    preferences: stores.preferences.snapshot(Object.values(PreferenceKey)),
-    storedPreferences: new Map(preferencesBackend.stored),
+    preferences: stores.preferences.snapshot(learnerKeys),
+    storedPreferences: new Map(
+      [...preferencesBackend.stored].filter(([key]) => key !== PreferenceKey.restoreApplied),
+    ),
     boxes: [stores.statBox.entries(), stores.timerBox.entries()],
-    storedBoxes: structuredClone(boxBackend.boxes),
+    storedBoxes: structuredClone(
+      [learnStatBox, learnTimerBox].map((box) => boxBackend.boxes.get(box)),
+    ),
   };
 }
 
@@ -106,7 +125,7 @@ describe('backup and restore', () => {
       daysOfHistory: 40,
       skipped: 0,
     });
-    expect(await restoreBackup(file, target.stores)).toBe(0);
+    expect(await restoreBackup(file, target.stores, restoredAt)).toBe(0);
     expect(await stateOf(target)).toEqual(backup.state);
   });
 
@@ -117,11 +136,23 @@ describe('backup and restore', () => {
     await database.rawQuery("DELETE FROM Dictionary WHERE word = '1 × 3'");
     const file = parseBackup(backup.text, restoredAt);
     expect((await summarizeBackup(file, target.stores.database)).skipped).toBe(1);
-    expect(await restoreBackup(file, target.stores)).toBe(1);
+    expect(await restoreBackup(file, target.stores, restoredAt)).toBe(1);
     const restored = await target.words.getWord('1 × 1', 1);
     expect(restored).toMatchObject({ translate: 'newer', sort: 9, count_learn: 2 });
     expect(await target.words.getWord('1 × 3', 1)).toBeNull();
     expect(await target.words.countLearnedWords()).toBe(3);
+  });
+
+  test('the summary counts only the learned facts the restore applies', async () => {
+    const target = await freshProfile();
+    const database = await target.stores.database.getDatabase();
+    // A learned fact of the file that this dictionary lacks.
+    await database.rawQuery("DELETE FROM Dictionary WHERE word = '1 × 1'");
+    const summary = await summarizeBackup(
+      parseBackup(backup.text, restoredAt),
+      target.stores.database,
+    );
+    expect(summary).toMatchObject({ factsLearned: 2, skipped: 1 });
   });
 
   test("the learner's own rows may not take the place of shipped ones", async () => {
@@ -132,7 +163,9 @@ describe('backup and restore', () => {
     await expect(summarizeBackup(clashing, target.stores.database)).rejects.toMatchObject({
       problem: 'clash',
     });
-    await expect(restoreBackup(clashing, target.stores)).rejects.toBeInstanceOf(BackupError);
+    await expect(restoreBackup(clashing, target.stores, restoredAt)).rejects.toBeInstanceOf(
+      BackupError,
+    );
     expect(await stateOf(target)).toEqual(before);
   });
 });
@@ -207,7 +240,7 @@ describe('a backup the app writes is one it restores', () => {
     ]);
     expect(file.boxes).toEqual({ learnStatBox: {}, learnTimerBox: { '3/7/2024': 60 } });
     const target = await freshProfile();
-    await restoreBackup(file, target.stores);
+    await restoreBackup(file, target.stores, restoredAt);
     expect(await target.words.getWord('७ × ८', 50)).toMatchObject({ translate: '৫৬ || 五十六 👍' });
   });
 
@@ -237,22 +270,27 @@ describe('a backup the app writes is one it restores', () => {
     await expect(summarizeBackup(orphan, target.stores.database)).rejects.toMatchObject({
       problem: 'invalid',
     });
-    await expect(restoreBackup(orphan, target.stores)).rejects.toBeInstanceOf(BackupError);
+    await expect(restoreBackup(orphan, target.stores, restoredAt)).rejects.toBeInstanceOf(
+      BackupError,
+    );
     expect(await stateOf(target)).toEqual(before);
   });
 });
 
 describe('a restore that fails changes nothing', () => {
   const injected = new Error('injected');
-  const stages: RestoreStage[] = ['validation', 'categories', 'facts', 'preferences', 'boxes'];
-
-  test.each(stages)('failing after the %s stage', async (failing) => {
+  test.each(restoreStages)('failing after the %s stage', async (failing) => {
     const target = await freshProfile();
     await learnSomethingElse(target);
     const before = await stateOf(target);
-    const run = restoreBackup(parseBackup(backup.text, restoredAt), target.stores, (stage) => {
-      if (stage === failing) throw injected;
-    });
+    const run = restoreBackup(
+      parseBackup(backup.text, restoredAt),
+      target.stores,
+      restoredAt,
+      (stage) => {
+        if (stage === failing) throw injected;
+      },
+    );
     await expect(run).rejects.toBe(injected);
     expect(await stateOf(target)).toEqual(before);
   });
@@ -273,9 +311,105 @@ describe('a restore that fails changes nothing', () => {
     await learnSomethingElse(target);
     const before = await stateOf(target);
     breakStore(target);
-    await expect(restoreBackup(parseBackup(backup.text, restoredAt), target.stores)).rejects.toBe(
-      injected,
-    );
+    await expect(
+      restoreBackup(parseBackup(backup.text, restoredAt), target.stores, restoredAt),
+    ).rejects.toBe(injected);
     expect(await stateOf(target)).toEqual(before);
+  });
+});
+
+/**
+ * What the learner finds at the next start: the rows, and the preferences and boxes once the
+ * pending restore was handed over. The preferences are those stored, the boxes a copy of these.
+ */
+async function nextStart(
+  database: DatabaseProvider,
+  storedPreferences: Record<string, string>,
+  storedBoxes: Map<string, Map<string, number>>,
+) {
+  const preferences = await new Preferences(
+    new MemoryPreferencesBackend(storedPreferences),
+  ).obtain();
+  const boxes = new MemoryBoxBackend();
+  for (const [name, entries] of storedBoxes) boxes.boxes.set(name, new Map(entries));
+  const replaceBox = (name: string, entries: ReadonlyMap<string, number>) =>
+    boxes.replaceAll(name, entries);
+  await completePendingRestore(
+    database,
+    { preferences, replaceBox },
+    pendingRestoreNote(boxes),
+    startedAt,
+  );
+  const executor = await database.getDatabase();
+  return {
+    facts: await executor.rawQuery('SELECT * FROM Dictionary ORDER BY cat, word'),
+    categories: await executor.rawQuery('SELECT * FROM Category ORDER BY id'),
+    preferences: preferences.snapshot(learnerKeys),
+    boxes: [await boxes.load(learnStatBox), await boxes.load(learnTimerBox)],
+  };
+}
+
+type LearnerState = Awaited<ReturnType<typeof nextStart>>;
+
+describe('a restore ended at any moment leaves the old progress or the new, wholly', () => {
+  /** A learner with progress of their own, about to restore; the preferences' log starts now. */
+  async function restoringLearner(): Promise<Profile> {
+    const target = await freshProfile();
+    await learnSomethingElse(target);
+    target.preferencesBackend.startLog();
+    return target;
+  }
+
+  async function startAfterEnd(profile: Profile, writesOnDisk: number): Promise<LearnerState> {
+    return nextStart(
+      await profile.reopenDatabase(),
+      profile.preferencesBackend.storedAfter(writesOnDisk),
+      profile.boxBackend.boxes,
+    );
+  }
+
+  test('at every stage, with any part of the preferences written on disk', async () => {
+    const old = await startAfterEnd(await restoringLearner(), 0);
+    const done = await restoringLearner();
+    await restoreBackup(parseBackup(backup.text, restoredAt), done.stores, restoredAt);
+    const restored = await startAfterEnd(done, done.preferencesBackend.logged);
+    expect(restored).not.toEqual(old);
+
+    const outcomes: string[] = [];
+    for (const stage of [...restoreStages, 'returned'] as const) {
+      const target = await restoringLearner();
+      let ended = () => {};
+      const reached = new Promise<void>((resolve) => (ended = resolve));
+      const run = restoreBackup(
+        parseBackup(backup.text, restoredAt),
+        target.stores,
+        restoredAt,
+        (at) => {
+          if (at !== stage) return;
+          ended();
+          // The app ends here: nothing after this stage runs.
+          return new Promise<void>(() => undefined);
+        },
+      );
+      await (stage === 'returned' ? run : reached);
+      const boxesAtEnd = structuredClone(target.boxBackend.boxes);
+      for (let written = 0; written <= target.preferencesBackend.logged; written++) {
+        const stored = target.preferencesBackend.storedAfter(written);
+        const database = await target.reopenDatabase();
+        const first = await nextStart(database, stored, boxesAtEnd);
+        // Ended again at once: what that start handed over is lost but for the database.
+        const second = await nextStart(await target.reopenDatabase(), stored, boxesAtEnd);
+        const side = isDeepStrictEqual(first, old)
+          ? 'old'
+          : isDeepStrictEqual(first, restored)
+            ? 'new'
+            : 'mixed';
+        outcomes.push(`${stage}, ${written} written: ${side}`);
+        expect(second, `${stage}, ${written} written, started twice`).toEqual(first);
+      }
+    }
+    expect(outcomes.filter((outcome) => outcome.endsWith('mixed'))).toEqual([]);
+    expect(outcomes.filter((outcome) => outcome.endsWith('old')).length).toBeGreaterThan(0);
+    expect(outcomes.filter((outcome) => outcome.endsWith('new')).length).toBeGreaterThan(0);
   });
 });

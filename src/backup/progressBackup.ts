@@ -17,6 +17,14 @@ import {
   type UserCategory,
 } from './backupSchema';
 import {
+  applyLearnerValues,
+  markApplied,
+  recordPendingRestore,
+  type LearnerValues,
+  type PendingRestoreNote,
+  type LearnerValueStores,
+} from './pendingRestore';
+import {
   readFacts,
   readInstalledDictionary,
   readUserCategories,
@@ -31,6 +39,7 @@ export interface ProgressStores {
   readonly preferences: PreferencesStore;
   readonly statBox: Box;
   readonly timerBox: Box;
+  readonly restoreNote: PendingRestoreNote;
 }
 
 /** The categories an own fact may belong to: the shipped ones and the learner's own. */
@@ -91,6 +100,7 @@ export function backupText(backup: ProgressBackup): string {
 /** What the learner is shown before confirming a restore. */
 export interface BackupSummary {
   readonly exportedAt: Date;
+  /** Learned facts the restore applies; skipped facts are not among them. */
   readonly factsLearned: number;
   readonly daysOfHistory: number;
   /** Facts of the file that the installed dictionary lacks; they are left out. */
@@ -123,7 +133,7 @@ export async function summarizeBackup(
   database: DatabaseProvider,
 ): Promise<BackupSummary> {
   const plan = planRestore(backup, await readInstalledDictionary(await database.getDatabase()));
-  const learned = [...backup.facts, ...backup.userFacts].filter(
+  const learned = [...plan.progress, ...backup.userFacts].filter(
     (fact) => fact.count_learn !== null && fact.count_learn > 0 && !fact.is_del,
   );
   const days = new Set(
@@ -142,7 +152,7 @@ export async function summarizeBackup(
 /** The steps of a restore, in order; a failure after any of them undoes all. */
 export type RestoreStage = 'validation' | 'categories' | 'facts' | 'preferences' | 'boxes';
 
-/** Called after each stage has done its work; tests make a stage fail through it. */
+/** Called after each stage has done its work; tests make a stage fail (or stop) through it. */
 export type StageHook = (stage: RestoreStage) => void | Promise<void>;
 
 function preferencesOf(backup: ProgressBackup): Map<string, unknown> {
@@ -150,49 +160,85 @@ function preferencesOf(backup: ProgressBackup): Map<string, unknown> {
   return new Map(learnerPreferenceKeys.map((key) => [key, values[key]]));
 }
 
+function currentValues({ preferences, statBox, timerBox }: ProgressStores): LearnerValues {
+  return {
+    preferences: preferences.snapshot(learnerPreferenceKeys),
+    learnStatBox: statBox.entries(),
+    learnTimerBox: timerBox.entries(),
+  };
+}
+
+function valueStores({ preferences, statBox, timerBox }: ProgressStores): LearnerValueStores {
+  const boxes = new Map([statBox, timerBox].map((box) => [box.name, box]));
+  return {
+    preferences,
+    replaceBox: async (name, entries) => {
+      const box = boxes.get(name);
+      if (!box) throw new Error(`Progress restore: no box "${name}"`);
+      await box.replaceAll(entries);
+    },
+  };
+}
+
 /**
- * Replaces the learner's state with the backup's, all or nothing: the database changes in one
- * transaction, which rolls back when anything fails, and the preferences and boxes are then put
- * back as they were. Returns the number of facts left out.
+ * Replaces the learner's state with the backup's, all or nothing, also when the app is ended at
+ * any moment. First the values as they are go into the database's pending record (noted beside
+ * the boxes beforehand); then one
+ * transaction replaces the rows and that record by the backup's values and writes those to the
+ * preferences and boxes before it commits. A failure rolls the rows back and puts the values back
+ * by hand; after an end of the app the next start hands over whichever record was committed
+ * (`completePendingRestore`). Returns the number of facts left out.
  */
 export async function restoreBackup(
   backup: ProgressBackup,
   stores: ProgressStores,
+  now: Date,
   afterStage: StageHook = () => undefined,
 ): Promise<number> {
-  const { preferences, statBox, timerBox } = stores;
-  const preferencesBefore = preferences.snapshot(learnerPreferenceKeys);
-  const statBefore = statBox.entries();
-  const timerBefore = timerBox.entries();
+  const { database, preferences } = stores;
+  const before = currentValues(stores);
+  const target = valueStores(stores);
+  let beforeId = 0;
+  await stores.restoreNote.set();
+  await database.runInTransaction(async () => {
+    beforeId = await recordPendingRestore(await database.getDatabase(), before, preferences, now);
+  });
   let skipped = 0;
-  let preferencesTouched = false;
-  let boxesTouched = false;
+  let restoredId = 0;
+  let valuesTouched = false;
   try {
-    await stores.database.runInTransaction(async () => {
-      const database = await stores.database.getDatabase();
-      const plan = planRestore(backup, await readInstalledDictionary(database));
+    await database.runInTransaction(async () => {
+      const executor = await database.getDatabase();
+      const plan = planRestore(backup, await readInstalledDictionary(executor));
       skipped = plan.skipped;
       await afterStage('validation');
-      await replaceUserCategories(database, backup.userCategories);
+      await replaceUserCategories(executor, backup.userCategories);
       await afterStage('categories');
-      await replaceFactProgress(database, plan.progress, backup.userFacts);
+      await replaceFactProgress(executor, plan.progress, backup.userFacts);
       await afterStage('facts');
-      preferencesTouched = true;
-      await preferences.writeAll(preferencesOf(backup));
-      await afterStage('preferences');
-      boxesTouched = true;
-      await statBox.replaceAll(new Map(Object.entries(backup.boxes.learnStatBox)));
-      await timerBox.replaceAll(new Map(Object.entries(backup.boxes.learnTimerBox)));
+      const restored: LearnerValues = {
+        preferences: preferencesOf(backup),
+        learnStatBox: new Map(Object.entries(backup.boxes.learnStatBox)),
+        learnTimerBox: new Map(Object.entries(backup.boxes.learnTimerBox)),
+      };
+      restoredId = await recordPendingRestore(executor, restored, preferences, now);
+      valuesTouched = true;
+      await applyLearnerValues(restored, target, () => afterStage('preferences'));
       await afterStage('boxes');
     });
   } catch (error) {
-    // The transaction has rolled back; the rest is put back by hand.
-    if (preferencesTouched) await preferences.writeAll(preferencesBefore);
-    if (boxesTouched) {
-      await statBox.replaceAll(statBefore);
-      await timerBox.replaceAll(timerBefore);
+    // The transaction has rolled back to the record of the values before; they go back by hand.
+    if (valuesTouched) {
+      try {
+        await applyLearnerValues(before, target);
+        markApplied(preferences, beforeId);
+      } catch (putBack) {
+        // The record of the values before stays; the next start hands them over.
+        console.error('Progress restore: the values before could not be put back', putBack);
+      }
     }
     throw error;
   }
+  markApplied(preferences, restoredId);
   return skipped;
 }

@@ -115,7 +115,8 @@ export class Box {
 export class BoxStore {
   private readonly open = new Map<string, Box>();
 
-  constructor(private readonly backend: BoxBackend) {}
+  /** `backend`: where the boxes are kept; also reachable for writes that bypass an open box. */
+  constructor(readonly backend: BoxBackend) {}
 
   async openBox(name: string): Promise<Box> {
     const already = this.open.get(name);

@@ -34,6 +34,8 @@ export const preferenceDefinitions = {
   currentVersionDictUpdateItem: installationInteger('currentVersionDictUpdateItem', 0),
   /** The answer counter. */
   repeatCount: learnerInteger('repeatCount', 0, { min: 0, max: Number.MAX_SAFE_INTEGER }),
+  /** The id of the last restore whose preferences and boxes were handed over. */
+  restoreApplied: installationInteger('restoreApplied', 0),
 };
 
 type Definitions = typeof preferenceDefinitions;

@@ -118,8 +118,8 @@ function BarChart({
         const barTop = Math.min(y(amount), zero);
         const barHeight = Math.abs(y(amount) - zero);
         const kind = amount < 0 ? 'negative' : met(day) ? 'met' : 'plain';
-        // Today's label, under the last bar, ends there instead of running off the chart.
-        const today = index === days.length - 1;
+        // The labels of the outer bars end at their bars instead of running off the chart.
+        const label = labelPlace(index, days.length, x);
         return (
           <g key={day.key}>
             {amount !== 0 && (
@@ -134,19 +134,15 @@ function BarChart({
             )}
             {showValues && amount !== 0 && (
               <text
-                className="bar-chart__value"
-                x={x + barWidth / 2}
+                className={`bar-chart__value ${label.className}`}
+                x={label.x}
                 y={amount > 0 ? barTop - 1.5 : barTop + barHeight + 6}
               >
                 {amount}
               </text>
             )}
             {isLabelledDay(index, days) && (
-              <text
-                className={`bar-chart__day ${today ? 'bar-chart__day--today' : ''}`}
-                x={today ? x + barWidth : x + barWidth / 2}
-                y={height - 3}
-              >
+              <text className={`bar-chart__day ${label.className}`} x={label.x} y={height - 3}>
                 {dayLabel(day)}
               </text>
             )}
@@ -158,4 +154,11 @@ function BarChart({
       )}
     </svg>
   );
+}
+
+/** Where a bar's labels stand: centred under it, but the outer bars' labels end at their bar. */
+function labelPlace(index: number, count: number, x: number): { x: number; className: string } {
+  if (index === 0) return { x, className: 'bar-chart__label--start' };
+  if (index === count - 1) return { x: x + barWidth, className: 'bar-chart__label--end' };
+  return { x: x + barWidth / 2, className: '' };
 }

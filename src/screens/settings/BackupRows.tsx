@@ -21,6 +21,7 @@ import {
   dictionaryInstalled,
   type BackupFailure,
 } from '../../backup/BackupController';
+import { pendingRestoreNote } from '../../backup/pendingRestore';
 import type { BackupSummary } from '../../backup/progressBackup';
 import './backupRows.css';
 import '../shared/fittedDialog.css';
@@ -61,6 +62,7 @@ export function BackupRows() {
           preferences: await preferences.obtain(),
           statBox: boxes.box(learnStatBox),
           timerBox: boxes.box(learnTimerBox),
+          restoreNote: pendingRestoreNote(boxes.backend),
         }),
         settings,
         policy,

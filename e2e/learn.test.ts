@@ -206,14 +206,19 @@ test('"Main menu" goes home, and learning a fact changes the statistics', async 
   await expect(feedbackPopup(page)).toHaveCount(0);
 });
 
-test('a fact learned and fallen back in a repeat cycle leaves today at the total', async ({
-  page,
-}) => {
+/** Learns the first fact and takes one new one: with one counted answer a repeat cycle is due. */
+async function openRepeatCycle(page: Page): Promise<void> {
   await storeSettings(page, { countLearn: 1, isAnimateLearn: false, countRepeat: 1 });
   await openHome(page);
   await learnFirstFact(page);
   await takeNewFacts(page, 1);
   await expect(page.getByText('Repetition:')).toBeVisible();
+}
+
+test('a fact learned and fallen back in a repeat cycle leaves today at the total', async ({
+  page,
+}) => {
+  await openRepeatCycle(page);
   await answerWrong(page);
   await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
   await page.goBack();
@@ -223,12 +228,7 @@ test('a fact learned and fallen back in a repeat cycle leaves today at the total
 });
 
 test('a repeat cycle asks the learned facts under "Repetition:"', async ({ page }) => {
-  // A cycle is due after more than one counted answer.
-  await storeSettings(page, { countLearn: 1, isAnimateLearn: false, countRepeat: 1 });
-  await openHome(page);
-  await learnFirstFact(page);
-  await takeNewFacts(page, 1);
-  await expect(page.getByText('Repetition:')).toBeVisible();
+  await openRepeatCycle(page);
   await expect(progressCircle(page)).toHaveCount(0);
   await expect(question(page)).toHaveText('2 × 1');
 });
@@ -236,11 +236,7 @@ test('a repeat cycle asks the learned facts under "Repetition:"', async ({ page 
 test('in a repeat cycle the second tap of a double tap does not answer the next question', async ({
   page,
 }) => {
-  await storeSettings(page, { countLearn: 1, isAnimateLearn: false, countRepeat: 1 });
-  await openHome(page);
-  await learnFirstFact(page);
-  await takeNewFacts(page, 1);
-  await expect(page.getByText('Repetition:')).toBeVisible();
+  await openRepeatCycle(page);
   const right = await answerOfQuestion(page);
   // Both fingers go down on "2 × 1": the right answer, and the start of a second tap on the same
   // button, before the next question is there.

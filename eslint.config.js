@@ -20,6 +20,8 @@ const sameLayerUses = [
   ['learn', 'settings'],
   // A backup holds the settings' preferences and theme; after a restore both are read again.
   ['backup', 'settings'],
+  // The installer keeps the installed dictionary's version under its preference keys.
+  ['install', 'settings'],
   // A backup or a restore waits for the dictionary to be installed, installing it if need be.
   ['backup', 'install'],
   // The backup fixture opens the day boxes under the names learn gives them.

@@ -1,6 +1,10 @@
 // Helpers of the home, privacy-policy and learn screens' browser tests.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { PreferenceKey } from '../../src/settings/preferenceKeys';
+import {
+  PreferenceKey,
+  type PreferenceName,
+  type PreferenceValue,
+} from '../../src/settings/preferenceKeys';
 
 /** The moment the tests' clock starts from: 7 March 2026, 10:00 local time. */
 export const testNow = new Date(2026, 2, 7, 10, 0, 0);
@@ -26,17 +30,14 @@ export async function serveDictionary(page: Page, csv = tinyDictionary): Promise
   );
 }
 
-/** Learning settings a test can store. */
-type StoredSetting = 'countLearn' | 'countRepeat' | 'isAnimateLearn';
-
-/** Stores learning settings before the app starts, as the settings page would have. */
+/** Stores preferences before the app starts, as the settings page (or a lesson) would have. */
 export async function storeSettings(
   page: Page,
-  settings: Partial<Record<StoredSetting, number | boolean>>,
+  settings: { readonly [N in PreferenceName]?: PreferenceValue<N> },
 ): Promise<void> {
   const entries = Object.entries(settings).map(([name, value]) => [
     // Capacitor's preferences keep JSON texts in localStorage under this prefix.
-    `CapacitorStorage.${PreferenceKey[name as StoredSetting]}`,
+    `CapacitorStorage.${PreferenceKey[name as PreferenceName]}`,
     JSON.stringify(value),
   ]);
   await page.addInitScript((stored) => {

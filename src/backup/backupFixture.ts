@@ -5,6 +5,7 @@ import { databaseStores } from '../db/databaseStores';
 import { DatabaseProvider } from '../db/DatabaseProvider';
 import { openInMemoryEngine } from '../db/inMemoryDatabase';
 import { LocalConnection } from '../db/LocalConnection';
+import { PreparedEngine } from '../db/schema';
 import type { RunResult, SqlStatement } from '../db/sqlTypes';
 import { BEGIN, COMMIT, ROLLBACK } from '../db/transaction';
 import type { Word, WordFields } from '../db/Word';
@@ -99,7 +100,8 @@ export async function freshProfile(): Promise<Profile> {
   const preferences = new Preferences(preferencesBackend);
   const boxBackend = new MemoryBoxBackend();
   const boxes = new BoxStore(boxBackend);
-  const connection = new TransactionTrackingConnection(await openInMemoryEngine());
+  const engine = await new PreparedEngine(await openInMemoryEngine()).ready();
+  const connection = new TransactionTrackingConnection(engine);
   const openEngine = () => new DatabaseProvider(async () => connection);
   const database = openEngine();
   const { words, categories } = databaseStores(database);

@@ -1,4 +1,8 @@
-import { PreferenceKey } from '../settings/preferenceKeys';
+import {
+  learnerBooleanNames,
+  learnerIntegerNames,
+  PreferenceKey,
+} from '../settings/preferenceKeys';
 
 /** Names the file's format; a JSON file without it is not a progress backup. */
 export const BACKUP_FORMAT = 'multiplication-table-progress';
@@ -9,20 +13,13 @@ export const BACKUP_VERSION = 1;
 /** Far above any real backup (a few hundred facts, a few entries per day of use). */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
-/** The learner's integer preferences; the installer's own keys belong to the installation. */
-export const learnerIntegerKeys = [
-  PreferenceKey.countLearn,
-  PreferenceKey.countRepeat,
-  PreferenceKey.countControlRepeatLearn,
-  PreferenceKey.currentVersionRules,
-  PreferenceKey.repeatCount,
-] as const;
-
-export const learnerBooleanKeys = [
-  PreferenceKey.isAnimateLearn,
-  PreferenceKey.isSpeakWordLearn,
-] as const;
-
+/** The learner's preferences, which a backup holds; the installer's own keys belong to the installation. */
+export const learnerIntegerKeys: readonly string[] = learnerIntegerNames.map(
+  (name) => PreferenceKey[name],
+);
+export const learnerBooleanKeys: readonly string[] = learnerBooleanNames.map(
+  (name) => PreferenceKey[name],
+);
 export const learnerPreferenceKeys: readonly string[] = [
   ...learnerIntegerKeys,
   ...learnerBooleanKeys,

@@ -3,9 +3,11 @@ import { holdsUnstorableCharacter } from '../db/storedText';
 import { addCalendarDays, parseDayKey, parseStoredDateTime } from '../platform/dates';
 import { themeModes } from '../settings/AppSettings';
 import {
-  learnerIntegerRanges,
-  PreferenceKey,
-  type LearnerIntegerKey,
+  learnerBooleanNames,
+  learnerIntegerNames,
+  preferenceDefinitions,
+  type LearnerBooleanName,
+  type LearnerIntegerName,
 } from '../settings/preferenceKeys';
 import { BACKUP_FORMAT, BACKUP_VERSION, BackupError } from './backupFormat';
 import { findKeyProblem } from './jsonKeys';
@@ -68,10 +70,25 @@ const wellFormed = v.check(
 const text = v.pipe(v.string(), v.maxLength(MAX_TEXT), wellFormed);
 const question = v.pipe(v.string(), v.minLength(1), v.maxLength(MAX_TEXT), wellFormed);
 
-const setting = (key: LearnerIntegerKey) => {
-  const { min, max } = learnerIntegerRanges[key];
-  return v.exactOptional(whole(min, max));
-};
+const storedInteger = (min: number, max: number) => v.exactOptional(whole(min, max));
+const storedBoolean = () => v.exactOptional(v.boolean());
+
+type KeyOf<N extends keyof typeof preferenceDefinitions> = (typeof preferenceDefinitions)[N]['key'];
+
+/** Each of the learner's preferences, under its key, of its type and in its range. */
+function learnerPreferences() {
+  const entries = Object.fromEntries([
+    ...learnerIntegerNames.map((name) => {
+      const { key, range } = preferenceDefinitions[name];
+      return [key, storedInteger(range.min, range.max)];
+    }),
+    ...learnerBooleanNames.map((name) => [preferenceDefinitions[name].key, storedBoolean()]),
+  ]);
+  // fromEntries forgets which schema went with which key; the lists above pair them.
+  return entries as { [N in LearnerIntegerName as KeyOf<N>]: ReturnType<typeof storedInteger> } & {
+    [N in LearnerBooleanName as KeyOf<N>]: ReturnType<typeof storedBoolean>;
+  };
+}
 
 // The record passes over "__proto__", "constructor" and "prototype" (the text's key check
 // refuses those); every other key is checked here.
@@ -136,15 +153,7 @@ function backupSchemas(span: BackupSpan) {
     version: v.literal(BACKUP_VERSION),
     exportedAt: exportMoment,
     themeMode: v.picklist(themeModes),
-    preferences: v.strictObject({
-      [PreferenceKey.countLearn]: setting(PreferenceKey.countLearn),
-      [PreferenceKey.countRepeat]: setting(PreferenceKey.countRepeat),
-      [PreferenceKey.countControlRepeatLearn]: setting(PreferenceKey.countControlRepeatLearn),
-      [PreferenceKey.currentVersionRules]: setting(PreferenceKey.currentVersionRules),
-      [PreferenceKey.repeatCount]: setting(PreferenceKey.repeatCount),
-      [PreferenceKey.isAnimateLearn]: v.exactOptional(v.boolean()),
-      [PreferenceKey.isSpeakWordLearn]: v.exactOptional(v.boolean()),
-    }),
+    preferences: v.strictObject(learnerPreferences()),
     facts: v.pipe(v.array(factProgress), v.maxLength(MAX_ROWS)),
     userCategories: v.pipe(v.array(userCategory), v.maxLength(MAX_ROWS)),
     userFacts: v.pipe(v.array(userFact), v.maxLength(MAX_ROWS)),

@@ -9,7 +9,7 @@ import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
 import type { BoxBackend } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
-import { PreferenceKey } from '../settings/preferenceKeys';
+import { readPreference, writePreference } from '../settings/preferenceKeys';
 import { learnerBooleanKeys, learnerIntegerKeys, learnerPreferenceKeys } from './backupFormat';
 
 const TABLE = 'PendingRestore';
@@ -82,7 +82,7 @@ export async function recordPendingRestore(
   await database.rawQuery(CREATE_TABLE);
   const [row] = await database.rawQuery(`SELECT max(id) AS id FROM ${TABLE}`);
   const recorded = typeof row?.['id'] === 'number' ? row['id'] : 0;
-  const id = Math.max(recorded, preferences.getInt(PreferenceKey.restoreApplied) ?? 0) + 1;
+  const id = Math.max(recorded, readPreference(preferences, 'restoreApplied')) + 1;
   await database.delete(TABLE, 'id <= ?', [recorded]);
   const preferenceEntries = [...values.preferences].filter(([, value]) => value !== undefined);
   await database.insert(TABLE, {
@@ -115,7 +115,7 @@ export async function applyLearnerValues(
  * persists in order: once the note is on disk, so are the values.
  */
 export function markApplied(preferences: PreferencesStore, id: number): void {
-  preferences.setInt(PreferenceKey.restoreApplied, id);
+  writePreference(preferences, 'restoreApplied', id);
 }
 
 /** The pending record, or null when there is none. */
@@ -147,7 +147,7 @@ export async function completePendingRestore(
     await note.clear();
     return;
   }
-  if (stores.preferences.getInt(PreferenceKey.restoreApplied) === pending.id) {
+  if (readPreference(stores.preferences, 'restoreApplied') === pending.id) {
     const elapsed = now.getTime() - pending.appliedAt;
     // A clock set back leaves the record: its age is not known.
     if (elapsed < PREFERENCES_SETTLE_MS) return;

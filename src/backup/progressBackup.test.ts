@@ -56,6 +56,8 @@ async function learnEverything({ words, categories, stores }: Profile): Promise<
   preferences.setInt(PreferenceKey.countLearn, 10);
   preferences.setInt(PreferenceKey.countRepeat, 45);
   preferences.setBool(PreferenceKey.isAnimateLearn, false);
+  preferences.setBool(PreferenceKey.isSpeakWordLearn, true);
+  preferences.setInt(PreferenceKey.countControlRepeatLearn, 20);
   preferences.setInt(PreferenceKey.currentVersionRules, 1);
   preferences.setInt(PreferenceKey.repeatCount, 3);
   for (let day = 1; day <= 40; day++) {

@@ -2,15 +2,13 @@ import type { DatabaseProvider } from '../db/DatabaseProvider';
 import type { Box } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
 import type { ThemeMode } from '../settings/AppSettings';
-import { readLearnerInteger } from '../settings/preferenceKeys';
 import {
-  BACKUP_FORMAT,
-  BACKUP_VERSION,
-  BackupError,
-  learnerBooleanKeys,
-  learnerIntegerKeys,
-  learnerPreferenceKeys,
-} from './backupFormat';
+  learnerBooleanNames,
+  learnerIntegerNames,
+  PreferenceKey,
+  readStoredPreference,
+} from '../settings/preferenceKeys';
+import { BACKUP_FORMAT, BACKUP_VERSION, BackupError, learnerPreferenceKeys } from './backupFormat';
 import {
   BackupSpan,
   factKey,
@@ -70,13 +68,13 @@ export async function collectBackup(
   // An own fact whose shipped category a newer dictionary dropped has no place in any lesson.
   const categoryIds = knownCategoryIds(await readInstalledDictionary(database), userCategories);
   const preferences: ProgressBackup['preferences'] = {};
-  for (const key of learnerIntegerKeys) {
-    const value = readLearnerInteger(stores.preferences, key);
-    if (value !== undefined) preferences[key] = value;
+  for (const name of learnerIntegerNames) {
+    const value = readStoredPreference(stores.preferences, name);
+    if (value !== undefined) preferences[PreferenceKey[name]] = value;
   }
-  for (const key of learnerBooleanKeys) {
-    const value = stores.preferences.getBool(key);
-    if (value !== undefined) preferences[key] = value;
+  for (const name of learnerBooleanNames) {
+    const value = readStoredPreference(stores.preferences, name);
+    if (value !== undefined) preferences[PreferenceKey[name]] = value;
   }
   return {
     format: BACKUP_FORMAT,

@@ -1,9 +1,11 @@
-import { prepareSchema } from './schema';
 import { SqlExecutor } from './SqlExecutor';
 import type { SqlConnection } from './sqlTypes';
 import { runTransaction } from './transaction';
 
-/** Opens the connection to "Main.db" (or, in tests, to an in-memory database). */
+/**
+ * Opens the connection to "Main.db" (or, in tests, to an in-memory database), its schema already
+ * prepared: the SQLite worker prepares it as it opens the file (`PreparedEngine`).
+ */
 export type OpenConnection = () => Promise<SqlConnection>;
 
 interface OpenDatabase {
@@ -58,16 +60,15 @@ export class DatabaseProvider {
 
   // Overlapping first calls share one open; a failed open is forgotten so the next call retries.
   private open(): Promise<OpenDatabase> {
-    this.opening ??= this.openAndPrepare().catch((error: unknown) => {
+    this.opening ??= this.openShared().catch((error: unknown) => {
       this.opening = null;
       throw error;
     });
     return this.opening;
   }
 
-  private async openAndPrepare(): Promise<OpenDatabase> {
+  private async openShared(): Promise<OpenDatabase> {
     const connection = await this.openConnection();
-    await prepareSchema(connection);
     const database = new SqlExecutor(connection);
     this.sharedDatabase = database;
     return { connection, database };

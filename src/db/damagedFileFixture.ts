@@ -1,8 +1,7 @@
 // Database files for Node tests: a sound one as "Main.db" holds it, and the ways it gets damaged.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from './inMemoryDatabase';
-import { LocalConnection } from './LocalConnection';
-import { prepareSchema } from './schema';
+import { PreparedEngine } from './schema';
 import { SqliteEngine } from './SqliteEngine';
 
 const PAGE_SIZE = 4096;
@@ -12,7 +11,7 @@ export async function soundFileBytes(): Promise<Uint8Array> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:');
   try {
-    await prepareSchema(new LocalConnection(new SqliteEngine(sqlite3, db)));
+    await new PreparedEngine(new SqliteEngine(sqlite3, db)).ready();
     for (let cat = 1; cat <= 12; cat++) {
       db.exec({
         sql: 'INSERT INTO Category VALUES (?, ?, 2, 0, ?, NULL)',

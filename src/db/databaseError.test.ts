@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { DatabaseError, isDamagedDatabase, serializeError } from './databaseError';
 import { damages, openEngineOver, soundFileBytes } from './damagedFileFixture';
 import { DatabaseProvider } from './DatabaseProvider';
-import { LocalConnection } from './LocalConnection';
+import { preparedConnection } from './inMemoryDatabase';
 import { CLOSED_FOR_OTHER_TAB } from './SqliteWorkerClient';
 
 /** The error the first use of a database over these bytes fails with. */
 async function firstUseError(bytes: Uint8Array): Promise<unknown> {
   const engine = await openEngineOver(bytes);
-  const provider = new DatabaseProvider(async () => new LocalConnection(engine));
+  const provider = new DatabaseProvider(() => preparedConnection(engine));
   return provider.getDatabase().then(
     () => new Error('the database opened'),
     (error: unknown) => error,

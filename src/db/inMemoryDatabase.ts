@@ -2,6 +2,7 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { databaseStores, type DatabaseStores } from './databaseStores';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
+import { PreparedEngine } from './schema';
 import { SqliteEngine } from './SqliteEngine';
 import type { RunResult, SqlConnection, SqlRow, SqlStatement } from './sqlTypes';
 
@@ -19,6 +20,11 @@ export async function openInMemoryEngine(): Promise<SqliteEngine> {
   return new SqliteEngine(loaded, new loaded.oo1.DB(':memory:'));
 }
 
+/** A connection to `engine` in this process, its schema prepared as the worker prepares "Main.db". */
+export async function preparedConnection(engine: SqliteEngine): Promise<SqlConnection> {
+  return new LocalConnection(await new PreparedEngine(engine).ready());
+}
+
 /** A database for one test, with the stores over it. */
 export interface TestDatabase extends DatabaseStores {
   readonly provider: DatabaseProvider;
@@ -31,7 +37,7 @@ function testDatabase(openConnection: () => Promise<SqlConnection>): TestDatabas
 
 /** A fresh in-memory database, opened on first use; for Node tests. */
 export function inMemoryDatabase(): TestDatabase {
-  return testDatabase(async () => new LocalConnection(await openInMemoryEngine()));
+  return testDatabase(async () => preparedConnection(await openInMemoryEngine()));
 }
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -77,7 +83,7 @@ class WorkerLikeConnection implements SqlConnection {
 export function workerLikeDatabase(): TestDatabase & { idle: () => Promise<void> } {
   let connection: WorkerLikeConnection | null = null;
   const database = testDatabase(async () => {
-    connection = new WorkerLikeConnection(new LocalConnection(await openInMemoryEngine()));
+    connection = new WorkerLikeConnection(await preparedConnection(await openInMemoryEngine()));
     return connection;
   });
   return {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from './DatabaseProvider';
-import { openInMemoryEngine } from './inMemoryDatabase';
-import { LocalConnection } from './LocalConnection';
+import { openInMemoryEngine, preparedConnection } from './inMemoryDatabase';
 import {
   CREATE_CATEGORY_TABLE,
   CREATE_DICTIONARY_TABLE,
   CREATE_REPEAT_INDEX,
   CREATE_SORT_INDEX,
+  PreparedEngine,
 } from './schema';
 import type { SqliteEngine } from './SqliteEngine';
 import type { SqlRow } from './sqlTypes';
@@ -69,7 +69,7 @@ async function oldFile(
 }
 
 function open(engine: SqliteEngine): Promise<unknown> {
-  return new DatabaseProvider(async () => new LocalConnection(engine)).getDatabase();
+  return new DatabaseProvider(() => preparedConnection(engine)).getDatabase();
 }
 
 function userVersion(engine: SqliteEngine): unknown {
@@ -201,7 +201,18 @@ describe('opening Main.db', () => {
     expect(before['learned overdue']).toBe(PAST);
   });
 
-  it('leaves the old version and data when a step fails', async () => {
+  it('prepares a file once for overlapping opens', async () => {
+    const engine = await openInMemoryEngine();
+    const prepared = new PreparedEngine(engine);
+    // Two preparations at once would each begin a transaction.
+    await expect(Promise.all([prepared.ready(), prepared.ready()])).resolves.toEqual([
+      engine,
+      engine,
+    ]);
+    expect(userVersion(engine)).toBe(3);
+  });
+
+  it('leaves the old version and data when a step fails, and tries again at the next open', async () => {
     // The repeat-date reset, which comes after the new columns, is refused by a trigger.
     const engine = await oldFile(
       1,
@@ -213,11 +224,17 @@ describe('opening Main.db', () => {
     );
     const dictionaryBefore = columns(engine, 'Dictionary');
     const categoryBefore = columns(engine, 'Category');
-    await expect(open(engine)).rejects.toThrow(/refused/);
+    const prepared = new PreparedEngine(engine);
+    await expect(prepared.ready()).rejects.toThrow(/refused/);
     expect(userVersion(engine)).toBe(1);
     expect(columns(engine, 'Dictionary')).toEqual(dictionaryBefore);
     expect(columns(engine, 'Category')).toEqual(categoryBefore);
     expect(repeatDates(engine)['learned overdue']).toBe(PAST);
+
+    exec(engine, 'DROP TRIGGER refuse');
+    await expect(prepared.ready()).resolves.toBe(engine);
+    expect(userVersion(engine)).toBe(3);
+    expect(repeatDates(engine)['learned overdue']).toBe(UPGRADE_TEXT);
   });
 
   it('refuses a file of a newer app and leaves it untouched', async () => {

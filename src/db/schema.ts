@@ -1,5 +1,7 @@
 import { formatStoredDateTime } from '../platform/dates';
 import { integrityFailure } from './databaseError';
+import { LocalConnection } from './LocalConnection';
+import type { SqliteEngine } from './SqliteEngine';
 import { SqlExecutor, type SqlBatch } from './SqlExecutor';
 import type { SqlConnection } from './sqlTypes';
 import { runTransaction } from './transaction';
@@ -118,7 +120,7 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
  * failing step leaves the file as it was. A file of a newer app, or one that fails the integrity
  * check, is refused before anything is written to it.
  */
-export async function prepareSchema(connection: SqlConnection): Promise<void> {
+async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
   // The check and the columns are read beside the version (one round trip), though a new file
   // has no columns yet.
@@ -140,4 +142,28 @@ export async function prepareSchema(connection: SqlConnection): Promise<void> {
     else await upgradeSchema(database, version, missing);
     await database.rawQuery(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
+}
+
+/**
+ * An engine over a just opened file, its schema made or brought up to date before anything runs
+ * on it: the one place that prepares the schema. The SQLite worker opens "Main.db" through it, and
+ * Node tests their files in memory.
+ */
+export class PreparedEngine {
+  private preparing: Promise<void> | null = null;
+
+  constructor(private readonly engine: SqliteEngine) {}
+
+  /**
+   * The engine, once its schema is ready. Overlapping callers share one preparation (two would
+   * each begin a transaction); a failed one (a file of a newer version) is tried again next time.
+   */
+  async ready(): Promise<SqliteEngine> {
+    this.preparing ??= prepareSchema(new LocalConnection(this.engine)).catch((error: unknown) => {
+      this.preparing = null;
+      throw error;
+    });
+    await this.preparing;
+    return this.engine;
+  }
 }

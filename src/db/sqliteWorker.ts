@@ -12,7 +12,7 @@ import {
 } from './damagedFile';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
-import { prepareSchema } from './schema';
+import { PreparedEngine } from './schema';
 import { SqliteEngine } from './SqliteEngine';
 import { handleWorkerRequest } from './workerRequestHandler';
 import { workerTask, type WorkerTaskTable } from './workerTasks';
@@ -35,6 +35,7 @@ type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 interface MainDatabase {
   readonly engine: SqliteEngine;
+  readonly prepared: PreparedEngine;
   readonly pool: Pool;
   readonly inTransaction: () => boolean;
 }
@@ -90,15 +91,16 @@ async function openMainDatabase(): Promise<MainDatabase> {
   // The pool admits one connection anyway; holding the lock lets SQLite keep its page cache
   // between statements instead of checking the file again each time (halves the lesson queries).
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  const engine = new SqliteEngine(sqlite3, db);
   return {
-    engine: new SqliteEngine(sqlite3, db),
+    engine,
+    prepared: new PreparedEngine(engine),
     pool,
     inTransaction: () => sqlite3.capi.sqlite3_get_autocommit(db) === 0,
   };
 }
 
 let opening: Promise<MainDatabase> | null = null;
-let preparing: Promise<void> | null = null;
 let closed = false;
 
 async function openEngine(): Promise<SqliteEngine> {
@@ -107,16 +109,9 @@ async function openEngine(): Promise<SqliteEngine> {
     opening = null;
     throw error;
   });
-  const { engine } = await opening;
   // The schema is made or brought up to date here, before any request of the page or of a task
-  // runs: two of them preparing it at once would each begin a transaction. A failure (a file of a
-  // newer version) is tried again at the next request.
-  preparing ??= prepareSchema(new LocalConnection(engine)).catch((error: unknown) => {
-    preparing = null;
-    throw error;
-  });
-  await preparing;
-  return engine;
+  // runs; the page sends none of its own.
+  return (await opening).prepared.ready();
 }
 
 // Another tab is taking the database over: the pool lets go of its files so that tab can open them.
@@ -147,7 +142,6 @@ const setAsideMainDatabase = workerTask(SET_ASIDE_DATABASE_TASK, async () => {
   main?.engine.close();
   closed = true;
   opening = null;
-  preparing = null;
   let name: string;
   try {
     name = await setAsideDatabase(pool, await obtainDocumentsDirectory(), new Date());

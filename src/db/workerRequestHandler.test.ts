@@ -4,6 +4,7 @@ import { databaseStores } from './databaseStores';
 import { DatabaseProvider } from './DatabaseProvider';
 import { openInMemoryEngine } from './inMemoryDatabase';
 import { LocalConnection } from './LocalConnection';
+import { PreparedEngine } from './schema';
 import type { SqliteEngine } from './SqliteEngine';
 import { SqliteWorkerClient, type WorkerPort } from './SqliteWorkerClient';
 import { HEARTBEAT_MS, SILENT_BEATS } from './workerHeartbeat';
@@ -243,10 +244,25 @@ function fakeWorker(
   };
 }
 
+/** Opens the engine as the worker opens "Main.db": its schema prepared before the first request. */
+function asMainDatabase(engine: SqliteEngine): () => Promise<SqliteEngine> {
+  const prepared = new PreparedEngine(engine);
+  return () => prepared.ready();
+}
+
 describe('SqliteWorkerClient', () => {
+  it('opens the database with one request: the worker prepares the schema, the page asks nothing more', async () => {
+    const engine = await openInMemoryEngine();
+    const worker = fakeWorker(asMainDatabase(engine));
+    const client = new SqliteWorkerClient(() => worker);
+    await new DatabaseProvider(() => client.open()).getDatabase();
+    expect(worker.received).toEqual(['open']);
+    expect(engine.select({ sql: 'PRAGMA user_version', args: [] })).toEqual([{ user_version: 3 }]);
+  });
+
   it('runs the stores and transactions through the worker', async () => {
     const engine = await openInMemoryEngine();
-    const client = new SqliteWorkerClient(() => fakeWorker(async () => engine));
+    const client = new SqliteWorkerClient(() => fakeWorker(asMainDatabase(engine)));
     const provider = new DatabaseProvider(() => client.open());
     const { categories } = databaseStores(provider);
     const times = new Category({
@@ -286,16 +302,13 @@ describe('SqliteWorkerClient', () => {
   });
 
   it('after the worker broke down, fails the requests under way and opens the file in a new worker', async () => {
-    const engine = await openInMemoryEngine();
+    const openMain = asMainDatabase(await openInMemoryEngine());
     const workers: FakeWorker[] = [];
     let crashOnSelect = false;
     const client = new SqliteWorkerClient(() => {
-      const worker = fakeWorker(
-        async () => engine,
-        (op) => {
-          if (op === 'select' && crashOnSelect) worker.crash('out of memory');
-        },
-      );
+      const worker = fakeWorker(openMain, (op) => {
+        if (op === 'select' && crashOnSelect) worker.crash('out of memory');
+      });
       workers.push(worker);
       return worker;
     });

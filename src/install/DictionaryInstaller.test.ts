@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Category } from '../db/Category';
 import { DatabaseProvider } from '../db/DatabaseProvider';
 import { databaseStores } from '../db/databaseStores';
-import { openInMemoryEngine } from '../db/inMemoryDatabase';
-import { LocalConnection } from '../db/LocalConnection';
+import { openInMemoryEngine, preparedConnection } from '../db/inMemoryDatabase';
 import { Word } from '../db/Word';
 import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
@@ -20,7 +19,7 @@ function startingState(
   csv: string | Uint8Array,
   storedPreferences: Record<string, string> = {},
   files = new MemoryFileStore(7), // small chunks, so lines are cut across them
-  openConnection = async () => new LocalConnection(await openInMemoryEngine()),
+  openConnection = async () => preparedConnection(await openInMemoryEngine()),
 ) {
   const preferences = new Preferences(new MemoryPreferencesBackend(storedPreferences));
   const database = new DatabaseProvider(openConnection);
@@ -132,7 +131,7 @@ describe('DictionaryInstaller, first start', () => {
     const opens: number[] = [];
     const run = startingState(csv, {}, undefined, async () => {
       opens.push(run.assetRequests.length);
-      return new LocalConnection(await openInMemoryEngine());
+      return preparedConnection(await openInMemoryEngine());
     });
     await run.install();
     expect(opens).toEqual([0]);

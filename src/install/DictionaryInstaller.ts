@@ -5,17 +5,12 @@ import type { SqliteWorkerClient } from '../db/SqliteWorkerClient';
 import type { WordRepository } from '../db/WordRepository';
 import { obtainDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
 import type { Preferences } from '../platform/preferences';
+import { readPreference, writePreference } from '../settings/preferenceKeys';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
 import { importDictionary } from './dictionaryImport';
 import { DictionaryInstallState } from './DictionaryInstallState';
 import { INSTALL_DICTIONARY_TASK } from './installTask';
 import { decideInstall, SHIPPED_DICTIONARY } from './installDecision';
-
-/** Preference key of the installed dictionary version; absent until the first install. */
-const INSTALLED_VERSION_KEY = 'currentVersionDict';
-
-/** Preference key of the installed item-update level; absent counts as 0. */
-const INSTALLED_ITEM_LEVEL_KEY = 'currentVersionDictUpdateItem';
 
 /** What a run is decided from: the stored keys, which only the page reaches, and the request. */
 export interface InstallRequest {
@@ -155,8 +150,8 @@ export class DictionaryInstaller {
     try {
       const preferences = await this.preferences.obtain();
       const request: InstallRequest = {
-        storedVersion: preferences.getInt(INSTALLED_VERSION_KEY),
-        storedItemLevel: preferences.getInt(INSTALLED_ITEM_LEVEL_KEY) ?? 0,
+        storedVersion: readPreference(preferences, 'currentVersionDict'),
+        storedItemLevel: readPreference(preferences, 'currentVersionDictUpdateItem'),
         updateRequested,
       };
       await this.copyRemoval;
@@ -164,8 +159,12 @@ export class DictionaryInstaller {
         report(DictionaryInstallState.loading(fraction)),
       );
       if (imported) {
-        preferences.setInt(INSTALLED_VERSION_KEY, SHIPPED_DICTIONARY.dictVersion);
-        preferences.setInt(INSTALLED_ITEM_LEVEL_KEY, SHIPPED_DICTIONARY.dictUpdateItemVersion);
+        writePreference(preferences, 'currentVersionDict', SHIPPED_DICTIONARY.dictVersion);
+        writePreference(
+          preferences,
+          'currentVersionDictUpdateItem',
+          SHIPPED_DICTIONARY.dictUpdateItemVersion,
+        );
         // The copy is only a cache of the asset: a failed removal is overwritten by the next run.
         this.copyRemoval = this.platform.removeCopy().catch(() => undefined);
       }
@@ -179,9 +178,9 @@ export class DictionaryInstaller {
   /** Whether the installed dictionary is older than the shipped one. */
   async isDictionaryUpdateAvailable(): Promise<boolean> {
     const preferences = await this.preferences.obtain();
-    const version = preferences.getInt(INSTALLED_VERSION_KEY) ?? 0;
+    const version = readPreference(preferences, 'currentVersionDict') ?? 0;
     if (version < SHIPPED_DICTIONARY.dictVersion) return true;
-    const itemLevel = preferences.getInt(INSTALLED_ITEM_LEVEL_KEY) ?? 0;
+    const itemLevel = readPreference(preferences, 'currentVersionDictUpdateItem');
     return itemLevel < SHIPPED_DICTIONARY.dictUpdateItemVersion;
   }
 }

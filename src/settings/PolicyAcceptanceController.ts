@@ -1,6 +1,6 @@
 import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
-import { PreferenceKey, readLearnerInteger } from './preferenceKeys';
+import { readPreference, writePreference } from './preferenceKeys';
 
 const currentRulesVersion = 1;
 
@@ -11,14 +11,12 @@ export class PolicyAcceptanceController extends StateHolder<boolean | null> {
   }
 
   async check(): Promise<void> {
-    const store = await this.preferences.obtain();
-    const accepted = readLearnerInteger(store, PreferenceKey.currentVersionRules) ?? 0;
+    const accepted = readPreference(await this.preferences.obtain(), 'currentVersionRules');
     this.emit(accepted < currentRulesVersion);
   }
 
   async accept(): Promise<void> {
-    const store = await this.preferences.obtain();
-    store.setInt(PreferenceKey.currentVersionRules, currentRulesVersion);
+    writePreference(await this.preferences.obtain(), 'currentVersionRules', currentRulesVersion);
     this.emit(false);
   }
 }

@@ -1,8 +1,15 @@
 import type { FailureSink } from '../platform/failureHolder';
 import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
-import { AppSettings, type AppSettingsFields, type ThemeMode } from './AppSettings';
-import { PreferenceKey, readLearnerInteger } from './preferenceKeys';
+import { AppSettings, type ThemeMode } from './AppSettings';
+import {
+  preferenceDefinitions,
+  readPreference,
+  writePreference,
+  type LearnerIntegerName,
+  type PreferenceReading,
+  type PreferenceValue,
+} from './preferenceKeys';
 
 /** The five stored learning settings. */
 export enum _ParamEnum {
@@ -13,23 +20,7 @@ export enum _ParamEnum {
   countControlRepeatLearn = 'countControlRepeatLearn',
 }
 
-/** Each setting's value has the type of its `AppSettings` field. */
-type ParamValues = Pick<AppSettingsFields, _ParamEnum>;
-
-const paramDefaults: ParamValues = {
-  [_ParamEnum.countLearn]: 5,
-  [_ParamEnum.countRepeat]: 30,
-  [_ParamEnum.isAnimateLearn]: true,
-  [_ParamEnum.isSpeakWordLearn]: true,
-  [_ParamEnum.countControlRepeatLearn]: 15,
-};
-
-type IntegerParam =
-  _ParamEnum.countLearn | _ParamEnum.countRepeat | _ParamEnum.countControlRepeatLearn;
-
-function isIntegerParam(param: _ParamEnum): param is IntegerParam {
-  return typeof paramDefaults[param] === 'number';
-}
+type IntegerParam = Extract<_ParamEnum, LearnerIntegerName>;
 
 // Removal order of a reset.
 const resetOrder: readonly _ParamEnum[] = [
@@ -79,24 +70,17 @@ export class SettingsRepository extends StateHolder<AppSettings> {
   static async readParam<P extends _ParamEnum>(
     preferences: Preferences,
     param: P,
-  ): Promise<ParamValues[P]> {
-    const store = await preferences.obtain();
-    const stored = isIntegerParam(param)
-      ? readLearnerInteger(store, PreferenceKey[param])
-      : store.getBool(PreferenceKey[param]);
-    return (stored ?? paramDefaults[param]) as ParamValues[P];
+  ): Promise<PreferenceReading<P>> {
+    return readPreference(await preferences.obtain(), param);
   }
 
   /** Hands the value to the store; completes without waiting for it to reach disk. */
   static async writeParam<P extends _ParamEnum>(
     preferences: Preferences,
     param: P,
-    value: ParamValues[P],
+    value: PreferenceValue<P>,
   ): Promise<void> {
-    const store = await preferences.obtain();
-    const key = PreferenceKey[param];
-    if (typeof value === 'boolean') store.setBool(key, value);
-    else store.setInt(key, value as number);
+    writePreference(await preferences.obtain(), param, value);
   }
 
   setThemeMode(themeMode: ThemeMode | null | undefined): void {
@@ -126,7 +110,7 @@ export class SettingsRepository extends StateHolder<AppSettings> {
 
   async resetToDefaults(): Promise<void> {
     const store = await this.preferences.obtain();
-    for (const param of resetOrder) store.remove(PreferenceKey[param]);
+    for (const param of resetOrder) store.remove(preferenceDefinitions[param].key);
     this.emit(await SettingsRepository.loadSettings(this.preferences));
   }
 

@@ -24,7 +24,7 @@ const restored = {
 };
 
 /** A database holding a pending restore recorded at `recordedAt`, and other values stored. */
-async function pendingProfile() {
+async function pendingProfile(values = restored) {
   const { provider } = inMemoryDatabase();
   const preferencesBackend = new MemoryPreferencesBackend({
     [PreferenceKey.countLearn]: '10',
@@ -37,12 +37,7 @@ async function pendingProfile() {
   await note.set();
   await provider.runInTransaction(async () => {
     const preferences = await new Preferences(preferencesBackend).obtain();
-    id = await recordPendingRestore(
-      await provider.getDatabase(),
-      restored,
-      preferences,
-      recordedAt,
-    );
+    id = await recordPendingRestore(await provider.getDatabase(), values, preferences, recordedAt);
   });
   /** A start at `now` over what is stored; returns what it left. */
   const start = async (now: Date) => {
@@ -105,6 +100,18 @@ describe('a pending restore at start-up', () => {
     expect([started.recordKept, started.noted]).toEqual([kept, kept]);
     // Values changed since are the learner's, not handed over again.
     expect(started.countLearn).toBe(30);
+  });
+
+  test('reads a value of the wrong type as absent, as the preferences store reads it', async () => {
+    // A store that held it so, read by nothing before the restore took its snapshot.
+    const profile = await pendingProfile({
+      ...restored,
+      preferences: new Map([...restored.preferences, [PreferenceKey.repeatCount, 'seven']]),
+    });
+    expect(await profile.start(minutesLater(30))).toMatchObject({
+      countLearn: 20,
+      repeatCount: undefined,
+    });
   });
 
   test('is looked for only where the note says there may be one', async () => {

@@ -10,7 +10,7 @@ import { learnStatBox } from '../learn/StatisticsController';
 import type { BoxBackend } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
 import { readPreference, writePreference } from '../settings/preferenceKeys';
-import { learnerBooleanKeys, learnerIntegerKeys, learnerPreferenceKeys } from './backupFormat';
+import { learnerIntegerKeys, learnerPreferenceKeys } from './backupFormat';
 
 const TABLE = 'PendingRestore';
 
@@ -186,16 +186,14 @@ function jsonObject(row: SqlRow, column: string): Record<string, unknown> {
 }
 
 const integerKeys: ReadonlySet<string> = new Set(learnerIntegerKeys);
-const booleanKeys: ReadonlySet<string> = new Set(learnerBooleanKeys);
 
 function preferencesOf(stored: Record<string, unknown>): Map<string, unknown> {
   const values = new Map<string, unknown>(learnerPreferenceKeys.map((key) => [key, undefined]));
   for (const [key, value] of Object.entries(stored)) {
-    const fits = integerKeys.has(key)
-      ? Number.isSafeInteger(value)
-      : booleanKeys.has(key) && typeof value === 'boolean';
-    if (!fits) throw new Error(`${TABLE}: ${JSON.stringify(value)} does not fit "${key}"`);
-    values.set(key, value);
+    if (!values.has(key)) throw new Error(`${TABLE}: "${key}" is not a learner's preference`);
+    // A value of the wrong type, as a snapshot of such a store holds it, reads as absent there too.
+    const fits = integerKeys.has(key) ? Number.isSafeInteger(value) : typeof value === 'boolean';
+    if (fits) values.set(key, value);
   }
   return values;
 }

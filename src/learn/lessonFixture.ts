@@ -47,7 +47,7 @@ export async function openLesson(
   await boxes.openBox(learnTimerBox);
   await boxes.openBox(learnStatBox);
   const database = workerLatency ? workerLikeDatabase() : { ...inMemoryDatabase(), idle: settle };
-  const { words, categories, idle } = database;
+  const { words, categories, answers, idle } = database;
   await categories.insertCategory(
     new Category({
       id: lessonCategory,
@@ -66,7 +66,7 @@ export async function openLesson(
     if (!row) throw new Error(`no stored fact "${word}"`);
     return row;
   };
-  return { words, categories, statistics, stored, idle, boxes, preferences };
+  return { words, categories, answers, statistics, stored, idle, boxes, preferences };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {

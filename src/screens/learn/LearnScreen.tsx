@@ -4,6 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { useAppContext, useHolder, useService } from '../shared/holderScopeContext';
 import { learnRoute, lessonCategoryId } from '../shared/lessonRoute';
 import { useSystemBack } from '../shared/useSystemBack';
+import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import { WordRepository } from '../../db/WordRepository';
 import type { Lesson } from '../../learn/Lesson';
@@ -27,6 +28,7 @@ export function LearnScreen() {
   const { boxes, preferences } = useAppContext();
   const words = useService(WordRepository);
   const categories = useService(CategoryRepository);
+  const answers = useService(AnswerLogDao);
   const statistics = useHolder(StatisticsController);
   const settings = useHolder(SettingsRepository);
   const failures = useHolder(FailureHolder);
@@ -35,6 +37,7 @@ export function LearnScreen() {
       new LearnSession({
         words,
         categories,
+        answers,
         statistics,
         preferences,
         boxes,

@@ -6,7 +6,7 @@ export class AnswerTimer {
   private startedAt: number | null = null;
   private counted = 0;
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** A question appears. */
   start(): void {

@@ -123,6 +123,7 @@ export async function openLearnScreen(
     countRepeat = 30,
     workerLatency = false,
     doc = null as string | null,
+    practice = false,
   } = {},
 ) {
   const stores = await openLesson(seeds, doc, { workerLatency });
@@ -130,7 +131,7 @@ export async function openLearnScreen(
   const lesson = new Lesson(
     { ...stores, failures: unexpectedFailures, frameClock: clock },
     lessonCategory,
-    { countLearn, countRepeat, isAnimateLearn: animate },
+    { countLearn, countRepeat, isAnimateLearn: animate, practice },
   );
   const { learn, timer, fourChoice, dialog } = lesson;
   const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };

@@ -91,3 +91,13 @@ export function logAnswerStatements(answer: LoggedAnswer): SqlStatement[] {
     },
   ];
 }
+
+/** Removes every fact's entries beyond its newest `ANSWERS_KEPT_PER_FACT`, in one statement. */
+export function trimAnswerLogStatement(): SqlStatement {
+  return {
+    sql:
+      `DELETE FROM ${ANSWER_LOG_TABLE} WHERE id IN (SELECT id FROM (SELECT id, ROW_NUMBER() OVER ` +
+      `(PARTITION BY cat, word ORDER BY id DESC) AS latest FROM ${ANSWER_LOG_TABLE}) WHERE latest > ?)`,
+    args: [ANSWERS_KEPT_PER_FACT],
+  };
+}

@@ -24,3 +24,9 @@ export async function readTrickyFacts(source: TrickySource): Promise<TrickyFigur
     facts.map((fact) => ({ fact, answers: answers.get(keyOf(fact.cat, fact.word)) ?? [] })),
   );
 }
+
+/** Whether a practice of the tricky facts has any fact to ask. */
+export async function hasTrickyFacts(source: TrickySource): Promise<boolean> {
+  const tricky = await readTrickyFacts(source);
+  return tricky !== null && tricky.length > 0;
+}

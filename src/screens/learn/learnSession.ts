@@ -36,11 +36,12 @@ export class LearnSession {
     return () => this.listeners.delete(listener);
   };
 
-  /** Opens a lesson on the category with the learning settings of now. */
-  open(categoryId: number): void {
+  /** Opens a lesson on the category (or a practice) with the learning settings of now. */
+  open(categoryId: number, practice = false): void {
     if (this.current) return;
     const { countLearn, countRepeat, isAnimateLearn } = this.parts.settings.state;
-    const lesson = new Lesson(this.parts, categoryId, { countLearn, countRepeat, isAnimateLearn });
+    const settings = { countLearn, countRepeat, isAnimateLearn, practice };
+    const lesson = new Lesson(this.parts, categoryId, settings);
     this.stopListening = this.parts.onAppPaused(() => lesson.onAppPaused());
     this.opened++;
     this.show(lesson);

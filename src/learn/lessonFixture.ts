@@ -7,6 +7,7 @@ import { testFact } from '../db/wordFixture';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { AppSettings } from '../settings/AppSettings';
+import type { AnswerMode } from './answerMode';
 import { shownAnswer } from './answerText';
 import type { FourChoiceState } from './FourChoiceController';
 import { ManualFrameClock } from './frameClock';
@@ -126,6 +127,7 @@ export async function openLearnScreen(
     workerLatency = false,
     doc = null as string | null,
     secondsPerQuestion = 6,
+    answerMode = 'choices' as AnswerMode,
   } = {},
 ) {
   const stores = await openLesson(seeds, doc, { workerLatency });
@@ -133,7 +135,7 @@ export async function openLearnScreen(
   const lesson = new Lesson(
     { ...stores, failures: unexpectedFailures, frameClock: clock },
     lessonCategory,
-    { countLearn, countRepeat, isAnimateLearn: animate, secondsPerQuestion, answerMode: 'choices' },
+    { countLearn, countRepeat, isAnimateLearn: animate, secondsPerQuestion, answerMode },
   );
   const { learn, timer, fourChoice, dialog } = lesson;
   const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };

@@ -160,6 +160,7 @@ test.describe('typing', () => {
   for (const viewport of [
     { width: 320, height: 568 },
     { width: 390, height: 844 },
+    { width: 844, height: 390 },
   ]) {
     test(`the pad fits at ${viewport.width}x${viewport.height}, its keys at least 56 px`, async ({
       page,

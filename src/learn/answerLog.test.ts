@@ -5,10 +5,12 @@ import { readRepeatCount } from '../settings/repeatCounter';
 import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
 import { LearnPopupDialogStateEnum as Popup } from './LearnState';
 import { lessonClockPerTest, openLearnScreen, product, type FactSeed } from './lessonFixture';
-import { tickMs } from './lessonClocks';
+import { tickMsFor } from './lessonClocks';
 import { questionTicks } from './lessonStep';
 
 lessonClockPerTest();
+
+const tickMs = tickMsFor(6);
 
 async function logged(screen: Awaited<ReturnType<typeof openLearnScreen>>) {
   const [fact] = await screen.answers.latestAnswers(50);
@@ -42,6 +44,18 @@ describe('a lesson’s answers in the log', () => {
       { ms: 10 * tickMs, outcome: 'wrong', mode: 'choices' },
       { ms: (questionTicks + 1) * tickMs, outcome: 'expiry', mode: 'choices' },
     ]);
+  });
+
+  it('logs the typed mode of a lesson that answers by typing', async () => {
+    const screen = await openLearnScreen([{ ...product(2, 3), count_learn: 0 }, product(2, 4)], {
+      animate: false,
+      countLearn: 1,
+      answerMode: 'typing',
+    });
+    await screen.begin();
+    await screen.wait(3);
+    await screen.tapRight();
+    expect(await logged(screen)).toEqual([{ ms: 3 * tickMs, outcome: 'right', mode: 'typing' }]);
   });
 });
 
@@ -109,7 +123,7 @@ describe('a practice of the tricky facts', () => {
       ...Array(4).fill('right'),
       ...Array(4).fill('wrong'),
     ]);
-    expect(practised.every((answer) => answer.ms === 10 * 60)).toBe(true);
+    expect(practised.every((answer) => answer.ms === 10 * tickMs)).toBe(true);
   });
 
   it('says there is nothing to practise while fewer than four facts were answered', async () => {

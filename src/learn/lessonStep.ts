@@ -22,8 +22,9 @@ export interface LessonSettings {
   readonly countLearn: number;
   readonly countRepeat: number;
   readonly isAnimateLearn: boolean;
-  /** How the answers are given; by the four choices unless said. */
-  readonly answerMode?: AnswerMode;
+  /** How long the countdown of a question lasts; its ticks stay `questionTicks`. */
+  readonly secondsPerQuestion: number;
+  readonly answerMode: AnswerMode;
   /**
    * A practice of the tricky facts: asked with the same choices and countdown, each answer
    * logged, but the schedule (progress, learned state, answer counter) left as it is.

@@ -189,4 +189,10 @@ export const bn: AppLocalizations = {
   outcomeRight: 'সঠিক',
   outcomeWrong: 'ভুল',
   outcomeExpiry: 'সময় শেষ',
+  timePerQuestion: 'প্রতি প্রশ্নে সময়',
+  secondsChoice: '{seconds} সেকেন্ড',
+  answerByTyping: 'টাইপ করে উত্তর দিন',
+  deleteLastDigit: 'শেষ অঙ্কটি মুছুন',
+  checkAnswer: 'উত্তর যাচাই করুন',
+  typedAnswer: 'আপনার উত্তর',
 };

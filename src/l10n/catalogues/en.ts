@@ -191,4 +191,10 @@ export const en: AppLocalizations = {
   outcomeRight: 'right',
   outcomeWrong: 'wrong',
   outcomeExpiry: 'time ran out',
+  timePerQuestion: 'Time per question',
+  secondsChoice: '{seconds} seconds',
+  answerByTyping: 'Answer by typing',
+  deleteLastDigit: 'Delete last digit',
+  checkAnswer: 'Check answer',
+  typedAnswer: 'Your answer',
 };

@@ -191,4 +191,10 @@ export const es: AppLocalizations = {
   outcomeRight: 'bien',
   outcomeWrong: 'mal',
   outcomeExpiry: 'se acabó el tiempo',
+  timePerQuestion: 'Tiempo por pregunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder escribiendo',
+  deleteLastDigit: 'Borrar el último dígito',
+  checkAnswer: 'Comprobar la respuesta',
+  typedAnswer: 'Su respuesta',
 };

@@ -188,4 +188,10 @@ export const hi: AppLocalizations = {
   outcomeRight: 'सही',
   outcomeWrong: 'गलत',
   outcomeExpiry: 'समय खत्म',
+  timePerQuestion: 'प्रति प्रश्न समय',
+  secondsChoice: '{seconds} सेकंड',
+  answerByTyping: 'टाइप करके उत्तर दें',
+  deleteLastDigit: 'आख़िरी अंक मिटाएँ',
+  checkAnswer: 'उत्तर जाँचें',
+  typedAnswer: 'आपका उत्तर',
 };

@@ -192,4 +192,10 @@ export const ja: AppLocalizations = {
   outcomeRight: '正解',
   outcomeWrong: '不正解',
   outcomeExpiry: '時間切れ',
+  timePerQuestion: '1問あたりの時間',
+  secondsChoice: '{seconds}秒',
+  answerByTyping: '数字を入力して答える',
+  deleteLastDigit: '最後の数字を消す',
+  checkAnswer: '答えを確かめる',
+  typedAnswer: 'あなたの答え',
 };

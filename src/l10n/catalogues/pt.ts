@@ -191,4 +191,10 @@ export const pt: AppLocalizations = {
   outcomeRight: 'certo',
   outcomeWrong: 'errado',
   outcomeExpiry: 'o tempo acabou',
+  timePerQuestion: 'Tempo por pergunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder digitando',
+  deleteLastDigit: 'Apagar o último dígito',
+  checkAnswer: 'Verificar a resposta',
+  typedAnswer: 'Sua resposta',
 };

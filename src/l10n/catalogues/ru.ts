@@ -191,4 +191,10 @@ export const ru: AppLocalizations = {
   outcomeRight: 'верно',
   outcomeWrong: 'неверно',
   outcomeExpiry: 'время вышло',
+  timePerQuestion: 'Время на вопрос',
+  secondsChoice: '{seconds} секунд',
+  answerByTyping: 'Вводить ответ цифрами',
+  deleteLastDigit: 'Стереть последнюю цифру',
+  checkAnswer: 'Проверить ответ',
+  typedAnswer: 'Ваш ответ',
 };

@@ -181,4 +181,10 @@ export const zh: AppLocalizations = {
   outcomeRight: '正确',
   outcomeWrong: '错误',
   outcomeExpiry: '超时',
+  timePerQuestion: '每题时间',
+  secondsChoice: '{seconds} 秒',
+  answerByTyping: '输入答案',
+  deleteLastDigit: '删除最后一位数字',
+  checkAnswer: '检查答案',
+  typedAnswer: '您的答案',
 };

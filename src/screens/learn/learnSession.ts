@@ -39,9 +39,16 @@ export class LearnSession {
   /** Opens a lesson on the category (or a practice) with the learning settings of now. */
   open(categoryId: number, practice = false): void {
     if (this.current) return;
-    const { countLearn, countRepeat, isAnimateLearn } = this.parts.settings.state;
-    const settings = { countLearn, countRepeat, isAnimateLearn, practice };
-    const lesson = new Lesson(this.parts, categoryId, settings);
+    const { countLearn, countRepeat, isAnimateLearn, secondsPerQuestion, isTypedAnswer } =
+      this.parts.settings.state;
+    const lesson = new Lesson(this.parts, categoryId, {
+      countLearn,
+      countRepeat,
+      isAnimateLearn,
+      secondsPerQuestion,
+      answerMode: isTypedAnswer ? 'typing' : 'choices',
+      practice,
+    });
     this.stopListening = this.parts.onAppPaused(() => lesson.onAppPaused());
     this.opened++;
     this.show(lesson);

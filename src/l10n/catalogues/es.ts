@@ -179,7 +179,7 @@ export const es: AppLocalizations = {
   speedSlow: 'lento: 6 s o más',
   speedNoTime: 'aún sin tiempo',
   usuallySeconds: 'normalmente {seconds} segundos',
-  secondsShort: '{seconds} s',
+  secondsShort: '{seconds} seg',
   trickyFacts: 'Operaciones difíciles',
   practiseTrickyFacts: 'Practicar las operaciones difíciles',
   practiceLabel: 'Práctica: tu progreso no cambia',

@@ -179,7 +179,7 @@ export const pt: AppLocalizations = {
   speedSlow: 'devagar: 6 s ou mais',
   speedNoTime: 'ainda sem tempo',
   usuallySeconds: 'normalmente {seconds} segundos',
-  secondsShort: '{seconds} s',
+  secondsShort: '{seconds} seg',
   trickyFacts: 'Contas difíceis',
   practiseTrickyFacts: 'Praticar as contas difíceis',
   practiceLabel: 'Prática: seu progresso não muda',

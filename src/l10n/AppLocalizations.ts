@@ -125,7 +125,6 @@ export interface AppLocalizations {
   readonly cancel: string;
   /** Asked before a learner is deleted; "{name}" is the learner's name. */
   readonly deleteLearnerConfirm: string;
-  readonly cannotDeleteLastLearner: string;
   /** The heading of the check a grown-up passes before resetting, restoring or deleting. */
   readonly gateTitle: string;
   /** "{number}" is a number written out in words, to be typed in digits. */

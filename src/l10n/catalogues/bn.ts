@@ -181,7 +181,6 @@ export const bn: AppLocalizations = {
   delete: 'মুছুন',
   cancel: 'বাতিল',
   deleteLearnerConfirm: '{name} এবং এই ডিভাইসে তার সব অগ্রগতি মুছে ফেলবেন?',
-  cannotDeleteLastLearner: 'একমাত্র শিক্ষার্থীকে মোছা যায় না।',
   gateTitle: 'বড়দের জন্য',
   gateInstruction: '{number} সংখ্যাটি অঙ্কে লিখুন।',
   gateAnswer: 'সংখ্যা',

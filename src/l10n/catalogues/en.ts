@@ -183,7 +183,6 @@ export const en: AppLocalizations = {
   delete: 'Delete',
   cancel: 'Cancel',
   deleteLearnerConfirm: 'Delete {name} and all of their progress on this device?',
-  cannotDeleteLastLearner: 'The only learner cannot be deleted.',
   gateTitle: 'For grown-ups',
   gateInstruction: 'Type {number} in digits.',
   gateAnswer: 'Number',

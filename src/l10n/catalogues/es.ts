@@ -183,7 +183,6 @@ export const es: AppLocalizations = {
   delete: 'Eliminar',
   cancel: 'Cancelar',
   deleteLearnerConfirm: '¿Eliminar a {name} y todo su progreso en este dispositivo?',
-  cannotDeleteLastLearner: 'No se puede eliminar al único alumno.',
   gateTitle: 'Para adultos',
   gateInstruction: 'Escribe {number} en cifras.',
   gateAnswer: 'Número',

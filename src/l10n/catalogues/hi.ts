@@ -180,7 +180,6 @@ export const hi: AppLocalizations = {
   delete: 'हटाएँ',
   cancel: 'रद्द करें',
   deleteLearnerConfirm: 'क्या {name} और इस डिवाइस पर उनकी सारी प्रगति हटा दें?',
-  cannotDeleteLastLearner: 'अकेले शिक्षार्थी को हटाया नहीं जा सकता।',
   gateTitle: 'बड़ों के लिए',
   gateInstruction: '{number} को अंकों में लिखें।',
   gateAnswer: 'संख्या',

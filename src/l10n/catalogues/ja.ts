@@ -184,7 +184,6 @@ export const ja: AppLocalizations = {
   delete: '削除',
   cancel: 'キャンセル',
   deleteLearnerConfirm: '{name} さんと、この端末にある学習状況をすべて削除しますか？',
-  cannotDeleteLastLearner: '学習者が一人だけのときは削除できません。',
   gateTitle: '保護者の方へ',
   gateInstruction: '「{number}」を数字で入力してください。',
   gateAnswer: '数字',

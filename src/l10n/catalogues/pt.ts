@@ -183,7 +183,6 @@ export const pt: AppLocalizations = {
   delete: 'Excluir',
   cancel: 'Cancelar',
   deleteLearnerConfirm: 'Excluir {name} e todo o seu progresso neste dispositivo?',
-  cannotDeleteLastLearner: 'O único aluno não pode ser excluído.',
   gateTitle: 'Para adultos',
   gateInstruction: 'Digite {number} em algarismos.',
   gateAnswer: 'Número',

@@ -183,7 +183,6 @@ export const ru: AppLocalizations = {
   delete: 'Удалить',
   cancel: 'Отмена',
   deleteLearnerConfirm: 'Удалить {name} и весь прогресс этого ученика на этом устройстве?',
-  cannotDeleteLastLearner: 'Единственного ученика удалить нельзя.',
   gateTitle: 'Для взрослых',
   gateInstruction: 'Введите цифрами: {number}.',
   gateAnswer: 'Число',

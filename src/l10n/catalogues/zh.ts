@@ -174,7 +174,6 @@ export const zh: AppLocalizations = {
   delete: '删除',
   cancel: '取消',
   deleteLearnerConfirm: '要删除 {name} 以及其在本设备上的全部学习进度吗？',
-  cannotDeleteLastLearner: '唯一的学习者不能删除。',
   gateTitle: '家长专用',
   gateInstruction: '请用数字输入：{number}。',
   gateAnswer: '数字',

@@ -19,9 +19,8 @@ import {
   dictionaryInstalled,
   type BackupFailure,
 } from '../../backup/BackupController';
-import { ParentGateController } from '../../settings/parentGate';
+import type { ParentGateController } from '../../settings/parentGate';
 import { LearnersController } from '../../settings/LearnersController';
-import { ParentGateDialog } from '../shared/ParentGateDialog';
 import { useService } from '../shared/holderScopeContext';
 import { learnerStores, newLearnerLook } from '../learners/learnerRestore';
 import { nextLearnerName } from '../learners/learnerView';
@@ -50,7 +49,7 @@ function failureText(failure: BackupFailure, texts: AppLocalizations): string {
 }
 
 /** The settings screen's rows that back the learner's progress up to a file and restore it. */
-export function BackupRows() {
+export function BackupRows({ gate }: { gate: ParentGateController }) {
   const texts = useAppLocalizations();
   const settings = useHolder(SettingsRepository);
   const policy = useHolder(PolicyAcceptanceController);
@@ -59,7 +58,6 @@ export function BackupRows() {
   const failures = useHolder(FailureHolder);
   const { boxes, database, preferences } = useAppContext();
   const learners = useService(LearnersController);
-  const [gate] = useState(() => new ParentGateController());
   const [controller] = useState(
     () =>
       new BackupController({
@@ -140,7 +138,6 @@ export function BackupRows() {
           {failureText(state.failure, texts)}
         </p>
       )}
-      <ParentGateDialog gate={gate} />
       <RestoreDialog
         summary={state.kind === 'confirm' ? state.summary : null}
         newLearnerName={

@@ -78,7 +78,7 @@ export function SettingsScreen() {
             {texts.resetSettings}
           </IonButton>
         </div>
-        <BackupRows />
+        <BackupRows gate={gate} />
         <ParentGateDialog gate={gate} />
         <ConfirmDialog
           isOpen={confirmOpen}

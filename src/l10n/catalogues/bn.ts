@@ -202,4 +202,10 @@ export const bn: AppLocalizations = {
   gateNumber47: 'সাতচল্লিশ',
   gateNumber54: 'চুয়ান্ন',
   gateNumber72: 'বাহাত্তর',
+  timePerQuestion: 'প্রতি প্রশ্নে সময়',
+  secondsChoice: '{seconds} সেকেন্ড',
+  answerByTyping: 'টাইপ করে উত্তর দিন',
+  deleteLastDigit: 'শেষ অঙ্কটি মুছুন',
+  checkAnswer: 'উত্তর যাচাই করুন',
+  typedAnswer: 'আপনার উত্তর',
 };

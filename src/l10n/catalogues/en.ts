@@ -204,4 +204,10 @@ export const en: AppLocalizations = {
   gateNumber47: 'forty-seven',
   gateNumber54: 'fifty-four',
   gateNumber72: 'seventy-two',
+  timePerQuestion: 'Time per question',
+  secondsChoice: '{seconds} seconds',
+  answerByTyping: 'Answer by typing',
+  deleteLastDigit: 'Delete last digit',
+  checkAnswer: 'Check answer',
+  typedAnswer: 'Your answer',
 };

@@ -204,4 +204,10 @@ export const es: AppLocalizations = {
   gateNumber47: 'cuarenta y siete',
   gateNumber54: 'cincuenta y cuatro',
   gateNumber72: 'setenta y dos',
+  timePerQuestion: 'Tiempo por pregunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder escribiendo',
+  deleteLastDigit: 'Borrar el último dígito',
+  checkAnswer: 'Comprobar la respuesta',
+  typedAnswer: 'Su respuesta',
 };

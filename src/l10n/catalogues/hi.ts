@@ -201,4 +201,10 @@ export const hi: AppLocalizations = {
   gateNumber47: 'सैंतालीस',
   gateNumber54: 'चौवन',
   gateNumber72: 'बहत्तर',
+  timePerQuestion: 'प्रति प्रश्न समय',
+  secondsChoice: '{seconds} सेकंड',
+  answerByTyping: 'टाइप करके उत्तर दें',
+  deleteLastDigit: 'आख़िरी अंक मिटाएँ',
+  checkAnswer: 'उत्तर जाँचें',
+  typedAnswer: 'आपका उत्तर',
 };

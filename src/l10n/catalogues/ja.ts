@@ -205,4 +205,10 @@ export const ja: AppLocalizations = {
   gateNumber47: '四十七',
   gateNumber54: '五十四',
   gateNumber72: '七十二',
+  timePerQuestion: '1問あたりの時間',
+  secondsChoice: '{seconds}秒',
+  answerByTyping: '数字を入力して答える',
+  deleteLastDigit: '最後の数字を消す',
+  checkAnswer: '答えを確かめる',
+  typedAnswer: 'あなたの答え',
 };

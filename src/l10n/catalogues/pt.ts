@@ -204,4 +204,10 @@ export const pt: AppLocalizations = {
   gateNumber47: 'quarenta e sete',
   gateNumber54: 'cinquenta e quatro',
   gateNumber72: 'setenta e dois',
+  timePerQuestion: 'Tempo por pergunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder digitando',
+  deleteLastDigit: 'Apagar o último dígito',
+  checkAnswer: 'Verificar a resposta',
+  typedAnswer: 'Sua resposta',
 };

@@ -204,4 +204,10 @@ export const ru: AppLocalizations = {
   gateNumber47: 'сорок семь',
   gateNumber54: 'пятьдесят четыре',
   gateNumber72: 'семьдесят два',
+  timePerQuestion: 'Время на вопрос',
+  secondsChoice: '{seconds} секунд',
+  answerByTyping: 'Вводить ответ цифрами',
+  deleteLastDigit: 'Стереть последнюю цифру',
+  checkAnswer: 'Проверить ответ',
+  typedAnswer: 'Ваш ответ',
 };

@@ -195,4 +195,10 @@ export const zh: AppLocalizations = {
   gateNumber47: '四十七',
   gateNumber54: '五十四',
   gateNumber72: '七十二',
+  timePerQuestion: '每题时间',
+  secondsChoice: '{seconds} 秒',
+  answerByTyping: '输入答案',
+  deleteLastDigit: '删除最后一位数字',
+  checkAnswer: '检查答案',
+  typedAnswer: '您的答案',
 };

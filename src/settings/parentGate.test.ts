@@ -13,7 +13,7 @@ test.each([
   expect(gateAnswerAccepted(54, typed)).toBe(accepted);
 });
 
-test('the action runs after the right answer only, once; a wrong one is refused and asked again', () => {
+test('the action runs after the right answer only, once the check has closed; a wrong one is refused', () => {
   // 0.5 of four numbers: the third, 54.
   const gate = new ParentGateController(() => 0.5);
   let runs = 0;
@@ -21,18 +21,24 @@ test('the action runs after the right answer only, once; a wrong one is refused 
   expect(gate.state).toEqual({ kind: 'asking', number: 54, refused: false });
   gate.answer('45');
   expect(gate.state).toEqual({ kind: 'asking', number: 54, refused: true });
-  expect(runs).toBe(0);
   gate.answer('54');
-  gate.answer('54');
-  expect(runs).toBe(1);
   expect(gate.state).toEqual({ kind: 'closed' });
+  expect(runs).toBe(0);
+  gate.dismissed();
+  gate.answer('54');
+  gate.dismissed();
+  expect(runs).toBe(1);
 });
 
-test('a cancelled check never runs its action', () => {
+test.each([
+  ['cancelled', (gate: ParentGateController) => gate.cancel()],
+  ['dismissed unanswered', (gate: ParentGateController) => gate.dismissed()],
+])('a check %s never runs its action', (_, close) => {
   const gate = new ParentGateController(() => 0);
   let runs = 0;
   gate.ask(() => runs++);
-  gate.cancel();
+  close(gate);
   gate.answer('36');
+  gate.dismissed();
   expect(runs).toBe(0);
 });

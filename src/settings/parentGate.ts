@@ -17,10 +17,12 @@ export function gateAnswerAccepted(number: GateNumber, typed: string): boolean {
 
 /**
  * A check before an action a young child should not start by tapping about: the number is shown
- * in words and has to be typed in digits. The action runs only after the right answer.
+ * in words and has to be typed in digits. The action runs only after the right answer, once the
+ * check is off the screen: the dialog it opens next must not share the check's way out.
  */
 export class ParentGateController extends StateHolder<ParentGateState> {
   private action: (() => void) | null = null;
+  private accepted: (() => void) | null = null;
 
   constructor(private readonly random: () => number = Math.random) {
     super(closed);
@@ -28,6 +30,7 @@ export class ParentGateController extends StateHolder<ParentGateState> {
 
   ask(action: () => void): void {
     this.action = action;
+    this.accepted = null;
     const number = gateNumbers[Math.floor(this.random() * gateNumbers.length)] ?? gateNumbers[0];
     this.emit({ kind: 'asking', number, refused: false });
   }
@@ -39,12 +42,21 @@ export class ParentGateController extends StateHolder<ParentGateState> {
       this.emit({ ...state, refused: true });
       return;
     }
+    this.action = null;
+    this.accepted = action;
+    this.emit(closed);
+  }
+
+  /** The check has left the screen, whichever way it was closed: an accepted action runs now. */
+  dismissed(): void {
+    const run = this.accepted;
     this.cancel();
-    action();
+    run?.();
   }
 
   cancel(): void {
     this.action = null;
+    this.accepted = null;
     this.emit(closed);
   }
 }

@@ -90,10 +90,13 @@ export function LearnerForm({
               </label>
             ))}
           </fieldset>
-          <fieldset className={`learner-form__choices learner-colour--${fields.colour}`}>
+          <fieldset className="learner-form__choices">
             <legend>{texts.learnerPicture}</legend>
             {learnerPictures.map((picture) => (
-              <label key={picture} className="learner-form__choice">
+              <label
+                key={picture}
+                className={`learner-form__choice learner-colour--${fields.colour}`}
+              >
                 <input
                   type="radio"
                   name={`${nameId}-picture`}

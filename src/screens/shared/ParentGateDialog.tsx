@@ -31,7 +31,7 @@ export function ParentGateDialog({ gate }: { gate: ParentGateController }) {
       ref={modal}
       isOpen={asking}
       className="parent-gate fitted-dialog"
-      onDidDismiss={() => gate.cancel()}
+      onDidDismiss={() => gate.dismissed()}
       onDidPresent={() => modal.current?.querySelector('input')?.focus()}
     >
       <form

@@ -4,6 +4,7 @@ import {
   learnFirstFact,
   menuButton,
   openHome,
+  pageErrors,
   serveDictionary,
   storeSettings,
   storeStudySeconds,
@@ -95,6 +96,7 @@ test('two learners keep their own progress, apart from each other, and deleting 
   baseURL,
 }) => {
   test.setTimeout(120_000);
+  const errors = pageErrors(page);
   await page.clock.install({ time: testNow });
   await serveDictionary(page);
   // A device of today: its progress is the first learner's.
@@ -177,6 +179,7 @@ test('two learners keep their own progress, apart from each other, and deleting 
   expect(left).toEqual([]);
   await openHome(page);
   expect(await figures(page)).toEqual(first);
+  expect(errors).toEqual([]);
 });
 
 test('the grown-ups’ check refuses a wrong number and lets the right one through', async ({

@@ -69,6 +69,7 @@ export function LearnersScreen() {
                 </button>
                 <IonButton
                   fill="clear"
+                  className="learner-row__action"
                   aria-label={`${texts.rename}: ${nameOf(learner)}`}
                   onClick={() =>
                     setEditing({ id: learner.id, fields: { ...learner, name: nameOf(learner) } })
@@ -79,6 +80,7 @@ export function LearnersScreen() {
                 {list.learners.length > 1 && (
                   <IonButton
                     fill="clear"
+                    className="learner-row__action"
                     color="danger"
                     aria-label={`${texts.delete}: ${nameOf(learner)}`}
                     onClick={() => gate.ask(() => setDeleting(learner))}

@@ -8,6 +8,7 @@ import { PrivacyNotice } from '../privacy/PrivacyNotice';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { HomeMenu } from './HomeMenu';
+import { LearnerBadge } from '../learners/LearnerBadge';
 import './home.css';
 
 /** The first screen: the privacy notice, then the dictionary install's progress or the main menu. */
@@ -29,6 +30,7 @@ export function HomeScreen() {
       </IonHeader>
       <IonContent>
         <div className="home">
+          <LearnerBadge />
           <PrivacyNotice />
           <MainArea />
         </div>

@@ -4,6 +4,7 @@
 // Only what the learner sees is read (rows, the status line, the editor), so a build made
 // beforehand (BENCH_APP_DIR) is measured the same way.
 import { launchChromium, median, serveBuiltApp, startTimes, watchStart } from './coldstart-app.mjs';
+import { throttleCpu } from './throttle.mjs';
 
 const CPU_SLOWDOWN = 4;
 const CATEGORIES = 20;
@@ -132,7 +133,7 @@ async function heapMB(cdp) {
 async function measure(page, cdp) {
   await page.getByRole('button', { name: 'Answers' }).click();
   await page.locator('.fact-row').first().waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttleCpu(page.context(), page, CPU_SLOWDOWN, { workers: true });
   const heapStart = await heapMB(cdp);
   const appends = [];
   for (let page_ = 1; page_ < FACTS / PAGE_SIZE; page_++) {

@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import { launchChromium, serveBuiltApp, startTimes, watchStart } from './coldstart-app.mjs';
 
-const TARGET_KB = 200;
+const TARGET_KB = 180;
 
 const kB = (bytes) => bytes / 1000;
 const sum = (files, key) => files.reduce((total, file) => total + file[key], 0);

@@ -11,12 +11,10 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { resolveLocale } from './l10n/resolveLocale';
 import { RootApp } from './app/RootApp';
-import { startSqliteWorker } from './app/startSqliteWorker';
 import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
-import { WorkerDatabase } from './db/workerDatabase';
 import { browserPlatform } from './app/browserPlatform';
-import { databaseLockAhead } from './app/databaseLockAhead';
+import { database, databaseLockAhead } from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
@@ -28,8 +26,6 @@ function loadLearnersTexts() {
 }
 
 const root = createRoot(document.getElementById('root')!);
-// Opened at start-up, once this tab holds the database.
-const database = new WorkerDatabase(startSqliteWorker);
 
 const ownership = new TabOwnership(
   'locks' in navigator ? navigator.locks : null,
@@ -49,8 +45,8 @@ const ownership = new TabOwnership(
             // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
             // button's definition brought it before the build deferred that (vite.config.ts).
             defineRippleEffect();
-            // The worker starts the engine and opens the database while the first screen loads;
-            // its first use waits for that open.
+            // Under way since the lock was held, unless this browser has no locks; its first use
+            // waits for that open.
             database.provider.openAhead();
           },
           runApp: async (app) => {

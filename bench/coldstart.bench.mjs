@@ -14,7 +14,12 @@ import {
   startTimes,
   watchStart,
 } from './coldstart-app.mjs';
-import { checkThrottling, describeThrottling, throttleCpu } from './throttle.mjs';
+import {
+  checkThrottling,
+  describeThrottling,
+  slowPageAndWorker,
+  throttleCpu,
+} from './throttle.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -22,12 +27,16 @@ const FIRST_TARGET_MS = 1000;
 const SECOND_TARGET_MS = 500;
 const HELLO_RATIO_TARGET = 3;
 
-async function startOnce(context, url, workers) {
+/** One start; `reach` (from `checkThrottling`) slows the worker down too, else the page alone. */
+async function startOnce(context, url, reach) {
   const page = await context.newPage();
-  await throttleCpu(context, page, CPU_SLOWDOWN, { workers });
+  const endSlowdown = reach
+    ? await slowPageAndWorker(reach, context, page, CPU_SLOWDOWN)
+    : await throttleCpu(context, page, CPU_SLOWDOWN, { workers: false }).then(() => async () => {});
   await watchStart(page);
   await page.goto(url);
   const times = await startTimes(page);
+  await endSlowdown();
   // The service worker starts caching once the page has loaded; a later start finds it ready.
   // (The hello world registers none, and `ready` would never come.)
   await page.evaluate(async () => {
@@ -49,12 +58,12 @@ function report(label, starts) {
 
 /**
  * A first start of the page at `url` in a fresh context, and with `second`, a second start in it;
- * with `workers`, its workers slowed down too. Adds them to `into`'s lists.
+ * with `reach`, its workers slowed down too. Adds them to `into`'s lists.
  */
-async function startsOnce(browser, url, { second, workers }, into) {
+async function startsOnce(browser, url, { second, reach }, into) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  into.first.push(await startOnce(context, url, workers));
-  if (second) into.again.push(await startOnce(context, url, workers));
+  into.first.push(await startOnce(context, url, reach));
+  if (second) into.again.push(await startOnce(context, url, reach));
   await context.close();
 }
 
@@ -72,8 +81,9 @@ export async function run() {
     for (let i = 0; i < RUNS; i += 1) {
       for (const workers of [true, false]) {
         const { app, hello } = figures[workers ? 'withWorker' : 'pageOnly'];
-        await startsOnce(browser, appServer.url, { second: true, workers }, app);
-        await startsOnce(browser, helloServer.url, { second: false, workers }, hello);
+        const slowed = workers ? reach : undefined;
+        await startsOnce(browser, appServer.url, { second: true, reach: slowed }, app);
+        await startsOnce(browser, helloServer.url, { second: false, reach: slowed }, hello);
       }
     }
   } finally {

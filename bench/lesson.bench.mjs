@@ -5,7 +5,12 @@
 // whether it is learned; "no" goes on, and that tap is not counted. The taps are timed with the
 // page slowed down alone (as reported before), then with the SQLite worker slowed down too.
 import { launchChromium, serveBuiltApp } from './coldstart-app.mjs';
-import { checkThrottling, describeThrottling, throttleCpu } from './throttle.mjs';
+import {
+  checkThrottling,
+  describeThrottling,
+  slowPageAndWorker,
+  throttleCpu,
+} from './throttle.mjs';
 
 const CPU_SLOWDOWN = 4;
 const TAPS = 40;
@@ -133,9 +138,12 @@ export async function run() {
     await openQuestions(page, server.url);
     await throttleCpu(context, page, CPU_SLOWDOWN, { workers: false });
     pageOnly = await tapTimes(page);
+    // The page's own slowdown gives way to the one of page and worker.
+    await throttleCpu(context, page, 1, { workers: false });
     // The worker is running already: attaching reaches it at once.
-    await throttleCpu(context, page, CPU_SLOWDOWN, { workers: true });
+    const endSlowdown = await slowPageAndWorker(reach, context, page, CPU_SLOWDOWN);
     withWorker = await tapTimes(page);
+    await endSlowdown();
     await context.close();
   } finally {
     await browser.close();

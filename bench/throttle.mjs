@@ -2,6 +2,10 @@
 // figures count the worker's work at a phone's speed too. Each worker is held at its start until
 // the slowdown is asked for, then let run. Playwright's connection drops messages of sessions it
 // did not open itself, so the worker sessions are reached through `Target.sendMessageToTarget`.
+// A browser that refuses to slow a worker down (Chromium answers "only supported for pages") has
+// its renderer processes slowed down from outside instead (bench/dutyCycle.mjs).
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 /**
  * Slows the page down `rate` times and, with `workers`, every worker it starts afterwards.
@@ -69,32 +73,83 @@ async function loopTimes(page) {
 }
 
 /**
- * Checks where the slowdown reaches: a fixed loop on a blank page and in its worker, once at full
- * speed and once slowed down with the workers too. Resolves each place's slowdown factor and the
- * browser's refusals.
+ * Slows every renderer process under this one down `rate` times by stopping it for the rest of
+ * each few milliseconds (bench/dutyCycle.mjs): the page's threads and its workers alike, for a
+ * browser that will not slow a worker down itself. Resolves a function that ends the slowdown.
  */
-export async function checkThrottling(browser, rate) {
-  const times = async (slowed) => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const record = slowed ? await throttleCpu(context, page, rate, { workers: true }) : undefined;
-    await page.goto('about:blank');
-    const result = await loopTimes(page);
-    await context.close();
-    return { ...result, record };
-  };
-  const fast = await times(false);
-  const slow = await times(true);
-  return {
-    page: slow.onPage / fast.onPage,
-    worker: slow.inWorker / fast.inWorker,
-    refusals: slow.record.refusals,
-  };
+export async function slowRenderers(rate) {
+  const script = fileURLToPath(new URL('./dutyCycle.mjs', import.meta.url));
+  const child = spawn(process.execPath, [script, String(rate), String(process.pid)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // It says when it has found the renderers there are.
+  await new Promise((resolve, reject) => {
+    child.stdout.once('data', resolve);
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the duty cycle ended at once (${code})`)));
+  });
+  return () =>
+    new Promise((resolve) => {
+      child.once('exit', resolve);
+      child.kill('SIGTERM');
+    });
 }
 
-/** A line saying how far the slowdown reached, for the benchmarks' output. */
-export function describeThrottling({ page, worker, refusals }, rate) {
-  const reached = `${rate}× asked: the page ran ${page.toFixed(1)}× slower, the worker ${worker.toFixed(1)}×`;
-  const refused = refusals.length > 0 ? ` (the browser refused the worker: ${refusals[0]})` : '';
-  return reached + refused;
+/**
+ * Slows the page and its workers down `rate` times: through the DevTools protocol where the
+ * browser slows a worker down (`reach` from `checkThrottling`), else by the renderers' duty cycle.
+ * Resolves a function that ends the slowdown.
+ */
+export async function slowPageAndWorker(reach, context, page, rate) {
+  if (reach.protocol.refusals.length === 0) {
+    await throttleCpu(context, page, rate, { workers: true });
+    return async () => undefined;
+  }
+  return slowRenderers(rate);
+}
+
+/**
+ * Checks where each slowdown reaches: a fixed loop on a blank page and in its worker, at full
+ * speed, through the DevTools protocol (page and workers asked) and by the renderers' duty cycle.
+ * Resolves each one's factors, and the browser's refusals of the protocol's worker slowdown.
+ */
+export async function checkThrottling(browser, rate) {
+  const times = async (slowDown) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    const end = await slowDown(context, page);
+    const result = await loopTimes(page);
+    await end();
+    await context.close();
+    return result;
+  };
+  let refusals = [];
+  const fast = await times(async () => async () => undefined);
+  const protocol = await times(async (context, page) => {
+    ({ refusals } = await throttleCpu(context, page, rate, { workers: true }));
+    return async () => undefined;
+  });
+  const renderers = await times(() => slowRenderers(rate));
+  const factors = ({ onPage, inWorker }) => ({
+    page: onPage / fast.onPage,
+    worker: inWorker / fast.inWorker,
+  });
+  return { protocol: { ...factors(protocol), refusals }, renderers: factors(renderers) };
+}
+
+/** Lines saying how far each slowdown reached, for the benchmarks' output. */
+export function describeThrottling({ protocol, renderers }, rate) {
+  const ran = ({ page, worker }) =>
+    `the page ran ${page.toFixed(1)}× slower, the worker ${worker.toFixed(1)}×`;
+  const refused =
+    protocol.refusals.length > 0
+      ? ` (the browser refused the worker: ${protocol.refusals[0]})`
+      : '';
+  const lines = [`${rate}× asked through DevTools: ${ran(protocol)}${refused}`];
+  if (protocol.refusals.length > 0)
+    lines.push(
+      `${rate}× by the renderers' duty cycle, used for "page and worker": ${ran(renderers)}`,
+    );
+  return lines.join('\n');
 }

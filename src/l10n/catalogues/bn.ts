@@ -171,4 +171,10 @@ export const bn: AppLocalizations = {
   progressSaved: 'অগ্রগতি সংরক্ষিত হয়েছে।',
   progressSavedToDownloads: 'অগ্রগতি আপনার ডাউনলোডে সংরক্ষিত হয়েছে।',
   savedFileName: 'ফাইল:',
+  timePerQuestion: 'প্রতি প্রশ্নে সময়',
+  secondsChoice: '{seconds} সেকেন্ড',
+  answerByTyping: 'টাইপ করে উত্তর দিন',
+  deleteLastDigit: 'শেষ অঙ্কটি মুছুন',
+  checkAnswer: 'উত্তর যাচাই করুন',
+  typedAnswer: 'আপনার উত্তর',
 };

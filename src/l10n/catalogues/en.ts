@@ -173,4 +173,10 @@ export const en: AppLocalizations = {
   progressSaved: 'Progress saved.',
   progressSavedToDownloads: 'Progress saved to your downloads.',
   savedFileName: 'File:',
+  timePerQuestion: 'Time per question',
+  secondsChoice: '{seconds} seconds',
+  answerByTyping: 'Answer by typing',
+  deleteLastDigit: 'Delete last digit',
+  checkAnswer: 'Check answer',
+  typedAnswer: 'Your answer',
 };

@@ -173,4 +173,10 @@ export const es: AppLocalizations = {
   progressSaved: 'Progreso guardado.',
   progressSavedToDownloads: 'Progreso guardado en sus descargas.',
   savedFileName: 'Archivo:',
+  timePerQuestion: 'Tiempo por pregunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder escribiendo',
+  deleteLastDigit: 'Borrar el último dígito',
+  checkAnswer: 'Comprobar la respuesta',
+  typedAnswer: 'Su respuesta',
 };

@@ -170,4 +170,10 @@ export const hi: AppLocalizations = {
   progressSaved: 'प्रगति सहेज ली गई।',
   progressSavedToDownloads: 'प्रगति आपके डाउनलोड में सहेज ली गई।',
   savedFileName: 'फ़ाइल:',
+  timePerQuestion: 'प्रति प्रश्न समय',
+  secondsChoice: '{seconds} सेकंड',
+  answerByTyping: 'टाइप करके उत्तर दें',
+  deleteLastDigit: 'आख़िरी अंक मिटाएँ',
+  checkAnswer: 'उत्तर जाँचें',
+  typedAnswer: 'आपका उत्तर',
 };

@@ -174,4 +174,10 @@ export const ja: AppLocalizations = {
   progressSaved: '学習状況を保存しました。',
   progressSavedToDownloads: '学習状況をダウンロードフォルダに保存しました。',
   savedFileName: 'ファイル：',
+  timePerQuestion: '1問あたりの時間',
+  secondsChoice: '{seconds}秒',
+  answerByTyping: '数字を入力して答える',
+  deleteLastDigit: '最後の数字を消す',
+  checkAnswer: '答えを確かめる',
+  typedAnswer: 'あなたの答え',
 };

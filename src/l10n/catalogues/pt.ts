@@ -173,4 +173,10 @@ export const pt: AppLocalizations = {
   progressSaved: 'Progresso salvo.',
   progressSavedToDownloads: 'Progresso salvo nos seus downloads.',
   savedFileName: 'Arquivo:',
+  timePerQuestion: 'Tempo por pergunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder digitando',
+  deleteLastDigit: 'Apagar o último dígito',
+  checkAnswer: 'Verificar a resposta',
+  typedAnswer: 'Sua resposta',
 };

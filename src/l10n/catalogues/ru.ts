@@ -173,4 +173,10 @@ export const ru: AppLocalizations = {
   progressSaved: 'Прогресс сохранён.',
   progressSavedToDownloads: 'Прогресс сохранён в папку загрузок.',
   savedFileName: 'Файл:',
+  timePerQuestion: 'Время на вопрос',
+  secondsChoice: '{seconds} секунд',
+  answerByTyping: 'Вводить ответ цифрами',
+  deleteLastDigit: 'Стереть последнюю цифру',
+  checkAnswer: 'Проверить ответ',
+  typedAnswer: 'Ваш ответ',
 };

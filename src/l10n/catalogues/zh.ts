@@ -164,4 +164,10 @@ export const zh: AppLocalizations = {
   progressSaved: '学习进度已保存。',
   progressSavedToDownloads: '学习进度已保存到下载文件夹。',
   savedFileName: '文件：',
+  timePerQuestion: '每题时间',
+  secondsChoice: '{seconds} 秒',
+  answerByTyping: '输入答案',
+  deleteLastDigit: '删除最后一位数字',
+  checkAnswer: '检查答案',
+  typedAnswer: '您的答案',
 };

@@ -8,8 +8,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 const [rate, rootPid] = process.argv.slice(2).map(Number);
 const PERIOD_MS = 8;
 const RUN_MS = PERIOD_MS / rate;
-// A page's new renderer (a navigation to another site) is found within this.
-const RESCAN_MS = 4;
 
 /** The processes a process started, by any of its threads. */
 function children(pid) {
@@ -42,7 +40,10 @@ function renderers(root) {
 }
 
 const sleeper = new Int32Array(new SharedArrayBuffer(4));
-const sleep = (ms) => Atomics.wait(sleeper, 0, 0, ms);
+const sleepUntil = (time) => {
+  const ms = time - performance.now();
+  if (ms > 0) Atomics.wait(sleeper, 0, 0, ms);
+};
 const signal = (pids, name) => {
   for (const pid of pids) {
     try {
@@ -54,20 +55,24 @@ const signal = (pids, name) => {
 };
 
 let pids = renderers(rootPid);
-let scanned = performance.now();
 process.stdout.write(`ready ${pids.length}\n`);
 let stopping = false;
 // The benchmark ends this process with SIGTERM: every renderer is let run again first.
 process.on('SIGTERM', () => (stopping = true));
+// On a timetable, so that the time the work below takes falls into the stops, never the runs.
+let next = performance.now();
 while (!stopping) {
-  if (performance.now() - scanned > RESCAN_MS) {
-    pids = renderers(rootPid);
-    scanned = performance.now();
-  }
-  sleep(RUN_MS);
-  signal(pids, 'SIGSTOP');
-  sleep(PERIOD_MS - RUN_MS);
   signal(pids, 'SIGCONT');
+  next += RUN_MS;
+  sleepUntil(next);
+  signal(pids, 'SIGSTOP');
+  // A renderer started since (a navigation to another site) is stopped from now on too.
+  pids = renderers(rootPid);
+  signal(pids, 'SIGSTOP');
+  next += PERIOD_MS - RUN_MS;
+  sleepUntil(next);
+  // A stop that ran late starts the timetable afresh, without shortening the next run.
+  next = Math.max(next, performance.now());
   // Gives the SIGTERM handler its turn.
   await new Promise((resolve) => setImmediate(resolve));
 }

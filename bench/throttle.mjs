@@ -6,6 +6,9 @@
 // its renderer processes slowed down from outside instead (bench/dutyCycle.mjs).
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { median } from './coldstart-app.mjs';
+
+const CHECK_ROUNDS = 3;
 
 /**
  * Slows the page down `rate` times and, with `workers`, every worker it starts afterwards.
@@ -125,17 +128,27 @@ export async function checkThrottling(browser, rate) {
     return result;
   };
   let refusals = [];
-  const fast = await times(async () => async () => undefined);
-  const protocol = await times(async (context, page) => {
-    ({ refusals } = await throttleCpu(context, page, rate, { workers: true }));
-    return async () => undefined;
+  const rounds = { fast: [], protocol: [], renderers: [] };
+  // In turns, a few times: the machine's load changes between one loop and the next.
+  for (let round = 0; round < CHECK_ROUNDS; round += 1) {
+    rounds.fast.push(await times(async () => async () => undefined));
+    rounds.protocol.push(
+      await times(async (context, page) => {
+        ({ refusals } = await throttleCpu(context, page, rate, { workers: true }));
+        return async () => undefined;
+      }),
+    );
+    rounds.renderers.push(await times(() => slowRenderers(rate)));
+  }
+  const middle = (list, key) => median(list.map((result) => result[key]));
+  const factors = (list) => ({
+    page: middle(list, 'onPage') / middle(rounds.fast, 'onPage'),
+    worker: middle(list, 'inWorker') / middle(rounds.fast, 'inWorker'),
   });
-  const renderers = await times(() => slowRenderers(rate));
-  const factors = ({ onPage, inWorker }) => ({
-    page: onPage / fast.onPage,
-    worker: inWorker / fast.inWorker,
-  });
-  return { protocol: { ...factors(protocol), refusals }, renderers: factors(renderers) };
+  return {
+    protocol: { ...factors(rounds.protocol), refusals },
+    renderers: factors(rounds.renderers),
+  };
 }
 
 /** Lines saying how far each slowdown reached, for the benchmarks' output. */

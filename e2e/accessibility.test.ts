@@ -5,6 +5,7 @@ import {
   answerRight,
   answerWrong,
   countdown,
+  dictionaryInstalled,
   emptyFirstCategory,
   feedbackPopup,
   learnFirstFact,
@@ -88,11 +89,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await held;
         await route.continue();
       });
-      await page.goto('/');
+      // A first install shows its progress where the dictionary is needed, the menu meanwhile.
+      await page.goto('/learn');
       await expect(page.getByText('0%')).toBeVisible();
       await expectAccessible(page, 'install progress');
-      deliver();
+      await page.goto('/');
       await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'home menu during the install');
+      deliver();
+      await dictionaryInstalled(page);
       await expectAccessible(page, 'home menu');
 
       await presenting(page, 'ionModalDidPresent', () =>

@@ -20,13 +20,12 @@ import { browserPlatform, type LearnerPlatform } from './app/browserPlatform';
 import { switchLearner } from './app/learnerSwitch';
 import { dictionaryInstalled } from './backup/BackupController';
 import { ServiceLocator } from './platform/serviceLocator';
-import { readLearnerList } from './settings/learners';
 import {
   LearnersController,
   localLearnerListStore,
   type OpenedLearner,
 } from './settings/LearnersController';
-import { databaseLockAhead } from './app/databaseLockAhead';
+import { databaseLockAhead, firstDatabase, firstLearnerId } from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
@@ -39,11 +38,10 @@ function loadLearnersTexts() {
 
 const root = createRoot(document.getElementById('root')!);
 const learnerList = localLearnerListStore(window.localStorage);
-// Read first and synchronously: the database opened ahead is the last learner's.
-let learnerId = readLearnerList(learnerList.read()).current;
+let learnerId = firstLearnerId;
 const learnerDatabase = (id: string) => new WorkerDatabase(() => startSqliteWorker(id));
-// Opened at start-up, once this tab holds the database; a switch of learner replaces it.
-let database = learnerDatabase(learnerId);
+// Opened ahead once this tab holds the lock; a switch of learner replaces it.
+let database = firstDatabase;
 let platform: LearnerPlatform | null = null;
 let bound = false;
 let started = 0;
@@ -99,8 +97,8 @@ function startLearnerApp(
           // button's definition brought it before the build deferred that (vite.config.ts).
           defineRippleEffect();
         }
-        // The worker starts the engine and opens the database while the first screen loads;
-        // its first use waits for that open.
+        // Under way since the lock was held for the first learner, started here for the next
+        // one after a switch; its first use waits for that open.
         database.provider.openAhead();
       },
       runApp: async (app) => {

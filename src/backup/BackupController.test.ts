@@ -157,7 +157,7 @@ describe('waiting for the dictionary', () => {
     const installer = {
       async install(report: (state: DictionaryInstallState) => void) {
         runs += 1;
-        report(DictionaryInstallState.loading(0));
+        report(DictionaryInstallState.loading(0, true));
         const fails = await new Promise<boolean>((resolve) => (finish = resolve));
         if (fails) {
           report(DictionaryInstallState.failure);

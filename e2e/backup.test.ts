@@ -79,10 +79,16 @@ test('a backup saved in one profile restores the same progress in a new one', as
   const backup = JSON.parse(text);
   expect(backup).toMatchObject({
     format: 'multiplication-table-progress',
-    version: 1,
+    version: 2,
     preferences: { paramSettingCountLearn: 1, paramSettingIsAnimateLearn: false },
     userFacts: [],
   });
+  // The five right answers that brought the fact to the "Have you learned?" question.
+  expect(backup.answerLog).toEqual(
+    Array(5).fill(
+      expect.objectContaining({ cat: 1, word: '2 × 1', outcome: 'right', mode: 'choices' }),
+    ),
+  );
   expect(backup.facts).toHaveLength(7);
   expect(backup.facts.filter((fact: { count_learn: number }) => fact.count_learn > 0)).toEqual([
     expect.objectContaining({ cat: 1, word: '2 × 1', count_learn: 1 }),

@@ -3,62 +3,12 @@ import { readFileSync } from 'node:fs';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expect, test, type Page } from '@playwright/test';
 import { menuButton, openHome, serveDictionary, startLesson } from './support/lesson';
+import { readMainDatabase, writeMainDatabase } from './support/mainDatabase';
 import { openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
-// The pool file's own header comes before the database's bytes.
-const POOL_HEADER = 4096;
 const PAGE = 4096;
-
-/** The bytes of "Main.db" as its file in the SQLite pool holds them. */
-async function readMainDatabase(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async (offset) => {
-    const root = await navigator.storage.getDirectory();
-    const pool = await root.getDirectoryHandle('.opfs-sahpool');
-    const opaque = await pool.getDirectoryHandle('.opaque');
-    // The DOM types of this TypeScript do not list the directory's entries yet.
-    const entries = (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
-    for await (const handle of entries) {
-      if (handle.kind !== 'file') continue;
-      const file = await (handle as FileSystemFileHandle).getFile();
-      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
-      if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) !== '/Main.db') continue;
-      return [...new Uint8Array(await file.slice(offset).arrayBuffer())];
-    }
-    throw new Error('no Main.db in the pool');
-  }, POOL_HEADER);
-  return Buffer.from(bytes);
-}
-
-/** Replaces the bytes of "Main.db" in its pool file. */
-async function writeMainDatabase(page: Page, bytes: Buffer): Promise<void> {
-  await page.evaluate(
-    async ({ offset, data }) => {
-      const root = await navigator.storage.getDirectory();
-      const opaque = await (
-        await root.getDirectoryHandle('.opfs-sahpool')
-      ).getDirectoryHandle('.opaque');
-      const entries = (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
-      for await (const handle of entries) {
-        if (handle.kind !== 'file') continue;
-        const file = await (handle as FileSystemFileHandle).getFile();
-        const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
-        if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) !== '/Main.db')
-          continue;
-        const writable = await (handle as FileSystemFileHandle).createWritable({
-          keepExistingData: true,
-        });
-        await writable.write({ type: 'write', position: offset, data: new Uint8Array(data) });
-        await writable.truncate(offset + data.length);
-        await writable.close();
-        return;
-      }
-      throw new Error('no Main.db in the pool');
-    },
-    { offset: POOL_HEADER, data: [...bytes] },
-  );
-}
 
 /** The files of the origin-private file system's root with their bytes' SHA-256. */
 async function rootFiles(page: Page): Promise<Record<string, string>> {

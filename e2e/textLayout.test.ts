@@ -216,7 +216,8 @@ for (const language of languages) {
         await page.clock.install({ time: testNow });
         await storeSettings(page, { countLearn: 2, isAnimateLearn: false });
         await page.goto('/');
-        const menu = page.locator('.home-menu ion-button');
+        // The menu's own buttons, in their order; the practice's entry stands in a box of its own.
+        const menu = page.locator('.home-menu > ion-button');
         await expect(menu.first()).toBeVisible({ timeout: 20_000 });
         await check('privacy-notice');
         // A month of study, so that the home lines and the charts carry figures.

@@ -5,6 +5,7 @@ import { DatabaseProvider } from '../db/DatabaseProvider';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import { WordRepository } from '../db/WordRepository';
+import { AnswerLogDao } from '../db/AnswerLogDao';
 import { inProcessInstallerPlatform } from '../install/DictionaryInstaller';
 import { DictionaryInstallState } from '../install/DictionaryInstallState';
 import { MemoryBoxBackend, type BoxBackend, type BoxStore } from '../platform/boxStore';
@@ -70,6 +71,7 @@ describe('start-up', () => {
     expect(locator.registeredKeys()).toEqual([
       WordRepository,
       CategoryRepository,
+      AnswerLogDao,
       AppSettings,
       SpeechEngine,
     ]);

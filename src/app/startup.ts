@@ -3,6 +3,7 @@ import type { DatabaseProvider } from '../db/DatabaseProvider';
 import { databaseStores } from '../db/databaseStores';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
+import { AnswerLogDao } from '../db/AnswerLogDao';
 import type { DamagedFile } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { DictionaryInstaller, type InstallerPlatform } from '../install/DictionaryInstaller';
@@ -68,6 +69,7 @@ export async function main(
   const { words, categories } = databaseStores(platform.database);
   locator.registerSingleton(WordRepository, words);
   locator.registerSingleton(CategoryRepository, categories);
+  locator.registerSingleton(AnswerLogDao, new AnswerLogDao(platform.database));
   // Before anything reads or writes the preferences or the boxes, the installer included.
   await completeRestore(platform);
   const install = startInstall(words, categories, platform);

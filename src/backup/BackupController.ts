@@ -5,7 +5,7 @@ import { StateHolder } from '../platform/stateHolder';
 import type { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
 import type { SettingsRepository } from '../settings/SettingsRepository';
 import { BackupError, backupFileName, MAX_BACKUP_BYTES, type BackupProblem } from './backupFormat';
-import type { ProgressBackup } from './backupSchema';
+import type { ReadableBackup } from './backupSchema';
 import type { BackupSummary, ProgressStores } from './progressBackup';
 
 /** What went wrong, as the learner is told: a problem of the file or a failure of the app. */
@@ -62,7 +62,7 @@ const busy: BackupViewState = { kind: 'busy' };
 
 /** The settings screen's backup and restore: one step at a time, each ending in a state to show. */
 export class BackupController extends StateHolder<BackupViewState> {
-  private chosen: ProgressBackup | null = null;
+  private chosen: ReadableBackup | null = null;
 
   constructor(private readonly context: BackupContext) {
     super(idle);

@@ -7,8 +7,11 @@ import {
 /** Names the file's format; a JSON file without it is not a progress backup. */
 export const BACKUP_FORMAT = 'multiplication-table-progress';
 
-/** The format version this app writes and the newest it reads. */
-export const BACKUP_VERSION = 1;
+/** The format version this app writes and the newest it reads: 2 carries the answer log. */
+export const BACKUP_VERSION = 2;
+
+/** The oldest version this app reads: a file without the answer log. */
+export const FIRST_BACKUP_VERSION = 1;
 
 /** Far above any real backup (a few hundred facts, a few entries per day of use). */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;

@@ -49,6 +49,53 @@ test('a well-formed backup is read as it was written', () => {
   expect(parseBackup(valid, now)).toEqual(validBackup());
 });
 
+describe('the answer log of a file of version 2', () => {
+  const answer = {
+    cat: 1,
+    word: '2 × 3',
+    ms: 2400,
+    outcome: 'right',
+    mode: 'choices',
+    moment: '2024-03-07T09:15:00.000',
+  };
+  const withLog = (change: (entry: Record<string, unknown>) => void = () => undefined) => {
+    const entry: Record<string, unknown> = { ...answer };
+    change(entry);
+    return JSON.stringify({ ...validBackup(), version: 2, answerLog: [entry] });
+  };
+
+  test('is read as it was written', () => {
+    expect(parseBackup(withLog(), now)).toEqual({
+      ...validBackup(),
+      version: 2,
+      answerLog: [answer],
+    });
+  });
+
+  const refused: { name: string; text: string }[] = [
+    { name: 'an unknown outcome', text: withLog((e) => (e['outcome'] = 'skipped')) },
+    { name: 'an unknown answer mode', text: withLog((e) => (e['mode'] = 'voice')) },
+    { name: 'a negative time', text: withLog((e) => (e['ms'] = -1)) },
+    { name: 'a time of days', text: withLog((e) => (e['ms'] = 5 * 24 * 3600 * 1000)) },
+    {
+      name: 'a moment after tomorrow',
+      text: withLog((e) => (e['moment'] = '2024-03-09T00:00:00.000')),
+    },
+    { name: 'an empty question', text: withLog((e) => (e['word'] = '')) },
+    { name: 'a field the log does not have', text: withLog((e) => (e['sort'] = 1)) },
+    { name: 'a file of version 2 without it', text: changed((b) => (b.version = 2)) },
+    {
+      name: 'a file of version 1 with it',
+      text: JSON.stringify({ ...validBackup(), answerLog: [answer] }),
+    },
+  ];
+  test.each(refused)('with $name is refused', ({ text }) => {
+    expect(() => parseBackup(text, now)).toThrow(
+      expect.objectContaining({ problem: 'invalid' }) as Error,
+    );
+  });
+});
+
 describe('what the app itself writes is accepted', () => {
   const cases: { name: string; change: (backup: Backup) => void }[] = [
     {
@@ -89,7 +136,7 @@ describe('a file that cannot be restored is refused with its reason', () => {
     { name: 'a truncated file', text: valid.slice(0, valid.length / 2), problem: 'notBackup' },
     { name: 'another JSON file', text: '{"name":"package"}', problem: 'notBackup' },
     { name: 'a JSON array', text: '[1,2]', problem: 'notBackup' },
-    { name: 'a newer format version', text: changed((b) => (b.version = 2)), problem: 'tooNew' },
+    { name: 'a newer format version', text: changed((b) => (b.version = 3)), problem: 'tooNew' },
     { name: 'version zero', text: changed((b) => (b.version = 0)), problem: 'invalid' },
     {
       name: 'a text where a number belongs',

@@ -10,13 +10,15 @@ import {
   type LearnerBooleanName,
   type LearnerIntegerName,
 } from '../settings/preferenceKeys';
-import { BACKUP_FORMAT, BACKUP_VERSION, BackupError } from './backupFormat';
+import { BACKUP_FORMAT, BACKUP_VERSION, BackupError, FIRST_BACKUP_VERSION } from './backupFormat';
 import { findKeyProblem } from './jsonKeys';
 
 const MAX_TEXT = 10_000;
 const MAX_ROWS = 100_000;
 /** A day has at most 25 hours (the day clocks go back). */
 const MAX_DAY_SECONDS = 25 * 60 * 60;
+/** Far above any question's countdown, pauses left out. */
+const MAX_ANSWER_MS = 60 * 60 * 1000;
 
 /** Before this day a date is damaged, not a reading of the learner's clock. */
 const EARLIEST = new Date(2000, 0, 1);
@@ -160,9 +162,20 @@ function backupSchemas(span: BackupSpan) {
     doc: v.nullable(text),
   });
 
-  const backup = v.strictObject({
+  const loggedAnswer = v.strictObject({
+    cat: whole(0),
+    word: question,
+    ms: whole(0, MAX_ANSWER_MS),
+    outcome: v.picklist(['right', 'wrong', 'expiry']),
+    mode: v.picklist(['choices', 'typing']),
+    moment: v.pipe(
+      v.string(),
+      v.check((value) => span.holdsDateTime(value), 'not a calendar date-time of the span'),
+    ),
+  });
+
+  const common = {
     format: v.literal(BACKUP_FORMAT),
-    version: v.literal(BACKUP_VERSION),
     exportedAt: exportMoment,
     themeMode: v.picklist(themeModes),
     learner: v.exactOptional(learnerName),
@@ -174,15 +187,33 @@ function backupSchemas(span: BackupSpan) {
       learnStatBox: box((key) => span.holdsStatKey(key), whole(0, 1_000_000)),
       learnTimerBox: box((key) => span.holdsDayKey(key), whole(0, MAX_DAY_SECONDS)),
     }),
+  };
+
+  // A file of the first version has no answer log; a restore of it empties the log.
+  const firstBackup = v.strictObject({ ...common, version: v.literal(FIRST_BACKUP_VERSION) });
+  const backup = v.strictObject({
+    ...common,
+    version: v.literal(BACKUP_VERSION),
+    answerLog: v.pipe(v.array(loggedAnswer), v.maxLength(MAX_ROWS)),
   });
 
-  return { backup, factProgress, userFact, userCategory };
+  return {
+    readable: v.variant('version', [firstBackup, backup]),
+    backup,
+    factProgress,
+    userFact,
+    userCategory,
+    loggedAnswer,
+  };
 }
 
 type Schemas = ReturnType<typeof backupSchemas>;
 
 /** Everything a backup file holds; the shape this app writes. */
 export type ProgressBackup = v.InferOutput<Schemas['backup']>;
+/** A file this app restores: of this version, or of the first, without the answer log. */
+export type ReadableBackup = v.InferOutput<Schemas['readable']>;
+export type BackupAnswer = v.InferOutput<Schemas['loggedAnswer']>;
 export type FactProgress = v.InferOutput<Schemas['factProgress']>;
 export type UserFact = v.InferOutput<Schemas['userFact']>;
 export type UserCategory = v.InferOutput<Schemas['userCategory']>;
@@ -211,7 +242,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * backup of this format: every value typed and in range, every date in the span, every text
  * well-formed, no key given twice or passed over.
  */
-export function parseBackup(fileText: string, now: Date): ProgressBackup {
+export function parseBackup(fileText: string, now: Date): ReadableBackup {
   let json: unknown;
   try {
     json = JSON.parse(fileText);
@@ -229,7 +260,7 @@ export function parseBackup(fileText: string, now: Date): ProgressBackup {
   // JSON.parse keeps the last of two equal keys without a word: only the text shows them.
   const keyProblem = findKeyProblem(fileText);
   if (keyProblem) throw new BackupError('invalid', keyProblem);
-  const result = v.safeParse(backupSchemas(new BackupSpan(now)).backup, json);
+  const result = v.safeParse(backupSchemas(new BackupSpan(now)).readable, json);
   if (!result.success) {
     const [issue] = result.issues;
     const path = v.getDotPath(issue) ?? '(file)';

@@ -2,6 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Category } from '../db/Category';
 import type { DatabaseProvider } from '../db/DatabaseProvider';
+import type { LoggedAnswer } from '../db/AnswerLog';
 import { Word } from '../db/Word';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
@@ -10,7 +11,7 @@ import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { PreferenceKey } from '../settings/preferenceKeys';
 import { BackupError } from './backupFormat';
 import { freshProfile, shippedFact, type Profile } from './backupFixture';
-import { parseBackup, type ProgressBackup } from './backupSchema';
+import { parseBackup, type ReadableBackup } from './backupSchema';
 import {
   backupText,
   collectBackup,
@@ -38,7 +39,26 @@ async function learnEverything({ words, categories, stores }: Profile): Promise<
   await words.updateWord(
     shippedFact(1, '1 × 1', { sort: 1, count_learn: 2, date_learn: at(3), date_repeat: at(5) }),
   );
-  await words.updateWord(shippedFact(1, '1 × 2', { sort: 2, count_learn: 0, rate: 120 }));
+  const answered = (word: string, ms: number, outcome: LoggedAnswer['outcome']): LoggedAnswer => ({
+    cat: 1,
+    word,
+    ms,
+    outcome,
+    mode: 'choices',
+    moment: at(6, 10),
+  });
+  await words.updateWord(
+    shippedFact(1, '1 × 2', { sort: 2, count_learn: 0, rate: 60 }),
+    answered('1 × 2', 2400, 'right'),
+  );
+  await words.updateWord(
+    shippedFact(1, '1 × 2', { sort: 2, count_learn: 0, rate: 0 }),
+    answered('1 × 2', 6060, 'expiry'),
+  );
+  await words.updateWord(shippedFact(1, '1 × 2', { sort: 2, count_learn: 0, rate: 120 }), {
+    ...answered('1 × 2', 900, 'right'),
+    mode: 'typing',
+  });
   await words.updateWord(shippedFact(1, '1 × 3', { sort: 3, is_del: true }));
   await words.updateWord(
     shippedFact(2, '2 × 1', { sort: 4, u_translate: 'two', count_learn: 1, date_repeat: at(6) }),
@@ -70,7 +90,14 @@ async function learnEverything({ words, categories, stores }: Profile): Promise<
 
 /** Progress of another learner, which a restore must replace whole. */
 async function learnSomethingElse({ words, categories, stores }: Profile): Promise<void> {
-  await words.updateWord(shippedFact(2, '2 × 3', { sort: 6, count_learn: 4, rate: 7 }));
+  await words.updateWord(shippedFact(2, '2 × 3', { sort: 6, count_learn: 4, rate: 7 }), {
+    cat: 2,
+    word: '2 × 3',
+    ms: 1500,
+    outcome: 'wrong',
+    mode: 'choices',
+    moment: new Date(2024, 2, 1, 9),
+  });
   await categories.insertCategory(
     new Category({ id: 60, name: 'Other', version: 2, is_user: true, sort: 4, doc: 'x' }),
   );
@@ -87,6 +114,9 @@ async function stateOf({ stores, preferencesBackend, boxBackend }: Profile) {
   return {
     facts: await database.rawQuery('SELECT * FROM Dictionary ORDER BY cat, word'),
     categories: await database.rawQuery('SELECT * FROM Category ORDER BY id'),
+    answerLog: await database.rawQuery(
+      'SELECT cat, word, ms, outcome, mode, moment FROM AnswerLog ORDER BY id',
+    ),
     preferences: stores.preferences.snapshot(learnerKeys),
     storedPreferences: new Map(
       [...preferencesBackend.stored].filter(([key]) => key !== PreferenceKey.restoreApplied),
@@ -155,9 +185,19 @@ describe('backup and restore', () => {
     expect(summary).toMatchObject({ factsLearned: 2, skipped: 1 });
   });
 
+  test('a file of the first version, without the answer log, restores and empties the log', async () => {
+    const target = await freshProfile();
+    await learnSomethingElse(target);
+    const { answerLog, ...rest } = JSON.parse(backup.text) as Record<string, unknown>;
+    expect(answerLog).toHaveLength(3);
+    const file = parseBackup(JSON.stringify({ ...rest, version: 1 }), restoredAt);
+    await restoreBackup(file, target.stores, restoredAt);
+    expect(await stateOf(target)).toEqual({ ...(backup.state as object), answerLog: [] });
+  });
+
   test("the learner's own rows may not take the place of shipped ones", async () => {
     const target = await freshProfile();
-    const file: ProgressBackup = parseBackup(backup.text, restoredAt);
+    const file: ReadableBackup = parseBackup(backup.text, restoredAt);
     const clashing = { ...file, userCategories: [{ ...file.userCategories[0]!, id: 2 }] };
     const before = await stateOf(target);
     await expect(summarizeBackup(clashing, target.stores.database)).rejects.toMatchObject({

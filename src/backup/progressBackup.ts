@@ -14,6 +14,7 @@ import {
   factKey,
   type FactProgress,
   type ProgressBackup,
+  type ReadableBackup,
   type UserCategory,
 } from './backupSchema';
 import {
@@ -25,9 +26,11 @@ import {
   type LearnerValueStores,
 } from './pendingRestore';
 import {
+  readAnswerLog,
   readFacts,
   readInstalledDictionary,
   readUserCategories,
+  replaceAnswerLog,
   replaceFactProgress,
   replaceUserCategories,
   type InstalledDictionary,
@@ -85,6 +88,7 @@ export async function collectBackup(
     facts,
     userCategories,
     userFacts: userFacts.filter((fact) => categoryIds.has(fact.cat)),
+    answerLog: await readAnswerLog(database, span),
     boxes: {
       learnStatBox: entriesWithin(stores.statBox, (key) => span.holdsStatKey(key)),
       learnTimerBox: entriesWithin(stores.timerBox, (key) => span.holdsDayKey(key)),
@@ -113,7 +117,7 @@ interface RestorePlan {
 }
 
 // The learner's own rows must not take the place of shipped ones.
-function planRestore(backup: ProgressBackup, installed: InstalledDictionary): RestorePlan {
+function planRestore(backup: ReadableBackup, installed: InstalledDictionary): RestorePlan {
   const clash =
     backup.userCategories.find((category) => installed.categoryIds.has(category.id)) ??
     backup.userFacts.find((fact) => installed.factKeys.has(factKey(fact.cat, fact.word)));
@@ -129,7 +133,7 @@ function planRestore(backup: ProgressBackup, installed: InstalledDictionary): Re
 
 /** What the backup holds, measured against the installed dictionary. */
 export async function summarizeBackup(
-  backup: ProgressBackup,
+  backup: ReadableBackup,
   database: DatabaseProvider,
 ): Promise<BackupSummary> {
   const plan = planRestore(backup, await readInstalledDictionary(await database.getDatabase()));
@@ -155,7 +159,7 @@ export type RestoreStage = 'validation' | 'categories' | 'facts' | 'preferences'
 /** Called after each stage has done its work; tests make a stage fail (or stop) through it. */
 export type StageHook = (stage: RestoreStage) => void | Promise<void>;
 
-function preferencesOf(backup: ProgressBackup): Map<string, unknown> {
+function preferencesOf(backup: ReadableBackup): Map<string, unknown> {
   const values: Record<string, unknown> = backup.preferences;
   return new Map(learnerPreferenceKeys.map((key) => [key, values[key]]));
 }
@@ -190,7 +194,7 @@ function valueStores({ preferences, statBox, timerBox }: ProgressStores): Learne
  * (`completePendingRestore`). Returns the number of facts left out.
  */
 export async function restoreBackup(
-  backup: ProgressBackup,
+  backup: ReadableBackup,
   stores: ProgressStores,
   now: Date,
   afterStage: StageHook = () => undefined,
@@ -215,6 +219,8 @@ export async function restoreBackup(
       await replaceUserCategories(executor, backup.userCategories);
       await afterStage('categories');
       await replaceFactProgress(executor, plan.progress, backup.userFacts);
+      // A file of the first version has no answer log: the log is emptied.
+      await replaceAnswerLog(executor, backup.version === BACKUP_VERSION ? backup.answerLog : []);
       await afterStage('facts');
       const restored: LearnerValues = {
         preferences: preferencesOf(backup),

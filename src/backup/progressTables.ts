@@ -1,4 +1,5 @@
 // The SQL of backing up and restoring, kept with this feature so that it loads only with it.
+import { ANSWER_LOG_TABLE, answerFromRow, trimAnswerLogStatement } from '../db/AnswerLog';
 import { CATEGORY_TABLE, readableCategory } from '../db/Category';
 import {
   docValue,
@@ -17,6 +18,7 @@ import { DICTIONARY_TABLE, readableFact } from '../db/Word';
 import { formatStoredDateTime, parseStoredDateTime } from '../platform/dates';
 import {
   factKey,
+  type BackupAnswer,
   type BackupSpan,
   type FactProgress,
   type UserCategory,
@@ -205,4 +207,34 @@ export async function replaceFactProgress(
       doc: docValue(fact.doc),
     });
   }
+}
+
+/** The answer log, oldest first; an entry a restore would refuse is left out. */
+export async function readAnswerLog(
+  database: SqlExecutor,
+  span: BackupSpan,
+): Promise<BackupAnswer[]> {
+  const rows = await database.rawQuery(
+    `SELECT cat, word, ms, outcome, mode, moment FROM ${ANSWER_LOG_TABLE} ORDER BY id`,
+  );
+  const entries: BackupAnswer[] = [];
+  for (const row of rows) {
+    const answer = answerFromRow(row);
+    if (!answer || holdsUnstorableCharacter(answer.word) || answer.word.length === 0) continue;
+    const moment = formatStoredDateTime(answer.moment);
+    if (span.holdsDateTime(moment)) entries.push({ ...answer, moment });
+  }
+  return entries;
+}
+
+/** The answer log replaced by these entries, oldest first, each fact's kept to its bound. */
+export async function replaceAnswerLog(
+  database: SqlExecutor,
+  entries: readonly BackupAnswer[],
+): Promise<void> {
+  await database.delete(ANSWER_LOG_TABLE, '1 = ?', [1]);
+  for (const entry of entries) {
+    await database.insert(ANSWER_LOG_TABLE, { ...entry });
+  }
+  await database.runAll([trimAnswerLogStatement()]);
 }

@@ -58,17 +58,25 @@ export class SqlExecutor {
     return (await this.connection.run(buildUpdate(table, values, where, whereArgs))).changes;
   }
 
-  /** An update by key that rewrites index entries only where they change (`buildKeyedUpdate`). */
+  /**
+   * An update by key that rewrites index entries only where they change (`buildKeyedUpdate`);
+   * the statements `alongside` run after it in the same unit, all of them or none.
+   */
   async updateByKey(
     table: string,
     values: ColumnValues,
     key: readonly string[],
     indexed: readonly string[],
+    alongside: readonly SqlStatement[] = [],
   ): Promise<number> {
-    const changes = await this.connection.runAllChanges(
-      buildKeyedUpdate(table, values, key, indexed),
-    );
-    return changes.at(-1) ?? 0;
+    const update = buildKeyedUpdate(table, values, key, indexed);
+    const changes = await this.connection.runAllChanges([...update, ...alongside]);
+    return changes[update.length - 1] ?? 0;
+  }
+
+  /** Runs the statements as one unit: all of them, or, when one fails, none. */
+  runAll(statements: readonly SqlStatement[]): Promise<void> {
+    return this.connection.runAll(statements);
   }
 
   /** Returns the number of rows deleted. */

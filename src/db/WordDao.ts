@@ -1,3 +1,4 @@
+import { logAnswerStatements, type LoggedAnswer } from './AnswerLog';
 import { CATEGORY_TABLE, readableCategory } from './Category';
 import { KeptCategoryAnswers } from './CategoryAnswers';
 import type { DatabaseProvider } from './DatabaseProvider';
@@ -144,11 +145,21 @@ export class WordDao {
     return database.insert(DICTIONARY_TABLE, word.toRow());
   }
 
-  /** Writes every column of the fact; returns the number of rows changed. */
-  async updateWord(word: Word): Promise<number> {
+  /**
+   * Writes every column of the fact, with the answer that changed it logged in the same unit;
+   * returns the number of rows changed.
+   */
+  async updateWord(word: Word, answer?: LoggedAnswer): Promise<number> {
     this.answers.storing(word);
     const database = await this.provider.getDatabase();
-    return database.updateByKey(DICTIONARY_TABLE, word.toRow(), ['word', 'cat'], INDEXED_COLUMNS);
+    const log = answer ? logAnswerStatements(answer) : [];
+    return database.updateByKey(
+      DICTIONARY_TABLE,
+      word.toRow(),
+      ['word', 'cat'],
+      INDEXED_COLUMNS,
+      log,
+    );
   }
 
   /** The visible new fact of the category that comes first in the dictionary, if any. */

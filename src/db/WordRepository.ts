@@ -1,3 +1,4 @@
+import type { LoggedAnswer } from './AnswerLog';
 import type { Word } from './Word';
 import { WordDao, type CategoryFactCount } from './WordDao';
 
@@ -38,8 +39,9 @@ export class WordRepository {
     return this.dao.insertWord(word);
   }
 
-  updateWord(word: Word): Promise<number> {
-    return this.dao.updateWord(word);
+  /** Stores the fact, with the answer that changed it logged in the same unit. */
+  updateWord(word: Word, answer?: LoggedAnswer): Promise<number> {
+    return this.dao.updateWord(word, answer);
   }
 
   /** The next new fact of the category, or null when it has none. */

@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { AnswerLogDao } from './AnswerLogDao';
 import { databaseStores, type DatabaseStores } from './databaseStores';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
@@ -28,11 +29,12 @@ export async function preparedConnection(engine: SqliteEngine): Promise<SqlConne
 /** A database for one test, with the stores over it. */
 export interface TestDatabase extends DatabaseStores {
   readonly provider: DatabaseProvider;
+  readonly answers: AnswerLogDao;
 }
 
 function testDatabase(openConnection: () => Promise<SqlConnection>): TestDatabase {
   const provider = new DatabaseProvider(openConnection);
-  return { provider, ...databaseStores(provider) };
+  return { provider, ...databaseStores(provider), answers: new AnswerLogDao(provider) };
 }
 
 /** A fresh in-memory database, opened on first use; for Node tests. */

@@ -8,6 +8,7 @@ import {
   CREATE_SORT_INDEX,
   PreparedEngine,
 } from './schema';
+import { CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
 import type { SqliteEngine } from './SqliteEngine';
 import type { SqlRow } from './sqlTypes';
 
@@ -43,6 +44,11 @@ const FACTS: readonly [string, number | null, string | null][] = [
   ['learning set overdue', 0, PAST],
   ['new', null, null],
   ['new with an old date', null, PAST],
+];
+
+const answerLogObjects = [
+  { type: 'table', name: 'AnswerLog', tbl_name: 'AnswerLog', sql: CREATE_ANSWER_LOG_TABLE },
+  { type: 'index', name: 'AnswerLogFact', tbl_name: 'AnswerLog', sql: CREATE_ANSWER_LOG_INDEX },
 ];
 
 function exec(engine: SqliteEngine, sql: string, args: (string | number | null)[] = []): void {
@@ -102,7 +108,7 @@ describe('opening Main.db', () => {
     vi.useRealTimers();
   });
 
-  it('creates both tables and both indexes in a new file, at version 3, empty', async () => {
+  it('creates the tables and indexes in a new file, the answer log too, at version 3, empty', async () => {
     const engine = await openInMemoryEngine();
     await open(engine);
     expect(schemaObjects(engine)).toEqual([
@@ -120,6 +126,7 @@ describe('opening Main.db', () => {
         tbl_name: 'Dictionary',
         sql: CREATE_SORT_INDEX,
       },
+      ...answerLogObjects,
     ]);
     expect(userVersion(engine)).toBe(3);
     const counts = engine.select({
@@ -193,12 +200,18 @@ describe('opening Main.db', () => {
     });
   }
 
-  it('runs no step on a version 3 file', async () => {
+  it('runs no step on a version 3 file, and adds the answer log it lacks at the same version', async () => {
     const engine = await oldFile(3, VERSION_2_SCHEMA, VERSION_2_CATEGORY);
     const before = repeatDates(engine);
+    const objectsBefore = schemaObjects(engine);
     await open(engine);
     expect(repeatDates(engine)).toEqual(before);
     expect(before['learned overdue']).toBe(PAST);
+    expect(userVersion(engine)).toBe(3);
+    expect(schemaObjects(engine)).toEqual([...objectsBefore, ...answerLogObjects]);
+    // Opened again, the file is left as it is.
+    await open(engine);
+    expect(schemaObjects(engine)).toEqual([...objectsBefore, ...answerLogObjects]);
   });
 
   it('prepares a file once for overlapping opens', async () => {

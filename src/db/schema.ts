@@ -1,4 +1,5 @@
 import { formatStoredDateTime } from '../platform/dates';
+import { ANSWER_LOG_TABLE, CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
 import { integrityFailure } from './databaseError';
 import { LocalConnection } from './LocalConnection';
 import type { SqliteEngine } from './SqliteEngine';
@@ -107,6 +108,27 @@ export async function checkIntegrity(database: SqlExecutor): Promise<void> {
   if (problems.length !== 1 || problems[0] !== 'ok') throw integrityFailure(problems.slice(0, 3));
 }
 
+/**
+ * Whether the file holds the answer log. The log came after the schema's version 3 and leaves
+ * that version as it is: a file without it gets it, whatever made the file.
+ */
+async function hasAnswerLog(database: SqlExecutor): Promise<boolean> {
+  const rows = await database.rawQuery('SELECT 1 FROM sqlite_master WHERE type = ? AND name = ?', [
+    'table',
+    ANSWER_LOG_TABLE,
+  ]);
+  return rows.length > 0;
+}
+
+/** Adds the answer log's table and index. */
+export function createAnswerLog(database: SqlExecutor): Promise<void> {
+  return database
+    .batch()
+    .execute(CREATE_ANSWER_LOG_TABLE)
+    .execute(CREATE_ANSWER_LOG_INDEX)
+    .commit();
+}
+
 async function readUserVersion(database: SqlExecutor): Promise<number> {
   const [row] = await database.rawQuery('PRAGMA user_version');
   const version = row?.['user_version'];
@@ -116,7 +138,7 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
 
 /**
  * Creates or upgrades the schema of a just opened file; a file at the current version that lacks
- * columns gets them too. The step and the new version are stored in one transaction, so a
+ * columns or the answer log gets them too. The step and the new version are stored in one transaction, so a
  * failing step leaves the file as it was. A file of a newer app, or one that fails the integrity
  * check, is refused before anything is written to it.
  */
@@ -124,9 +146,10 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
   // The check and the columns are read beside the version (one round trip), though a new file
   // has no columns yet.
-  const [version, lateColumnsMissing] = await Promise.all([
+  const [version, lateColumnsMissing, logPresent] = await Promise.all([
     readUserVersion(database),
     missingDocAndSortColumns(database),
+    hasAnswerLog(database),
     checkIntegrity(database),
   ]);
   if (version > SCHEMA_VERSION) {
@@ -136,10 +159,12 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
     );
   }
   const missing = version === 0 ? [] : lateColumnsMissing;
-  if (version === SCHEMA_VERSION && missing.length === 0) return;
+  const current = version === SCHEMA_VERSION && missing.length === 0;
+  if (current && logPresent) return;
   await runTransaction(connection, async () => {
     if (version === 0) await createSchema(database);
-    else await upgradeSchema(database, version, missing);
+    else if (!current) await upgradeSchema(database, version, missing);
+    if (!logPresent) await createAnswerLog(database);
     await database.rawQuery(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }

@@ -113,6 +113,29 @@ export interface AppLocalizations {
   readonly progressSavedToDownloads: string;
   /** Stands before the saved backup's file name. */
   readonly savedFileName: string;
+  /** The progress screen's view of each fact's usual answer time. */
+  readonly speedView: string;
+  readonly speedFluent: string;
+  readonly speedGettingThere: string;
+  readonly speedSlow: string;
+  /** A fact without a right answer yet, so without a usual time. */
+  readonly speedNoTime: string;
+  /** A fact's usual answer time; "{seconds}" is the number of seconds. */
+  readonly usuallySeconds: string;
+  /** A time in short form; "{seconds}" is the number of seconds. */
+  readonly secondsShort: string;
+  readonly trickyFacts: string;
+  readonly practiseTrickyFacts: string;
+  /** Shown on a practice of the tricky facts, which changes no progress. */
+  readonly practiceLabel: string;
+  readonly nothingTrickyYet: string;
+  /** A tricky fact's figure; "{misses}" wrong answers among its last "{answered}". */
+  readonly wrongOfLatest: string;
+  readonly lastAnswers: string;
+  readonly noAnswersYet: string;
+  readonly outcomeRight: string;
+  readonly outcomeWrong: string;
+  readonly outcomeExpiry: string;
   readonly whoIsLearning: string;
   readonly addLearner: string;
   readonly learnerName: string;

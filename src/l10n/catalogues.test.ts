@@ -259,6 +259,35 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'deleteLastDigit', en: 'Delete last digit', ru: 'Стереть последнюю цифру' },
   { key: 'checkAnswer', en: 'Check answer', ru: 'Проверить ответ' },
   { key: 'typedAnswer', en: 'Your answer', ru: 'Ваш ответ' },
+  { key: 'speedView', en: 'Speed', ru: 'Скорость' },
+  { key: 'speedFluent', en: 'fluent: under 3 s', ru: 'уверенно: меньше 3 с' },
+  { key: 'speedGettingThere', en: 'getting there: 3 to 6 s', ru: 'почти: от 3 до 6 с' },
+  { key: 'speedSlow', en: 'slow: 6 s or more', ru: 'медленно: 6 с и больше' },
+  { key: 'speedNoTime', en: 'no time yet', ru: 'времени пока нет' },
+  { key: 'usuallySeconds', en: 'usually {seconds} seconds', ru: 'обычно {seconds} секунды' },
+  { key: 'secondsShort', en: '{seconds} s', ru: '{seconds} с' },
+  { key: 'trickyFacts', en: 'Tricky facts', ru: 'Трудные примеры' },
+  { key: 'practiseTrickyFacts', en: 'Practise tricky facts', ru: 'Потренировать трудные примеры' },
+  {
+    key: 'practiceLabel',
+    en: 'Practice: your progress stays as it is',
+    ru: 'Тренировка: прогресс не меняется',
+  },
+  {
+    key: 'nothingTrickyYet',
+    en: 'Nothing tricky yet. Tricky facts show here once you have answered at least four different facts.',
+    ru: 'Трудных примеров пока нет. Они появятся здесь, когда вы ответите хотя бы на четыре разных примера.',
+  },
+  {
+    key: 'wrongOfLatest',
+    en: '{misses} wrong of the last {answered}',
+    ru: '{misses} неверно из последних {answered}',
+  },
+  { key: 'lastAnswers', en: 'Last answers', ru: 'Последние ответы' },
+  { key: 'noAnswersYet', en: 'No answers yet', ru: 'Ответов пока нет' },
+  { key: 'outcomeRight', en: 'right', ru: 'верно' },
+  { key: 'outcomeWrong', en: 'wrong', ru: 'неверно' },
+  { key: 'outcomeExpiry', en: 'time ran out', ru: 'время вышло' },
 ];
 
 // Rows whose wording in every language differs from a plain translation of the English text.
@@ -401,6 +430,10 @@ describe('language catalogues', () => {
       ['studyTimeOfTarget', 'target'],
       ['agreeToPolicy', 'policy'],
       ['secondsChoice', 'seconds'],
+      ['usuallySeconds', 'seconds'],
+      ['secondsShort', 'seconds'],
+      ['wrongOfLatest', 'misses'],
+      ['wrongOfLatest', 'answered'],
     ] as const;
     for (const [key, slot] of slots) {
       expect(() => aroundSlot(catalogue[key], slot), `${key} {${slot}}`).not.toThrow();

@@ -1,3 +1,5 @@
+import type { AnswerOutcome, LoggedAnswer } from '../db/AnswerLog';
+import type { AnswerLogDao } from '../db/AnswerLogDao';
 import type { CategoryRepository } from '../db/CategoryRepository';
 import type { Word } from '../db/Word';
 import type { WordRepository } from '../db/WordRepository';
@@ -8,6 +10,7 @@ import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { AnimationController } from './AnimationController';
 import { AnswerAnimation } from './answerAnimation';
+import { AnswerTimer } from './answerTimer';
 import { FourChoiceController } from './FourChoiceController';
 import { FourChoiceDialogController } from './FourChoiceDialogController';
 import type { FrameClock } from './frameClock';
@@ -17,6 +20,7 @@ import { LearnTimerController } from './LearnTimerController';
 import { LearnTimerStateEnum } from './LearnTimerState';
 import type { AnswerMode } from './answerMode';
 import { LessonClocks, tickMsFor } from './lessonClocks';
+import { readTrickyFacts } from './progress/trickyFacts';
 import {
   openingState,
   step,
@@ -28,6 +32,7 @@ import {
   type ReadResult,
 } from './lessonStep';
 import { applyFactEvent, changesLearnedTotal, type FactEvent } from './schedule';
+import { shuffleInPlace } from '../db/shuffle';
 import type { StatisticsController } from './StatisticsController';
 import { VerdictAnnouncer } from './verdictAnnouncer';
 
@@ -38,6 +43,8 @@ const answerAnimationMs = 1000;
 export interface LessonStores {
   readonly words: WordRepository;
   readonly categories: CategoryRepository;
+  /** The answer log: practice answers go there alone, and the tricky facts come from it. */
+  readonly answers: Pick<AnswerLogDao, 'logAnswer' | 'latestAnswers' | 'answeredFacts'>;
   readonly statistics: StatisticsController;
   readonly preferences: Preferences;
   readonly boxes: BoxStore;
@@ -61,6 +68,7 @@ export class Lesson extends StateHolder<LessonState> {
   readonly animation: AnimationController;
   private answerAnimation: AnswerAnimation | null = null;
   private readonly clocks: LessonClocks;
+  private readonly answerTimer = new AnswerTimer();
 
   constructor(
     private readonly stores: LessonStores,
@@ -176,7 +184,17 @@ export class Lesson extends StateHolder<LessonState> {
         );
         return;
       case 'store':
-        failures.watch(this.store(effect.word, effect.event, effect.reply));
+        failures.watch(
+          this.store(
+            effect.word,
+            effect.event,
+            effect.reply,
+            effect.answer && this.logged(effect.word, effect.answer),
+          ),
+        );
+        return;
+      case 'logAnswer':
+        failures.watch(this.logPractice(this.logged(effect.word, effect.answer), effect.reply));
         return;
       case 'countAnswer':
         failures.watch(
@@ -188,12 +206,15 @@ export class Lesson extends StateHolder<LessonState> {
         return;
       case 'startCountdown':
         this.clocks.startCountdown();
+        this.answerTimer.start();
         return;
       case 'stopCountdown':
         this.clocks.stopCountdown();
+        this.answerTimer.stop();
         return;
       case 'resumeCountdown':
         this.clocks.resumeCountdown();
+        this.answerTimer.resume();
         return;
       case 'prepareAnimation':
         this.animation.reset();
@@ -224,8 +245,14 @@ export class Lesson extends StateHolder<LessonState> {
   private async read(request: ReadRequest): Promise<ReadResult> {
     const { words, preferences } = this.stores;
     const category = this.categoryId;
+    const { practice = false } = this.state.settings;
     switch (request.kind) {
       case 'learning': {
+        if (practice) {
+          const tricky = (await readTrickyFacts(this.stores.answers)) ?? [];
+          const facts = shuffleInPlace(tricky.map((entry) => entry.fact));
+          return { kind: 'learning', repeatCount: 0, words: facts };
+        }
         const [repeatCount, learning] = await Promise.all([
           readRepeatCount(preferences),
           words.getLearningWords(category, this.state.settings.countLearn),
@@ -240,14 +267,40 @@ export class Lesson extends StateHolder<LessonState> {
         return {
           kind: 'choices',
           asked: request.asked,
-          words: await words.getAnswerChoices(request.asked, category),
+          // A practice mixes the tables: each fact's choices come from its own.
+          words: await words.getAnswerChoices(
+            request.asked,
+            practice ? request.asked.cat : category,
+          ),
         };
     }
   }
 
-  private async store(word: Word, event: FactEvent, reply: boolean): Promise<void> {
-    await storeFactEvent(this.stores, word, event);
+  private async store(
+    word: Word,
+    event: FactEvent,
+    reply: boolean,
+    answer: LoggedAnswer | undefined,
+  ): Promise<void> {
+    await storeFactEvent(this.stores, word, event, answer);
     if (reply) this.send({ type: 'stored' });
+  }
+
+  private async logPractice(answer: LoggedAnswer, reply: boolean): Promise<void> {
+    await this.stores.answers.logAnswer(answer);
+    if (reply) this.send({ type: 'stored' });
+  }
+
+  /** The log's entry of the answer just given to the fact. */
+  private logged(word: Word, outcome: AnswerOutcome): LoggedAnswer {
+    return {
+      cat: word.cat,
+      word: word.word,
+      ms: this.answerTimer.elapsedMs,
+      outcome,
+      mode: this.state.settings.answerMode,
+      moment: new Date(),
+    };
   }
 }
 
@@ -259,16 +312,17 @@ function verdictOf(state: LearnState): 'right' | 'wrong' | null {
 }
 
 /**
- * Applies the schedule to the fact and stores it; a fact entering or leaving the learned set is
- * booked on the day's learned figure.
+ * Applies the schedule to the fact and stores it, with the answer that changed it logged in the
+ * same write; a fact entering or leaving the learned set is booked on the day's learned figure.
  */
 export async function storeFactEvent(
   { words, statistics }: Pick<LessonStores, 'words' | 'statistics'>,
   word: Word,
   event: FactEvent,
+  answer?: LoggedAnswer,
 ): Promise<void> {
   applyFactEvent(word, event, new Date());
-  const write = () => words.updateWord(word);
+  const write = () => words.updateWord(word, answer);
   if (changesLearnedTotal(event)) await statistics.recordChange(write);
   else await write();
 }

@@ -48,7 +48,7 @@ export async function openLesson(
   await boxes.openBox(learnTimerBox);
   await boxes.openBox(learnStatBox);
   const database = workerLatency ? workerLikeDatabase() : { ...inMemoryDatabase(), idle: settle };
-  const { words, categories, idle } = database;
+  const { words, categories, answers, idle } = database;
   await categories.insertCategory(
     new Category({
       id: lessonCategory,
@@ -67,7 +67,7 @@ export async function openLesson(
     if (!row) throw new Error(`no stored fact "${word}"`);
     return row;
   };
-  return { words, categories, statistics, stored, idle, boxes, preferences };
+  return { words, categories, answers, statistics, stored, idle, boxes, preferences };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {
@@ -128,6 +128,7 @@ export async function openLearnScreen(
     doc = null as string | null,
     secondsPerQuestion = 6,
     answerMode = 'choices' as AnswerMode,
+    practice = false,
   } = {},
 ) {
   const stores = await openLesson(seeds, doc, { workerLatency });
@@ -135,7 +136,14 @@ export async function openLearnScreen(
   const lesson = new Lesson(
     { ...stores, failures: unexpectedFailures, frameClock: clock },
     lessonCategory,
-    { countLearn, countRepeat, isAnimateLearn: animate, secondsPerQuestion, answerMode },
+    {
+      countLearn,
+      countRepeat,
+      isAnimateLearn: animate,
+      secondsPerQuestion,
+      answerMode,
+      practice,
+    },
   );
   const { learn, timer, fourChoice, dialog } = lesson;
   const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };

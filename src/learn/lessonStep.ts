@@ -1,3 +1,4 @@
+import type { AnswerOutcome } from '../db/AnswerLog';
 import type { Category } from '../db/Category';
 import type { Word } from '../db/Word';
 import type { AnswerMode } from './answerMode';
@@ -24,6 +25,11 @@ export interface LessonSettings {
   /** How long the countdown of a question lasts; its ticks stay `questionTicks`. */
   readonly secondsPerQuestion: number;
   readonly answerMode: AnswerMode;
+  /**
+   * A practice of the tricky facts: asked with the same choices and countdown, each answer
+   * logged, but the schedule (progress, learned state, answer counter) left as it is.
+   */
+  readonly practice?: boolean;
 }
 
 /** What the learner sees: the lesson's holders publish these read-outs. */
@@ -79,7 +85,11 @@ export type LessonStep =
       readonly expired: boolean;
     }
   /** The verdict's animation runs; its end settles the answer. */
-  | { readonly kind: 'animating'; readonly word: Word; readonly isRight: boolean }
+  | {
+      readonly kind: 'animating';
+      readonly word: Word;
+      readonly answer: AnswerOutcome;
+    }
   /**
    * A right answer is being stored. When the lesson goes on, the next step's reads are on their
    * way (`ahead`); when the fact reached full progress (null), the learner is asked next.
@@ -140,11 +150,22 @@ export type LessonEvent =
 export type LessonEffect =
   | { readonly type: 'read'; readonly id: number; readonly request: ReadRequest }
   | { readonly type: 'loadCategory' }
-  /** Applies the schedule to the fact and stores it; `reply` feeds "stored" back. */
+  /**
+   * Applies the schedule to the fact and stores it, with the answer that changed it logged in the
+   * same write; `reply` feeds "stored" back.
+   */
   | {
       readonly type: 'store';
       readonly word: Word;
       readonly event: FactEvent;
+      readonly reply: boolean;
+      readonly answer?: AnswerOutcome;
+    }
+  /** Logs a practice answer, the fact left as it is; `reply` feeds "stored" back. */
+  | {
+      readonly type: 'logAnswer';
+      readonly word: Word;
+      readonly answer: AnswerOutcome;
       readonly reply: boolean;
     }
   /** Raises the answer counter, then feeds "counted" back. */
@@ -203,6 +224,8 @@ export function step(state: LessonState, event: LessonEvent): Transition {
   switch (event.type) {
     case 'begin':
       if (current.kind !== 'opening') return unchanged(state);
+      // A practice mixes the tables: it has no category of its own.
+      if (isPractice(state)) return choose(...nextChoice(state));
       return withEffects(choose(...nextChoice(state)), [{ type: 'loadCategory' }]);
     case 'categoryLoaded':
       return unchanged({ ...state, category: event.category });
@@ -214,7 +237,8 @@ export function step(state: LessonState, event: LessonEvent): Transition {
       const { question } = current;
       const isRight = view.countdown.ticks !== 0 && isAcceptedAnswer(question.word, event.text);
       const held = hold(state);
-      if (state.isRepeatMode) {
+      // Repeat cycles and practices leave the answer counter alone.
+      if (state.isRepeatMode || isPractice(state)) {
         return withEffects(held, counted(held.state, { question, isRight, expired: false }));
       }
       return withEffects(held, {
@@ -237,6 +261,12 @@ export function step(state: LessonState, event: LessonEvent): Transition {
         );
       }
       const { question } = current;
+      if (isPractice(state)) {
+        return withEffects(
+          { state, effects: [{ type: 'stopCountdown' }] },
+          counted(state, { question, isRight: false, expired: true }),
+        );
+      }
       return {
         state: { ...state, step: { kind: 'counting', question, isRight: false, expired: true } },
         effects: [{ type: 'stopCountdown' }, { type: 'countAnswer' }],
@@ -252,14 +282,16 @@ export function step(state: LessonState, event: LessonEvent): Transition {
       return {
         state: withView(
           { ...state, animating: true },
-          { lesson: { popup: animate, word, words, isRepeat, isRight: current.isRight } },
+          {
+            lesson: { popup: animate, word, words, isRepeat, isRight: current.answer === 'right' },
+          },
         ),
         effects: [{ type: 'startAnimation' }],
       };
     }
     case 'animated':
       if (current.kind !== 'animating') return unchanged(state);
-      return settleVerdict({ ...state, animating: false }, current.word, current.isRight);
+      return settleVerdict({ ...state, animating: false }, current.word, current.answer);
     case 'hold':
       return hold(state);
     case 'stored':
@@ -295,9 +327,15 @@ export function step(state: LessonState, event: LessonEvent): Transition {
           pause: null,
           animating: false,
         },
-        effects: [{ type: 'close' }, { type: 'resetAnswerCount' }],
+        effects: isPractice(state)
+          ? [{ type: 'close' }]
+          : [{ type: 'close' }, { type: 'resetAnswerCount' }],
       };
   }
+}
+
+function isPractice(state: LessonState): boolean {
+  return state.settings.practice === true;
 }
 
 function withView(state: LessonState, view: Partial<LessonView>): LessonState {
@@ -376,11 +414,14 @@ function choose(state: LessonState, choosing: Choosing): Transition {
   const { countLearn, countRepeat } = state.settings;
   const { learning, fresh, repeat } = choosing;
   if (!learning) return need({ kind: 'learning' });
-  if (learning.words.length < countLearn) {
+  // A practice asks its facts over and over: no new facts, no repeat cycles.
+  if (isPractice(state)) {
+    if (learning.words.length === 0) return nothingLeft(state);
+  } else if (learning.words.length < countLearn) {
     if (fresh === undefined) return need({ kind: 'newFact' });
     if (fresh) return offer(state, fresh, learning.words.length);
   }
-  if (!state.isRepeatMode && learning.repeatCount > countRepeat) {
+  if (!isPractice(state) && !state.isRepeatMode && learning.repeatCount > countRepeat) {
     if (!repeat) return need({ kind: 'repeat' });
     if (repeat.length > 0)
       return withEffects(
@@ -388,7 +429,7 @@ function choose(state: LessonState, choosing: Choosing): Transition {
         startCycle(state, repeat),
       );
   }
-  if (!state.isRepeatMode && learning.words.length === 0) {
+  if (!isPractice(state) && !state.isRepeatMode && learning.words.length === 0) {
     if (!repeat) return need({ kind: 'repeat' });
     if (repeat.length === 0) return nothingLeft(state);
     return startCycle(state, repeat);
@@ -490,23 +531,30 @@ function counted(
 ): Transition {
   if (expired) {
     const end = { kind: LearnTimerStateEnum.end, ticks: 0, word: question.word };
-    return judge(withView(state, { countdown: end }), question, false);
+    return judge(withView(state, { countdown: end }), question, 'expiry');
   }
   const popup = isRight
     ? LearnPopupDialogStateEnum.showDialogSuccess
     : LearnPopupDialogStateEnum.showDialogWrong;
-  return judge(withView(state, { lesson: { ...question, popup } }), question, isRight);
+  return judge(
+    withView(state, { lesson: { ...question, popup } }),
+    question,
+    isRight ? 'right' : 'wrong',
+  );
 }
 
 /** The verdict is animated when there is something to show, else settled at once. */
-function judge(state: LessonState, question: AskedState, isRight: boolean): Transition {
+function judge(state: LessonState, question: AskedState, answer: AnswerOutcome): Transition {
+  const isRight = answer === 'right';
   const { word } = question;
   const verdict = { isRight, rate: word.rate, ticks: state.view.countdown.ticks };
-  if (!isAnswerAnimated(verdict, state.settings.isAnimateLearn, state.isRepeatMode)) {
-    return settleVerdict(state, word, isRight);
+  // A practice changes no progress, so there is no rise to animate.
+  const animates = state.settings.isAnimateLearn && !isPractice(state);
+  if (!isAnswerAnimated(verdict, animates, state.isRepeatMode)) {
+    return settleVerdict(state, word, answer);
   }
   return {
-    state: { ...state, step: { kind: 'animating', word, isRight } },
+    state: { ...state, step: { kind: 'animating', word, answer } },
     effects: [
       { type: 'prepareAnimation', verdict },
       // Announced once every holder shows the verdict.
@@ -519,28 +567,35 @@ function judge(state: LessonState, question: AskedState, isRight: boolean): Tran
  * A right answer is stored, with the next step's reads sent right behind it when the lesson goes
  * on; a wrong one is stored and explained.
  */
-function settleVerdict(state: LessonState, word: Word, isRight: boolean): Transition {
+function settleVerdict(state: LessonState, word: Word, answer: AnswerOutcome): Transition {
   const { isRepeatMode } = state;
-  if (!isRight) {
+  const practice = isPractice(state);
+  if (answer !== 'right') {
     const shown = openPopup(
       { ...state, step: { kind: 'wrong', word } },
       { kind: LearnGuessFourStateEnum.wrong, word },
     );
+    const event: FactEvent = { kind: 'wrong', isRepeat: isRepeatMode };
     return {
       state: shown,
       effects: [
-        { type: 'store', word, event: { kind: 'wrong', isRepeat: isRepeatMode }, reply: false },
+        practice
+          ? { type: 'logAnswer', word, answer, reply: false }
+          : { type: 'store', word, event, answer, reply: false },
       ],
     };
   }
   const { ticks } = state.view.countdown;
-  const outcome = rightOutcome(word.rate, ticks, isRepeatMode);
-  const store: LessonEffect = {
-    type: 'store',
-    word,
-    event: { kind: 'right', ticks, isRepeat: isRepeatMode },
-    reply: true,
-  };
+  const outcome = practice ? 'booked' : rightOutcome(word.rate, ticks, isRepeatMode);
+  const store: LessonEffect = practice
+    ? { type: 'logAnswer', word, answer: 'right', reply: true }
+    : {
+        type: 'store',
+        word,
+        event: { kind: 'right', ticks, isRepeat: isRepeatMode },
+        answer: 'right',
+        reply: true,
+      };
   if (outcome === 'full') {
     return { state: { ...state, step: { kind: 'booking', word, ahead: null } }, effects: [store] };
   }

@@ -17,6 +17,7 @@ import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { DamagedProgress } from '../failure/DamagedProgress';
 import { useTodayStudyMinutes } from '../shared/studyMinutes';
 import { FitText } from './FitText';
+import { PracticeEntry } from './PracticeEntry';
 import { statisticsLines, studyTimeLine } from './homeView';
 
 /** The main menu with today's study time, the learned-facts statistics and the update offer. */
@@ -67,6 +68,7 @@ export function HomeMenu() {
       >
         {texts.tables}
       </IonButton>
+      <PracticeEntry />
       <IonButton
         expand="block"
         className="home-menu__button"

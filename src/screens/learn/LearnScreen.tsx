@@ -2,8 +2,9 @@ import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppContext, useHolder, useService } from '../shared/holderScopeContext';
-import { learnRoute, lessonCategoryId } from '../shared/lessonRoute';
+import { isPracticeAddress, learnRoute, lessonCategoryId } from '../shared/lessonRoute';
 import { useSystemBack } from '../shared/useSystemBack';
+import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import { WordRepository } from '../../db/WordRepository';
 import type { Lesson } from '../../learn/Lesson';
@@ -18,6 +19,7 @@ import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession } from './learnSession';
 import { isFeedbackPopupOpen, questionViewState } from './learnView';
+import { PracticeLabel } from './PracticeLabel';
 import { QuestionView } from './QuestionView';
 import { VerdictLiveRegion } from './VerdictLiveRegion';
 import './learn.css';
@@ -27,6 +29,7 @@ export function LearnScreen() {
   const { boxes, preferences } = useAppContext();
   const words = useService(WordRepository);
   const categories = useService(CategoryRepository);
+  const answers = useService(AnswerLogDao);
   const statistics = useHolder(StatisticsController);
   const settings = useHolder(SettingsRepository);
   const failures = useHolder(FailureHolder);
@@ -35,6 +38,7 @@ export function LearnScreen() {
       new LearnSession({
         words,
         categories,
+        answers,
         statistics,
         preferences,
         boxes,
@@ -57,7 +61,8 @@ export function LearnScreen() {
     if (!visible) session.close();
     // The address names the category, so a reload or a saved link reopens the same lesson.
     else if (installStatus === InstallAppStateEnum.success) {
-      session.open(lessonCategoryId(window.location.search));
+      const { search } = window.location;
+      session.open(lessonCategoryId(search), isPracticeAddress(search));
     }
   }, [visible, installStatus, session]);
   useEffect(() => () => session.close(), [session]);
@@ -104,6 +109,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
       <IonContent ref={content} className="learn">
         <InstallStatus />
         <VerdictLiveRegion verdicts={lesson.verdicts} />
+        <PracticeLabel lesson={lesson} />
         {shown && (
           <QuestionView
             state={shown}

@@ -36,8 +36,8 @@ export class LearnSession {
     return () => this.listeners.delete(listener);
   };
 
-  /** Opens a lesson on the category with the learning settings of now. */
-  open(categoryId: number): void {
+  /** Opens a lesson on the category (or a practice) with the learning settings of now. */
+  open(categoryId: number, practice = false): void {
     if (this.current) return;
     const { countLearn, countRepeat, isAnimateLearn, secondsPerQuestion, isTypedAnswer } =
       this.parts.settings.state;
@@ -47,6 +47,7 @@ export class LearnSession {
       isAnimateLearn,
       secondsPerQuestion,
       answerMode: isTypedAnswer ? 'typing' : 'choices',
+      practice,
     });
     this.stopListening = this.parts.onAppPaused(() => lesson.onAppPaused());
     this.opened++;

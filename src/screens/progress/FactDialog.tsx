@@ -9,17 +9,24 @@ import { IonModal } from '../shared/ionicOverlays';
 import { answerText, stateLine } from './progressView';
 import { StoredText } from '../shared/StoredText';
 import '../shared/fittedDialog.css';
+import type { LoggedAnswer } from '../../db/AnswerLog';
+import { LastAnswers } from './SpeedView';
 
 /** One fact of the map: question and answer, its explanation, its state and when it was learned. */
 export function FactDialog({
   word,
   isOpen,
   onClose,
+  answers,
+  seconds,
 }: {
   /** The fact shown; kept while the dialog closes. */
   word: Word | null;
   isOpen: boolean;
   onClose: () => void;
+  /** Its logged answers, oldest first. */
+  answers: readonly LoggedAnswer[];
+  seconds: (ms: number) => string;
 }) {
   const texts = useAppLocalizations();
   const locale = useAppLocale();
@@ -65,6 +72,7 @@ export function FactDialog({
               {texts.learnedOn} {dateFormat.format(word.date_learn)}
             </p>
           )}
+          <LastAnswers answers={answers} seconds={seconds} />
           <IonButton expand="block" onClick={onClose}>
             {texts.close}
           </IonButton>

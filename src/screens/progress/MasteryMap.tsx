@@ -10,6 +10,14 @@ import {
 } from '../../learn/progress/masteryLayout';
 import { answerText, cellName, legendStates, stateText } from './progressView';
 import { StoredText } from '../shared/StoredText';
+import { speedBand } from '../../learn/progress/fluency';
+import { speedCellName } from './speedView';
+
+/** What the speed view knows of each fact. */
+export interface FactSpeed {
+  readonly usual: (word: Word) => number | null;
+  readonly seconds: (ms: number) => string;
+}
 
 /**
  * The facts of a category as a grid of cells, one tab stop for the whole grid: the arrows, Home
@@ -19,11 +27,14 @@ export function MasteryMap({
   layout,
   name,
   onOpen,
+  speed = null,
 }: {
   layout: MasteryLayout;
   /** The category's name, naming the grid. */
   name: string;
   onOpen: (word: Word) => void;
+  /** In the speed view, each fact's usual time: cells are shaded and named by it. */
+  speed?: FactSpeed | null;
 }) {
   const grid = useRef<HTMLTableElement>(null);
   const [focused, setFocused] = useState<CellPosition | null>(null);
@@ -79,6 +90,7 @@ export function MasteryMap({
                     tabbable={current?.[0] === row && current[1] === column}
                     onFocus={() => setFocused([row, column])}
                     onOpen={onOpen}
+                    speed={speed}
                   />
                 </td>
               ) : (
@@ -107,6 +119,7 @@ function FactCell({
   tabbable,
   onFocus,
   onOpen,
+  speed,
 }: {
   word: Word;
   showQuestion: boolean;
@@ -114,19 +127,22 @@ function FactCell({
   tabbable: boolean;
   onFocus: () => void;
   onOpen: (word: Word) => void;
+  speed: FactSpeed | null;
 }) {
   const texts = useAppLocalizations();
   const state = factState(word);
+  const usual = speed?.usual(word) ?? null;
+  const look = speed ? `speed mastery__cell--speed-${speedBand(usual)}` : state.kind;
   return (
     <button
       type="button"
-      className={`mastery__cell mastery__cell--${state.kind}`}
+      className={`mastery__cell mastery__cell--${look}`}
       data-cell={`${position[0]}-${position[1]}`}
       tabIndex={tabbable ? 0 : -1}
       onFocus={onFocus}
       onClick={() => onOpen(word)}
     >
-      {state.kind === 'learning' && (
+      {!speed && state.kind === 'learning' && (
         <span className="mastery__fill" style={{ height: `${state.progress * 100}%` }} />
       )}
       <span className="mastery__text" aria-hidden="true">
@@ -140,7 +156,9 @@ function FactCell({
         </span>
       </span>
       <span className="mastery__mark" aria-hidden="true" />
-      <span className="visually-hidden">{cellName(word, state, texts)}</span>
+      <span className="visually-hidden">
+        {speed ? speedCellName(word, usual, texts, speed.seconds) : cellName(word, state, texts)}
+      </span>
     </button>
   );
 }

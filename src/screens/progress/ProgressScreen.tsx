@@ -6,6 +6,13 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
+import { AnswerLogDao } from '../../db/AnswerLogDao';
+import { useAppLocale } from '../../l10n/localization';
+import { usualTime } from '../../learn/progress/fluency';
+import { answerKey, FluencyController } from '../../learn/progress/FluencyController';
+import { secondsFormat } from './speedView';
+import { MapViewSwitch, SpeedLegend, TrickyList, type MapView } from './SpeedView';
+import type { FactSpeed } from './MasteryMap';
 import { useEffect, useMemo, useState } from 'react';
 import { useBoxStore, useHolder, useService } from '../shared/holderScopeContext';
 import { learnPath } from '../shared/lessonRoute';
@@ -55,6 +62,11 @@ export function ProgressScreen() {
       }),
   );
   useEffect(() => () => progress.close(), [progress]);
+  const answerLog = useService(AnswerLogDao);
+  const [fluency] = useState(() => new FluencyController(answerLog));
+  useEffect(() => () => fluency.close(), [fluency]);
+  const [view, setView] = useState<MapView>('progress');
+  const locale = useAppLocale();
   // Every visit reads afresh: a lesson or the dictionary may have changed the facts meanwhile.
   // Opened first by link or reload, the screen waits for the dictionary install.
   const installStatus = useInstallStatus();
@@ -67,6 +79,22 @@ export function ProgressScreen() {
     }
   }, [entered, installStatus, progress]);
   const state = useHolderState(progress);
+  const fluencyState = useHolderState(fluency);
+  // The answers follow the map's category, read afresh with each load of the map.
+  useEffect(() => {
+    if (state.kind === 'ready') {
+      fluency.load(state.category?.id ?? null).catch(reportLoadFailure);
+    }
+  }, [state, fluency]);
+  const answersOf = useMemo(() => {
+    const answers = fluencyState.kind === 'ready' ? fluencyState.answers : null;
+    return (word: Word) => answers?.get(answerKey(word)) ?? [];
+  }, [fluencyState]);
+  const seconds = useMemo(() => secondsFormat(locale), [locale]);
+  const speed = useMemo(
+    (): FactSpeed => ({ usual: (word) => usualTime(answersOf(word)), seconds }),
+    [answersOf, seconds],
+  );
 
   const [shownFact, setShownFact] = useState<Word | null>(null);
   const [factOpen, setFactOpen] = useState(false);
@@ -107,6 +135,7 @@ export function ProgressScreen() {
                   <h2 id="progress-category-title" className="progress__heading">
                     <StoredText text={state.category.name} />
                   </h2>
+                  <MapViewSwitch view={view} onChange={setView} />
                   <MasteryMap
                     layout={layout}
                     name={state.category.name}
@@ -114,8 +143,9 @@ export function ProgressScreen() {
                       setShownFact(word);
                       setFactOpen(true);
                     }}
+                    speed={view === 'speed' ? speed : null}
                   />
-                  <MasteryLegend />
+                  {view === 'speed' ? <SpeedLegend /> : <MasteryLegend />}
                   <IonButton
                     className="progress__learn"
                     onClick={() => {
@@ -127,11 +157,20 @@ export function ProgressScreen() {
                 </>
               )}
             </section>
+            {fluencyState.kind === 'ready' && (
+              <TrickyList tricky={fluencyState.tricky} seconds={seconds} />
+            )}
             <StudyHistoryView history={state.history} />
           </div>
         )}
       </IonContent>
-      <FactDialog word={shownFact} isOpen={factOpen} onClose={() => setFactOpen(false)} />
+      <FactDialog
+        word={shownFact}
+        isOpen={factOpen}
+        onClose={() => setFactOpen(false)}
+        answers={shownFact ? answersOf(shownFact) : []}
+        seconds={seconds}
+      />
     </IonPage>
   );
 }

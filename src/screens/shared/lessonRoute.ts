@@ -18,3 +18,13 @@ export function lessonCategoryId(search: string): number {
     ? Number(value)
     : homeCategoryId;
 }
+
+const practiceParameter = 'practice';
+
+/** The address of the practice of the tricky facts; a reload or a saved link reopens it. */
+export const practicePath = `${learnRoute}?${practiceParameter}=tricky`;
+
+/** Whether the query part of a lesson's address names the practice of the tricky facts. */
+export function isPracticeAddress(search: string): boolean {
+  return new URLSearchParams(search).has(practiceParameter);
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { ANSWERS_KEPT_PER_FACT, type LoggedAnswer } from './AnswerLog';
+import { inMemoryDatabase } from './inMemoryDatabase';
+import { testFact } from './wordFixture';
+
+const moment = new Date(2024, 2, 7, 9, 30, 0, 250);
+
+function answer(word: string, ms: number, fields: Partial<LoggedAnswer> = {}): LoggedAnswer {
+  return { cat: 1, word, ms, outcome: 'right', mode: 'choices', moment, ...fields };
+}
+
+async function logRig() {
+  const database = inMemoryDatabase();
+  const fact = testFact({ word: '7 × 8', translate: '56', count_learn: 0 });
+  await database.words.insertWord(fact);
+  const executor = await database.provider.getDatabase();
+  const logRows = () =>
+    executor.rawQuery('SELECT cat, word, ms, outcome, mode, moment FROM AnswerLog ORDER BY id');
+  return { ...database, fact, executor, logRows };
+}
+
+describe('the answer log', () => {
+  it('keeps an answer with the booking of its fact, and what it says reads back', async () => {
+    const { words, answers, fact, logRows } = await logRig();
+    fact.rate = 120;
+    await words.updateWord(fact, answer('7 × 8', 2400.4, { outcome: 'expiry', mode: 'typing' }));
+    expect((await words.getWord('7 × 8', 1))?.rate).toBe(120);
+    expect(await logRows()).toEqual([
+      {
+        cat: 1,
+        word: '7 × 8',
+        ms: 2400,
+        outcome: 'expiry',
+        mode: 'typing',
+        moment: '2024-03-07T09:30:00.250',
+      },
+    ]);
+    expect(await answers.latestAnswers(10)).toEqual([
+      {
+        cat: 1,
+        word: '7 × 8',
+        answers: [{ ...answer('7 × 8', 2400), outcome: 'expiry', mode: 'typing' }],
+      },
+    ]);
+  });
+
+  const failures = [
+    {
+      name: 'a booking that fails writes no log entry',
+      trigger:
+        "CREATE TRIGGER refuse BEFORE UPDATE ON Dictionary BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    },
+    {
+      name: 'a log entry that fails leaves the fact as it was',
+      trigger:
+        "CREATE TRIGGER refuse BEFORE INSERT ON AnswerLog BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    },
+  ];
+  for (const { name, trigger } of failures) {
+    it(name, async () => {
+      const { words, fact, executor, logRows } = await logRig();
+      await executor.rawQuery(trigger);
+      fact.rate = 300;
+      await expect(words.updateWord(fact, answer('7 × 8', 1000))).rejects.toThrow(/refused/);
+      expect((await words.getWord('7 × 8', 1))?.rate).toBe(0);
+      expect(await logRows()).toEqual([]);
+    });
+  }
+
+  it('keeps the newest answers of each fact and trims the older ones as it writes', async () => {
+    const { words, answers, fact } = await logRig();
+    const other = testFact({ word: '6 × 8', translate: '48', count_learn: 0 });
+    await words.insertWord(other);
+    await answers.logAnswer(answer('6 × 8', 5));
+    for (let ms = 1; ms <= ANSWERS_KEPT_PER_FACT + 7; ms++) {
+      await words.updateWord(fact, answer('7 × 8', ms));
+    }
+    const [sixEight, sevenEight] = await answers.latestAnswers(100);
+    expect(sevenEight?.answers.map((entry) => entry.ms)).toEqual(
+      Array.from({ length: ANSWERS_KEPT_PER_FACT }, (_, i) => i + 8),
+    );
+    // Another fact's answers are not trimmed with these.
+    expect(sixEight?.answers.map((entry) => entry.ms)).toEqual([5]);
+    const latestThree = await answers.latestAnswers(3, 1);
+    expect(latestThree.map((entry) => entry.answers.map(({ ms }) => ms))).toEqual([
+      [5],
+      [55, 56, 57],
+    ]);
+    expect(await answers.latestAnswers(3, 2)).toEqual([]);
+  });
+
+  it('names the answered facts that are still visible', async () => {
+    const { words, answers, fact } = await logRig();
+    const hidden = testFact({ word: '9 × 9', translate: '81', is_del: true });
+    await words.insertWord(hidden);
+    await answers.logAnswer(answer('9 × 9', 900));
+    await answers.logAnswer(answer('removed from the dictionary', 900));
+    expect(await answers.answeredFacts()).toEqual([]);
+    await words.updateWord(fact, answer('7 × 8', 1200));
+    expect((await answers.answeredFacts()).map((entry) => entry.word)).toEqual(['7 × 8']);
+  });
+});

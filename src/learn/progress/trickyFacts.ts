@@ -1,0 +1,32 @@
+import type { AnswerLogDao } from '../../db/AnswerLogDao';
+import type { Word } from '../../db/Word';
+import { trickiestFacts, type TrickyFigures } from './fluency';
+
+/** Where the tricky facts are read from. */
+export type TrickySource = Pick<AnswerLogDao, 'latestAnswers' | 'answeredFacts'>;
+
+/** Enough answers per fact for its misses and its usual time. */
+const answersRead = 50;
+
+const keyOf = (cat: number, word: string) => JSON.stringify([cat, word]);
+
+/**
+ * The trickiest visible facts with their figures, across every category; null while fewer than
+ * four facts were answered (hidden and removed facts are not counted).
+ */
+export async function readTrickyFacts(source: TrickySource): Promise<TrickyFigures<Word>[] | null> {
+  const [series, facts] = await Promise.all([
+    source.latestAnswers(answersRead),
+    source.answeredFacts(),
+  ]);
+  const answers = new Map(series.map((entry) => [keyOf(entry.cat, entry.word), entry.answers]));
+  return trickiestFacts(
+    facts.map((fact) => ({ fact, answers: answers.get(keyOf(fact.cat, fact.word)) ?? [] })),
+  );
+}
+
+/** Whether a practice of the tricky facts has any fact to ask. */
+export async function hasTrickyFacts(source: TrickySource): Promise<boolean> {
+  const tricky = await readTrickyFacts(source);
+  return tricky !== null && tricky.length > 0;
+}

@@ -1,0 +1,45 @@
+import { IonButton, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { AnswerLogDao } from '../../db/AnswerLogDao';
+import { useAppLocalizations } from '../../l10n/localization';
+import { hasTrickyFacts } from '../../learn/progress/trickyFacts';
+import { FailureHolder } from '../../platform/failureHolder';
+import { useHolder, useService } from '../shared/holderScopeContext';
+import { practicePath } from '../shared/lessonRoute';
+import { useAppNavigation } from '../shared/navigation';
+
+/**
+ * The way into the practice of the tricky facts; while there are none it stays in its place,
+ * disabled, and says why.
+ */
+export function PracticeEntry() {
+  const texts = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const answers = useService(AnswerLogDao);
+  const failures = useHolder(FailureHolder);
+  const [available, setAvailable] = useState<boolean | null>(null);
+  // Read afresh on every visit: a lesson may have made facts tricky meanwhile.
+  const reload = useCallback(() => {
+    failures.watch(hasTrickyFacts(answers).then(setAvailable));
+  }, [answers, failures]);
+  useEffect(reload, [reload]);
+  useIonViewWillEnter(reload);
+  return (
+    <div className="home-menu__practice">
+      <IonButton
+        expand="block"
+        className="home-menu__button"
+        disabled={available !== true}
+        aria-describedby={available === false ? 'practice-entry-note' : undefined}
+        onClick={() => navigation.push(practicePath)}
+      >
+        {texts.practiseTrickyFacts}
+      </IonButton>
+      {available === false && (
+        <p id="practice-entry-note" className="home-menu__practice-note">
+          {texts.nothingTrickyYet}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -8,6 +8,7 @@ import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { AnimationController } from './AnimationController';
 import { AnswerAnimation } from './answerAnimation';
+import { AnswerFeedback } from './answerFeedback';
 import { FourChoiceController } from './FourChoiceController';
 import { FourChoiceDialogController } from './FourChoiceDialogController';
 import type { FrameClock } from './frameClock';
@@ -16,6 +17,7 @@ import { LearnPopupDialogStateEnum, type LearnState } from './LearnState';
 import { LearnTimerController } from './LearnTimerController';
 import { LearnTimerStateEnum } from './LearnTimerState';
 import { LessonClocks } from './lessonClocks';
+import { LessonTally } from './lessonTally';
 import {
   openingState,
   step,
@@ -28,7 +30,7 @@ import {
 } from './lessonStep';
 import { applyFactEvent, changesLearnedTotal, type FactEvent } from './schedule';
 import type { StatisticsController } from './StatisticsController';
-import { VerdictAnnouncer } from './verdictAnnouncer';
+import { VerdictAnnouncer, type Verdict } from './verdictAnnouncer';
 
 /** Duration of the answer animation. */
 const answerAnimationMs = 1000;
@@ -56,10 +58,18 @@ export class Lesson extends StateHolder<LessonState> {
   readonly dialog = new FourChoiceDialogController();
   /** Each verdict as it is given, also in repeat cycles, where nothing is animated. */
   readonly verdicts = new VerdictAnnouncer();
+  /** Each verdict with its question and the tapped choice, for the marks on the buttons. */
+  readonly feedback = new AnswerFeedback();
+  /** The visit's answers, right answers and facts learned. */
+  readonly tally = new LessonTally();
   /** Drives the answer animation; the progress circle follows its frames. */
   readonly animation: AnimationController;
   private answerAnimation: AnswerAnimation | null = null;
   private readonly clocks: LessonClocks;
+  /** The last tap, until its verdict arrives: the choices it was drawn with and its text. */
+  private lastTap: { readonly words: readonly Word[]; readonly text: string } | null = null;
+  /** The fact writes on their way. */
+  private readonly writes = new Set<Promise<void>>();
 
   constructor(
     private readonly stores: LessonStores,
@@ -84,6 +94,7 @@ export class Lesson extends StateHolder<LessonState> {
   /** Steps the lesson, shows its new state, then carries out what the step asks for. */
   send(event: LessonEvent): void {
     const previous = this.state.view;
+    const previousStep = this.state.step;
     const { state, effects } = step(this.state, event);
     if (state !== this.state) {
       this.emit(state);
@@ -92,11 +103,14 @@ export class Lesson extends StateHolder<LessonState> {
       if (view.lesson !== previous.lesson) {
         this.learn.show(view.lesson);
         const verdict = verdictOf(view.lesson);
-        if (verdict) this.verdicts.announce(verdict);
+        if (verdict) this.judged(verdict, view.lesson);
       }
       if (view.countdown !== previous.countdown) {
         this.timer.show(view.countdown);
-        if (view.countdown.kind === LearnTimerStateEnum.end) this.verdicts.announce('timeout');
+        if (view.countdown.kind === LearnTimerStateEnum.end) this.judged('timeout', view.lesson);
+      }
+      if (event.type === 'confirm' && event.learned && previousStep.kind === 'confirming') {
+        this.tally.learnedOne();
       }
       if (view.popupOpen !== previous.popupOpen) this.dialog.show(view.popupOpen);
       if (view.popup !== previous.popup) this.fourChoice.show(view.popup);
@@ -110,7 +124,13 @@ export class Lesson extends StateHolder<LessonState> {
 
   /** A choice tapped, with the text on its button and the lesson step it was drawn with. */
   tap(question: LearnState, text: string): void {
+    if ('words' in question) this.lastTap = { words: question.words, text };
     this.send({ type: 'tap', question, text });
+  }
+
+  /** Resolves once every fact write started so far is stored. */
+  async settled(): Promise<void> {
+    while (this.writes.size > 0) await Promise.all(this.writes);
   }
 
   /** Stops what runs; by hand it shows the pause popup. */
@@ -165,9 +185,14 @@ export class Lesson extends StateHolder<LessonState> {
             .then((category) => this.send({ type: 'categoryLoaded', category })),
         );
         return;
-      case 'store':
-        failures.watch(this.store(effect.word, effect.event, effect.reply));
+      case 'store': {
+        const write = this.store(effect.word, effect.event, effect.reply);
+        this.writes.add(write);
+        const done = () => this.writes.delete(write);
+        write.then(done, done);
+        failures.watch(write);
         return;
+      }
       case 'countAnswer':
         failures.watch(
           incrementRepeatCount(preferences).then(() => this.send({ type: 'counted' })),
@@ -209,6 +234,18 @@ export class Lesson extends StateHolder<LessonState> {
         failures.watch(this.stores.statistics.load());
         return;
     }
+  }
+
+  /** A verdict told to the screen reader, marked on the question's buttons and counted. */
+  private judged(verdict: Verdict, question: LearnState): void {
+    this.verdicts.announce(verdict);
+    this.tally.answered(verdict);
+    if (!('words' in question)) return;
+    const tap =
+      verdict !== 'timeout' && this.lastTap?.words === question.words ? this.lastTap : null;
+    this.lastTap = null;
+    const { word, words } = question;
+    this.feedback.show({ word, words, tapped: tap?.text ?? null, verdict });
   }
 
   private async read(request: ReadRequest): Promise<ReadResult> {

@@ -58,7 +58,7 @@ test('after a short lesson the map shows its facts learned and in learning, the 
   await page.clock.pauseAt((await pageNow(page)) + 100);
   await takeNewFacts(page, 1);
   await answerRight(page);
-  await expect(page.locator('.progress-circle')).toHaveAttribute('aria-label', '100');
+  await expect(page.locator('.fact-progress')).toHaveAttribute('aria-label', '100');
   await page.clock.resume();
   await page.goBack();
   await expect(page.locator('.home-menu__statistics')).toContainText('Total learned: 1');

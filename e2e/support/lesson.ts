@@ -103,9 +103,9 @@ export function countdown(page: Page): Locator {
   return page.locator('.learn__countdown');
 }
 
-/** The progress circle; its accessible name is the value it shows. */
+/** The fact's progress stars; their accessible name is the value they show. */
 export function progressCircle(page: Page): Locator {
-  return page.locator('.progress-circle');
+  return page.locator('.fact-progress');
 }
 
 export async function countdownTicks(page: Page): Promise<number> {

@@ -210,6 +210,15 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'Прогресс сохранён в папку загрузок.',
   },
   { key: 'savedFileName', en: 'File:', ru: 'Файл:' },
+  { key: 'sounds', en: 'Sounds', ru: 'Звуки' },
+  { key: 'timeLeft', en: 'Time left', ru: 'Осталось времени' },
+  { key: 'correctAnswer', en: 'Right answer', ru: 'Правильный ответ' },
+  { key: 'learnedCheer', en: 'Learned!', ru: 'Выучено!' },
+  { key: 'summaryTitle', en: 'Well done!', ru: 'Молодец!' },
+  { key: 'summaryAnswers', en: 'Answers: {n}', ru: 'Ответов: {n}' },
+  { key: 'summaryRight', en: 'Right: {n}', ru: 'Правильных: {n}' },
+  { key: 'summaryLearned', en: 'Facts learned: {n}', ru: 'Выучено примеров: {n}' },
+  { key: 'summaryMinutes', en: 'Minutes today: {n}', ru: 'Минут сегодня: {n}' },
 ];
 
 // Rows whose wording in every language differs from a plain translation of the English text.

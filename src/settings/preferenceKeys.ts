@@ -27,6 +27,8 @@ export const preferenceDefinitions = {
     min: 1,
     max: 24 * 60,
   }),
+  /** The lesson's short sounds; off until the learner switches them on. */
+  sounds: learnerBoolean('sounds', false),
   /** Absent: the privacy policy was never accepted. */
   currentVersionRules: learnerInteger('currentVersionRules', 0, { min: 0, max: 1_000_000 }),
   /** Absent: no dictionary installed yet. */

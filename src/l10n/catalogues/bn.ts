@@ -171,4 +171,13 @@ export const bn: AppLocalizations = {
   progressSaved: 'অগ্রগতি সংরক্ষিত হয়েছে।',
   progressSavedToDownloads: 'অগ্রগতি আপনার ডাউনলোডে সংরক্ষিত হয়েছে।',
   savedFileName: 'ফাইল:',
+  sounds: 'শব্দ',
+  timeLeft: 'বাকি সময়',
+  correctAnswer: 'সঠিক উত্তর',
+  learnedCheer: 'শিখে ফেলেছ!',
+  summaryTitle: 'সাবাশ!',
+  summaryAnswers: 'উত্তর: {n}',
+  summaryRight: 'সঠিক: {n}',
+  summaryLearned: 'শেখা অঙ্ক: {n}',
+  summaryMinutes: 'আজকের মিনিট: {n}',
 };

@@ -173,4 +173,13 @@ export const en: AppLocalizations = {
   progressSaved: 'Progress saved.',
   progressSavedToDownloads: 'Progress saved to your downloads.',
   savedFileName: 'File:',
+  sounds: 'Sounds',
+  timeLeft: 'Time left',
+  correctAnswer: 'Right answer',
+  learnedCheer: 'Learned!',
+  summaryTitle: 'Well done!',
+  summaryAnswers: 'Answers: {n}',
+  summaryRight: 'Right: {n}',
+  summaryLearned: 'Facts learned: {n}',
+  summaryMinutes: 'Minutes today: {n}',
 };

@@ -173,4 +173,13 @@ export const es: AppLocalizations = {
   progressSaved: 'Progreso guardado.',
   progressSavedToDownloads: 'Progreso guardado en sus descargas.',
   savedFileName: 'Archivo:',
+  sounds: 'Sonidos',
+  timeLeft: 'Tiempo restante',
+  correctAnswer: 'Respuesta correcta',
+  learnedCheer: '¡Aprendido!',
+  summaryTitle: '¡Muy bien!',
+  summaryAnswers: 'Respuestas: {n}',
+  summaryRight: 'Correctas: {n}',
+  summaryLearned: 'Operaciones aprendidas: {n}',
+  summaryMinutes: 'Minutos de hoy: {n}',
 };

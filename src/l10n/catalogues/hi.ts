@@ -170,4 +170,13 @@ export const hi: AppLocalizations = {
   progressSaved: 'प्रगति सहेज ली गई।',
   progressSavedToDownloads: 'प्रगति आपके डाउनलोड में सहेज ली गई।',
   savedFileName: 'फ़ाइल:',
+  sounds: 'आवाज़ें',
+  timeLeft: 'बचा हुआ समय',
+  correctAnswer: 'सही उत्तर',
+  learnedCheer: 'सीख लिया!',
+  summaryTitle: 'शाबाश!',
+  summaryAnswers: 'उत्तर: {n}',
+  summaryRight: 'सही: {n}',
+  summaryLearned: 'सीखे गए सवाल: {n}',
+  summaryMinutes: 'आज के मिनट: {n}',
 };

@@ -174,4 +174,13 @@ export const ja: AppLocalizations = {
   progressSaved: '学習状況を保存しました。',
   progressSavedToDownloads: '学習状況をダウンロードフォルダに保存しました。',
   savedFileName: 'ファイル：',
+  sounds: '効果音',
+  timeLeft: '残り時間',
+  correctAnswer: '正しい答え',
+  learnedCheer: '覚えた！',
+  summaryTitle: 'よくできました！',
+  summaryAnswers: '答えた数：{n}',
+  summaryRight: '正解：{n}',
+  summaryLearned: '覚えた問題：{n}',
+  summaryMinutes: '今日の学習時間：{n}分',
 };

@@ -173,4 +173,13 @@ export const pt: AppLocalizations = {
   progressSaved: 'Progresso salvo.',
   progressSavedToDownloads: 'Progresso salvo nos seus downloads.',
   savedFileName: 'Arquivo:',
+  sounds: 'Sons',
+  timeLeft: 'Tempo restante',
+  correctAnswer: 'Resposta certa',
+  learnedCheer: 'Aprendido!',
+  summaryTitle: 'Muito bem!',
+  summaryAnswers: 'Respostas: {n}',
+  summaryRight: 'Certas: {n}',
+  summaryLearned: 'Contas aprendidas: {n}',
+  summaryMinutes: 'Minutos hoje: {n}',
 };

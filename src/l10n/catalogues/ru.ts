@@ -173,4 +173,13 @@ export const ru: AppLocalizations = {
   progressSaved: 'Прогресс сохранён.',
   progressSavedToDownloads: 'Прогресс сохранён в папку загрузок.',
   savedFileName: 'Файл:',
+  sounds: 'Звуки',
+  timeLeft: 'Осталось времени',
+  correctAnswer: 'Правильный ответ',
+  learnedCheer: 'Выучено!',
+  summaryTitle: 'Молодец!',
+  summaryAnswers: 'Ответов: {n}',
+  summaryRight: 'Правильных: {n}',
+  summaryLearned: 'Выучено примеров: {n}',
+  summaryMinutes: 'Минут сегодня: {n}',
 };

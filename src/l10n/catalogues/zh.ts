@@ -164,4 +164,13 @@ export const zh: AppLocalizations = {
   progressSaved: '学习进度已保存。',
   progressSavedToDownloads: '学习进度已保存到下载文件夹。',
   savedFileName: '文件：',
+  sounds: '声音',
+  timeLeft: '剩余时间',
+  correctAnswer: '正确答案',
+  learnedCheer: '学会了！',
+  summaryTitle: '太棒了！',
+  summaryAnswers: '回答：{n}',
+  summaryRight: '答对：{n}',
+  summaryLearned: '学会的算式：{n}',
+  summaryMinutes: '今天学习分钟数：{n}',
 };

@@ -9,7 +9,8 @@ import { fact, product } from '../../learn/lessonFixture';
 import {
   choiceIndexForKey,
   isFeedbackPopupOpen,
-  progressCoverHeight,
+  countdownBar,
+  progressStars,
   questionViewState,
   showsLearningSetProgress,
   shownProgress,
@@ -65,8 +66,29 @@ describe('the question view', () => {
     expect(shownProgress(question, 175)).toBe(120);
   });
 
-  test('the cover leaves value / 500 of the disc in colour, within the circle', () => {
-    expect([0, 250, 500, 600, -5].map(progressCoverHeight)).toEqual([60, 30, 0, 0, 60]);
+  test('the stars fill one per 100 of progress, the last one partly', () => {
+    const cases = [
+      { value: 0, stars: [0, 0, 0, 0, 0] },
+      { value: 250, stars: [1, 1, 0.5, 0, 0] },
+      { value: 100, stars: [1, 0, 0, 0, 0] },
+      { value: 499, stars: [1, 1, 1, 1, 0.99] },
+      { value: 500, stars: [1, 1, 1, 1, 1] },
+    ];
+    for (const { value, stars } of cases) expect(progressStars(value)).toEqual(stars);
+  });
+
+  test('the countdown bar drains with the ticks and warns in its last third', () => {
+    const cases = [
+      { ticks: 100, share: 1, tone: 'plenty' },
+      { ticks: 67, share: 0.67, tone: 'plenty' },
+      { ticks: 66, share: 0.66, tone: 'low' },
+      { ticks: 17, share: 0.17, tone: 'low' },
+      { ticks: 16, share: 0.16, tone: 'urgent' },
+      { ticks: 0, share: 0, tone: 'urgent' },
+    ];
+    for (const { ticks, share, tone } of cases) {
+      expect(countdownBar(ticks)).toEqual({ share, tone });
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { holdSystemBack, useSystemBack } from '../shared/useSystemBack';
 import { BackupRows } from './BackupRows';
+import { SoundsRow } from './SoundsRow';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
@@ -69,6 +70,7 @@ export function SettingsScreen() {
               {texts.animationWhileLearning}
             </IonToggle>
           </IonItem>
+          <SoundsRow />
         </IonList>
         <div className="settings-reset">
           <IonButton onClick={() => setConfirmOpen(true)}>{texts.resetSettings}</IonButton>

@@ -257,3 +257,14 @@ export async function learnFirstFact(page: Page): Promise<void> {
   await popupButton(page, 'Yes').click();
   await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
 }
+
+/** The summary shown when a lesson with answers is left. */
+export function lessonSummary(page: Page): Locator {
+  return page.locator('.lesson-summary');
+}
+
+/** After leaving an answered lesson: its summary shows, and the system's Back goes on home. */
+export async function backPastSummary(page: Page): Promise<void> {
+  await expect(lessonSummary(page)).toBeVisible();
+  await page.goBack();
+}

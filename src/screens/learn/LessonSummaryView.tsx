@@ -1,4 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
 import { useAppLocalizations } from '../../l10n/localization';
@@ -10,6 +11,9 @@ export function LessonSummaryView({ summary }: { summary: LessonSummary }) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
   useSystemBack(true, navigation.goHome);
+  // The lesson's controls are gone: the keyboard goes on from the summary's title.
+  const title = useRef<HTMLHeadingElement>(null);
+  useEffect(() => title.current?.focus(), []);
   const lines = [
     fillSlot(texts.summaryAnswers, 'n', String(summary.answers)),
     fillSlot(texts.summaryRight, 'n', String(summary.right)),
@@ -19,7 +23,7 @@ export function LessonSummaryView({ summary }: { summary: LessonSummary }) {
   return (
     <IonContent className="learn">
       <section className="lesson-summary" aria-labelledby="lesson-summary-title">
-        <h1 id="lesson-summary-title" className="lesson-summary__title" tabIndex={-1}>
+        <h1 ref={title} id="lesson-summary-title" className="lesson-summary__title" tabIndex={-1}>
           {texts.summaryTitle}
         </h1>
         <ul className="lesson-summary__lines">

@@ -131,6 +131,17 @@ export interface AppLocalizations {
   readonly summaryLearned: string;
   /** A summary line; {n} is today's study minutes. */
   readonly summaryMinutes: string;
+  /** Names the settings row of the countdown's length. */
+  readonly timePerQuestion: string;
+  /** One choice of that row; "{seconds}" is the number of seconds. */
+  readonly secondsChoice: string;
+  readonly answerByTyping: string;
+  /** Names the number pad's backspace key. */
+  readonly deleteLastDigit: string;
+  /** Names the number pad's key that hands in the typed answer. */
+  readonly checkAnswer: string;
+  /** Labels the number typed so far. */
+  readonly typedAnswer: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

@@ -219,6 +219,12 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'summaryRight', en: 'Right: {n}', ru: 'Правильных: {n}' },
   { key: 'summaryLearned', en: 'Facts learned: {n}', ru: 'Выучено примеров: {n}' },
   { key: 'summaryMinutes', en: 'Minutes today: {n}', ru: 'Минут сегодня: {n}' },
+  { key: 'timePerQuestion', en: 'Time per question', ru: 'Время на вопрос' },
+  { key: 'secondsChoice', en: '{seconds} seconds', ru: '{seconds} секунд' },
+  { key: 'answerByTyping', en: 'Answer by typing', ru: 'Вводить ответ цифрами' },
+  { key: 'deleteLastDigit', en: 'Delete last digit', ru: 'Стереть последнюю цифру' },
+  { key: 'checkAnswer', en: 'Check answer', ru: 'Проверить ответ' },
+  { key: 'typedAnswer', en: 'Your answer', ru: 'Ваш ответ' },
 ];
 
 // Rows whose wording in every language differs from a plain translation of the English text.
@@ -360,6 +366,7 @@ describe('language catalogues', () => {
       ['studyTimeOfTarget', 'minutes'],
       ['studyTimeOfTarget', 'target'],
       ['agreeToPolicy', 'policy'],
+      ['secondsChoice', 'seconds'],
     ] as const;
     for (const [key, slot] of slots) {
       expect(() => aroundSlot(catalogue[key], slot), `${key} {${slot}}`).not.toThrow();

@@ -180,4 +180,10 @@ export const bn: AppLocalizations = {
   summaryRight: 'সঠিক: {n}',
   summaryLearned: 'শেখা অঙ্ক: {n}',
   summaryMinutes: 'আজকের মিনিট: {n}',
+  timePerQuestion: 'প্রতি প্রশ্নে সময়',
+  secondsChoice: '{seconds} সেকেন্ড',
+  answerByTyping: 'টাইপ করে উত্তর দিন',
+  deleteLastDigit: 'শেষ অঙ্কটি মুছুন',
+  checkAnswer: 'উত্তর যাচাই করুন',
+  typedAnswer: 'আপনার উত্তর',
 };

@@ -182,4 +182,10 @@ export const en: AppLocalizations = {
   summaryRight: 'Right: {n}',
   summaryLearned: 'Facts learned: {n}',
   summaryMinutes: 'Minutes today: {n}',
+  timePerQuestion: 'Time per question',
+  secondsChoice: '{seconds} seconds',
+  answerByTyping: 'Answer by typing',
+  deleteLastDigit: 'Delete last digit',
+  checkAnswer: 'Check answer',
+  typedAnswer: 'Your answer',
 };

@@ -182,4 +182,10 @@ export const es: AppLocalizations = {
   summaryRight: 'Correctas: {n}',
   summaryLearned: 'Operaciones aprendidas: {n}',
   summaryMinutes: 'Minutos de hoy: {n}',
+  timePerQuestion: 'Tiempo por pregunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder escribiendo',
+  deleteLastDigit: 'Borrar el último dígito',
+  checkAnswer: 'Comprobar la respuesta',
+  typedAnswer: 'Su respuesta',
 };

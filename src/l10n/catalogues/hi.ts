@@ -179,4 +179,10 @@ export const hi: AppLocalizations = {
   summaryRight: 'सही: {n}',
   summaryLearned: 'सीखे गए सवाल: {n}',
   summaryMinutes: 'आज के मिनट: {n}',
+  timePerQuestion: 'प्रति प्रश्न समय',
+  secondsChoice: '{seconds} सेकंड',
+  answerByTyping: 'टाइप करके उत्तर दें',
+  deleteLastDigit: 'आख़िरी अंक मिटाएँ',
+  checkAnswer: 'उत्तर जाँचें',
+  typedAnswer: 'आपका उत्तर',
 };

@@ -183,4 +183,10 @@ export const ja: AppLocalizations = {
   summaryRight: '正解：{n}',
   summaryLearned: '覚えた問題：{n}',
   summaryMinutes: '今日の学習時間：{n}分',
+  timePerQuestion: '1問あたりの時間',
+  secondsChoice: '{seconds}秒',
+  answerByTyping: '数字を入力して答える',
+  deleteLastDigit: '最後の数字を消す',
+  checkAnswer: '答えを確かめる',
+  typedAnswer: 'あなたの答え',
 };

@@ -182,4 +182,10 @@ export const pt: AppLocalizations = {
   summaryRight: 'Certas: {n}',
   summaryLearned: 'Contas aprendidas: {n}',
   summaryMinutes: 'Minutos hoje: {n}',
+  timePerQuestion: 'Tempo por pergunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder digitando',
+  deleteLastDigit: 'Apagar o último dígito',
+  checkAnswer: 'Verificar a resposta',
+  typedAnswer: 'Sua resposta',
 };

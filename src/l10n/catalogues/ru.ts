@@ -182,4 +182,10 @@ export const ru: AppLocalizations = {
   summaryRight: 'Правильных: {n}',
   summaryLearned: 'Выучено примеров: {n}',
   summaryMinutes: 'Минут сегодня: {n}',
+  timePerQuestion: 'Время на вопрос',
+  secondsChoice: '{seconds} секунд',
+  answerByTyping: 'Вводить ответ цифрами',
+  deleteLastDigit: 'Стереть последнюю цифру',
+  checkAnswer: 'Проверить ответ',
+  typedAnswer: 'Ваш ответ',
 };

@@ -173,4 +173,10 @@ export const zh: AppLocalizations = {
   summaryRight: '答对：{n}',
   summaryLearned: '学会的算式：{n}',
   summaryMinutes: '今天学习分钟数：{n}',
+  timePerQuestion: '每题时间',
+  secondsChoice: '{seconds} 秒',
+  answerByTyping: '输入答案',
+  deleteLastDigit: '删除最后一位数字',
+  checkAnswer: '检查答案',
+  typedAnswer: '您的答案',
 };

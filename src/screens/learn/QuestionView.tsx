@@ -32,6 +32,7 @@ import { CountdownBar } from './CountdownBar';
 import { FactProgress } from './FactProgress';
 import { StudyMinutesControl } from './StudyMinutesControl';
 import { StoredText } from '../shared/StoredText';
+import { TypedAnswerView } from './TypedAnswerView';
 
 /** The question with its countdown, controls, progress and answer choices. */
 export function QuestionView({
@@ -68,7 +69,8 @@ export function QuestionView({
     [lesson],
   );
   const answerByKey = useCallback((index: number) => answer(taps.onScreen, index), [answer, taps]);
-  useChoiceKeys(keysActive && !animating, state.words.length, answerByKey);
+  const typing = lesson.answerMode === 'typing';
+  useChoiceKeys(keysActive && !animating && !typing, state.words.length, answerByKey);
 
   return (
     <div className="learn__view">
@@ -115,27 +117,31 @@ export function QuestionView({
         <StoredText text={state.word.word} />
       </h1>
       <hr className="learn__divider" />
-      <div
-        ref={choicesRef}
-        className={`learn__choices ${animating ? 'learn__choices--inert' : ''}`}
-        inert={animating}
-        onPointerDown={() => taps.press()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') taps.press(event.repeat);
-        }}
-      >
-        {state.words.map((choice, index) => (
-          <IonButton
-            key={index}
-            expand="block"
-            className={`learn__choice ${markClass(marks[index] ?? null)}`}
-            onClick={() => answer(taps.activate(), index)}
-          >
-            <StoredText text={shownAnswer(choice)} />
-            <ChoiceMarkSign mark={marks[index] ?? null} texts={texts} />
-          </IonButton>
-        ))}
-      </div>
+      {typing ? (
+        <TypedAnswerView state={state} lesson={lesson} keysActive={keysActive} />
+      ) : (
+        <div
+          ref={choicesRef}
+          className={`learn__choices ${animating ? 'learn__choices--inert' : ''}`}
+          inert={animating}
+          onPointerDown={() => taps.press()}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') taps.press(event.repeat);
+          }}
+        >
+          {state.words.map((choice, index) => (
+            <IonButton
+              key={index}
+              expand="block"
+              className={`learn__choice ${markClass(marks[index] ?? null)}`}
+              onClick={() => answer(taps.activate(), index)}
+            >
+              <StoredText text={shownAnswer(choice)} />
+              <ChoiceMarkSign mark={marks[index] ?? null} texts={texts} />
+            </IonButton>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { holdSystemBack, useSystemBack } from '../shared/useSystemBack';
 import { BackupRows } from './BackupRows';
-import { SoundsRow } from './SoundsRow';
+import { useSoundsSetting } from './useSoundsSetting';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
@@ -16,8 +16,10 @@ import {
   controlMinutesValues,
   countLearnValues,
   countRepeatValues,
+  secondsPerQuestionValues,
   themeModeText,
 } from '../../settings/settingsChoices';
+import { fillSlot } from '../../l10n/slots';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import './settingsScreen.css';
 
@@ -27,6 +29,7 @@ export function SettingsScreen() {
   const settings = useHolder(SettingsRepository);
   const failures = useHolder(FailureHolder);
   const state = useHolderState(settings);
+  const [sounds, setSounds] = useSoundsSetting();
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
   useSelectPopovers();
@@ -60,17 +63,27 @@ export function SettingsScreen() {
             options={numberOptions(controlMinutesValues)}
             onChange={(value: number) => settings.setCountControlRepeatLearn(value)}
           />
-          <IonItem lines="none" className="settings-row">
-            <IonToggle
-              className="settings-row__toggle settings-row__label"
-              justify="space-between"
-              checked={state.isAnimateLearn}
-              onIonChange={(event) => settings.setAnimateLearn(event.detail.checked)}
-            >
-              {texts.animationWhileLearning}
-            </IonToggle>
-          </IonItem>
-          <SoundsRow />
+          <SelectRow
+            label={texts.timePerQuestion}
+            value={state.secondsPerQuestion}
+            options={choicesWith(secondsPerQuestionValues, state.secondsPerQuestion).map(
+              (seconds) => [seconds, fillSlot(texts.secondsChoice, 'seconds', String(seconds))],
+            )}
+            onChange={(value: number) => settings.setSecondsPerQuestion(value)}
+          />
+          <ToggleRow
+            label={texts.animationWhileLearning}
+            checked={state.isAnimateLearn}
+            onChange={(checked) => settings.setAnimateLearn(checked)}
+          />
+          <ToggleRow
+            label={texts.answerByTyping}
+            checked={state.isTypedAnswer}
+            onChange={(checked) => settings.setTypedAnswer(checked)}
+          />
+          {sounds !== null && (
+            <ToggleRow label={texts.sounds} checked={sounds} onChange={setSounds} />
+          )}
         </IonList>
         <div className="settings-reset">
           <IonButton onClick={() => setConfirmOpen(true)}>{texts.resetSettings}</IonButton>
@@ -114,6 +127,30 @@ function useSelectPopovers(): void {
 
 function numberOptions(values: readonly number[]): (readonly [number, string])[] {
   return values.map((value) => [value, String(value)] as const);
+}
+
+/** A row with its label taking the free width and a switch on the right. */
+function ToggleRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <IonItem lines="none" className="settings-row">
+      <IonToggle
+        className="settings-row__toggle settings-row__label"
+        justify="space-between"
+        checked={checked}
+        onIonChange={(event) => onChange(event.detail.checked)}
+      >
+        {label}
+      </IonToggle>
+    </IonItem>
+  );
 }
 
 /** A row with its label taking the free width and a drop-down list on the right. */

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   answerFirstFactToLearned,
   answerOfQuestion,
@@ -18,6 +18,7 @@ import {
   testNow,
 } from './support/lesson';
 import { expectAccessible } from './support/axe';
+import { expectTouchTargets } from './support/touchTargets';
 
 test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
 
@@ -56,24 +57,6 @@ async function tapWrong(page: Page): Promise<string> {
     .filter({ hasText: new RegExp(`^\\s*${wrong}\\s*$`) })
     .click();
   return wrong;
-}
-
-/** Every visible control inside `scope` is a full touch target. */
-async function expectTouchTargets(scope: Locator, view: string): Promise<void> {
-  const sizes = await scope
-    .locator('ion-button, button, [role="button"], ion-toggle, a[href]')
-    .evaluateAll((elements) =>
-      elements
-        .filter((element) => element.getClientRects().length > 0)
-        .map((element) => {
-          const { width, height } = element.getBoundingClientRect();
-          const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
-          return { name, width: Math.round(width), height: Math.round(height) };
-        }),
-    );
-  expect(sizes.length, view).toBeGreaterThan(0);
-  const small = sizes.filter(({ width, height }) => width < 44 || height < 44);
-  expect.soft(small, view).toEqual([]);
 }
 
 for (const mode of ['learning set', 'repeat cycle'] as const) {

@@ -255,7 +255,7 @@ export class Lesson extends StateHolder<LessonState> {
       verdict !== 'timeout' && this.lastTap?.words === question.words ? this.lastTap : null;
     this.lastTap = null;
     const { word, words } = question;
-    this.feedback.show({ word, words, tapped: tap?.text ?? null, verdict });
+    this.feedback.show({ word, words, tapped: tap?.text ?? null, verdict, rate: word.rate });
   }
 
   private async read(request: ReadRequest): Promise<ReadResult> {

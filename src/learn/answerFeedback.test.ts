@@ -56,7 +56,13 @@ describe('the marks on the choices after a verdict', () => {
     const asked = fact({ ...product(2, 3), translate: '6||six' }, 1);
     const other = fact(product(2, 4), 2);
     const words = [asked, other];
-    const feedback: AnswerFeedbackState = { word: asked, words, tapped: '8', verdict: 'wrong' };
+    const feedback: AnswerFeedbackState = {
+      word: asked,
+      words,
+      tapped: '8',
+      verdict: 'wrong',
+      rate: 0,
+    };
     expect(choiceMarks({ word: asked, words }, feedback)).toEqual(['answer', 'wrong']);
     expect(choiceMarks({ word: asked, words: [...words] }, feedback)).toEqual([null, null]);
     expect(choiceMarks({ word: asked, words }, null)).toEqual([null, null]);

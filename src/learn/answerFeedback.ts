@@ -11,6 +11,8 @@ export interface AnswerFeedbackState {
   /** The text on the tapped button; null after an expiry. */
   readonly tapped: string | null;
   readonly verdict: Verdict;
+  /** The fact's progress when judged, before the verdict is written into the fact. */
+  readonly rate: number;
 }
 
 /** Every verdict of one lesson with its question, so that the question view can mark choices. */

@@ -16,7 +16,12 @@ import {
   type RefObject,
 } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
-import { choiceMarks, isTimeUp, type ChoiceMark } from '../../learn/answerFeedback';
+import {
+  choiceMarks,
+  isTimeUp,
+  type AnswerFeedbackState,
+  type ChoiceMark,
+} from '../../learn/answerFeedback';
 import { shownAnswer } from '../../learn/answerText';
 import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -55,8 +60,8 @@ export function QuestionView({
   const ticks = useHolderSelector(lesson.timer, (timerState) => timerState.ticks);
   const verdict = animatedVerdict(state);
   const animating = verdict !== null;
-  const progress = useAnimatedProgress(state, lesson);
   const feedback = useHolderState(lesson.feedback);
+  const progress = useAnimatedProgress(state, lesson, feedback);
   const marks = choiceMarks(state, feedback);
 
   const choicesRef = useRef<HTMLDivElement>(null);
@@ -190,14 +195,18 @@ function useChoiceTaps(
 }
 
 /** The circle's value, following every frame of a running answer animation. */
-function useAnimatedProgress(state: QuestionViewState, lesson: Lesson): number {
+function useAnimatedProgress(
+  state: QuestionViewState,
+  lesson: Lesson,
+  feedback: AnswerFeedbackState | null,
+): number {
   const { animation } = lesson;
   const subscribe = useCallback(
     (onChange: () => void) => animation.subscribe(onChange),
     [animation],
   );
   const animatedValue = useSyncExternalStore(subscribe, () => lesson.animatedValue);
-  return shownProgress(state, animatedValue);
+  return shownProgress(state, animatedValue, feedback);
 }
 
 /** The digits 1 to 4 tap the choice buttons in their order. */

@@ -61,9 +61,17 @@ describe('the question view', () => {
     expect(questionViewState(question, next)).toBe(expected);
   });
 
-  test('the circle follows the animation only while animating', () => {
+  test('the stars follow the animation only while animating', () => {
     expect(shownProgress(animating, 175)).toBe(175);
     expect(shownProgress(question, 175)).toBe(120);
+  });
+
+  test('after a verdict the stars keep the progress judged while the fact is being written', () => {
+    const judged = { word: asked, words: question.words, tapped: '42', verdict: 'right' } as const;
+    const rising = fact({ ...product(6, 7), rate: 220 }, 1);
+    const written: QuestionViewState = { ...question, word: rising };
+    expect(shownProgress(written, null, { ...judged, rate: 120 })).toBe(120);
+    expect(shownProgress(written, null, { ...judged, words: [rising], rate: 120 })).toBe(220);
   });
 
   test('the stars fill one per 100 of progress, the last one partly', () => {

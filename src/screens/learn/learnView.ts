@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { AnswerFeedbackState } from '../../learn/answerFeedback';
 import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
 import { questionTicks } from '../../learn/lessonStep';
 import { maxRate } from '../../learn/schedule';
@@ -52,11 +53,19 @@ export function animatedVerdict(state: QuestionViewState): 'right' | 'wrong' | n
   return state.isRight ? 'right' : 'wrong';
 }
 
-/** The progress the circle shows: the running answer animation's value, else the fact's rate. */
-export function shownProgress(state: QuestionViewState, animatedValue: number | null): number {
+/**
+ * The progress the stars show: the running answer animation's value, else the fact's progress as
+ * it was judged (the fact itself changes as its verdict is written), else the fact's rate.
+ */
+export function shownProgress(
+  state: QuestionViewState,
+  animatedValue: number | null,
+  feedback: AnswerFeedbackState | null = null,
+): number {
   if (state.popup === LearnPopupDialogStateEnum.animate && animatedValue !== null) {
     return animatedValue;
   }
+  if (feedback?.words === state.words) return feedback.rate;
   return state.word.rate;
 }
 

@@ -18,6 +18,9 @@ const LearnScreen = lazyComponent(
 const DictionaryScreen = lazyComponent(
   async () => (await import('../screens/dictionary/DictionaryScreen')).DictionaryScreen,
 );
+const LearnersScreen = lazyComponent(
+  async () => (await import('../screens/learners/LearnersScreen')).LearnersScreen,
+);
 const ProgressScreen = lazyComponent(
   async () => (await import('../screens/progress/ProgressScreen')).ProgressScreen,
 );
@@ -29,6 +32,7 @@ export const routeScreens: readonly (readonly [path: string, screen: () => React
   [learnRoute, () => <LearnScreen />],
   ['/dict', () => <DictionaryScreen />],
   ['/progress', () => <ProgressScreen />],
+  ['/learners', () => <LearnersScreen />],
 ];
 
 export function appRoutes(): ReactElement[] {

@@ -9,6 +9,8 @@ import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { ParentGateDialog } from '../shared/ParentGateDialog';
+import { ParentGateController } from '../../settings/parentGate';
 import { IonItem, IonList, IonSelect, IonSelectOption, IonToggle } from '../shared/ionicComponents';
 import { themeModes, type ThemeMode } from '../../settings/AppSettings';
 import {
@@ -32,6 +34,7 @@ export function SettingsScreen() {
   const [sounds, setSounds] = useSoundsSetting();
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
+  const [gate] = useState(() => new ParentGateController());
   useSelectPopovers();
 
   return (
@@ -86,9 +89,12 @@ export function SettingsScreen() {
           )}
         </IonList>
         <div className="settings-reset">
-          <IonButton onClick={() => setConfirmOpen(true)}>{texts.resetSettings}</IonButton>
+          <IonButton onClick={() => gate.ask(() => setConfirmOpen(true))}>
+            {texts.resetSettings}
+          </IonButton>
         </div>
-        <BackupRows />
+        <BackupRows gate={gate} />
+        <ParentGateDialog gate={gate} />
         <ConfirmDialog
           isOpen={confirmOpen}
           content={texts.resetSettings}

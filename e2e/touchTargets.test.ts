@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { pageTitle, startWithDictionary, topPage } from './support/browse';
+import { passParentGate } from './support/parentGate';
 import { expectTouchTargets } from './support/touchTargets';
 
 test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
@@ -18,6 +19,7 @@ test('the reset question and the fact editor are full touch targets', async ({ p
   await page.goto('/settings');
   await expect(pageTitle(page)).toHaveText('Settings');
   await page.getByRole('button', { name: 'Reset settings' }).click();
+  await passParentGate(page);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Proceed?');
   await expectTouchTargets(dialog, 'reset question');

@@ -169,8 +169,11 @@ test('a whole lesson with the keyboard alone', async ({ page }) => {
     'Category description',
   );
 
-  // Leaving the lesson.
+  // Leaving the lesson: its summary first, then home.
   await tabTo(page, 'Close');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Well done!' })).toBeFocused();
+  await tabTo(page, 'Main menu');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL('/');
   await expect(menuButton(page, 'Learn')).toBeVisible();

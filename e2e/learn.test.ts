@@ -3,6 +3,7 @@ import {
   answerOfQuestion,
   answerRight,
   answerWrong,
+  backPastSummary,
   countdown,
   countdownTicks,
   emptyFirstCategory,
@@ -194,6 +195,7 @@ test('"Main menu" goes home, and learning a fact changes the statistics', async 
   await expect(statistics).toHaveText('Total learned: 0(today 0, yesterday: 0)');
   await learnFirstFact(page);
   await page.goBack();
+  await backPastSummary(page);
   await expect(page).toHaveURL('/');
   await expect(statistics).toHaveText('Total learned: 1(today 1, yesterday: 0)');
 

@@ -8,6 +8,7 @@ import {
 } from './support/browse';
 import {
   answerRight,
+  backPastSummary,
   feedbackPopup,
   learnFirstFact,
   menuButton,
@@ -58,9 +59,10 @@ test('after a short lesson the map shows its facts learned and in learning, the 
   await page.clock.pauseAt((await pageNow(page)) + 100);
   await takeNewFacts(page, 1);
   await answerRight(page);
-  await expect(page.locator('.progress-circle')).toHaveAttribute('aria-label', '100');
+  await expect(page.locator('.fact-progress')).toHaveAttribute('aria-label', '100');
   await page.clock.resume();
   await page.goBack();
+  await backPastSummary(page);
   await expect(page.locator('.home-menu__statistics')).toContainText('Total learned: 1');
 
   await openProgress(page);

@@ -272,6 +272,9 @@ for (const language of languages) {
         await page.keyboard.press('Escape');
         await expect(page.locator('.description-dialog')).toBeHidden();
         await page.locator('.learn__controls-start ion-button').click();
+        await expect(page.locator('.lesson-summary')).toBeVisible();
+        await check('lesson-summary');
+        await page.locator('.lesson-summary ion-button').click();
 
         // The tables, the progress with a fact, the settings after a backup, the fact list.
         await menu.nth(1).click();

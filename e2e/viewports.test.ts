@@ -4,6 +4,7 @@ import {
   answerRight,
   countdown,
   feedbackPopup,
+  lessonSummary,
   menuButton,
   pageErrors,
   pageNow,
@@ -81,9 +82,12 @@ for (const viewport of viewports) {
     await expect(page.getByText('Repetition:')).toBeVisible();
     await expectQuestionInView(page);
 
-    // The dictionary.
+    // The lesson's summary, then the dictionary.
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(feedbackPopup(page)).toBeHidden();
+    await expect(lessonSummary(page)).toBeVisible();
+    await expectPageFits(page);
+    await lessonSummary(page).getByRole('button', { name: 'Main menu' }).click();
     await menuButton(page, 'Answers').click();
     await expect(pageTitle(page)).toHaveText('List of answers');
     await page.clock.runFor(600);

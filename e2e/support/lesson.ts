@@ -118,9 +118,9 @@ export function countdown(page: Page): Locator {
   return page.locator('.learn__countdown');
 }
 
-/** The progress circle; its accessible name is the value it shows. */
+/** The fact's progress stars; their accessible name is the value they show. */
 export function progressCircle(page: Page): Locator {
-  return page.locator('.progress-circle');
+  return page.locator('.fact-progress');
 }
 
 export async function countdownTicks(page: Page): Promise<number> {
@@ -271,4 +271,15 @@ export async function learnFirstFact(page: Page): Promise<void> {
   await answerFirstFactToLearned(page);
   await popupButton(page, 'Yes').click();
   await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
+}
+
+/** The summary shown when a lesson with answers is left. */
+export function lessonSummary(page: Page): Locator {
+  return page.locator('.lesson-summary');
+}
+
+/** After leaving an answered lesson: its summary shows, and the system's Back goes on home. */
+export async function backPastSummary(page: Page): Promise<void> {
+  await expect(lessonSummary(page)).toBeVisible();
+  await page.goBack();
 }

@@ -136,6 +136,24 @@ export interface AppLocalizations {
   readonly outcomeRight: string;
   readonly outcomeWrong: string;
   readonly outcomeExpiry: string;
+  /** The settings switch of the lesson's short sounds. */
+  readonly sounds: string;
+  /** Names the countdown bar of a question. */
+  readonly timeLeft: string;
+  /** Told to a screen reader on the right answer's button after a miss. */
+  readonly correctAnswer: string;
+  /** Told when a fact is confirmed as learned. */
+  readonly learnedCheer: string;
+  /** Heads the summary shown when a lesson with answers is left. */
+  readonly summaryTitle: string;
+  /** A summary line; {n} is the number of answers. */
+  readonly summaryAnswers: string;
+  /** A summary line; {n} is the number of right answers. */
+  readonly summaryRight: string;
+  /** A summary line; {n} is the number of facts learned in the lesson. */
+  readonly summaryLearned: string;
+  /** A summary line; {n} is today's study minutes. */
+  readonly summaryMinutes: string;
   readonly whoIsLearning: string;
   readonly addLearner: string;
   readonly learnerName: string;

@@ -10,6 +10,7 @@ import { StateHolder } from '../platform/stateHolder';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from '../settings/repeatCounter';
 import { AnimationController } from './AnimationController';
 import { AnswerAnimation } from './answerAnimation';
+import { AnswerFeedback } from './answerFeedback';
 import { AnswerTimer } from './answerTimer';
 import { FourChoiceController } from './FourChoiceController';
 import { FourChoiceDialogController } from './FourChoiceDialogController';
@@ -20,6 +21,7 @@ import { LearnTimerController } from './LearnTimerController';
 import { LearnTimerStateEnum } from './LearnTimerState';
 import type { AnswerMode } from './answerMode';
 import { LessonClocks, tickMsFor } from './lessonClocks';
+import { LessonTally } from './lessonTally';
 import { readTrickyFacts } from './progress/trickyFacts';
 import {
   openingState,
@@ -34,7 +36,7 @@ import {
 import { applyFactEvent, changesLearnedTotal, type FactEvent } from './schedule';
 import { shuffleInPlace } from '../db/shuffle';
 import type { StatisticsController } from './StatisticsController';
-import { VerdictAnnouncer } from './verdictAnnouncer';
+import { VerdictAnnouncer, type Verdict } from './verdictAnnouncer';
 
 /** Duration of the answer animation. */
 const answerAnimationMs = 1000;
@@ -64,11 +66,19 @@ export class Lesson extends StateHolder<LessonState> {
   readonly dialog = new FourChoiceDialogController();
   /** Each verdict as it is given, also in repeat cycles, where nothing is animated. */
   readonly verdicts = new VerdictAnnouncer();
+  /** Each verdict with its question and the tapped choice, for the marks on the buttons. */
+  readonly feedback = new AnswerFeedback();
+  /** The visit's answers, right answers and facts learned. */
+  readonly tally = new LessonTally();
   /** Drives the answer animation; the progress circle follows its frames. */
   readonly animation: AnimationController;
   private answerAnimation: AnswerAnimation | null = null;
   private readonly clocks: LessonClocks;
   private readonly answerTimer = new AnswerTimer();
+  /** The last tap, until its verdict arrives: the choices it was drawn with and its text. */
+  private lastTap: { readonly words: readonly Word[]; readonly text: string } | null = null;
+  /** The fact and answer-log writes on their way. */
+  private readonly writes = new Set<Promise<void>>();
 
   constructor(
     private readonly stores: LessonStores,
@@ -102,6 +112,7 @@ export class Lesson extends StateHolder<LessonState> {
   /** Steps the lesson, shows its new state, then carries out what the step asks for. */
   send(event: LessonEvent): void {
     const previous = this.state.view;
+    const previousStep = this.state.step;
     const { state, effects } = step(this.state, event);
     if (state !== this.state) {
       this.emit(state);
@@ -110,11 +121,14 @@ export class Lesson extends StateHolder<LessonState> {
       if (view.lesson !== previous.lesson) {
         this.learn.show(view.lesson);
         const verdict = verdictOf(view.lesson);
-        if (verdict) this.verdicts.announce(verdict);
+        if (verdict) this.judged(verdict, view.lesson);
       }
       if (view.countdown !== previous.countdown) {
         this.timer.show(view.countdown);
-        if (view.countdown.kind === LearnTimerStateEnum.end) this.verdicts.announce('timeout');
+        if (view.countdown.kind === LearnTimerStateEnum.end) this.judged('timeout', view.lesson);
+      }
+      if (event.type === 'confirm' && event.learned && previousStep.kind === 'confirming') {
+        this.tally.learnedOne();
       }
       if (view.popupOpen !== previous.popupOpen) this.dialog.show(view.popupOpen);
       if (view.popup !== previous.popup) this.fourChoice.show(view.popup);
@@ -128,7 +142,13 @@ export class Lesson extends StateHolder<LessonState> {
 
   /** A choice tapped, with the text on its button and the lesson step it was drawn with. */
   tap(question: LearnState, text: string): void {
+    if ('words' in question) this.lastTap = { words: question.words, text };
     this.send({ type: 'tap', question, text });
+  }
+
+  /** Resolves once every fact and answer-log write started so far is stored. */
+  async settled(): Promise<void> {
+    while (this.writes.size > 0) await Promise.all(this.writes);
   }
 
   /** Stops what runs; by hand it shows the pause popup. */
@@ -184,7 +204,7 @@ export class Lesson extends StateHolder<LessonState> {
         );
         return;
       case 'store':
-        failures.watch(
+        this.track(
           this.store(
             effect.word,
             effect.event,
@@ -194,7 +214,7 @@ export class Lesson extends StateHolder<LessonState> {
         );
         return;
       case 'logAnswer':
-        failures.watch(this.logPractice(this.logged(effect.word, effect.answer), effect.reply));
+        this.track(this.logPractice(this.logged(effect.word, effect.answer), effect.reply));
         return;
       case 'countAnswer':
         failures.watch(
@@ -242,6 +262,18 @@ export class Lesson extends StateHolder<LessonState> {
     }
   }
 
+  /** A verdict told to the screen reader, marked on the question's buttons and counted. */
+  private judged(verdict: Verdict, question: LearnState): void {
+    this.verdicts.announce(verdict);
+    this.tally.answered(verdict);
+    if (!('words' in question)) return;
+    const tap =
+      verdict !== 'timeout' && this.lastTap?.words === question.words ? this.lastTap : null;
+    this.lastTap = null;
+    const { word, words } = question;
+    this.feedback.show({ word, words, tapped: tap?.text ?? null, verdict, rate: word.rate });
+  }
+
   private async read(request: ReadRequest): Promise<ReadResult> {
     const { words, preferences } = this.stores;
     const category = this.categoryId;
@@ -274,6 +306,14 @@ export class Lesson extends StateHolder<LessonState> {
           ),
         };
     }
+  }
+
+  /** Watches a write and keeps it among those `settled` waits for. */
+  private track(write: Promise<void>): void {
+    this.writes.add(write);
+    const done = () => this.writes.delete(write);
+    write.then(done, done);
+    this.stores.failures.watch(write);
   }
 
   private async store(

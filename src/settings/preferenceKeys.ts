@@ -27,6 +27,8 @@ export const preferenceDefinitions = {
     min: 1,
     max: 24 * 60,
   }),
+  /** The lesson's short sounds; off until the learner switches them on. */
+  sounds: learnerBoolean('sounds', false),
   /** Seconds a question's countdown lasts; the offered choices lie within the range. */
   secondsPerQuestion: learnerInteger('paramSettingSecondsPerQuestion', 6, { min: 6, max: 15 }),
   isTypedAnswer: learnerBoolean('paramSettingIsTypedAnswer', false),

@@ -1,8 +1,9 @@
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppContext, useHolder, useService } from '../shared/holderScopeContext';
 import { isPracticeAddress, learnRoute, lessonCategoryId } from '../shared/lessonRoute';
+import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
@@ -12,13 +13,17 @@ import { StatisticsController } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderListener, useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { onAppPaused } from '../../platform/lifecycle';
+import { browserSoundPlayer, type SoundPlayer } from '../../platform/sound';
 import { SettingsRepository } from '../../settings/SettingsRepository';
+import { readSounds } from '../../settings/soundsPreference';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
+import { Celebration } from './Celebration';
 import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
-import { LearnSession } from './learnSession';
-import { isFeedbackPopupOpen, questionViewState } from './learnView';
+import { LearnSession, type LessonSummary } from './learnSession';
+import { isFeedbackPopupOpen, questionViewState, verdictSound } from './learnView';
+import { LessonSummaryView } from './LessonSummaryView';
 import { PracticeLabel } from './PracticeLabel';
 import { QuestionView } from './QuestionView';
 import { VerdictLiveRegion } from './VerdictLiveRegion';
@@ -48,11 +53,22 @@ export function LearnScreen() {
       }),
   );
   const lesson = useSyncExternalStore(session.subscribe, () => session.lesson);
+  const [sounds] = useState(() => browserSoundPlayer(() => readSounds(preferences)));
+  const [summary, setSummary] = useState<LessonSummary | null>(null);
+  const navigation = useAppNavigation();
+  const finish = useCallback(() => {
+    failures.watch(
+      session.finish().then((figures) => (figures ? setSummary(figures) : navigation.back())),
+    );
+  }, [session, failures, navigation]);
   // Ionic keeps a left page alive for the browser's Forward: leaving closes the lesson, entering
   // again opens a new one. A lesson opened by link or reload waits for the dictionary install.
   const installStatus = useInstallStatus();
   const [entered, setEntered] = useState(false);
-  useIonViewWillEnter(() => setEntered(true));
+  useIonViewWillEnter(() => {
+    setEntered(true);
+    setSummary(null);
+  });
   useIonViewWillLeave(() => setEntered(false));
   // Back to a page that a reload dropped from Ionic's stack hides this one without "leave".
   const onLearnRoute = useLocation().pathname === learnRoute;
@@ -69,8 +85,10 @@ export function LearnScreen() {
 
   return (
     <IonPage>
-      {lesson ? (
-        <LessonPage key={session.visits} lesson={lesson} />
+      {summary ? (
+        <LessonSummaryView summary={summary} />
+      ) : lesson ? (
+        <LessonPage key={session.visits} lesson={lesson} sounds={sounds} onLeave={finish} />
       ) : (
         <IonContent className="learn">
           <InstallStatus />
@@ -80,8 +98,28 @@ export function LearnScreen() {
   );
 }
 
-/** The open lesson: its question, its feedback popup and the category's description. */
-function LessonPage({ lesson }: { lesson: Lesson }) {
+/**
+ * The open lesson: its question, its feedback popup and the category's description. Once it was
+ * answered, leaving it (Back, the system back action) calls `onLeave` for its summary.
+ */
+function LessonPage({
+  lesson,
+  sounds,
+  onLeave,
+}: {
+  lesson: Lesson;
+  sounds: SoundPlayer;
+  onLeave: () => void;
+}) {
+  const navigation = useAppNavigation();
+  const failures = useHolder(FailureHolder);
+  const answered = useHolderSelector(lesson.tally, (tally) => tally.answers > 0);
+  useSystemBack(answered, onLeave);
+  // Answered, the history entry held above takes the step back, as the system's Back would.
+  const back = () => (answered ? window.history.back() : navigation.back());
+  useHolderListener(lesson.feedback, (feedback) => {
+    if (feedback) failures.watch(sounds.play(verdictSound(feedback.verdict)));
+  });
   const [shown, setShown] = useState(() => questionViewState(null, lesson.learn.state));
   useHolderListener(lesson.learn, (next) =>
     setShown((current) => questionViewState(current, next)),
@@ -115,6 +153,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
             state={shown}
             lesson={lesson}
             keysActive={!popupOpen && !descriptionOpen}
+            onBack={back}
             onDescription={
               doc
                 ? () => {
@@ -127,6 +166,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
         )}
       </IonContent>
       <FeedbackPopup isOpen={popupOpen} lesson={lesson} onClosed={focusQuestionIfLost} />
+      <Celebration tally={lesson.tally} sounds={sounds} />
       {category && doc && (
         <DescriptionDialog
           isOpen={descriptionOpen}

@@ -1,5 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, informationCircleOutline, pause } from 'ionicons/icons';
+import {
+  arrowBack,
+  checkmarkCircle,
+  closeCircle,
+  informationCircleOutline,
+  pause,
+} from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
@@ -9,10 +15,16 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
+import {
+  choiceMarks,
+  isTimeUp,
+  type AnswerFeedbackState,
+  type ChoiceMark,
+} from '../../learn/answerFeedback';
 import { shownAnswer } from '../../learn/answerText';
-import { useHolderSelector } from '../../platform/holderHooks';
+import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { ChoiceTaps } from './choiceTaps';
 import type { Lesson } from '../../learn/Lesson';
 import {
@@ -21,7 +33,8 @@ import {
   shownProgress,
   type QuestionViewState,
 } from './learnView';
-import { ProgressCircle } from './ProgressCircle';
+import { CountdownBar } from './CountdownBar';
+import { FactProgress } from './FactProgress';
 import { StudyMinutesControl } from './StudyMinutesControl';
 import { StoredText } from '../shared/StoredText';
 import { TypedAnswerView } from './TypedAnswerView';
@@ -32,20 +45,24 @@ export function QuestionView({
   lesson,
   keysActive,
   onDescription,
+  onBack,
 }: {
   state: QuestionViewState;
   lesson: Lesson;
+  /** Leaves the lesson. */
+  onBack: () => void;
   /** Whether the digit keys may answer: no dialog is in front of the question. */
   keysActive: boolean;
   /** Opens the category's description; null when it has none. */
   onDescription: (() => void) | null;
 }) {
   const texts = useAppLocalizations();
-  const navigation = useAppNavigation();
   const ticks = useHolderSelector(lesson.timer, (timerState) => timerState.ticks);
   const verdict = animatedVerdict(state);
   const animating = verdict !== null;
-  const progress = useAnimatedProgress(state, lesson);
+  const feedback = useHolderState(lesson.feedback);
+  const progress = useAnimatedProgress(state, lesson, feedback);
+  const marks = choiceMarks(state, feedback);
 
   const choicesRef = useRef<HTMLDivElement>(null);
   const taps = useChoiceTaps(state, choicesRef);
@@ -64,7 +81,7 @@ export function QuestionView({
     <div className="learn__view">
       <div className="learn__controls">
         <div className="learn__controls-start">
-          <IonButton fill="clear" aria-label={texts.close} onClick={navigation.back}>
+          <IonButton fill="clear" aria-label={texts.close} onClick={onBack}>
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </div>
@@ -81,12 +98,21 @@ export function QuestionView({
           </IonButton>
         </div>
       </div>
+      <div className="learn__countdown-bar">
+        <CountdownBar ticks={ticks} />
+        {/* The live region tells a screen reader; this is for the eyes. */}
+        {isTimeUp(state, feedback) && (
+          <p className="learn__time-up" aria-hidden="true">
+            {texts.timeIsUp}
+          </p>
+        )}
+      </div>
       <hr className="learn__divider" />
       <div className="learn__progress">
         {state.isRepeat ? (
           <p className="learn__repetition">{texts.repetition}:</p>
         ) : (
-          <ProgressCircle value={progress} wrong={verdict === 'wrong'} />
+          <FactProgress value={progress} wrong={verdict === 'wrong'} />
         )}
       </div>
       <h1
@@ -112,15 +138,37 @@ export function QuestionView({
             <IonButton
               key={index}
               expand="block"
-              className="learn__choice"
+              className={`learn__choice ${markClass(marks[index] ?? null)}`}
               onClick={() => answer(taps.activate(), index)}
             >
               <StoredText text={shownAnswer(choice)} />
+              <ChoiceMarkSign mark={marks[index] ?? null} texts={texts} />
             </IonButton>
           ))}
         </div>
       )}
     </div>
+  );
+}
+
+function markClass(mark: ChoiceMark): string {
+  return mark ? `learn__choice--${mark}` : '';
+}
+
+/** The mark's icon, and its word for a screen reader: colour is never the only sign. */
+function ChoiceMarkSign({ mark, texts }: { mark: ChoiceMark; texts: AppLocalizations }) {
+  if (!mark) return null;
+  const word = { right: texts.rightAnswer, wrong: texts.wrongAnswer, answer: texts.correctAnswer };
+  return (
+    <>
+      <IonIcon
+        slot="end"
+        className="learn__choice-mark"
+        icon={mark === 'wrong' ? closeCircle : checkmarkCircle}
+        aria-hidden="true"
+      />
+      <span className="visually-hidden">{`, ${word[mark]}`}</span>
+    </>
   );
 }
 
@@ -147,14 +195,18 @@ function useChoiceTaps(
 }
 
 /** The circle's value, following every frame of a running answer animation. */
-function useAnimatedProgress(state: QuestionViewState, lesson: Lesson): number {
+function useAnimatedProgress(
+  state: QuestionViewState,
+  lesson: Lesson,
+  feedback: AnswerFeedbackState | null,
+): number {
   const { animation } = lesson;
   const subscribe = useCallback(
     (onChange: () => void) => animation.subscribe(onChange),
     [animation],
   );
   const animatedValue = useSyncExternalStore(subscribe, () => lesson.animatedValue);
-  return shownProgress(state, animatedValue);
+  return shownProgress(state, animatedValue, feedback);
 }
 
 /** The digits 1 to 4 tap the choice buttons in their order. */

@@ -16,6 +16,8 @@ import { FailureHolder } from '../../platform/failureHolder';
 import { unexpectedFailures } from '../../platform/failureFixture';
 import { incrementRepeatCount, readRepeatCount } from '../../settings/repeatCounter';
 import { SettingsRepository } from '../../settings/SettingsRepository';
+import { learnTimerBox } from '../../learn/LearnTimerController';
+import { dateKey } from '../../platform/dates';
 import { LearnSession } from './learnSession';
 
 const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
@@ -106,6 +108,42 @@ describe('LearnSession', () => {
     expect(await readRepeatCount(preferences)).toBe(0);
     expect(pauseListeners.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('finishing an answered lesson closes it and sums it up once its writes are stored', async () => {
+    const { session, boxes, parts, words } = await openSession({ countLearn: 1 });
+    boxes.box(learnTimerBox).put(dateKey(new Date()), 130);
+    expect(await session.finish()).toBeNull();
+    session.open(lessonCategory);
+    await settle();
+    const lesson = session.lesson;
+    const offered = lesson && factOf(lesson.learn.state);
+    if (!offered) throw new Error('no fact offered');
+    lesson.accept(offered);
+    await settle();
+    const asked = lesson.learn.state;
+    if (asked.popup !== LearnPopupDialogStateEnum.showFourTimer) throw new Error('no question');
+    // The fact's write is held until the summary has been asked for.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const update = words.updateWord.bind(words);
+    const write = vi
+      .spyOn(words, 'updateWord')
+      .mockImplementationOnce((word) => held.then(() => update(word)));
+    lesson.tap(asked, '-1');
+    for (let turn = 0; turn < 100 && write.mock.calls.length === 0; turn++) {
+      await Promise.resolve();
+    }
+    expect(write).toHaveBeenCalledTimes(1);
+    let summary: unknown = 'waiting';
+    const finished = session.finish().then((result) => (summary = result));
+    await settle();
+    expect(summary).toBe('waiting');
+    release();
+    await finished;
+    expect(summary).toEqual({ answers: 1, right: 0, learned: 0, minutesToday: 2 });
+    expect(session.lesson).toBeNull();
+    expect(parts.statistics.state).not.toBeNull();
   });
 
   test('each visit gets a lesson of its own; closing one leaves a later one alone', async () => {

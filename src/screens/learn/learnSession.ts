@@ -1,10 +1,17 @@
 import { Lesson, type LessonStores } from '../../learn/Lesson';
+import { studyMinutes } from '../../learn/LearnTimerController';
+import type { LessonTallyState } from '../../learn/lessonTally';
 import type { SettingsRepository } from '../../settings/SettingsRepository';
 
 export interface LearnSessionParts extends LessonStores {
   readonly settings: SettingsRepository;
   /** Registers for the app going to the background; returns the unregistering function. */
   readonly onAppPaused: (listener: () => void) => () => void;
+}
+
+/** What a lesson that was answered shows when it is left. */
+export interface LessonSummary extends LessonTallyState {
+  readonly minutesToday: number;
 }
 
 /**
@@ -53,6 +60,19 @@ export class LearnSession {
     this.opened++;
     this.show(lesson);
     lesson.begin();
+  }
+
+  /**
+   * Closes the lesson. When it was answered at least once, resolves with its summary once every
+   * write it started is stored (the day's figures reloaded after them); otherwise with null.
+   */
+  async finish(): Promise<LessonSummary | null> {
+    const lesson = this.current;
+    this.close();
+    if (!lesson || lesson.tally.state.answers === 0) return null;
+    await lesson.settled();
+    await this.parts.statistics.load();
+    return { ...lesson.tally.state, minutesToday: studyMinutes(this.parts.boxes) };
   }
 
   close(): void {

@@ -9,7 +9,8 @@ import { fact, product } from '../../learn/lessonFixture';
 import {
   choiceIndexForKey,
   isFeedbackPopupOpen,
-  progressCoverHeight,
+  countdownBar,
+  progressStars,
   questionViewState,
   showsLearningSetProgress,
   shownProgress,
@@ -60,13 +61,42 @@ describe('the question view', () => {
     expect(questionViewState(question, next)).toBe(expected);
   });
 
-  test('the circle follows the animation only while animating', () => {
+  test('the stars follow the animation only while animating', () => {
     expect(shownProgress(animating, 175)).toBe(175);
     expect(shownProgress(question, 175)).toBe(120);
   });
 
-  test('the cover leaves value / 500 of the disc in colour, within the circle', () => {
-    expect([0, 250, 500, 600, -5].map(progressCoverHeight)).toEqual([60, 30, 0, 0, 60]);
+  test('after a verdict the stars keep the progress judged while the fact is being written', () => {
+    const judged = { word: asked, words: question.words, tapped: '42', verdict: 'right' } as const;
+    const rising = fact({ ...product(6, 7), rate: 220 }, 1);
+    const written: QuestionViewState = { ...question, word: rising };
+    expect(shownProgress(written, null, { ...judged, rate: 120 })).toBe(120);
+    expect(shownProgress(written, null, { ...judged, words: [rising], rate: 120 })).toBe(220);
+  });
+
+  test('the stars fill one per 100 of progress, the last one partly', () => {
+    const cases = [
+      { value: 0, stars: [0, 0, 0, 0, 0] },
+      { value: 250, stars: [1, 1, 0.5, 0, 0] },
+      { value: 100, stars: [1, 0, 0, 0, 0] },
+      { value: 499, stars: [1, 1, 1, 1, 0.99] },
+      { value: 500, stars: [1, 1, 1, 1, 1] },
+    ];
+    for (const { value, stars } of cases) expect(progressStars(value)).toEqual(stars);
+  });
+
+  test('the countdown bar drains with the ticks and warns in its last third', () => {
+    const cases = [
+      { ticks: 100, share: 1, tone: 'plenty' },
+      { ticks: 67, share: 0.67, tone: 'plenty' },
+      { ticks: 66, share: 0.66, tone: 'low' },
+      { ticks: 17, share: 0.17, tone: 'low' },
+      { ticks: 16, share: 0.16, tone: 'urgent' },
+      { ticks: 0, share: 0, tone: 'urgent' },
+    ];
+    for (const { ticks, share, tone } of cases) {
+      expect(countdownBar(ticks)).toEqual({ share, tone });
+    }
   });
 });
 

@@ -1,5 +1,7 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { AnswerFeedbackState } from '../../learn/answerFeedback';
 import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
+import { questionTicks } from '../../learn/lessonStep';
 import { maxRate } from '../../learn/schedule';
 import {
   LearnPopupDialogStateEnum,
@@ -7,9 +9,10 @@ import {
   type QuestionState,
 } from '../../learn/LearnState';
 import type { Verdict } from '../../learn/verdictAnnouncer';
+import type { SoundKind } from '../../platform/sound';
 
-/** Side of the progress circle, in CSS pixels. */
-export const progressCircleSize = 60;
+/** A fact's progress is shown as this many stars, each standing for an equal share of 500. */
+export const progressStarCount = 5;
 
 /** The lesson states the question view shows: a question asked or its verdict animated. */
 export type QuestionViewState = Extract<
@@ -50,18 +53,38 @@ export function animatedVerdict(state: QuestionViewState): 'right' | 'wrong' | n
   return state.isRight ? 'right' : 'wrong';
 }
 
-/** The progress the circle shows: the running answer animation's value, else the fact's rate. */
-export function shownProgress(state: QuestionViewState, animatedValue: number | null): number {
+/**
+ * The progress the stars show: the running answer animation's value, else the fact's progress as
+ * it was judged (the fact itself changes as its verdict is written), else the fact's rate.
+ */
+export function shownProgress(
+  state: QuestionViewState,
+  animatedValue: number | null,
+  feedback: AnswerFeedbackState | null = null,
+): number {
   if (state.popup === LearnPopupDialogStateEnum.animate && animatedValue !== null) {
     return animatedValue;
   }
+  if (feedback?.words === state.words) return feedback.rate;
   return state.word.rate;
 }
 
-/** Height of the cover over the disc, so that the lower value / 500 of the disc shows. */
-export function progressCoverHeight(value: number): number {
-  const height = progressCircleSize - (value / maxRate) * progressCircleSize;
-  return Math.min(progressCircleSize, Math.max(0, height));
+/** How full each star is (0..1) for a progress value: 100 fills the first, 500 all five. */
+export function progressStars(value: number): number[] {
+  const perStar = maxRate / progressStarCount;
+  return Array.from({ length: progressStarCount }, (_, star) =>
+    Math.min(1, Math.max(0, (value - star * perStar) / perStar)),
+  );
+}
+
+/** The countdown's colour: calm for its first two thirds, then warning, then urgent. */
+export type CountdownTone = 'plenty' | 'low' | 'urgent';
+
+/** The share of the countdown left (0..1) and its tone, from the ticks left. */
+export function countdownBar(ticks: number): { share: number; tone: CountdownTone } {
+  const share = Math.min(1, Math.max(0, ticks / questionTicks));
+  const tone = share > 2 / 3 ? 'plenty' : share > 1 / 6 ? 'low' : 'urgent';
+  return { share, tone };
 }
 
 /** The new-fact popup shows how full the learning set is until the last free place. */
@@ -81,6 +104,14 @@ export function isFeedbackPopupOpen(
 export function choiceIndexForKey(key: string, choices: number): number | null {
   const digit = /^[1-4]$/.test(key) ? Number(key) : 0;
   return digit >= 1 && digit <= choices ? digit - 1 : null;
+}
+
+/** How long the celebration of a learned fact stays. */
+export const celebrationMs = 1200;
+
+/** The sound of a verdict: an expiry sounds like a wrong answer. */
+export function verdictSound(verdict: Verdict): SoundKind {
+  return verdict === 'right' ? 'right' : 'wrong';
 }
 
 /** What a screen reader is told of a verdict. */

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { holdSystemBack, useSystemBack } from '../shared/useSystemBack';
 import { BackupRows } from './BackupRows';
+import { useSoundsSetting } from './useSoundsSetting';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
@@ -30,6 +31,7 @@ export function SettingsScreen() {
   const settings = useHolder(SettingsRepository);
   const failures = useHolder(FailureHolder);
   const state = useHolderState(settings);
+  const [sounds, setSounds] = useSoundsSetting();
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
   const [gate] = useState(() => new ParentGateController());
@@ -82,6 +84,9 @@ export function SettingsScreen() {
             checked={state.isTypedAnswer}
             onChange={(checked) => settings.setTypedAnswer(checked)}
           />
+          {sounds !== null && (
+            <ToggleRow label={texts.sounds} checked={sounds} onChange={setSounds} />
+          )}
         </IonList>
         <div className="settings-reset">
           <IonButton onClick={() => gate.ask(() => setConfirmOpen(true))}>

@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '../../l10n/localization';
 import type { ConfirmDialogProps } from './ConfirmDialog';
 import { IonAlert } from './ionicOverlays';
+import './confirmAlert.css';
 
 /** The question of ConfirmDialog, built from its first opening on. */
 export function ConfirmAlert({ isOpen, content, onAction, onClose }: ConfirmDialogProps) {
@@ -8,6 +9,7 @@ export function ConfirmAlert({ isOpen, content, onAction, onClose }: ConfirmDial
   return (
     <IonAlert
       isOpen={isOpen}
+      cssClass="confirm-alert"
       header={texts.proceedQuestion}
       message={content}
       // Custom roles: Ionic treats a 'cancel' button as the backdrop's action, which must run nothing.

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pageTitle, topPage } from './support/browse';
 import {
   answerRight,
+  backPastSummary,
   answerWrong,
   countdown,
   countdownTicks,
@@ -179,7 +180,9 @@ test('the practice asks the trickiest facts, survives a reload, leaves by Back a
   expect(trickiest).toEqual(expect.arrayContaining([...new Set(asked)]));
   expect(new Set(asked).size).toBeGreaterThan(1);
 
+  await app.clock.resume();
   await app.goBack();
+  await backPastSummary(app);
   await expect(menuButton(app, 'Learn')).toBeVisible();
   // Read once the app is gone: it holds the file while it runs.
   await app.close();

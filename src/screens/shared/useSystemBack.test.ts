@@ -67,6 +67,20 @@ describe('DialogBackStack', () => {
     expect(history.index).toBe(0);
   });
 
+  test('after a reload, Back closes the dialog of the new page though the old page left its entry below', () => {
+    const { history, stack } = setUp();
+    stack.push(vi.fn());
+    // The reload keeps the entry the page before it pushed; the new page has a stack of its own.
+    const reloaded = new DialogBackStack(history);
+    history.stack = reloaded;
+    const onBack = vi.fn();
+    reloaded.push(onBack);
+
+    history.pressBack();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(history.keptFromRouter).toEqual([true]);
+  });
+
   test('a dialog closed by its own button drops its entry without the router noticing', () => {
     const { history, stack } = setUp();
     const onBack = vi.fn();

@@ -31,12 +31,17 @@ export class DialogBackStack {
   /** Steps back taken to drop the entry of a dialog that was closed by other means. */
   private ownPops = 0;
   private nextToken = 1;
+  /**
+   * Tells this page's entries from those a page before a reload left in the history, which
+   * carry the same counter.
+   */
+  private readonly pageKey = Math.random().toString(36).slice(2);
 
   constructor(private readonly history: DialogHistory) {}
 
   /** Adds the entry of a dialog that just opened; the returned function removes it again. */
   push(onBack: () => void): () => void {
-    const dialog: OpenDialog = { token: `dialog-${this.nextToken++}`, onBack };
+    const dialog: OpenDialog = { token: `dialog-${this.pageKey}-${this.nextToken++}`, onBack };
     const current = this.history.state;
     const base = current !== null && typeof current === 'object' ? current : {};
     this.history.pushState({ ...base, [dialogEntryKey]: dialog.token }, '');

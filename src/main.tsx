@@ -1,13 +1,6 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
 import './app/tokens.css';
 import './app/app.css';
 
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
-import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { resolveLocale } from './l10n/resolveLocale';
@@ -42,14 +35,6 @@ const ownership = new TabOwnership(
       return main(
         {
           initBinding: () => {
-            setupIonicReact({
-              experimentalCloseWatcher: true,
-              // Ionic's default, stated because stored text must never be set as HTML.
-              innerHTMLTemplatesEnabled: false,
-            });
-            // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
-            // button's definition brought it before the build deferred that (vite.config.ts).
-            defineRippleEffect();
             // The worker starts the engine and opens the database while the first screen loads;
             // its first use waits for that open.
             database.provider.openAhead();

@@ -113,6 +113,14 @@ export interface AppLocalizations {
   readonly progressSavedToDownloads: string;
   /** Stands before the saved backup's file name. */
   readonly savedFileName: string;
+  /** Home's progress line; {learned} and {total} are fact counts. */
+  readonly factsLearnedOfTotal: string;
+  /** Names home's ring of today's study minutes against the daily target. */
+  readonly minutesRingLabel: string;
+  /** Under "Nothing found": what to try instead. */
+  readonly nothingFoundHint: string;
+  /** The progress screen's picture caption while no fact is learned. */
+  readonly progressEmpty: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { isPlatform } from '@ionic/react';
+import { isPlatform } from '@ionic/core/components';
 
 /** Calls the listener when the app goes to the background (the page becomes hidden). */
 export function onAppPaused(listener: () => void): () => void {

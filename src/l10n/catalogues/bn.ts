@@ -171,4 +171,8 @@ export const bn: AppLocalizations = {
   progressSaved: 'অগ্রগতি সংরক্ষিত হয়েছে।',
   progressSavedToDownloads: 'অগ্রগতি আপনার ডাউনলোডে সংরক্ষিত হয়েছে।',
   savedFileName: 'ফাইল:',
+  factsLearnedOfTotal: '{total}টির মধ্যে {learned}টি প্রশ্ন শেখা হয়েছে',
+  minutesRingLabel: 'আজকের অনুশীলন: {target} মিনিটের মধ্যে {minutes} মিনিট',
+  nothingFoundHint: 'অন্য কোনো সংখ্যা বা শব্দ দিয়ে চেষ্টা করুন।',
+  progressEmpty: 'এখনও কিছু শেখা হয়নি। একটি পাঠ শুরু করুন, প্রতিটি শেখা প্রশ্ন এখানে জ্বলে উঠবে।',
 };

@@ -173,4 +173,8 @@ export const en: AppLocalizations = {
   progressSaved: 'Progress saved.',
   progressSavedToDownloads: 'Progress saved to your downloads.',
   savedFileName: 'File:',
+  factsLearnedOfTotal: '{learned} of {total} facts learned',
+  minutesRingLabel: 'Studied today: {minutes} of {target} minutes',
+  nothingFoundHint: 'Try another number or word.',
+  progressEmpty: 'Nothing learned yet. Start a lesson, and every fact you learn lights up here.',
 };

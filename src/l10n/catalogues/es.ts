@@ -173,4 +173,9 @@ export const es: AppLocalizations = {
   progressSaved: 'Progreso guardado.',
   progressSavedToDownloads: 'Progreso guardado en sus descargas.',
   savedFileName: 'Archivo:',
+  factsLearnedOfTotal: '{learned} de {total} operaciones aprendidas',
+  minutesRingLabel: 'Estudio de hoy: {minutes} de {target} minutos',
+  nothingFoundHint: 'Prueba con otro número u otra palabra.',
+  progressEmpty:
+    'Todavía no has aprendido nada. Empieza una lección y cada operación que aprendas se iluminará aquí.',
 };

@@ -170,4 +170,8 @@ export const hi: AppLocalizations = {
   progressSaved: 'प्रगति सहेज ली गई।',
   progressSavedToDownloads: 'प्रगति आपके डाउनलोड में सहेज ली गई।',
   savedFileName: 'फ़ाइल:',
+  factsLearnedOfTotal: '{total} में से {learned} सवाल याद हुए',
+  minutesRingLabel: 'आज का अभ्यास: {target} में से {minutes} मिनट',
+  nothingFoundHint: 'कोई दूसरी संख्या या शब्द आज़माएँ।',
+  progressEmpty: 'अभी तक कुछ याद नहीं हुआ। एक पाठ शुरू करें, हर याद हुआ सवाल यहाँ चमक उठेगा।',
 };

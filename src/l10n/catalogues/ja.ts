@@ -174,4 +174,8 @@ export const ja: AppLocalizations = {
   progressSaved: '学習状況を保存しました。',
   progressSavedToDownloads: '学習状況をダウンロードフォルダに保存しました。',
   savedFileName: 'ファイル：',
+  factsLearnedOfTotal: '{total}問中 {learned}問 覚えた',
+  minutesRingLabel: '今日の学習：{target}分中 {minutes}分',
+  nothingFoundHint: 'ほかの数字やことばで探してみてください。',
+  progressEmpty: 'まだ覚えた問題はありません。レッスンを始めると、覚えた問題がここで光ります。',
 };

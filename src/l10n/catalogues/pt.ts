@@ -173,4 +173,9 @@ export const pt: AppLocalizations = {
   progressSaved: 'Progresso salvo.',
   progressSavedToDownloads: 'Progresso salvo nos seus downloads.',
   savedFileName: 'Arquivo:',
+  factsLearnedOfTotal: '{learned} de {total} contas aprendidas',
+  minutesRingLabel: 'Estudo de hoje: {minutes} de {target} minutos',
+  nothingFoundHint: 'Tente outro número ou outra palavra.',
+  progressEmpty:
+    'Ainda nada aprendido. Comece uma lição, e cada conta que você aprender vai se acender aqui.',
 };

@@ -173,4 +173,8 @@ export const ru: AppLocalizations = {
   progressSaved: 'Прогресс сохранён.',
   progressSavedToDownloads: 'Прогресс сохранён в папку загрузок.',
   savedFileName: 'Файл:',
+  factsLearnedOfTotal: 'Выучено {learned} из {total} примеров',
+  minutesRingLabel: 'Сегодня занятий: {minutes} из {target} минут',
+  nothingFoundHint: 'Попробуйте другое число или слово.',
+  progressEmpty: 'Пока ничего не выучено. Начните урок — каждый выученный пример загорится здесь.',
 };

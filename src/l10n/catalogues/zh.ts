@@ -164,4 +164,8 @@ export const zh: AppLocalizations = {
   progressSaved: '学习进度已保存。',
   progressSavedToDownloads: '学习进度已保存到下载文件夹。',
   savedFileName: '文件：',
+  factsLearnedOfTotal: '已掌握 {learned} / {total} 道题',
+  minutesRingLabel: '今日学习：{minutes} / {target} 分钟',
+  nothingFoundHint: '换个数字或词试试吧。',
+  progressEmpty: '还没有掌握的题。开始一节课吧，每掌握一道题，这里就会亮起来。',
 };

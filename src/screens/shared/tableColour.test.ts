@@ -4,17 +4,17 @@ import { tableColourClass, tableColourCount, tableColourIndex, tableHue } from '
 
 describe('table colours', () => {
   it.each([
-    { sort: 1, index: 0 },
-    { sort: 13, index: 12 },
+    { id: 1, index: 0 },
+    { id: 13, index: 12 },
     // Own categories after the thirteen tables take the colours round again.
-    { sort: 14, index: 0 },
-    { sort: 27, index: 0 },
-    // A sort below the tables' (0 or negative) still names a colour.
-    { sort: 0, index: 12 },
-    { sort: -1, index: 11 },
-  ])('sort $sort has colour $index', ({ sort, index }) => {
-    expect(tableColourIndex(sort)).toBe(index);
-    expect(tableColourClass(sort)).toBe(`table-colour-${index}`);
+    { id: 14, index: 0 },
+    { id: 27, index: 0 },
+    // An id below the tables' (0 or negative) still names a colour.
+    { id: 0, index: 12 },
+    { id: -1, index: 11 },
+  ])('category $id has colour $index', ({ id, index }) => {
+    expect(tableColourIndex(id)).toBe(index);
+    expect(tableColourClass(id)).toBe(`table-colour-${index}`);
   });
 
   it('spreads the hues evenly around the circle', () => {

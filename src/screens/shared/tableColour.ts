@@ -2,11 +2,11 @@
 export const tableColourCount = 13;
 
 /**
- * The colour index of a category from its place in the list (`sort`, counted from 1): the
- * built-in tables get one each, own categories after them take the colours round again.
+ * The colour index of a category from its id (counted from 1, the built-in tables first): the
+ * tables get one each, own categories after them take the colours round again.
  */
-export function tableColourIndex(sort: number): number {
-  const index = (Math.trunc(sort) - 1) % tableColourCount;
+export function tableColourIndex(categoryId: number): number {
+  const index = (Math.trunc(categoryId) - 1) % tableColourCount;
   return index < 0 ? index + tableColourCount : index;
 }
 
@@ -16,6 +16,6 @@ export function tableHue(index: number): number {
 }
 
 /** The class that gives an element its table's `--table-swatch` and `--table-tint`. */
-export function tableColourClass(sort: number): string {
-  return `table-colour-${tableColourIndex(sort)}`;
+export function tableColourClass(categoryId: number): string {
+  return `table-colour-${tableColourIndex(categoryId)}`;
 }

@@ -83,8 +83,12 @@ async function layoutFaults(page: Page): Promise<string[]> {
      * The text's box against the window and every box around it that clips it, up to the first
      * that scrolls: what lies beyond that is scrolled to, not cut.
      */
+    const sidewaysByDesign = '.mastery-scroll, .study-history';
     const checkInside = (box: DOMRect, label: string, from: Element) => {
-      if (box.left < -1 || box.right > window.innerWidth + 1) {
+      // The mastery map and the charts scroll sideways on a phone by design, their cells kept
+      // big enough to tap and their labels to read; what lies past the window is scrolled to.
+      const scrolledSideways = from.closest(sidewaysByDesign) !== null;
+      if (!scrolledSideways && (box.left < -1 || box.right > window.innerWidth + 1)) {
         faults.push(`${label} is cut by the window's edge`);
       }
       for (let at: Element | null = from; at; at = parentOf(at)) {
@@ -153,7 +157,12 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (element.shadowRoot) visit(element.shadowRoot);
         const { overflowX } = getComputedStyle(element);
         const scrolls = overflowX === 'auto' || overflowX === 'scroll';
-        if (scrolls && element.scrollWidth > element.clientWidth + 1 && shown(element)) {
+        if (
+          scrolls &&
+          element.scrollWidth > element.clientWidth + 1 &&
+          shown(element) &&
+          !element.matches(sidewaysByDesign)
+        ) {
           faults.push(`${name(element)} scrolls sideways`);
         }
       }
@@ -216,7 +225,7 @@ for (const language of languages) {
         await page.clock.install({ time: testNow });
         await storeSettings(page, { countLearn: 2, isAnimateLearn: false });
         await page.goto('/');
-        const menu = page.locator('.home-menu ion-button');
+        const menu = page.locator('.home-menu .app-button');
         await expect(menu.first()).toBeVisible({ timeout: 20_000 });
         await check('privacy-notice');
         // A month of study, so that the home lines and the charts carry figures.

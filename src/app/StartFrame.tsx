@@ -3,6 +3,7 @@ import { FailureGate } from '../screens/failure/FailureGate';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useHolder } from '../screens/shared/holderScopeContext';
 import { NavigationContext, type AppNavigation } from '../screens/shared/navigation';
+import { useEscapeClosesDialogs } from '../screens/shared/useSystemBack';
 import { FailureHolder } from '../platform/failureHolder';
 import { isHomePath } from './routePaths';
 
@@ -53,6 +54,11 @@ export function StartFrame() {
   // A screen past home asked for by the address: nothing until its frame has come.
   if (start.toolkit && start.firstPath === null) return null;
   // Home stays while the frame loads after a push.
+  return <PlainHome navigation={navigation} />;
+}
+
+function PlainHome({ navigation }: { navigation: AppNavigation }) {
+  useEscapeClosesDialogs();
   return (
     <NavigationContext.Provider value={navigation}>
       <div className="start-page">

@@ -156,6 +156,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'success popup');
     });
 
+    test('learn: a number typed on the pad', async ({ page }) => {
+      await page.clock.install({ time: testNow });
+      await storeSettings(page, { countLearn: 1, isTypedAnswer: true });
+      await serveDictionary(page);
+      await openHome(page);
+      await startLesson(page);
+      await takeNewFacts(page, 1);
+      await page.keyboard.press('4');
+      await expect(page.getByRole('status', { name: 'Your answer' })).toHaveText('4');
+      await expectAccessible(page, 'number pad');
+    });
+
     test('learn: not-enough-items popup', async ({ page }) => {
       await serveDictionary(page, emptyFirstCategory);
       await openHome(page);

@@ -80,6 +80,8 @@ describe('start-up', () => {
       isAnimateLearn: true,
       isSpeakWordLearn: true,
       countControlRepeatLearn: 15,
+      secondsPerQuestion: 6,
+      isTypedAnswer: false,
     });
     expect(locator.get(SpeechEngine).language).toBe('en');
     expect(startup.started.boxes?.box('learnStatBox').get('any')).toBeUndefined();

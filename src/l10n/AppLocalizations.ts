@@ -121,6 +121,17 @@ export interface AppLocalizations {
   readonly nothingFoundHint: string;
   /** The progress screen's picture caption while no fact is learned. */
   readonly progressEmpty: string;
+  /** Names the settings row of the countdown's length. */
+  readonly timePerQuestion: string;
+  /** One choice of that row; "{seconds}" is the number of seconds. */
+  readonly secondsChoice: string;
+  readonly answerByTyping: string;
+  /** Names the number pad's backspace key. */
+  readonly deleteLastDigit: string;
+  /** Names the number pad's key that hands in the typed answer. */
+  readonly checkAnswer: string;
+  /** Labels the number typed so far. */
+  readonly typedAnswer: string;
 }
 
 /** The app's languages in its own order; the first one is the fallback for unsupported devices. */

@@ -230,6 +230,12 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'Прогресс сохранён в папку загрузок.',
   },
   { key: 'savedFileName', en: 'File:', ru: 'Файл:' },
+  { key: 'timePerQuestion', en: 'Time per question', ru: 'Время на вопрос' },
+  { key: 'secondsChoice', en: '{seconds} seconds', ru: '{seconds} секунд' },
+  { key: 'answerByTyping', en: 'Answer by typing', ru: 'Вводить ответ цифрами' },
+  { key: 'deleteLastDigit', en: 'Delete last digit', ru: 'Стереть последнюю цифру' },
+  { key: 'checkAnswer', en: 'Check answer', ru: 'Проверить ответ' },
+  { key: 'typedAnswer', en: 'Your answer', ru: 'Ваш ответ' },
 ];
 
 // Rows whose wording in every language differs from a plain translation of the English text.
@@ -375,6 +381,7 @@ describe('language catalogues', () => {
       ['factsLearnedOfTotal', 'total'],
       ['minutesRingLabel', 'minutes'],
       ['minutesRingLabel', 'target'],
+      ['secondsChoice', 'seconds'],
     ] as const;
     for (const [key, slot] of slots) {
       expect(() => aroundSlot(catalogue[key], slot), `${key} {${slot}}`).not.toThrow();

@@ -15,7 +15,8 @@ import { LearnController } from './LearnController';
 import { LearnPopupDialogStateEnum, type LearnState } from './LearnState';
 import { LearnTimerController } from './LearnTimerController';
 import { LearnTimerStateEnum } from './LearnTimerState';
-import { LessonClocks } from './lessonClocks';
+import type { AnswerMode } from './answerMode';
+import { LessonClocks, tickMsFor } from './lessonClocks';
 import {
   openingState,
   step,
@@ -69,7 +70,16 @@ export class Lesson extends StateHolder<LessonState> {
     super(openingState(settings), (a, b) => a === b);
     this.animation = new AnimationController(answerAnimationMs, stores.frameClock);
     this.animation.onCompleted(() => this.send({ type: 'animated' }));
-    this.clocks = new LessonClocks(() => this.send({ type: 'tick' }), stores.boxes);
+    this.clocks = new LessonClocks(
+      () => this.send({ type: 'tick' }),
+      stores.boxes,
+      tickMsFor(settings.secondsPerQuestion),
+    );
+  }
+
+  /** How this lesson's questions are answered. */
+  get answerMode(): AnswerMode {
+    return this.state.settings.answerMode;
   }
 
   /** The progress the display shows while the verdict is animated. */

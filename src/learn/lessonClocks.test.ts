@@ -2,13 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { learnTimerBox, studyMinutes } from './LearnTimerController';
 import { LearnTimerState, LearnTimerStateEnum as Timer } from './LearnTimerState';
+import { tickMsFor } from './lessonClocks';
 import { openLearnScreen, product, settle, lessonClockPerTest } from './lessonFixture';
 
 /** A lesson asking the one fact of its learning set, answers not animated. */
-async function asking() {
+async function asking(secondsPerQuestion = 6) {
   const screen = await openLearnScreen([{ ...product(2, 3), count_learn: 0 }, product(2, 4)], {
     countLearn: 1,
     animate: false,
+    secondsPerQuestion,
   });
   const seen: LearnTimerState[] = [];
   screen.timer.subscribe((state) => seen.push(state));
@@ -86,6 +88,33 @@ describe('the countdown', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(studySeconds()).toBe(0);
   });
+});
+
+describe('the time per question', () => {
+  const choices = [
+    { seconds: 6, tickMs: 60 },
+    { seconds: 10, tickMs: 100 },
+    { seconds: 15, tickMs: 150 },
+  ];
+
+  it.each(choices)('$seconds s: 100 ticks of $tickMs ms, the end at the 101st', async (choice) => {
+    expect(tickMsFor(choice.seconds)).toBe(choice.tickMs);
+    const { timer } = await asking(choice.seconds);
+    await vi.advanceTimersByTimeAsync(choice.seconds * 1000);
+    expect(timer.state).toMatchObject({ kind: Timer.process, ticks: 0 });
+    await vi.advanceTimersByTimeAsync(choice.tickMs);
+    expect(timer.state.kind).toBe(Timer.end);
+  });
+
+  it.each(choices)(
+    '$seconds s: a right answer with 30 % of the time gone adds 70',
+    async ({ seconds }) => {
+      const { tapRight, stored } = await asking(seconds);
+      await vi.advanceTimersByTimeAsync(seconds * 300);
+      await tapRight();
+      expect((await stored('2 x 3')).rate).toBe(70);
+    },
+  );
 });
 
 describe('the study clock', () => {

@@ -1,8 +1,15 @@
 import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
 import { learnTimerBox } from './LearnTimerController';
+import { questionTicks } from './lessonStep';
 
-export const tickMs = 60;
+/**
+ * One tick of the countdown of a question lasting `secondsPerQuestion`: a longer question has
+ * the same ticks, each longer, so the ticks left still measure the share of time left.
+ */
+export function tickMsFor(secondsPerQuestion: number): number {
+  return (secondsPerQuestion * 1000) / questionTicks;
+}
 const studyClockMs = 10_000;
 /** Without a new question for this long the study clock stops. */
 const idleCutoffMs = 60_000;
@@ -24,13 +31,14 @@ export class LessonClocks {
   constructor(
     private readonly onTick: () => void,
     private readonly boxes: BoxStore,
+    private readonly tickMs: number,
   ) {}
 
   /** A question begins: its countdown ticks, and the study clock runs. */
   startCountdown(): void {
     this.cancelTicker();
     this.cancelIdleCutoff();
-    this.ticker = setInterval(this.onTick, tickMs);
+    this.ticker = setInterval(this.onTick, this.tickMs);
     this.studyClock ??= setInterval(() => this.studyClockStep(), studyClockMs);
   }
 
@@ -46,7 +54,7 @@ export class LessonClocks {
 
   /** The stopped countdown goes on; an idle cut-off armed by the stop stays armed. */
   resumeCountdown(): void {
-    this.ticker ??= setInterval(this.onTick, tickMs);
+    this.ticker ??= setInterval(this.onTick, this.tickMs);
   }
 
   stopAll(): void {

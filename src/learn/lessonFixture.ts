@@ -7,6 +7,7 @@ import { testFact } from '../db/wordFixture';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { AppSettings } from '../settings/AppSettings';
+import type { AnswerMode } from './answerMode';
 import { shownAnswer } from './answerText';
 import type { FourChoiceState } from './FourChoiceController';
 import { ManualFrameClock } from './frameClock';
@@ -14,7 +15,7 @@ import { LearnPopupDialogStateEnum, type AskedState, type LearnState } from './L
 import { learnTimerBox } from './LearnTimerController';
 import { LearnTimerStateEnum, type LearnTimerState } from './LearnTimerState';
 import { Lesson } from './Lesson';
-import { tickMs } from './lessonClocks';
+import { tickMsFor } from './lessonClocks';
 import { learnStatBox, StatisticsController } from './StatisticsController';
 import { unexpectedFailures } from '../platform/failureFixture';
 
@@ -77,6 +78,8 @@ export function settingsWith(isAnimateLearn: boolean): AppSettings {
     isAnimateLearn,
     isSpeakWordLearn: true,
     countControlRepeatLearn: 15,
+    secondsPerQuestion: 6,
+    isTypedAnswer: false,
   });
 }
 
@@ -123,6 +126,8 @@ export async function openLearnScreen(
     countRepeat = 30,
     workerLatency = false,
     doc = null as string | null,
+    secondsPerQuestion = 6,
+    answerMode = 'choices' as AnswerMode,
   } = {},
 ) {
   const stores = await openLesson(seeds, doc, { workerLatency });
@@ -130,7 +135,7 @@ export async function openLearnScreen(
   const lesson = new Lesson(
     { ...stores, failures: unexpectedFailures, frameClock: clock },
     lessonCategory,
-    { countLearn, countRepeat, isAnimateLearn: animate },
+    { countLearn, countRepeat, isAnimateLearn: animate, secondsPerQuestion, answerMode },
   );
   const { learn, timer, fourChoice, dialog } = lesson;
   const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };
@@ -171,7 +176,8 @@ export async function openLearnScreen(
     return tap(wrong);
   };
   /** Lets `ticks` of the countdown pass. */
-  const wait = (ticks: number) => vi.advanceTimersByTimeAsync(ticks * tickMs);
+  const wait = (ticks: number) =>
+    vi.advanceTimersByTimeAsync(ticks * tickMsFor(secondsPerQuestion));
   /** Moves the answer animation on by `ms` and lets what it started finish. */
   const frame = async (ms: number) => {
     clock.advance(ms);

@@ -9,6 +9,7 @@ import {
   step,
   type LessonEffect,
   type LessonEvent,
+  type LessonSettings,
   type LessonState,
   type ReadRequest,
   type ReadResult,
@@ -158,7 +159,13 @@ function answer(
   }
 }
 
-const settings = { countLearn: 2, countRepeat: 30, isAnimateLearn: true };
+const settings: LessonSettings = {
+  countLearn: 2,
+  countRepeat: 30,
+  isAnimateLearn: true,
+  secondsPerQuestion: 6,
+  answerMode: 'choices',
+};
 const opened = (patch: Partial<LessonState> = {}): LessonState => ({
   ...openingState(settings),
   ...patch,

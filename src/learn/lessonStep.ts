@@ -1,5 +1,6 @@
 import type { Category } from '../db/Category';
 import type { Word } from '../db/Word';
+import type { AnswerMode } from './answerMode';
 import { isAcceptedAnswer } from './answerText';
 import { isAnswerAnimated, type AnswerVerdict } from './answerAnimation';
 import { FourChoiceState, LearnGuessFourStateEnum } from './FourChoiceController';
@@ -20,6 +21,9 @@ export interface LessonSettings {
   readonly countLearn: number;
   readonly countRepeat: number;
   readonly isAnimateLearn: boolean;
+  /** How long the countdown of a question lasts; its ticks stay `questionTicks`. */
+  readonly secondsPerQuestion: number;
+  readonly answerMode: AnswerMode;
 }
 
 /** What the learner sees: the lesson's holders publish these read-outs. */

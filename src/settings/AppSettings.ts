@@ -8,7 +8,7 @@ export type AppSettingsFields = FieldsOf<AppSettings>;
 
 type Replaceable = Partial<Omit<AppSettingsFields, 'isSpeakWordLearn'>>;
 
-/** The theme mode and the five learning settings. */
+/** The theme mode and the seven learning settings. */
 export class AppSettings {
   readonly themeMode!: ThemeMode;
   readonly countLearn!: number;
@@ -16,6 +16,8 @@ export class AppSettings {
   readonly isAnimateLearn!: boolean;
   readonly isSpeakWordLearn!: boolean;
   readonly countControlRepeatLearn!: number;
+  readonly secondsPerQuestion!: number;
+  readonly isTypedAnswer!: boolean;
 
   constructor(fields: AppSettingsFields) {
     Object.assign(this, fields);

@@ -13,6 +13,8 @@ const defaults = {
   isAnimateLearn: true,
   isSpeakWordLearn: true,
   countControlRepeatLearn: 15,
+  secondsPerQuestion: 6,
+  isTypedAnswer: false,
 };
 
 let backend: MemoryPreferencesBackend;
@@ -71,6 +73,8 @@ describe('SettingsRepository', () => {
     repository.setCountRepeat(45);
     repository.setCountControlRepeatLearn(25);
     repository.setAnimateLearn(false);
+    repository.setSecondsPerQuestion(10);
+    repository.setTypedAnswer(true);
     await Promise.resolve();
     restart();
     expect({ ...(await SettingsRepository.loadSettings(preferences)) }).toEqual({
@@ -79,6 +83,8 @@ describe('SettingsRepository', () => {
       countRepeat: 45,
       countControlRepeatLearn: 25,
       isAnimateLearn: false,
+      secondsPerQuestion: 10,
+      isTypedAnswer: true,
     });
   });
 
@@ -128,6 +134,12 @@ describe('SettingsRepository', () => {
         (await SettingsRepository.loadSettings(preferences)).countControlRepeatLearn,
       expected: 15,
     },
+    {
+      key: 'paramSettingSecondsPerQuestion',
+      stored: '3',
+      read: async () => (await SettingsRepository.loadSettings(preferences)).secondsPerQuestion,
+      expected: 6,
+    },
     { key: 'repeatCount', stored: '-3', read: () => readRepeatCount(preferences), expected: 0 },
     {
       key: 'repeatCount',
@@ -171,6 +183,8 @@ describe('SettingsRepository', () => {
     repository.setThemeMode('dark');
     repository.setCountLearn(20);
     repository.setAnimateLearn(false);
+    repository.setSecondsPerQuestion(15);
+    repository.setTypedAnswer(true);
     await repository.resetToDefaults();
     expect({ ...repository.state }).toEqual(defaults);
     await Promise.resolve();

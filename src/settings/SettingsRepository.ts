@@ -11,16 +11,19 @@ import {
   type PreferenceValue,
 } from './preferenceKeys';
 
-/** The five stored learning settings. */
+/** The seven stored learning settings. */
 export enum _ParamEnum {
   countLearn = 'countLearn',
   countRepeat = 'countRepeat',
   isAnimateLearn = 'isAnimateLearn',
   isSpeakWordLearn = 'isSpeakWordLearn',
   countControlRepeatLearn = 'countControlRepeatLearn',
+  secondsPerQuestion = 'secondsPerQuestion',
+  isTypedAnswer = 'isTypedAnswer',
 }
 
 type IntegerParam = Extract<_ParamEnum, LearnerIntegerName>;
+type SwitchParam = _ParamEnum.isAnimateLearn | _ParamEnum.isTypedAnswer;
 
 // Removal order of a reset.
 const resetOrder: readonly _ParamEnum[] = [
@@ -29,6 +32,8 @@ const resetOrder: readonly _ParamEnum[] = [
   _ParamEnum.countLearn,
   _ParamEnum.countRepeat,
   _ParamEnum.countControlRepeatLearn,
+  _ParamEnum.secondsPerQuestion,
+  _ParamEnum.isTypedAnswer,
 ];
 
 /** The settings holder; its state is the current `AppSettings`. */
@@ -41,7 +46,7 @@ export class SettingsRepository extends StateHolder<AppSettings> {
     super(initial);
   }
 
-  /** Reads the five learning settings one after the other; the theme mode is always *system*. */
+  /** Reads the seven learning settings one after the other; the theme mode is always *system*. */
   static async loadSettings(preferences: Preferences): Promise<AppSettings> {
     const countLearn = await SettingsRepository.readParam(preferences, _ParamEnum.countLearn);
     const countRepeat = await SettingsRepository.readParam(preferences, _ParamEnum.countRepeat);
@@ -57,6 +62,11 @@ export class SettingsRepository extends StateHolder<AppSettings> {
       preferences,
       _ParamEnum.countControlRepeatLearn,
     );
+    const secondsPerQuestion = await SettingsRepository.readParam(
+      preferences,
+      _ParamEnum.secondsPerQuestion,
+    );
+    const isTypedAnswer = await SettingsRepository.readParam(preferences, _ParamEnum.isTypedAnswer);
     return new AppSettings({
       themeMode: 'system',
       countLearn,
@@ -64,6 +74,8 @@ export class SettingsRepository extends StateHolder<AppSettings> {
       isAnimateLearn,
       isSpeakWordLearn,
       countControlRepeatLearn,
+      secondsPerQuestion,
+      isTypedAnswer,
     });
   }
 
@@ -100,12 +112,16 @@ export class SettingsRepository extends StateHolder<AppSettings> {
     this.setCount(_ParamEnum.countControlRepeatLearn, value);
   }
 
-  /** Publishes and stores without comparing: an equal state is dropped by the holder anyway. */
+  setSecondsPerQuestion(value: number | null | undefined): void {
+    this.setCount(_ParamEnum.secondsPerQuestion, value);
+  }
+
   setAnimateLearn(value: boolean): void {
-    this.emit(this.state.copyWith({ isAnimateLearn: value }));
-    this.failures.watch(
-      SettingsRepository.writeParam(this.preferences, _ParamEnum.isAnimateLearn, value),
-    );
+    this.setSwitch(_ParamEnum.isAnimateLearn, value);
+  }
+
+  setTypedAnswer(value: boolean): void {
+    this.setSwitch(_ParamEnum.isTypedAnswer, value);
   }
 
   async resetToDefaults(): Promise<void> {
@@ -118,6 +134,12 @@ export class SettingsRepository extends StateHolder<AppSettings> {
   async reloadStored(): Promise<void> {
     const stored = await SettingsRepository.loadSettings(this.preferences);
     this.emit(stored.copyWith({ themeMode: this.state.themeMode }));
+  }
+
+  /** Publishes and stores without comparing: an equal state is dropped by the holder anyway. */
+  private setSwitch(param: SwitchParam, value: boolean): void {
+    this.emit(this.state.copyWith({ [param]: value }));
+    this.failures.watch(SettingsRepository.writeParam(this.preferences, param, value));
   }
 
   private setCount(param: IntegerParam, value: number | null | undefined): void {

@@ -27,6 +27,9 @@ export const preferenceDefinitions = {
     min: 1,
     max: 24 * 60,
   }),
+  /** Seconds a question's countdown lasts; the offered choices lie within the range. */
+  secondsPerQuestion: learnerInteger('paramSettingSecondsPerQuestion', 6, { min: 6, max: 15 }),
+  isTypedAnswer: learnerBoolean('paramSettingIsTypedAnswer', false),
   /** Absent: the privacy policy was never accepted. */
   currentVersionRules: learnerInteger('currentVersionRules', 0, { min: 0, max: 1_000_000 }),
   /** Absent: no dictionary installed yet. */

@@ -175,4 +175,10 @@ export const bn: AppLocalizations = {
   minutesRingLabel: 'আজকের অনুশীলন: {target} মিনিটের মধ্যে {minutes} মিনিট',
   nothingFoundHint: 'অন্য কোনো সংখ্যা বা শব্দ দিয়ে চেষ্টা করুন।',
   progressEmpty: 'এখনও কিছু শেখা হয়নি। একটি পাঠ শুরু করুন, প্রতিটি শেখা প্রশ্ন এখানে জ্বলে উঠবে।',
+  timePerQuestion: 'প্রতি প্রশ্নে সময়',
+  secondsChoice: '{seconds} সেকেন্ড',
+  answerByTyping: 'টাইপ করে উত্তর দিন',
+  deleteLastDigit: 'শেষ অঙ্কটি মুছুন',
+  checkAnswer: 'উত্তর যাচাই করুন',
+  typedAnswer: 'আপনার উত্তর',
 };

@@ -177,4 +177,10 @@ export const en: AppLocalizations = {
   minutesRingLabel: 'Studied today: {minutes} of {target} minutes',
   nothingFoundHint: 'Try another number or word.',
   progressEmpty: 'Nothing learned yet. Start a lesson, and every fact you learn lights up here.',
+  timePerQuestion: 'Time per question',
+  secondsChoice: '{seconds} seconds',
+  answerByTyping: 'Answer by typing',
+  deleteLastDigit: 'Delete last digit',
+  checkAnswer: 'Check answer',
+  typedAnswer: 'Your answer',
 };

@@ -178,4 +178,10 @@ export const es: AppLocalizations = {
   nothingFoundHint: 'Prueba con otro número u otra palabra.',
   progressEmpty:
     'Todavía no has aprendido nada. Empieza una lección y cada operación que aprendas se iluminará aquí.',
+  timePerQuestion: 'Tiempo por pregunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder escribiendo',
+  deleteLastDigit: 'Borrar el último dígito',
+  checkAnswer: 'Comprobar la respuesta',
+  typedAnswer: 'Su respuesta',
 };

@@ -174,4 +174,10 @@ export const hi: AppLocalizations = {
   minutesRingLabel: 'आज का अभ्यास: {target} में से {minutes} मिनट',
   nothingFoundHint: 'कोई दूसरी संख्या या शब्द आज़माएँ।',
   progressEmpty: 'अभी तक कुछ याद नहीं हुआ। एक पाठ शुरू करें, हर याद हुआ सवाल यहाँ चमक उठेगा।',
+  timePerQuestion: 'प्रति प्रश्न समय',
+  secondsChoice: '{seconds} सेकंड',
+  answerByTyping: 'टाइप करके उत्तर दें',
+  deleteLastDigit: 'आख़िरी अंक मिटाएँ',
+  checkAnswer: 'उत्तर जाँचें',
+  typedAnswer: 'आपका उत्तर',
 };

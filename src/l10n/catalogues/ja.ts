@@ -178,4 +178,10 @@ export const ja: AppLocalizations = {
   minutesRingLabel: '今日の学習：{target}分中 {minutes}分',
   nothingFoundHint: 'ほかの数字やことばで探してみてください。',
   progressEmpty: 'まだ覚えた問題はありません。レッスンを始めると、覚えた問題がここで光ります。',
+  timePerQuestion: '1問あたりの時間',
+  secondsChoice: '{seconds}秒',
+  answerByTyping: '数字を入力して答える',
+  deleteLastDigit: '最後の数字を消す',
+  checkAnswer: '答えを確かめる',
+  typedAnswer: 'あなたの答え',
 };

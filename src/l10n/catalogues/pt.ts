@@ -178,4 +178,10 @@ export const pt: AppLocalizations = {
   nothingFoundHint: 'Tente outro número ou outra palavra.',
   progressEmpty:
     'Ainda nada aprendido. Comece uma lição, e cada conta que você aprender vai se acender aqui.',
+  timePerQuestion: 'Tempo por pergunta',
+  secondsChoice: '{seconds} segundos',
+  answerByTyping: 'Responder digitando',
+  deleteLastDigit: 'Apagar o último dígito',
+  checkAnswer: 'Verificar a resposta',
+  typedAnswer: 'Sua resposta',
 };

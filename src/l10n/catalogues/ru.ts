@@ -177,4 +177,10 @@ export const ru: AppLocalizations = {
   minutesRingLabel: 'Сегодня занятий: {minutes} из {target} минут',
   nothingFoundHint: 'Попробуйте другое число или слово.',
   progressEmpty: 'Пока ничего не выучено. Начните урок — каждый выученный пример загорится здесь.',
+  timePerQuestion: 'Время на вопрос',
+  secondsChoice: '{seconds} секунд',
+  answerByTyping: 'Вводить ответ цифрами',
+  deleteLastDigit: 'Стереть последнюю цифру',
+  checkAnswer: 'Проверить ответ',
+  typedAnswer: 'Ваш ответ',
 };

@@ -168,4 +168,10 @@ export const zh: AppLocalizations = {
   minutesRingLabel: '今日学习：{minutes} / {target} 分钟',
   nothingFoundHint: '换个数字或词试试吧。',
   progressEmpty: '还没有掌握的题。开始一节课吧，每掌握一道题，这里就会亮起来。',
+  timePerQuestion: '每题时间',
+  secondsChoice: '{seconds} 秒',
+  answerByTyping: '输入答案',
+  deleteLastDigit: '删除最后一位数字',
+  checkAnswer: '检查答案',
+  typedAnswer: '您的答案',
 };

@@ -24,6 +24,7 @@ import {
 import { ProgressCircle } from './ProgressCircle';
 import { StudyMinutesControl } from './StudyMinutesControl';
 import { StoredText } from '../shared/StoredText';
+import { TypedAnswerView } from './TypedAnswerView';
 
 /** The question with its countdown, controls, progress and answer choices. */
 export function QuestionView({
@@ -56,7 +57,8 @@ export function QuestionView({
     [lesson],
   );
   const answerByKey = useCallback((index: number) => answer(taps.onScreen, index), [answer, taps]);
-  useChoiceKeys(keysActive && !animating, state.words.length, answerByKey);
+  const typing = lesson.answerMode === 'typing';
+  useChoiceKeys(keysActive && !animating && !typing, state.words.length, answerByKey);
 
   return (
     <div className="learn__view">
@@ -94,26 +96,30 @@ export function QuestionView({
         <StoredText text={state.word.word} />
       </h1>
       <hr className="learn__divider" />
-      <div
-        ref={choicesRef}
-        className={`learn__choices ${animating ? 'learn__choices--inert' : ''}`}
-        inert={animating}
-        onPointerDown={() => taps.press()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') taps.press(event.repeat);
-        }}
-      >
-        {state.words.map((choice, index) => (
-          <IonButton
-            key={index}
-            expand="block"
-            className="learn__choice"
-            onClick={() => answer(taps.activate(), index)}
-          >
-            <StoredText text={shownAnswer(choice)} />
-          </IonButton>
-        ))}
-      </div>
+      {typing ? (
+        <TypedAnswerView state={state} lesson={lesson} keysActive={keysActive} />
+      ) : (
+        <div
+          ref={choicesRef}
+          className={`learn__choices ${animating ? 'learn__choices--inert' : ''}`}
+          inert={animating}
+          onPointerDown={() => taps.press()}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') taps.press(event.repeat);
+          }}
+        >
+          {state.words.map((choice, index) => (
+            <IonButton
+              key={index}
+              expand="block"
+              className="learn__choice"
+              onClick={() => answer(taps.activate(), index)}
+            >
+              <StoredText text={shownAnswer(choice)} />
+            </IonButton>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -39,8 +39,15 @@ export class LearnSession {
   /** Opens a lesson on the category with the learning settings of now. */
   open(categoryId: number): void {
     if (this.current) return;
-    const { countLearn, countRepeat, isAnimateLearn } = this.parts.settings.state;
-    const lesson = new Lesson(this.parts, categoryId, { countLearn, countRepeat, isAnimateLearn });
+    const { countLearn, countRepeat, isAnimateLearn, secondsPerQuestion, isTypedAnswer } =
+      this.parts.settings.state;
+    const lesson = new Lesson(this.parts, categoryId, {
+      countLearn,
+      countRepeat,
+      isAnimateLearn,
+      secondsPerQuestion,
+      answerMode: isTypedAnswer ? 'typing' : 'choices',
+    });
     this.stopListening = this.parts.onAppPaused(() => lesson.onAppPaused());
     this.opened++;
     this.show(lesson);

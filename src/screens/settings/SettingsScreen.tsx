@@ -15,8 +15,10 @@ import {
   controlMinutesValues,
   countLearnValues,
   countRepeatValues,
+  secondsPerQuestionValues,
   themeModeText,
 } from '../../settings/settingsChoices';
+import { fillSlot } from '../../l10n/slots';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import './settingsScreen.css';
 
@@ -59,16 +61,24 @@ export function SettingsScreen() {
             options={numberOptions(controlMinutesValues)}
             onChange={(value: number) => settings.setCountControlRepeatLearn(value)}
           />
-          <IonItem lines="none" className="settings-row">
-            <IonToggle
-              className="settings-row__toggle settings-row__label"
-              justify="space-between"
-              checked={state.isAnimateLearn}
-              onIonChange={(event) => settings.setAnimateLearn(event.detail.checked)}
-            >
-              {texts.animationWhileLearning}
-            </IonToggle>
-          </IonItem>
+          <SelectRow
+            label={texts.timePerQuestion}
+            value={state.secondsPerQuestion}
+            options={choicesWith(secondsPerQuestionValues, state.secondsPerQuestion).map(
+              (seconds) => [seconds, fillSlot(texts.secondsChoice, 'seconds', String(seconds))],
+            )}
+            onChange={(value: number) => settings.setSecondsPerQuestion(value)}
+          />
+          <ToggleRow
+            label={texts.animationWhileLearning}
+            checked={state.isAnimateLearn}
+            onChange={(checked) => settings.setAnimateLearn(checked)}
+          />
+          <ToggleRow
+            label={texts.answerByTyping}
+            checked={state.isTypedAnswer}
+            onChange={(checked) => settings.setTypedAnswer(checked)}
+          />
         </IonList>
         <div className="settings-reset">
           <IonButton onClick={() => setConfirmOpen(true)}>{texts.resetSettings}</IonButton>
@@ -112,6 +122,30 @@ function useSelectPopovers(): void {
 
 function numberOptions(values: readonly number[]): (readonly [number, string])[] {
   return values.map((value) => [value, String(value)] as const);
+}
+
+/** A row with its label taking the free width and a switch on the right. */
+function ToggleRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <IonItem lines="none" className="settings-row">
+      <IonToggle
+        className="settings-row__toggle settings-row__label"
+        justify="space-between"
+        checked={checked}
+        onIonChange={(event) => onChange(event.detail.checked)}
+      >
+        {label}
+      </IonToggle>
+    </IonItem>
+  );
 }
 
 /** A row with its label taking the free width and a drop-down list on the right. */

@@ -21,13 +21,28 @@ if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
 }
 mkdirSync(outDir, { recursive: true });
 
+try {
+  await fetch(base);
+  console.error(`Port ${port} is taken already: set SCREENS_PORT to a free one.`);
+  process.exit(1);
+} catch {
+  // Free, as it should be.
+}
+
 const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
   stdio: ['ignore', 'inherit', 'inherit'],
   detached: true,
 });
 
+// A port taken by another server would otherwise be photographed in this build's place.
+let serverEnded = false;
+server.on('exit', () => {
+  serverEnded = true;
+});
+
 async function waitForServer() {
   for (let attempt = 0; attempt < 100; attempt++) {
+    if (serverEnded) throw new Error(`the build could not be served on port ${port}`);
     try {
       if ((await fetch(base)).ok) return;
     } catch {
@@ -64,9 +79,17 @@ function choice(page, answer, right) {
   return right ? choices.filter({ hasText: exact }) : choices.filter({ hasNotText: exact }).first();
 }
 
-async function settle(page) {
-  // Dialogs and page transitions end well within this.
-  await page.waitForTimeout(700);
+/** Moves the held clock on in small steps until the page's animations have ended. */
+async function settle(page, clockHeld = false) {
+  for (let step = 0; step < 40; step++) {
+    if (clockHeld) await page.clock.runFor(50);
+    await page.waitForTimeout(50);
+    const running = await page.evaluate(
+      () =>
+        document.getAnimations().filter((animation) => animation.playState === 'running').length,
+    );
+    if (running === 0 && step >= 4) return;
+  }
 }
 
 async function run(browser, size, theme) {
@@ -91,7 +114,7 @@ async function run(browser, size, theme) {
   await shot(page, 'question', size, theme);
 
   await choice(page, await answerOf(page), false).click();
-  await page.clock.runFor(300);
+  await settle(page, true);
   await shot(page, 'verdict', size, theme);
 
   await page.clock.resume();
@@ -106,7 +129,8 @@ async function run(browser, size, theme) {
   }
   await learned.waitFor();
   await popup(page).getByRole('button', { name: 'Yes', exact: true }).click();
-  await page.waitForTimeout(400);
+  // Half way through the moment of praise, which ends within 1.2 s.
+  await page.waitForTimeout(500);
   await shot(page, 'celebration', size, theme);
 
   await page.goto(`${base}/progress`);
@@ -126,5 +150,5 @@ try {
   }
   console.log(`Screenshots written to ${outDir.pathname}`);
 } finally {
-  process.kill(-server.pid);
+  if (!serverEnded) process.kill(-server.pid);
 }

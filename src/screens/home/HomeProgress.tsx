@@ -49,14 +49,16 @@ function MinutesRing() {
       aria-label={label}
     >
       <circle className="minutes-ring__track" cx="32" cy="32" r={ringRadius} />
-      <circle
-        className="minutes-ring__fill"
-        cx="32"
-        cy="32"
-        r={ringRadius}
-        strokeDasharray={`${share * ringLength} ${ringLength}`}
-        transform="rotate(-90 32 32)"
-      />
+      {share > 0 && (
+        <circle
+          className="minutes-ring__fill"
+          cx="32"
+          cy="32"
+          r={ringRadius}
+          strokeDasharray={`${share * ringLength} ${ringLength}`}
+          transform="rotate(-90 32 32)"
+        />
+      )}
       <text className="minutes-ring__figure" x="32" y="32" aria-hidden="true">
         {minutes}
       </text>

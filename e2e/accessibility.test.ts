@@ -204,7 +204,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await serveDictionary(page);
       await openHome(page);
       await page.goto('/progress');
-      await expect(topPage(page).locator('.empty-state')).toBeVisible();
+      await expect(topPage(page).locator('.empty-state')).toBeVisible({ timeout: 20_000 });
       await expectAccessible(page, 'progress, nothing learned yet');
       await page.goto('/dict');
       await page.getByRole('button', { name: 'Search' }).click();

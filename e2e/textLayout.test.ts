@@ -83,10 +83,10 @@ async function layoutFaults(page: Page): Promise<string[]> {
      * The text's box against the window and every box around it that clips it, up to the first
      * that scrolls: what lies beyond that is scrolled to, not cut.
      */
-    const sidewaysByDesign = '.mastery-scroll, .study-history';
+    const sidewaysByDesign = '.mastery-scroll';
     const checkInside = (box: DOMRect, label: string, from: Element) => {
-      // The mastery map and the charts scroll sideways on a phone by design, their cells kept
-      // big enough to tap and their labels to read; what lies past the window is scrolled to.
+      // The mastery map scrolls sideways on a phone by design, its cells kept big enough to tap;
+      // what lies past the window is scrolled to.
       const scrolledSideways = from.closest(sidewaysByDesign) !== null;
       if (!scrolledSideways && (box.left < -1 || box.right > window.innerWidth + 1)) {
         faults.push(`${label} is cut by the window's edge`);

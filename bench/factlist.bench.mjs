@@ -4,6 +4,7 @@
 // Only what the learner sees is read (rows, the status line, the editor), so a build made
 // beforehand (BENCH_APP_DIR) is measured the same way.
 import { launchChromium, median, serveBuiltApp, startTimes, watchStart } from './coldstart-app.mjs';
+import { checkThrottling, describeThrottling, slowPageAndWorker } from './throttle.mjs';
 
 const CPU_SLOWDOWN = 4;
 const CATEGORIES = 20;
@@ -129,10 +130,10 @@ async function heapMB(cdp) {
   return usedSize / 1e6;
 }
 
-async function measure(page, cdp) {
+async function measure(page, cdp, reach) {
   await page.getByRole('button', { name: 'Answers' }).click();
   await page.locator('.fact-row').first().waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const endSlowdown = await slowPageAndWorker(reach, page.context(), page, CPU_SLOWDOWN);
   const heapStart = await heapMB(cdp);
   const appends = [];
   for (let page_ = 1; page_ < FACTS / PAGE_SIZE; page_++) {
@@ -153,6 +154,7 @@ async function measure(page, cdp) {
     await close.click();
     await page.locator('ion-modal.fact-editor').waitFor({ state: 'hidden' });
   }
+  await endSlowdown();
   return { appends, heapStart, heapEnd, editor };
 }
 
@@ -161,6 +163,8 @@ export async function run() {
   const browser = await launchChromium();
   let figures;
   try {
+    const reach = await checkThrottling(browser, CPU_SLOWDOWN);
+    console.log(describeThrottling(reach, CPU_SLOWDOWN));
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
     const page = await context.newPage();
     const csv = generatedDictionary();
@@ -172,7 +176,7 @@ export async function run() {
     await page.goto(app.url);
     await startTimes(page);
     const cdp = await context.newCDPSession(page);
-    figures = await measure(page, cdp);
+    figures = await measure(page, cdp, reach);
     await context.close();
   } finally {
     await browser.close();

@@ -2,8 +2,15 @@
 // choice to the first animation frame that shows the next question with its countdown started.
 // The production build with the shipped dictionary; the lesson of the home screen's "Learn"
 // after its five new facts are taken. A right answer that brings a fact to full progress asks
-// whether it is learned; "no" goes on, and that tap is not counted.
+// whether it is learned; "no" goes on, and that tap is not counted. The taps are timed with the
+// page slowed down alone (as reported before), then with the SQLite worker slowed down too.
 import { launchChromium, serveBuiltApp } from './coldstart-app.mjs';
+import {
+  checkThrottling,
+  describeThrottling,
+  slowPageAndWorker,
+  throttleCpu,
+} from './throttle.mjs';
 
 const CPU_SLOWDOWN = 4;
 const TAPS = 40;
@@ -102,11 +109,26 @@ async function tapTimes(page) {
   return { times, popups };
 }
 
+function summarise(label, times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const p90 = percentile(sorted, 0.9);
+  const median = percentile(sorted, 0.5);
+  console.log(
+    `${label}: tap → next question median ${median.toFixed(0)} ms, p90 ${p90.toFixed(0)} ms, ` +
+      `max ${sorted[sorted.length - 1].toFixed(0)} ms (target p90 < ${TARGET_P90_MS} ms)`,
+  );
+  console.log(`  all: ${times.map((ms) => ms.toFixed(0)).join(', ')}`);
+  return { p90, median };
+}
+
 export async function run() {
   const server = await serveBuiltApp();
   const browser = await launchChromium();
-  let result;
+  let reach;
+  let pageOnly;
+  let withWorker;
   try {
+    reach = await checkThrottling(browser, CPU_SLOWDOWN);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.paramSettingIsAnimateLearn', 'false');
@@ -114,30 +136,33 @@ export async function run() {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await openQuestions(page, server.url);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    result = await tapTimes(page);
+    await throttleCpu(context, page, CPU_SLOWDOWN, { workers: false });
+    pageOnly = await tapTimes(page);
+    // The page's own slowdown gives way to the one of page and worker.
+    await throttleCpu(context, page, 1, { workers: false });
+    // The worker is running already: attaching reaches it at once.
+    const endSlowdown = await slowPageAndWorker(reach, context, page, CPU_SLOWDOWN);
+    withWorker = await tapTimes(page);
+    await endSlowdown();
     await context.close();
   } finally {
     await browser.close();
     await server.close();
   }
-  const sorted = [...result.times].sort((a, b) => a - b);
-  const p90 = percentile(sorted, 0.9);
-  const median = percentile(sorted, 0.5);
-  console.log(`CPU slowed down ${CPU_SLOWDOWN}×, answer animation off, ${TAPS} right answers`);
-  console.log(
-    `tap → next question: median ${median.toFixed(0)} ms, p90 ${p90.toFixed(0)} ms, ` +
-      `max ${sorted[sorted.length - 1].toFixed(0)} ms (target p90 < ${TARGET_P90_MS} ms)`,
-  );
-  console.log(`  all: ${result.times.map((ms) => ms.toFixed(0)).join(', ')}`);
-  console.log(`  (${result.popups} answers that asked whether the fact is learned not counted)`);
+  console.log(`CPU slowed down ${CPU_SLOWDOWN}×, answer animation off, ${TAPS} right answers each`);
+  console.log(describeThrottling(reach, CPU_SLOWDOWN));
+  const slowed = summarise('page and worker slowed down', withWorker.times);
+  const before = summarise('page slowed down, worker at full speed', pageOnly.times);
+  const popups = withWorker.popups + pageOnly.popups;
+  console.log(`  (${popups} answers that asked whether the fact is learned not counted)`);
   return [
     {
       figure: 'tap → next question p90 (4× CPU)',
-      value: `${p90.toFixed(0)} ms (median ${median.toFixed(0)} ms)`,
+      value:
+        `${slowed.p90.toFixed(0)} ms (median ${slowed.median.toFixed(0)} ms; ` +
+        `worker at full speed: p90 ${before.p90.toFixed(0)} ms)`,
       target: `< ${TARGET_P90_MS} ms`,
-      met: p90 < TARGET_P90_MS,
+      met: slowed.p90 < TARGET_P90_MS,
     },
   ];
 }

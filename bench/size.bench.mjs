@@ -1,9 +1,11 @@
-// The JavaScript the home screen costs: every script the page and its SQLite worker fetch on a
-// first start until the home menu is visible, gzip-compressed (level 9, as Vite reports sizes).
+// The JavaScript the home screen costs: every script the page fetches on a first start until the
+// home menu is visible, and every script its SQLite worker fetches until the dictionary install
+// behind the menu is done (the worker's whole start), gzip-compressed (level 9, as Vite reports
+// sizes).
 import { gzipSync } from 'node:zlib';
 import { launchChromium, serveBuiltApp, startTimes, watchStart } from './coldstart-app.mjs';
 
-const TARGET_KB = 200;
+const TARGET_KB = 180;
 
 const kB = (bytes) => bytes / 1000;
 const sum = (files, key) => files.reduce((total, file) => total + file[key], 0);
@@ -18,19 +20,29 @@ async function firstStartFiles(url, browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const loads = [];
+  let menuShown = false;
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     if (!/\.(?:js|mjs|wasm)$/.test(path)) return;
+    const beforeMenu = !menuShown;
     loads.push(
       Promise.all([isWorkerScript(response.request()), response.body()]).then(
-        ([byWorker, body]) => ({ path, byWorker, body }),
+        ([byWorker, body]) => ({ path, byWorker, body, counted: byWorker || beforeMenu }),
       ),
     );
   });
   await watchStart(page);
   await page.goto(url);
   await startTimes(page);
-  const files = (await Promise.all(loads)).map(({ path, byWorker, body }) => ({
+  menuShown = true;
+  // The install stores the dictionary's version once it is done.
+  await page.waitForFunction(
+    () => localStorage.getItem('CapacitorStorage.currentVersionDict') !== null,
+    null,
+    { timeout: 120_000 },
+  );
+  const loaded = (await Promise.all(loads)).filter(({ counted }) => counted);
+  const files = loaded.map(({ path, byWorker, body }) => ({
     path,
     byWorker,
     raw: body.length,

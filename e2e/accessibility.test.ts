@@ -5,6 +5,7 @@ import {
   answerRight,
   answerWrong,
   countdown,
+  dictionaryInstalled,
   emptyFirstCategory,
   feedbackPopup,
   learnFirstFact,
@@ -21,6 +22,7 @@ import {
   testNow,
 } from './support/lesson';
 import { settingsSelect, startWithDictionary, topPage } from './support/browse';
+import { passParentGate } from './support/parentGate';
 
 test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
 
@@ -87,11 +89,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await held;
         await route.continue();
       });
-      await page.goto('/');
+      // A first install shows its progress where the dictionary is needed, the menu meanwhile.
+      await page.goto('/learn');
       await expect(page.getByText('0%')).toBeVisible();
       await expectAccessible(page, 'install progress');
-      deliver();
+      await page.goto('/');
       await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'home menu during the install');
+      deliver();
+      await dictionaryInstalled(page);
       await expectAccessible(page, 'home menu');
 
       await presenting(page, 'ionModalDidPresent', () =>
@@ -213,6 +219,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'dictionary, nothing found');
     });
 
+    test('learners: the list and the form of a new learner', async ({ page }) => {
+      await page.goto('/learners');
+      const add = page.getByRole('button', { name: 'Add a learner' });
+      await expect(add).toBeVisible();
+      await expectAccessible(page, 'learners');
+      await presenting(page, 'ionModalDidPresent', () => add.click());
+      await expectAccessible(page, 'new learner form');
+    });
+
     test('settings: page, an open drop-down list and the reset question', async ({ page }) => {
       await page.goto('/settings');
       await expect(settingsSelect(page, 'Subject')).toBeVisible();
@@ -223,9 +238,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'settings drop-down list');
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-popover')).toHaveCount(0);
-      await presenting(page, 'ionAlertDidPresent', () =>
+      await presenting(page, 'ionModalDidPresent', () =>
         page.getByRole('button', { name: 'Reset settings' }).click(),
       );
+      await expectAccessible(page, 'grown-ups check');
+      await presenting(page, 'ionAlertDidPresent', () => passParentGate(page));
       await expectAccessible(page, 'reset question');
     });
 

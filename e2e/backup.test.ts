@@ -9,6 +9,7 @@ import {
   storeStudySeconds,
   testNow,
 } from './support/lesson';
+import { passParentGate } from './support/parentGate';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -41,6 +42,7 @@ async function openSettings(page: Page): Promise<void> {
 async function chooseBackup(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Restore progress').click();
+  await passParentGate(page);
   await (await chooser).setFiles({ ...file, mimeType: 'application/json' });
 }
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  feedbackPopup,
   iphoneUserAgent,
   menuButton,
   openHome,
@@ -7,6 +8,7 @@ import {
   serveDictionary,
   serveDictionaryLater,
   startLesson,
+  storeSettings,
   storeStudySeconds,
   testNow,
 } from './support/lesson';
@@ -14,7 +16,7 @@ import { afterClosedApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
-test('a first start shows the notice and a rising install progress, then the menu', async ({
+test('a first start shows the notice and the menu while the install runs; "Learn" shows its rising progress, then the lesson', async ({
   page,
 }) => {
   // Every percentage the progress view shows, in order.
@@ -26,26 +28,58 @@ test('a first start shows the notice and a rising install progress, then the men
       if (text && seen.at(-1) !== text) seen.push(text);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
+  // The shipped dictionary, held back until the menu has been seen.
+  let deliver = () => {};
+  const held = new Promise<void>((resolve) => (deliver = resolve));
+  await page.route('**/assets/dict/calc_dict.csv', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page.getByRole('button', { name: /you agree to privacy policy/ })).toBeVisible();
   await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.home-menu__statistics')).toHaveText(
+    'Total learned: 0(today 0, yesterday: 0)',
+  );
+  await expect(page.locator('.install-status')).toHaveCount(0);
+
+  await menuButton(page, 'Learn').click();
+  await expect(page.locator('.install-status__percent')).toHaveText('0%');
+  deliver();
+  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.locator('.install-status')).toHaveCount(0);
 
   const percentages = await page.evaluate(
     () => (window as unknown as { seenPercentages: string[] }).seenPercentages,
   );
   const values = percentages.map((text) => Number(text.replace('%', '')));
   expect(percentages[0]).toBe('0%');
-  expect(values.length).toBeGreaterThan(2);
+  // Drawn a few times a second: a quick install may show one step between 0 % and its end.
+  expect(values.length).toBeGreaterThan(1);
   expect(values).toEqual([...values].sort((a, b) => a - b));
   expect(values.at(-1)).toBeLessThanOrEqual(100);
+  await page.goBack();
   for (const name of ['Settings', 'Answers']) {
     await expect(menuButton(page, name)).toBeVisible();
   }
-  await expect(page.locator('.home-menu__statistics')).toHaveText(
-    'Total learned: 0(today 0, yesterday: 0)',
-  );
   // The shipped dictionary is current: no update is offered.
   await expect(page.getByText('Update dictionary')).toHaveCount(0);
+});
+
+test('an update at start shows its progress in place of the menu, then the menu', async ({
+  page,
+}) => {
+  // Keys of an older dictionary: a full install runs over the stored one.
+  await storeSettings(page, { currentVersionDict: 1 });
+  const release = await serveDictionaryLater(page);
+  await page.goto('/');
+  await expect(page.locator('.install-status__percent')).toHaveText('0%');
+  await expect(menuButton(page, 'Learn')).toHaveCount(0);
+  release();
+  await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.install-status')).toHaveCount(0);
 });
 
 test('the plea not to close the app shows only once the install has run for a second', async ({
@@ -53,7 +87,8 @@ test('the plea not to close the app shows only once the install has run for a se
 }) => {
   await page.clock.install({ time: testNow });
   const release = await serveDictionaryLater(page);
-  await page.goto('/');
+  // A first install shows its progress where the dictionary is needed: the lesson.
+  await page.goto('/learn');
   await expect(page.locator('.install-status__percent')).toHaveText('0%');
   await page.clock.pauseAt((await pageNow(page)) + 100);
   const notice = page.getByText('The catalog is being updated, please do not close');
@@ -65,7 +100,7 @@ test('the plea not to close the app shows only once the install has run for a se
   await expect(notice).toBeVisible();
   await page.clock.resume();
   release();
-  await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.install-status')).toHaveCount(0, { timeout: 20_000 });
 });
 
 test('a quick install never shows the plea not to close the app', async ({ page }) => {
@@ -80,11 +115,12 @@ test('a quick install never shows the plea not to close the app', async ({ page 
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   const release = await serveDictionaryLater(page);
-  await page.goto('/');
+  // A first install shows its progress where the dictionary is needed: the lesson.
+  await page.goto('/learn');
   await expect(page.locator('.install-status__percent')).toHaveText('0%');
   await page.clock.pauseAt((await pageNow(page)) + 100);
   release();
-  await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.install-status')).toHaveCount(0, { timeout: 20_000 });
   expect(await page.evaluate(() => 'noticeSeen' in window)).toBe(false);
 });
 

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { menuButton, openHome } from './support/lesson';
 import { OwnBrowser } from './support/ownBrowser';
+import { passParentGate } from './support/parentGate';
 
 /** Kill points per run; `RESTORE_KILL_POINTS=20` for the full run. */
 const killPoints = Number(process.env['RESTORE_KILL_POINTS'] ?? 3);
@@ -112,6 +113,7 @@ async function startRestore(page: Page, file: string): Promise<void> {
   await openSettings(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Restore progress').click();
+  await passParentGate(page);
   await (await chooser).setFiles(file);
   const dialog = page.locator('ion-modal.restore-dialog');
   await dialog.getByRole('button', { name: 'Yes' }).click({ timeout: 20_000 });

@@ -8,6 +8,7 @@ import {
   selectedText,
   settingsSelect,
 } from './support/browse';
+import { passParentGate } from './support/parentGate';
 
 const rows = {
   theme: 'Subject',
@@ -101,18 +102,21 @@ test('reset asks first: "Not" changes nothing, "Yes" restores the defaults', asy
 
   const dialog = page.getByRole('alertdialog');
   await page.getByRole('button', { name: 'Reset settings' }).click();
+  await passParentGate(page);
   await expect(dialog).toContainText('Proceed?');
   await dialog.getByRole('button', { name: 'Not' }).click();
   await expect(dialog).toHaveCount(0);
   await expectShown(page, changed, false);
 
   await page.getByRole('button', { name: 'Reset settings' }).click();
+  await passParentGate(page);
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(pageTitle(page)).toHaveText('Settings');
   await expectShown(page, changed, false);
 
   await page.getByRole('button', { name: 'Reset settings' }).click();
+  await passParentGate(page);
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expectShown(page, defaults, true);
   expect((await appBrightness(page)).darkClass).toBe(false);

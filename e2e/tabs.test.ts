@@ -88,7 +88,8 @@ test('"Use here" during the dictionary import waits for it to be stored; the new
 }) => {
   const first = await context.newPage();
   await serveDictionary(first, largeDictionary);
-  await first.goto('/');
+  // The lesson shows the progress of a first install; the menu does not wait for it.
+  await first.goto('/learn');
   // Past 0 %, the import runs inside its transaction.
   await expect(first.getByText(/^[1-9]\d*%$/)).toBeVisible({ timeout: 20_000 });
 

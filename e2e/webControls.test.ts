@@ -11,6 +11,7 @@ import {
   startLesson,
   takeNewFacts,
 } from './support/lesson';
+import { passParentGate } from './support/parentGate';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -63,6 +64,7 @@ test('the reset question shows its answers as the catalogue writes them', async 
   await openHome(page);
   await menuButton(page, 'Settings').click();
   await topPage(page).getByRole('button', { name: 'Reset settings' }).click();
+  await passParentGate(page);
   const buttons = page.locator('ion-alert .alert-button');
   await expect(buttons).toHaveCount(2);
   // innerText is the text as drawn, after any upper-casing of the style.

@@ -2,6 +2,7 @@ import './app/tokens.css';
 import './app/app.css';
 
 import { startTransition } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { resolveLocale } from './l10n/resolveLocale';
 import { RootApp } from './app/RootApp';
@@ -9,8 +10,16 @@ import { startSqliteWorker } from './app/startSqliteWorker';
 import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
 import { WorkerDatabase } from './db/workerDatabase';
-import { browserPlatform } from './app/browserPlatform';
-import { databaseLockAhead } from './app/databaseLockAhead';
+import { browserPlatform, type LearnerPlatform } from './app/browserPlatform';
+import { switchLearner } from './app/learnerSwitch';
+import { dictionaryInstalled } from './backup/BackupController';
+import { ServiceLocator } from './platform/serviceLocator';
+import {
+  LearnersController,
+  localLearnerListStore,
+  type OpenedLearner,
+} from './settings/LearnersController';
+import { databaseLockAhead, firstDatabase, firstLearnerId } from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
@@ -22,34 +31,85 @@ function loadLearnersTexts() {
 }
 
 const root = createRoot(document.getElementById('root')!);
-// Opened at start-up, once this tab holds the database.
-const database = new WorkerDatabase(startSqliteWorker);
+const learnerList = localLearnerListStore(window.localStorage);
+let learnerId = firstLearnerId;
+const learnerDatabase = (id: string) => new WorkerDatabase(() => startSqliteWorker(id));
+// Opened ahead once this tab holds the lock; a switch of learner replaces it.
+let database = firstDatabase;
+let platform: LearnerPlatform | null = null;
+let started = 0;
+
+const learners = new LearnersController(learnerList, {
+  switchTo: (id, prepare) =>
+    switchLearner(
+      {
+        // The page's React tree goes at once: its lesson closes and stores its answers.
+        closeApp: () => flushSync(() => root.render(null)),
+        flushWrites: async () => platform?.flushWrites(),
+        closeDatabase: () => database.release(),
+        openDatabase: (next) => {
+          learnerId = next;
+          database = learnerDatabase(next);
+        },
+        startApp: async () => {
+          window.history.replaceState(null, '', import.meta.env.BASE_URL);
+          await startLearnerApp(loadLearnersTexts(), prepare);
+        },
+      },
+      id,
+    ).catch((error: unknown) => {
+      // The list names the new learner already: a fresh page opens that learner or shows why not.
+      console.error('Switching the learner failed', error);
+      window.location.replace(import.meta.env.BASE_URL);
+    }),
+  removeStorage: async (id) => {
+    if (!platform) throw new Error('Learners: the app has not started');
+    await platform.removeLearner(id);
+  },
+});
+
+function startLearnerApp(
+  texts: ReturnType<typeof loadLearnersTexts>,
+  prepare?: (opened: OpenedLearner) => Promise<void>,
+): Promise<void> {
+  platform = browserPlatform(database, learnerId);
+  const locator = new ServiceLocator();
+  locator.registerSingleton(LearnersController, learners);
+  const key = ++started;
+  return main(
+    {
+      initBinding: () => {
+        // Under way since the lock was held for the first learner, started here for the next
+        // one after a switch; its first use waits for that open.
+        database.provider.openAhead();
+      },
+      runApp: async (app) => {
+        await texts;
+        await prepare?.({
+          database: app.platform.database,
+          preferences: app.platform.preferences,
+          boxes: app.boxes,
+          dictionaryReady: () => dictionaryInstalled(app.install.controller),
+        });
+        // Rendered in slices that let the page answer input between them; a new key for each
+        // learner's app, so that nothing of the one before is kept.
+        startTransition(() => root.render(<RootApp key={key} app={app} />));
+      },
+    },
+    platform,
+    locator,
+  );
+}
 
 const ownership = new TabOwnership(
   'locks' in navigator ? navigator.locks : null,
   new BroadcastChannel(DATABASE_OWNER),
   {
-    startApp: () => {
+    startApp: () =>
       // The texts of the learner's language are fetched while the settings load.
-      const texts = loadLearnersTexts();
-      return main(
-        {
-          initBinding: () => {
-            // The worker starts the engine and opens the database while the first screen loads;
-            // its first use waits for that open.
-            database.provider.openAhead();
-          },
-          runApp: async (app) => {
-            await texts;
-            // Rendered in slices that let the page answer input between them.
-            startTransition(() => root.render(<RootApp app={app} />));
-          },
-        },
-        browserPlatform(database),
-      ).catch((error: unknown) => {
+      startLearnerApp(loadLearnersTexts()).catch((error: unknown) => {
         console.error('Start-up failed', error);
-      });
-    },
+      }),
     releaseDatabase: () => database.release(),
     // The start page: when this tab takes over again, the home screen checks the dictionary first.
     reload: () => window.location.replace(import.meta.env.BASE_URL),

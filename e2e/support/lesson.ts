@@ -54,6 +54,18 @@ export function menuButton(page: Page, name: string): Locator {
 export async function openHome(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
+  await dictionaryInstalled(page);
+}
+
+/**
+ * Waits until the dictionary install has stored its version: on a first start the menu shows
+ * while the install still runs behind it.
+ */
+export async function dictionaryInstalled(page: Page): Promise<void> {
+  const key = `CapacitorStorage.${PreferenceKey.currentVersionDict}`;
+  await page.waitForFunction((stored) => localStorage.getItem(stored) !== null, key, {
+    timeout: 20_000,
+  });
 }
 
 /** Runs `action` and waits until the dialog it opens has finished appearing. */
@@ -81,7 +93,10 @@ export function popupButton(page: Page, name: string): Locator {
 /** Opens a lesson from the home screen; its first step offers a new fact. */
 export async function startLesson(page: Page): Promise<void> {
   await menuButton(page, 'Learn').click();
-  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
+  // The lesson opens once a first install running behind the menu is done.
+  await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 /** Takes the offered new facts into the learning set, one after the other. */

@@ -1,7 +1,14 @@
 import { learnRoute } from '../screens/shared/lessonRoute';
 
 /** The routes of the screens past home; every other path, "/" included, shows home. */
-export const namedRoutes = ['/settings', '/learn_cat', learnRoute, '/dict', '/progress'] as const;
+export const namedRoutes = [
+  '/settings',
+  '/learn_cat',
+  learnRoute,
+  '/dict',
+  '/progress',
+  '/learners',
+] as const;
 
 export type NamedRoute = (typeof namedRoutes)[number];
 

@@ -19,6 +19,9 @@ const LearnScreen = lazyComponent(
 const DictionaryScreen = lazyComponent(
   async () => (await import('../screens/dictionary/DictionaryScreen')).DictionaryScreen,
 );
+const LearnersScreen = lazyComponent(
+  async () => (await import('../screens/learners/LearnersScreen')).LearnersScreen,
+);
 const ProgressScreen = lazyComponent(
   async () => (await import('../screens/progress/ProgressScreen')).ProgressScreen,
 );
@@ -30,6 +33,7 @@ const routeScreens: Record<NamedRoute, () => ReactElement> = {
   [learnRoute]: () => <LearnScreen />,
   '/dict': () => <DictionaryScreen />,
   '/progress': () => <ProgressScreen />,
+  '/learners': () => <LearnersScreen />,
 };
 
 export function appRoutes(): ReactElement[] {

@@ -18,9 +18,13 @@ import { unexpectedFailures } from '../platform/failureFixture';
 
 const now = new Date(2026, 2, 7, 10, 30);
 
-/** A controller over a fresh profile whose saved files are kept in `saved`. */
-async function backupScreen() {
+/**
+ * A controller over a fresh profile whose saved files are kept in `saved`, for the learner of that
+ * name; a restore into a new learner goes to the profile in `newLearner`.
+ */
+async function backupScreen(learnerName = '') {
   const profile = await freshProfile();
+  const newLearner = { profile: await freshProfile(), names: [] as (string | undefined)[] };
   const settings = new SettingsRepository(
     await SettingsRepository.loadSettings(profile.preferences),
     unexpectedFailures,
@@ -29,6 +33,13 @@ async function backupScreen() {
   const policy = new PolicyAcceptanceController(profile.preferences);
   const saved: { name: string; text: string }[] = [];
   const context: BackupContext = {
+    learner: {
+      name: () => learnerName,
+      restoreIntoNew: async (name, restore) => {
+        newLearner.names.push(name);
+        await restore(newLearner.profile.stores);
+      },
+    },
     stores: async () => profile.stores,
     settings,
     policy,
@@ -39,7 +50,15 @@ async function backupScreen() {
     },
     now: () => now,
   };
-  return { profile, settings, policy, saved, context, controller: new BackupController(context) };
+  return {
+    profile,
+    settings,
+    policy,
+    saved,
+    context,
+    newLearner,
+    controller: new BackupController(context),
+  };
 }
 
 function fileOf(text: string): BackupFileInput {
@@ -71,6 +90,24 @@ test('a backup made by one learner is confirmed and restored by another, setting
   expect(target.settings.state).toMatchObject({ themeMode: 'dark', countLearn: 10 });
   expect(target.policy.state).toBe(false);
   expect(await target.profile.words.countLearnedWords()).toBe(1);
+});
+
+test("a learner's backup carries their name, and restored as a new learner it names them", async () => {
+  const source = await backupScreen('Anna / 2');
+  await source.profile.words.updateWord(shippedFact(1, '1 × 1', { count_learn: 1 }));
+  await source.controller.backUp();
+  const [file] = source.saved;
+  expect(file?.name).toBe('multiplication-table-progress-Anna-2-2026-03-07.json');
+  expect(JSON.parse(file!.text)).toMatchObject({ learner: 'Anna / 2' });
+
+  const target = await backupScreen('Ben');
+  await target.controller.choose(fileOf(file!.text));
+  await target.controller.confirmAsNewLearner();
+  expect(target.controller.state).toEqual({ kind: 'restored' });
+  expect(target.newLearner.names).toEqual(['Anna / 2']);
+  expect(await target.newLearner.profile.words.countLearnedWords()).toBe(1);
+  // The learner learning before keeps their own progress.
+  expect(await target.profile.words.countLearnedWords()).toBe(0);
 });
 
 test('a file above the size limit is refused before it is read', async () => {
@@ -120,7 +157,7 @@ describe('waiting for the dictionary', () => {
     const installer = {
       async install(report: (state: DictionaryInstallState) => void) {
         runs += 1;
-        report(DictionaryInstallState.loading(0));
+        report(DictionaryInstallState.loading(0, true));
         const fails = await new Promise<boolean>((resolve) => (finish = resolve));
         if (fails) {
           report(DictionaryInstallState.failure);

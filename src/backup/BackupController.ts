@@ -15,15 +15,35 @@ export type BackupViewState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'busy' }
   | { readonly kind: 'saved'; readonly file: SavedFile }
-  | { readonly kind: 'confirm'; readonly summary: BackupSummary }
+  | {
+      readonly kind: 'confirm';
+      readonly summary: BackupSummary;
+      /** The name of the learner the file was made for, when it holds one. */
+      readonly learner: string | undefined;
+    }
   | { readonly kind: 'restored' }
   | { readonly kind: 'failed'; readonly failure: BackupFailure };
 
 /** The part of a chosen file that is read: its size first, then its text. */
 export type BackupFileInput = Pick<File, 'size' | 'text'>;
 
+/** The learner whose progress is backed up, and the restore into a learner added for a file. */
+export interface BackupLearner {
+  /** The learner's own name; empty when they have none. */
+  name(): string;
+  /**
+   * Adds a learner named after the file (its own name when it has none), switches to them and
+   * runs the restore on their storage before their first screen.
+   */
+  restoreIntoNew(
+    fileName: string | undefined,
+    restore: (stores: ProgressStores) => Promise<unknown>,
+  ): Promise<void>;
+}
+
 /** What backing up and restoring reach beyond the stores. */
 export interface BackupContext {
+  readonly learner: BackupLearner;
   stores(): Promise<ProgressStores>;
   readonly settings: SettingsRepository;
   readonly policy: PolicyAcceptanceController;
@@ -56,12 +76,14 @@ export class BackupController extends StateHolder<BackupViewState> {
       // A backup taken while the dictionary is being installed would miss facts.
       await this.context.dictionaryReady();
       const now = this.context.now();
+      const learner = this.context.learner.name();
       const backup = await collectBackup(
         await this.context.stores(),
         this.context.settings.state.themeMode,
         now,
       );
-      const file = await this.context.save(backupFileName(now), backupText(backup));
+      if (learner !== '') backup.learner = learner;
+      const file = await this.context.save(backupFileName(now, learner), backupText(backup));
       this.emit(file ? { kind: 'saved', file } : idle);
     } catch (error) {
       this.fail(error, 'backupFailed');
@@ -81,7 +103,7 @@ export class BackupController extends StateHolder<BackupViewState> {
       await this.context.dictionaryReady();
       const summary = await summarizeBackup(backup, (await this.context.stores()).database);
       this.chosen = backup;
-      this.emit({ kind: 'confirm', summary });
+      this.emit({ kind: 'confirm', summary, learner: backup.learner });
     } catch (error) {
       this.fail(error, 'restoreFailed');
     }
@@ -92,6 +114,27 @@ export class BackupController extends StateHolder<BackupViewState> {
     if (this.state.kind !== 'confirm') return;
     this.chosen = null;
     this.emit(idle);
+  }
+
+  /**
+   * Gives the confirmed file to a new learner: the app switches to them, and their storage holds
+   * the file's progress, all of it or (when the restore fails) none.
+   */
+  async confirmAsNewLearner(): Promise<void> {
+    const backup = this.chosen;
+    if (!backup) return;
+    this.chosen = null;
+    this.emit(busy);
+    try {
+      const [, { restoreBackup }] = await loadBackupModules();
+      const now = this.context.now();
+      await this.context.learner.restoreIntoNew(backup.learner, (stores) =>
+        restoreBackup(backup, stores, now),
+      );
+      this.emit({ kind: 'restored' });
+    } catch (error) {
+      this.fail(error, 'restoreFailed');
+    }
   }
 
   /** Replaces the learner's state with the confirmed file's. */

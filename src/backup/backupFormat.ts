@@ -42,8 +42,20 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The file name of a backup made on the given local day. */
-export function backupFileName(day: Date): string {
+/**
+ * The learner's name as part of a file name: letters, marks and digits of any script kept, every
+ * other run of characters (path separators, dots, spaces, reserved characters) one hyphen.
+ */
+export function fileNamePart(name: string): string {
+  return name
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{M}\p{N}]+/gu, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/** The file name of a learner's backup made on the given local day. */
+export function backupFileName(day: Date, learner = ''): string {
   const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  return `multiplication-table-progress-${date}.json`;
+  const part = fileNamePart(learner);
+  return `multiplication-table-progress-${part ? `${part}-` : ''}${date}.json`;
 }

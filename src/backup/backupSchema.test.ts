@@ -70,6 +70,10 @@ describe('what the app itself writes is accepted', () => {
         b.facts[0]!.u_translate = 'seis — шесть';
       },
     },
+    {
+      name: "the learner's name, in any script, up to 30 characters",
+      change: (b) => Object.assign(b, { learner: 'Zoë 🦊 गुणा'.padEnd(30, 'я') }),
+    },
   ];
 
   test.each(cases)('$name', ({ change }) => {
@@ -262,6 +266,11 @@ describe('a file that cannot be restored is refused with its reason', () => {
       text: valid.replace('"3/7/2024": 60,', '"3/7/2024": 60, "3\\/7\\/2024": 600,'),
       problem: 'invalid',
     },
+    ...['', ' Ann', 'Ann\u0007', 'я'.repeat(31), 7].map((learner) => ({
+      name: `the learner's name ${JSON.stringify(learner)}`,
+      text: changed((b) => Object.assign(b, { learner })),
+      problem: 'invalid' as const,
+    })),
     {
       name: 'a "__proto__" key',
       text: valid.replace('"learnStatBox": {', '"learnStatBox": { "__proto__": 1,'),

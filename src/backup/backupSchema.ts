@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { holdsUnstorableCharacter } from '../db/storedText';
 import { addCalendarDays, parseDayKey, parseStoredDateTime } from '../platform/dates';
 import { themeModes } from '../settings/AppSettings';
+import { cleanLearnerName, MAX_LEARNER_NAME } from '../settings/learners';
 import {
   learnerBooleanNames,
   learnerIntegerNames,
@@ -69,6 +70,17 @@ const wellFormed = v.check(
 );
 const text = v.pipe(v.string(), v.maxLength(MAX_TEXT), wellFormed);
 const question = v.pipe(v.string(), v.minLength(1), v.maxLength(MAX_TEXT), wellFormed);
+
+/** The learner the backup was made for, as the learner list keeps a name. */
+const learnerName = v.pipe(
+  v.string(),
+  wellFormed,
+  v.check(
+    (name: string) =>
+      name !== '' && Array.from(name).length <= MAX_LEARNER_NAME && cleanLearnerName(name) === name,
+    `a learner's name of 1 to ${MAX_LEARNER_NAME} characters`,
+  ),
+);
 
 const storedInteger = (min: number, max: number) => v.exactOptional(whole(min, max));
 const storedBoolean = () => v.exactOptional(v.boolean());
@@ -153,6 +165,7 @@ function backupSchemas(span: BackupSpan) {
     version: v.literal(BACKUP_VERSION),
     exportedAt: exportMoment,
     themeMode: v.picklist(themeModes),
+    learner: v.exactOptional(learnerName),
     preferences: v.strictObject(learnerPreferences()),
     facts: v.pipe(v.array(factProgress), v.maxLength(MAX_ROWS)),
     userCategories: v.pipe(v.array(userCategory), v.maxLength(MAX_ROWS)),

@@ -239,7 +239,7 @@ export class SqliteWorkerClient implements SqlConnection {
     const pending = this.pending.get(reply.id);
     if (!pending) return;
     if ('progress' in reply) {
-      for (const report of reply.progress) pending.progress?.(report);
+      pending.progress?.(reply.progress);
       return;
     }
     this.pending.delete(reply.id);

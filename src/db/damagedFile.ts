@@ -28,10 +28,14 @@ const pad = (value: number) => String(value).padStart(2, '0');
  * "Main-damaged-2026-03-07-142509.db": the local moment it is set aside; "...-142509-2.db" and on
  * when a file kept before, in the same second, has the name already.
  */
-export async function asideFileName(documents: DocumentsDirectory, now: Date): Promise<string> {
+export async function asideFileName(
+  documents: DocumentsDirectory,
+  now: Date,
+  file = DATABASE_FILE,
+): Promise<string> {
   const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   const time = `${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}`;
-  const stem = `Main-damaged-${day}-${time}`;
+  const stem = `${file.replace(/^\/|\.db$/g, '')}-damaged-${day}-${time}`;
   for (let copy = 1; ; copy++) {
     const name = copy === 1 ? `${stem}.db` : `${stem}-${copy}.db`;
     const taken = (await documents.exists(name)) || (await documents.exists(`${name}-journal`));
@@ -49,19 +53,20 @@ export async function setAsideDatabase(
   pool: PoolFiles,
   documents: DocumentsDirectory,
   now: Date,
+  database = DATABASE_FILE,
 ): Promise<string> {
   const held = new Set(pool.getFileNames());
   // A journal left beside a new file would be played back into it.
-  const files = [DATABASE_FILE, `${DATABASE_FILE}-journal`].filter((file) => held.has(file));
-  if (!files.includes(DATABASE_FILE)) throw new Error('Main.db: there is no file to set aside');
-  const name = await asideFileName(documents, now);
+  const files = [database, `${database}-journal`].filter((file) => held.has(file));
+  if (!files.includes(database)) throw new Error(`${database}: there is no file to set aside`);
+  const name = await asideFileName(documents, now, database);
   for (const file of files) {
-    const copy = file.replace(DATABASE_FILE, name);
+    const copy = file.replace(database, name);
     const bytes = pool.exportFile(file);
     await documents.writeBytes(copy, bytes);
     const kept = await documents.readBytes(copy);
     if (kept.length !== bytes.length || kept.some((byte, index) => byte !== bytes[index])) {
-      throw new Error(`${copy}: the copy does not match Main.db; nothing was set aside`);
+      throw new Error(`${copy}: the copy does not match ${database}; nothing was set aside`);
     }
   }
   for (const file of files) pool.unlink(file);

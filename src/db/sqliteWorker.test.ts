@@ -40,6 +40,7 @@ vi.mock('../platform/documents', async (importOriginal) => {
 function workerScope() {
   const replies = new Map<number, (reply: WorkerReply) => void>();
   const scope = {
+    name: 'sqlite /Main.db',
     onmessage: null as ((event: MessageEvent<unknown>) => void) | null,
     postMessage: (reply: WorkerReply) => {
       if (!('progress' in reply)) replies.get(reply.id)?.(reply);

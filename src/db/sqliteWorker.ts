@@ -4,6 +4,7 @@
 // table its entry hands it next to the connection.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { obtainDocumentsDirectory } from '../platform/documents';
+import { databaseFileOfWorker } from '../platform/learnerStorage';
 import {
   DATABASE_FILE,
   EXPORT_DATABASE_TASK,
@@ -14,6 +15,7 @@ import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
 import { PreparedEngine } from './schema';
 import { SqliteEngine } from './SqliteEngine';
+import { REMOVE_DATABASE_FILE_TASK, removeDatabaseFile } from './learnerFiles';
 import { handleWorkerRequest } from './workerRequestHandler';
 import { workerTask, type WorkerTaskTable } from './workerTasks';
 
@@ -69,7 +71,8 @@ async function installPool(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
     forceReinitIfPreviouslyFailed: true,
   };
   const pool = await sqlite3.installOpfsSAHPoolVfs(options);
-  await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  // Every learner's file and journal stay in the pool beside the slots the open one needs.
+  await pool.reserveMinimumCapacity(POOL_CAPACITY + pool.getFileNames().length);
   return { sqlite3, pool };
 }
 
@@ -84,10 +87,13 @@ function openPool(): ReturnType<typeof installPool> {
   return pooling;
 }
 
+/** The learner's file this worker opens, told by the worker's name. */
+let databaseFile = DATABASE_FILE;
+
 // The one place where the file is opened.
 async function openMainDatabase(): Promise<MainDatabase> {
   const { sqlite3, pool } = await openPool();
-  const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
+  const db = new pool.OpfsSAHPoolDb(databaseFile);
   // The pool admits one connection anyway; holding the lock lets SQLite keep its page cache
   // between statements instead of checking the file again each time (halves the lesson queries).
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
@@ -129,7 +135,12 @@ async function closeEngine(): Promise<boolean> {
 
 // The file's bytes as the pool holds them, readable or not.
 const exportDatabase = workerTask(EXPORT_DATABASE_TASK, async () =>
-  (await openPool()).pool.exportFile(DATABASE_FILE),
+  (await openPool()).pool.exportFile(databaseFile),
+);
+
+// Another learner's file and journal leave the pool; the open file is never among them.
+const removeLearnerFile = workerTask(REMOVE_DATABASE_FILE_TASK, async (id) =>
+  removeDatabaseFile((await openPool()).pool, databaseFile, id),
 );
 
 // The damaged file goes aside and the pool lets go of everything: the page starts anew, and its
@@ -144,7 +155,7 @@ const setAsideMainDatabase = workerTask(SET_ASIDE_DATABASE_TASK, async () => {
   opening = null;
   let name: string;
   try {
-    name = await setAsideDatabase(pool, await obtainDocumentsDirectory(), new Date());
+    name = await setAsideDatabase(pool, await obtainDocumentsDirectory(), new Date(), databaseFile);
   } catch (error) {
     closed = false;
     throw error;
@@ -158,8 +169,9 @@ export function serveSqliteWorker(
   scope: DedicatedWorkerGlobalScope,
   appTasks: WorkerTaskTable,
 ): void {
+  databaseFile = databaseFileOfWorker(scope.name);
   const tasks = new Map(appTasks);
-  for (const { name, handler } of [exportDatabase, setAsideMainDatabase]) {
+  for (const { name, handler } of [exportDatabase, setAsideMainDatabase, removeLearnerFile]) {
     if (tasks.has(name)) throw new Error(`worker task ${name} is listed twice`);
     tasks.set(name, handler);
   }

@@ -22,13 +22,13 @@ export type WorkerRequest =
   | { readonly id: number; readonly op: 'task'; readonly name: string; readonly args: unknown };
 
 /**
- * Messages the worker sends back: progress reports of a task (several to a message, in order),
+ * Messages the worker sends back: progress reports of a task (each the newest, a few a second),
  * then exactly one result or error.
  */
 export type WorkerReply =
   | { readonly id: number; readonly result: unknown }
   | { readonly id: number; readonly error: SerializedError }
-  | { readonly id: number; readonly progress: readonly unknown[] };
+  | { readonly id: number; readonly progress: unknown };
 
 /**
  * A named piece of work that runs inside the worker, next to the connection. The type parameters

@@ -149,12 +149,12 @@ describe('the SQLite worker’s request handler', () => {
     ]);
   });
 
-  it('runs a registered task, posting its progress in batches before its result', async () => {
+  it('runs a registered task, posting its newest progress before its result', async () => {
     await answer({ id: 9, op: 'task', name: countTask.name, args: { upTo: 3 } }, host);
     await answer({ id: 10, op: 'task', name: failingTask.name, args: null }, host);
     expect(host.replies).toEqual([
-      { id: 9, progress: [1] },
-      { id: 9, progress: [2, 3] },
+      { id: 9, progress: 1 },
+      { id: 9, progress: 3 },
       { id: 9, result: 'counted to 3' },
       {
         id: 10,
@@ -291,14 +291,14 @@ describe('SqliteWorkerClient', () => {
     expect((await categories.getCategories(0, null)).map((c) => c.id)).toEqual([1]);
   });
 
-  it('runs a task in the worker, passing progress on', async () => {
+  it('runs a task in the worker, passing its first and last progress on', async () => {
     const engine = await openInMemoryEngine();
     const client = new SqliteWorkerClient(() => fakeWorker(async () => engine));
     const progress: number[] = [];
     await expect(
       client.runTask(countTask, { upTo: 3 }, (step) => progress.push(step)),
     ).resolves.toBe('counted to 3');
-    expect(progress).toEqual([1, 2, 3]);
+    expect(progress).toEqual([1, 3]);
   });
 
   it('after the worker broke down, fails the requests under way and opens the file in a new worker', async () => {

@@ -1,5 +1,5 @@
 import { serializeError } from './databaseError';
-import { ProgressBatch } from './progressBatch';
+import { ProgressCoalescer } from './progressCoalescer';
 import type { DatabaseProvider } from './DatabaseProvider';
 import type { SqliteEngine } from './SqliteEngine';
 import type { SqlStatement, SqlValue } from './sqlTypes';
@@ -60,7 +60,7 @@ async function perform(message: object, id: number, host: WorkerHost): Promise<u
       const name = field(message, 'name');
       const handler = typeof name === 'string' ? host.tasks.get(name) : undefined;
       if (!handler) throw new Error(`the SQLite worker has no task ${JSON.stringify(name)}`);
-      const progress = new ProgressBatch((reports) => host.post({ id, progress: reports }));
+      const progress = new ProgressCoalescer((report) => host.post({ id, progress: report }));
       try {
         return await handler(
           field(message, 'args'),

@@ -43,9 +43,9 @@ describe('DictionaryInstallController', () => {
     run.deliverAsset();
     await run.controller.install(false);
     expect(run.states).toEqual([
-      DictionaryInstallState.loading(0),
-      DictionaryInstallState.loading(1 / 3),
-      DictionaryInstallState.loading(2 / 3),
+      DictionaryInstallState.loading(0, true),
+      DictionaryInstallState.loading(1 / 3, true),
+      DictionaryInstallState.loading(2 / 3, true),
       DictionaryInstallState.success,
     ]);
     expect(run.controller.state).toMatchObject({ updateAvailable: false });

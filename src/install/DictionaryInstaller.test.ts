@@ -116,15 +116,42 @@ describe('DictionaryInstaller, first start', () => {
     await run.install();
     const lines = 7; // the empty line counts too
     expect(run.reports).toEqual([
-      loading(0),
-      loading(1 / lines), // category line
-      loading(1 / lines),
-      loading(2 / lines),
-      loading(3 / lines), // category line: same as the fact after it
-      loading(3 / lines),
-      loading(4 / lines),
+      loading(0, true),
+      loading(1 / lines, true), // category line
+      loading(1 / lines, true),
+      loading(2 / lines, true),
+      loading(3 / lines, true), // category line: same as the fact after it
+      loading(3 / lines, true),
+      loading(4 / lines, true),
       success,
     ]);
+  });
+
+  it.each<{
+    name: string;
+    keys: Record<string, string>;
+    firstInstall: boolean;
+    ahead: DictionaryInstallState[];
+  }>([
+    { name: 'a first install', keys: {}, firstInstall: true, ahead: [loading(0, true)] },
+    { name: 'an update', keys: { currentVersionDict: '1' }, firstInstall: false, ahead: [] },
+  ])('$name reports its start before its run has come to it: $ahead', async (example) => {
+    const { keys, firstInstall, ahead } = example;
+    const { words, categories } = startingState(csv);
+    const reports: DictionaryInstallState[] = [];
+    let reportsBeforeRun: DictionaryInstallState[] = [];
+    const installer = new DictionaryInstaller(new Preferences(new MemoryPreferencesBackend(keys)), {
+      runSteps: async (_request, _stores, reportProgress) => {
+        reportsBeforeRun = [...reports];
+        reportProgress(0);
+        reportProgress(0.5);
+        return true;
+      },
+      removeCopy: async () => undefined,
+    });
+    await installer.install((state) => reports.push(state), words, categories, false);
+    expect(reportsBeforeRun).toEqual(ahead);
+    expect(reports).toEqual([loading(0, firstInstall), loading(0.5, firstInstall), success]);
   });
 
   it('starts opening the database before it reads the asset', async () => {
@@ -150,7 +177,7 @@ describe('DictionaryInstaller, first start', () => {
       for (const tableName of wipe) await run.table(`DELETE FROM ${tableName}`);
       run.reports.length = 0;
       await run.install();
-      expect(run.reports.at(0)).toEqual(loading(0));
+      expect(run.reports.at(0)).toEqual(loading(0, false));
       expect(run.reports.at(-1)).toEqual(success);
       expect((await run.allCategories()).map((row) => row['id'])).toEqual([2, 5]);
       expect(await run.allWords()).toHaveLength(4);
@@ -313,7 +340,7 @@ describe('DictionaryInstaller, replacing an older dictionary', () => {
     expect([await run.allCategories(), await run.allWords()]).toEqual(before);
     expect(await run.keys()).toEqual([1, undefined]);
     expect(run.reports.at(-1)).toEqual(failure);
-    expect(run.reports.at(-2)).toEqual(loading(3 / 4));
+    expect(run.reports.at(-2)).toEqual(loading(3 / 4, false));
     expect(run.files.has(DICTIONARY_COPY)).toBe(true);
     // The next start decides the same way and, with a sound file, succeeds.
     run.shipNext('cat-cat,1 – 10,1,\n2 × 2,4,\n');
@@ -364,7 +391,7 @@ describe('DictionaryInstaller, patching the installed dictionary', () => {
       ['3 × 3', '9', '3 × 3 = 9', 3],
     ]);
     expect(await run.keys()).toEqual([2, 0]);
-    expect(run.reports.at(0)).toEqual(loading(0));
+    expect(run.reports.at(0)).toEqual(loading(0, false));
     expect(run.reports.at(-1)).toEqual(success);
   });
 

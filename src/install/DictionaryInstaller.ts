@@ -154,10 +154,17 @@ export class DictionaryInstaller {
         storedItemLevel: readPreference(preferences, 'currentVersionDictUpdateItem'),
         updateRequested,
       };
+      const firstInstall = request.storedVersion === undefined;
+      // A first install always has work to do: its progress shows at once, not once the worker
+      // has come to it.
+      if (firstInstall) report(DictionaryInstallState.loading(0, firstInstall));
       await this.copyRemoval;
-      const imported = await this.platform.runSteps(request, { words, categories }, (fraction) =>
-        report(DictionaryInstallState.loading(fraction)),
-      );
+      // The run's own first report, 0, has been shown already then.
+      let firstReportShown = firstInstall;
+      const imported = await this.platform.runSteps(request, { words, categories }, (fraction) => {
+        if (!firstReportShown) report(DictionaryInstallState.loading(fraction, firstInstall));
+        firstReportShown = false;
+      });
       if (imported) {
         writePreference(preferences, 'currentVersionDict', SHIPPED_DICTIONARY.dictVersion);
         writePreference(

@@ -29,9 +29,9 @@ describe('InstallPleaController', () => {
   it('shows the plea once the install has run for a second, progress or not', () => {
     const { installer, holder } = plea();
     expect(holder.state).toBe(false);
-    installer.set(DictionaryInstallState.loading(0));
+    installer.set(DictionaryInstallState.loading(0, true));
     vi.advanceTimersByTime(installPleaDelayMs / 2);
-    installer.set(DictionaryInstallState.loading(0.4));
+    installer.set(DictionaryInstallState.loading(0.4, true));
     vi.advanceTimersByTime(installPleaDelayMs / 2 - 1);
     expect(holder.state).toBe(false);
     vi.advanceTimersByTime(1);
@@ -42,12 +42,12 @@ describe('InstallPleaController', () => {
 
   it('never shows it for an install over within the second, and gives a later run its own', () => {
     const { installer, holder, shown } = plea();
-    installer.set(DictionaryInstallState.loading(0));
+    installer.set(DictionaryInstallState.loading(0, true));
     vi.advanceTimersByTime(installPleaDelayMs - 1);
     installer.set(DictionaryInstallState.failure);
     vi.advanceTimersByTime(installPleaDelayMs);
     expect(shown).not.toContain(true);
-    installer.set(DictionaryInstallState.loading(0));
+    installer.set(DictionaryInstallState.loading(0, true));
     vi.advanceTimersByTime(installPleaDelayMs - 1);
     expect(holder.state).toBe(false);
     vi.advanceTimersByTime(1);
@@ -56,7 +56,7 @@ describe('InstallPleaController', () => {
 
   it('starts counting at once when made while an install runs, and stops when closed', () => {
     const installer = new InstallStates();
-    installer.set(DictionaryInstallState.loading(0.1));
+    installer.set(DictionaryInstallState.loading(0.1, true));
     const holder = new InstallPleaController(installer);
     vi.advanceTimersByTime(installPleaDelayMs);
     expect(holder.state).toBe(true);

@@ -121,6 +121,43 @@ export interface AppLocalizations {
   readonly nothingFoundHint: string;
   /** The progress screen's picture caption while no fact is learned. */
   readonly progressEmpty: string;
+  readonly whoIsLearning: string;
+  readonly addLearner: string;
+  readonly learnerName: string;
+  readonly learnerColour: string;
+  readonly learnerPicture: string;
+  /** A learner without a name of their own; "{number}" is their place in the list. */
+  readonly learnerNumbered: string;
+  readonly rename: string;
+  readonly delete: string;
+  readonly cancel: string;
+  /** Asked before a learner is deleted; "{name}" is the learner's name. */
+  readonly deleteLearnerConfirm: string;
+  /** The heading of the check a grown-up passes before resetting, restoring or deleting. */
+  readonly gateTitle: string;
+  /** "{number}" is a number written out in words, to be typed in digits. */
+  readonly gateInstruction: string;
+  /** Names the field the number is typed into. */
+  readonly gateAnswer: string;
+  readonly gateRefused: string;
+  /** Restores the backup into a new learner; "{name}" is the name they get. */
+  readonly restoreAsNewLearner: string;
+  readonly colourBlue: string;
+  readonly colourGreen: string;
+  readonly colourOrange: string;
+  readonly colourPink: string;
+  readonly colourPurple: string;
+  readonly colourTeal: string;
+  readonly pictureCat: string;
+  readonly pictureFox: string;
+  readonly pictureOwl: string;
+  readonly pictureFish: string;
+  readonly pictureStar: string;
+  readonly pictureRocket: string;
+  readonly gateNumber36: string;
+  readonly gateNumber47: string;
+  readonly gateNumber54: string;
+  readonly gateNumber72: string;
   /** Names the settings row of the countdown's length. */
   readonly timePerQuestion: string;
   /** One choice of that row; "{seconds}" is the number of seconds. */

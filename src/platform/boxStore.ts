@@ -32,6 +32,18 @@ export class IndexedDbBoxBackend implements BoxBackend {
     });
   }
 
+  /** Deletes every box whose name passes the test, with its database. */
+  async removeBoxes(matches: (box: string) => boolean): Promise<void> {
+    const prefix = `${this.root}/`;
+    const names = (await indexedDB.databases()).flatMap(({ name }) =>
+      name?.startsWith(prefix) && matches(name.slice(prefix.length)) ? [name] : [],
+    );
+    for (const name of names) {
+      this.stores.delete(name.slice(prefix.length));
+      await promisifyRequest(indexedDB.deleteDatabase(name));
+    }
+  }
+
   private storeOf(box: string): UseStore {
     let store = this.stores.get(box);
     if (!store) {

@@ -4,9 +4,12 @@ import { FailureHolder } from '../../platform/failureHolder';
 import { useAppLocalizations } from '../../l10n/localization';
 import { PolicyAcceptanceController } from '../../settings/PolicyAcceptanceController';
 import { PrivacyNotice } from '../privacy/PrivacyNotice';
-import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
-import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
+import { DictionaryInstallController } from '../../install/DictionaryInstallController';
+import { useHolderSelector } from '../../platform/holderHooks';
+import { InstallStatus } from '../shared/InstallStatus';
 import { HomeMenu } from './HomeMenu';
+import { LearnerBadge } from '../learners/LearnerBadge';
+import { showsMenu } from './mainArea';
 import './home.css';
 
 /**
@@ -29,6 +32,7 @@ export function HomeScreen() {
       </header>
       <main className="app-scroll">
         <div className="home">
+          <LearnerBadge />
           <PrivacyNotice />
           <MainArea />
         </div>
@@ -37,7 +41,8 @@ export function HomeScreen() {
   );
 }
 
-/** The menu once the dictionary is installed; until then what the installer is doing. */
+/** The menu, or what the installer is doing where that takes the menu's place. */
 function MainArea() {
-  return useInstallStatus() === InstallAppStateEnum.success ? <HomeMenu /> : <InstallStatus />;
+  const menu = useHolderSelector(useHolder(DictionaryInstallController), showsMenu);
+  return menu ? <HomeMenu /> : <InstallStatus />;
 }

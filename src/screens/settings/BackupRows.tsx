@@ -5,8 +5,6 @@ import { useSystemBack } from '../shared/useSystemBack';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
-import { learnTimerBox } from '../../learn/LearnTimerController';
-import { learnStatBox } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
 import { saveJsonFile } from '../../platform/fileSave';
 import { useHolderState } from '../../platform/holderHooks';
@@ -21,7 +19,12 @@ import {
   dictionaryInstalled,
   type BackupFailure,
 } from '../../backup/BackupController';
-import { pendingRestoreNote } from '../../backup/pendingRestore';
+import type { ParentGateController } from '../../settings/parentGate';
+import { LearnersController } from '../../settings/LearnersController';
+import { useService } from '../shared/holderScopeContext';
+import { learnerStores, newLearnerLook } from '../learners/learnerRestore';
+import { nextLearnerName } from '../learners/learnerView';
+import { fillSlot } from '../../l10n/slots';
 import type { BackupSummary } from '../../backup/progressBackup';
 import './backupRows.css';
 import '../shared/fittedDialog.css';
@@ -46,7 +49,7 @@ function failureText(failure: BackupFailure, texts: AppLocalizations): string {
 }
 
 /** The settings screen's rows that back the learner's progress up to a file and restore it. */
-export function BackupRows() {
+export function BackupRows({ gate }: { gate: ParentGateController }) {
   const texts = useAppLocalizations();
   const settings = useHolder(SettingsRepository);
   const policy = useHolder(PolicyAcceptanceController);
@@ -54,16 +57,22 @@ export function BackupRows() {
   // The controller reports every failure in its state; an unforeseen one shows the app's error.
   const failures = useHolder(FailureHolder);
   const { boxes, database, preferences } = useAppContext();
+  const learners = useService(LearnersController);
   const [controller] = useState(
     () =>
       new BackupController({
-        stores: async () => ({
-          database,
-          preferences: await preferences.obtain(),
-          statBox: boxes.box(learnStatBox),
-          timerBox: boxes.box(learnTimerBox),
-          restoreNote: pendingRestoreNote(boxes.backend),
-        }),
+        learner: {
+          name: () => learners.learning.name,
+          restoreIntoNew: async (fileName, restore) => {
+            const name = fileName ?? nextLearnerName(learners.state, texts);
+            const id = learners.add({ name, ...newLearnerLook(learners.state) });
+            await learners.choose(id, async (opened) => {
+              await opened.dictionaryReady();
+              await restore(await learnerStores(opened));
+            });
+          },
+        },
+        stores: () => learnerStores({ database, preferences, boxes }),
         settings,
         policy,
         dictionaryReady: () => dictionaryInstalled(installer),
@@ -94,7 +103,7 @@ export function BackupRows() {
           lines="none"
           className="settings-row"
           disabled={busy}
-          onClick={() => fileInput.current?.click()}
+          onClick={() => gate.ask(() => fileInput.current?.click())}
         >
           <div className="settings-row__label">{texts.restoreProgress}</div>
         </IonItem>
@@ -131,8 +140,12 @@ export function BackupRows() {
       )}
       <RestoreDialog
         summary={state.kind === 'confirm' ? state.summary : null}
+        newLearnerName={
+          state.kind === 'confirm' ? (state.learner ?? nextLearnerName(learners.state, texts)) : ''
+        }
         onCancel={() => controller.cancel()}
         onConfirm={() => failures.watch(controller.confirm())}
+        onConfirmAsNewLearner={() => failures.watch(controller.confirmAsNewLearner())}
       />
     </>
   );
@@ -141,12 +154,17 @@ export function BackupRows() {
 /** Shows what a chosen backup holds and asks whether it should replace the learner's progress. */
 function RestoreDialog({
   summary,
+  newLearnerName,
   onCancel,
   onConfirm,
+  onConfirmAsNewLearner,
 }: {
   summary: BackupSummary | null;
+  /** The name the backup's learner gets when it is restored as a new learner. */
+  newLearnerName: string;
   onCancel: () => void;
   onConfirm: () => void;
+  onConfirmAsNewLearner: () => void;
 }) {
   const texts = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
@@ -187,6 +205,9 @@ function RestoreDialog({
           </IonButton>
           <IonButton onClick={onConfirm}>{texts.yes}</IonButton>
         </div>
+        <IonButton fill="outline" expand="block" onClick={onConfirmAsNewLearner}>
+          {fillSlot(texts.restoreAsNewLearner, 'name', newLearnerName)}
+        </IonButton>
       </div>
     </IonModal>
   );

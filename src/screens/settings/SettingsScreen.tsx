@@ -8,6 +8,8 @@ import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { ParentGateDialog } from '../shared/ParentGateDialog';
+import { ParentGateController } from '../../settings/parentGate';
 import { IonItem, IonList, IonSelect, IonSelectOption, IonToggle } from '../shared/ionicComponents';
 import { themeModes, type ThemeMode } from '../../settings/AppSettings';
 import {
@@ -30,6 +32,7 @@ export function SettingsScreen() {
   const state = useHolderState(settings);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
+  const [gate] = useState(() => new ParentGateController());
   useSelectPopovers();
 
   return (
@@ -81,9 +84,12 @@ export function SettingsScreen() {
           />
         </IonList>
         <div className="settings-reset">
-          <IonButton onClick={() => setConfirmOpen(true)}>{texts.resetSettings}</IonButton>
+          <IonButton onClick={() => gate.ask(() => setConfirmOpen(true))}>
+            {texts.resetSettings}
+          </IonButton>
         </div>
-        <BackupRows />
+        <BackupRows gate={gate} />
+        <ParentGateDialog gate={gate} />
         <ConfirmDialog
           isOpen={confirmOpen}
           content={texts.resetSettings}

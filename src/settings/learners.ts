@@ -1,0 +1,129 @@
+import { FIRST_LEARNER_ID, isLearnerId, newLearnerId } from '../platform/learnerStorage';
+
+/** The colours a learner's picture may take; the look gives each its shade. */
+export const learnerColours = ['blue', 'green', 'orange', 'pink', 'purple', 'teal'] as const;
+export type LearnerColour = (typeof learnerColours)[number];
+
+/** The pictures the app draws for a learner. */
+export const learnerPictures = ['cat', 'fox', 'owl', 'fish', 'star', 'rocket'] as const;
+export type LearnerPicture = (typeof learnerPictures)[number];
+
+/** The longest name, in characters of any script. */
+export const MAX_LEARNER_NAME = 30;
+
+export interface Learner {
+  readonly id: string;
+  /** Empty for the first learner until it is named: the screens show a name of their own. */
+  readonly name: string;
+  readonly colour: LearnerColour;
+  readonly picture: LearnerPicture;
+}
+
+/** The device's learners and the one learning now. */
+export interface LearnerList {
+  readonly learners: readonly Learner[];
+  readonly current: string;
+}
+
+export const firstLearner: Learner = {
+  id: FIRST_LEARNER_ID,
+  name: '',
+  colour: 'blue',
+  picture: 'cat',
+};
+
+const soleFirstLearner: LearnerList = { learners: [firstLearner], current: FIRST_LEARNER_ID };
+
+/** The name as stored: outer spaces and control characters gone, at most the longest name. */
+export function cleanLearnerName(typed: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
+  const characters = Array.from(typed.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim());
+  return characters.slice(0, MAX_LEARNER_NAME).join('').trim();
+}
+
+function pick<T extends string>(choices: readonly T[], value: unknown, otherwise: T): T {
+  return choices.find((choice) => choice === value) ?? otherwise;
+}
+
+function readLearner(value: unknown): Learner | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, name, colour, picture } = value as Record<string, unknown>;
+  if (!isLearnerId(id)) return null;
+  return {
+    id,
+    name: typeof name === 'string' ? cleanLearnerName(name) : '',
+    colour: pick(learnerColours, colour, firstLearner.colour),
+    picture: pick(learnerPictures, picture, firstLearner.picture),
+  };
+}
+
+/**
+ * The stored list, read so that no value stops the start: a damaged or strange text gives the
+ * first learner alone, a damaged entry is left out, a repeated id counts once, and an unknown
+ * current learner is the first of the list.
+ */
+export function readLearnerList(text: string | null): LearnerList {
+  if (text === null) return soleFirstLearner;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return soleFirstLearner;
+  }
+  if (typeof stored !== 'object' || stored === null) return soleFirstLearner;
+  const { learners, current } = stored as Record<string, unknown>;
+  const read = new Map<string, Learner>();
+  for (const entry of Array.isArray(learners) ? learners : []) {
+    const learner = readLearner(entry);
+    if (learner && !read.has(learner.id)) read.set(learner.id, learner);
+  }
+  const list = [...read.values()];
+  if (list.length === 0) return soleFirstLearner;
+  return {
+    learners: list,
+    current: typeof current === 'string' && read.has(current) ? current : list[0]!.id,
+  };
+}
+
+export function learnerListText(list: LearnerList): string {
+  return JSON.stringify(list);
+}
+
+/** The list with a new learner at its end; the new learner's id is returned beside it. */
+export function withNewLearner(
+  list: LearnerList,
+  { name, colour, picture }: Omit<Learner, 'id'>,
+  makeId: () => string = newLearnerId,
+): { list: LearnerList; id: string } {
+  let id = makeId();
+  while (list.learners.some((learner) => learner.id === id)) id = makeId();
+  const learner: Learner = { id, name: cleanLearnerName(name), colour, picture };
+  return { list: { ...list, learners: [...list.learners, learner] }, id };
+}
+
+/** The list with the learner's name, colour or picture changed. */
+export function withChangedLearner(
+  list: LearnerList,
+  id: string,
+  change: Partial<Omit<Learner, 'id'>>,
+): LearnerList {
+  return {
+    ...list,
+    learners: list.learners.map((learner) =>
+      learner.id !== id
+        ? learner
+        : {
+            ...learner,
+            ...change,
+            name: change.name === undefined ? learner.name : cleanLearnerName(change.name),
+          },
+    ),
+  };
+}
+
+/** The list without the learner; the last learner stays. */
+export function withoutLearner(list: LearnerList, id: string): LearnerList {
+  const learners = list.learners.filter((learner) => learner.id !== id);
+  if (learners.length === 0 || learners.length === list.learners.length) return list;
+  return { learners, current: list.current === id ? learners[0]!.id : list.current };
+}

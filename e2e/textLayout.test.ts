@@ -111,6 +111,21 @@ async function layoutFaults(page: Page): Promise<string[]> {
       }
     };
 
+    /** The part of an element its scrolling and clipping boxes show (not what lies under a bar). */
+    const visiblePart = (element: Element) => {
+      let { left, top, right, bottom } = element.getBoundingClientRect();
+      for (let at = parentOf(element); at; at = parentOf(at)) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = at.getBoundingClientRect();
+        left = Math.max(left, frame.left);
+        top = Math.max(top, frame.top);
+        right = Math.min(right, frame.right);
+        bottom = Math.min(bottom, frame.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+
     const range = document.createRange();
     const visit = (root: Document | ShadowRoot) => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -144,7 +159,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (!onTop(element, whole)) continue;
         for (const button of buttons) {
           if (within(button, element) || within(element, button)) continue;
-          const area = button.getBoundingClientRect();
+          const area = visiblePart(button);
           const overlaps =
             whole.left < area.right &&
             whole.right > area.left &&

@@ -1,4 +1,7 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { DictionaryInstallController } from '../../install/DictionaryInstallController';
+import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
+import { FailureHolder } from '../../platform/failureHolder';
 import { FactCountsController } from '../../learn/progress/FactCountsController';
 import { useAppLocalizations } from '../../l10n/localization';
 import { fillSlot } from '../../l10n/slots';
@@ -21,7 +24,19 @@ export function HomeProgress() {
 
 /** Read with the menu's other figures, on each visit of home. */
 function useHomeProgressFigures(): HomeProgressFigures | null {
-  const counts = useHolderState(useHolder(FactCountsController));
+  const factCounts = useHolder(FactCountsController);
+  const failures = useHolder(FailureHolder);
+  // The menu may show during the first install: its end brings the facts, read again then.
+  const installed = useHolderSelector(
+    useHolder(DictionaryInstallController),
+    (state) => state.status === InstallAppStateEnum.success,
+  );
+  const wasInstalled = useRef(installed);
+  useEffect(() => {
+    if (installed && !wasInstalled.current) failures.watch(factCounts.load());
+    wasInstalled.current = installed;
+  }, [installed, failures, factCounts]);
+  const counts = useHolderState(factCounts);
   return useMemo(() => (counts ? homeProgressFigures(counts) : null), [counts]);
 }
 

@@ -36,10 +36,10 @@ const pwa = VitePWA({
   },
   workbox: {
     // The plugin adds the manifest by itself.
-    globPatterns: ['**/*.{js,css,html,wasm,csv,png,svg,ico}'],
+    globPatterns: ['**/*.{js,css,html,wasm,csv,png,svg,ico,woff2}'],
     // Only Vite's content-hashed files may skip the revision check; the dictionary keeps its
     // name across versions and must be fetched again when it changes.
-    dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
+    dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm|woff2)$/,
     // The SQLite engine is close to 1 MB; leave room for it to grow.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',

@@ -71,11 +71,14 @@ export async function watchStart(page) {
     window.startMarks = marks;
     const check = (now) => {
       // The title bar that index.html paints counts once it has its text, as the app's own does.
-      const titles = [...document.querySelectorAll('ion-title, .start-title-bar__title')];
+      const titles = [
+        ...document.querySelectorAll('ion-title, .app-bar__title, .start-title-bar__title'),
+      ];
       marks.shell ??= titles.some((title) => title.textContent?.trim() && shows(title))
         ? now
         : undefined;
-      const learn = [...document.querySelectorAll('ion-button')].find(
+      // Home draws its menu with plain buttons; the toolkit's hello world with its own.
+      const learn = [...document.querySelectorAll('ion-button, button')].find(
         (button) => button.textContent?.trim() === 'Learn',
       );
       if (learn && shows(learn)) marks.home = now;

@@ -170,6 +170,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'category search panel');
     });
 
+    test('the pictures of empty states: nothing learned yet, nothing found', async ({ page }) => {
+      await serveDictionary(page);
+      await openHome(page);
+      await page.goto('/progress');
+      await expect(topPage(page).locator('.empty-state')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'progress, nothing learned yet');
+      await page.goto('/dict');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await topPage(page).locator('.search-panel__field input').fill('no such fact');
+      await expect(topPage(page).locator('.empty-state')).toBeVisible();
+      await expectAccessible(page, 'dictionary, nothing found');
+    });
+
     test('learners: the list and the form of a new learner', async ({ page }) => {
       await page.goto('/learners');
       const add = page.getByRole('button', { name: 'Add a learner' });

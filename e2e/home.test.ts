@@ -92,7 +92,7 @@ test('the plea not to close the app shows only once the install has run for a se
   await expect(page.locator('.install-status__percent')).toHaveText('0%');
   await page.clock.pauseAt((await pageNow(page)) + 100);
   const notice = page.getByText('The catalog is being updated, please do not close');
-  await expect(page.locator('.install-status ion-progress-bar')).toBeVisible();
+  await expect(page.locator('.install-status').getByRole('progressbar')).toBeVisible();
   await expect(notice).toBeHidden();
   await page.clock.runFor(500);
   await expect(notice).toBeHidden();
@@ -165,6 +165,8 @@ test('home looks for damaged facts once a visit, not each time the menu is drawn
   }
   expect(await scans()).toBe(afterVisit);
   await menuButton(page, 'Answers').click();
+  // The list's page opens once the toolkit it is drawn with has loaded.
+  await expect(page).toHaveURL(/\/dict$/);
   await page.goBack();
   await expect.poll(scans).toBe(afterVisit + 1);
 });
@@ -256,7 +258,7 @@ test('a database lost while the preferences stay is installed again', async ({
 test('an unknown route shows the home screen', async ({ page }) => {
   await serveDictionary(page);
   await openHome(page, '/no-such-page');
-  await expect(page.locator('ion-title')).toHaveText('Multiplication table');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Multiplication table');
 });
 
 test.describe('on iOS', () => {

@@ -64,7 +64,7 @@ test('the service worker keeps the engine and the dictionary, and fetches the di
   const entries = [...serviceWorker.matchAll(/\{url:"([^"]+)",revision:(null|"[^"]*")\}/g)];
   expect(entries.length).toBeGreaterThan(0);
   for (const [, url, revision] of entries) {
-    if (revision === 'null') expect(url, url).toMatch(/-[\w-]{8}\.(?:js|css|wasm)$/);
+    if (revision === 'null') expect(url, url).toMatch(/-[\w-]{8}\.(?:js|css|wasm|woff2)$/);
   }
   expect(entries.map(([, url]) => url)).toContain('assets/dict/calc_dict.csv');
 });

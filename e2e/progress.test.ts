@@ -236,7 +236,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         .locator('.progress')
         .evaluate((element) => element.scrollWidth - element.clientWidth);
       expect(overflow, size).toBeLessThanOrEqual(0);
-      const box = await cell(page, '10 × 10 = 100, new').boundingBox();
+      // A phone scrolls the map sideways to its last column.
+      const lastCell = cell(page, '10 × 10 = 100, new');
+      await lastCell.scrollIntoViewIfNeeded();
+      const box = await lastCell.boundingBox();
       expect(box && box.x + box.width, size).toBeLessThanOrEqual(viewport.width);
       await page.screenshot({ path: `/tmp/shots/progress-${colorScheme}-${size}.png` });
       await scrollToEnd(page);

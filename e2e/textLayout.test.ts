@@ -83,8 +83,12 @@ async function layoutFaults(page: Page): Promise<string[]> {
      * The text's box against the window and every box around it that clips it, up to the first
      * that scrolls: what lies beyond that is scrolled to, not cut.
      */
+    const sidewaysByDesign = '.mastery-scroll';
     const checkInside = (box: DOMRect, label: string, from: Element) => {
-      if (box.left < -1 || box.right > window.innerWidth + 1) {
+      // The mastery map scrolls sideways on a phone by design, its cells kept big enough to tap;
+      // what lies past the window is scrolled to.
+      const scrolledSideways = from.closest(sidewaysByDesign) !== null;
+      if (!scrolledSideways && (box.left < -1 || box.right > window.innerWidth + 1)) {
         faults.push(`${label} is cut by the window's edge`);
       }
       for (let at: Element | null = from; at; at = parentOf(at)) {
@@ -105,6 +109,21 @@ async function layoutFaults(page: Page): Promise<string[]> {
           return;
         }
       }
+    };
+
+    /** The part of an element its scrolling and clipping boxes show (not what lies under a bar). */
+    const visiblePart = (element: Element) => {
+      let { left, top, right, bottom } = element.getBoundingClientRect();
+      for (let at = parentOf(element); at; at = parentOf(at)) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = at.getBoundingClientRect();
+        left = Math.max(left, frame.left);
+        top = Math.max(top, frame.top);
+        right = Math.min(right, frame.right);
+        bottom = Math.min(bottom, frame.bottom);
+      }
+      return { left, top, right, bottom };
     };
 
     const range = document.createRange();
@@ -140,7 +159,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (!onTop(element, whole)) continue;
         for (const button of buttons) {
           if (within(button, element) || within(element, button)) continue;
-          const area = button.getBoundingClientRect();
+          const area = visiblePart(button);
           const overlaps =
             whole.left < area.right &&
             whole.right > area.left &&
@@ -153,7 +172,12 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (element.shadowRoot) visit(element.shadowRoot);
         const { overflowX } = getComputedStyle(element);
         const scrolls = overflowX === 'auto' || overflowX === 'scroll';
-        if (scrolls && element.scrollWidth > element.clientWidth + 1 && shown(element)) {
+        if (
+          scrolls &&
+          element.scrollWidth > element.clientWidth + 1 &&
+          shown(element) &&
+          !element.matches(sidewaysByDesign)
+        ) {
           faults.push(`${name(element)} scrolls sideways`);
         }
       }
@@ -217,7 +241,7 @@ for (const language of languages) {
         await storeSettings(page, { countLearn: 2, isAnimateLearn: false });
         await page.goto('/');
         // The menu's own buttons, in their order; the practice's entry stands in a box of its own.
-        const menu = page.locator('.home-menu > ion-button');
+        const menu = page.locator('.home-menu > .app-button');
         await expect(menu.first()).toBeVisible({ timeout: 20_000 });
         await check('privacy-notice');
         // A month of study, so that the home lines and the charts carry figures.

@@ -1,12 +1,6 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
+import './app/tokens.css';
 import './app/app.css';
 
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
-import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -43,7 +37,6 @@ const learnerDatabase = (id: string) => new WorkerDatabase(() => startSqliteWork
 // Opened ahead once this tab holds the lock; a switch of learner replaces it.
 let database = firstDatabase;
 let platform: LearnerPlatform | null = null;
-let bound = false;
 let started = 0;
 
 const learners = new LearnersController(learnerList, {
@@ -86,17 +79,6 @@ function startLearnerApp(
   return main(
     {
       initBinding: () => {
-        if (!bound) {
-          bound = true;
-          setupIonicReact({
-            experimentalCloseWatcher: true,
-            // Ionic's default, stated because stored text must never be set as HTML.
-            innerHTMLTemplatesEnabled: false,
-          });
-          // '@ionic/react' defines its buttons without the ripple they draw on a tap; the back
-          // button's definition brought it before the build deferred that (vite.config.ts).
-          defineRippleEffect();
-        }
         // Under way since the lock was held for the first learner, started here for the next
         // one after a switch; its first use waits for that open.
         database.provider.openAhead();

@@ -39,8 +39,11 @@ export async function appBrightness(
   page: Page,
 ): Promise<{ darkClass: boolean; luminance: number }> {
   return page.evaluate(() => {
+    // Home before the toolkit draws its own surface; the toolkit's pages, their content's.
     const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content');
-    const background = content?.shadowRoot?.querySelector('#background-content');
+    const background =
+      content?.shadowRoot?.querySelector('#background-content') ??
+      document.querySelector('.start-page .app-scroll');
     if (!background) throw new Error('no page content is shown');
     const channels = getComputedStyle(background).backgroundColor.match(/\d+(\.\d+)?/g);
     if (!channels) throw new Error('the background has no colour');
@@ -67,16 +70,17 @@ export async function screenshots(page: Page, name: string): Promise<void> {
 
 /** The title of the page on top. */
 export function pageTitle(page: Page): Locator {
-  return topPage(page).locator('ion-title');
+  return topPage(page).locator('ion-title, .app-bar__title');
 }
 
 /**
- * The page on top, the one the learner sees. Ionic also marks dialogs and `ion-app` as pages: the
- * app, which holds every page, would be the last match for the moment between two pages.
+ * The page on top, the one the learner sees: home before the toolkit has loaded, or the router's.
+ * Ionic also marks dialogs and `ion-app` as pages: the app, which holds every page, would be the
+ * last match for the moment between two pages.
  */
 export function topPage(page: Page): Locator {
   return page
-    .locator('.ion-page:not(ion-app):not(.ion-page-hidden):not(.ion-delegate-host)')
+    .locator('.start-page, .ion-page:not(ion-app):not(.ion-page-hidden):not(.ion-delegate-host)')
     .last();
 }
 

@@ -1,17 +1,12 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { LocalizationScope, useAppLocalizations, useDeviceLocale } from '../l10n/localization';
 import { useHolderSelector } from '../platform/holderHooks';
-import { FailureGate } from '../screens/failure/FailureGate';
 import { FailureHolder } from '../platform/failureHolder';
 import type { ThemeMode } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { createAppHolderScope } from './holders';
 import { AppContext, useHolder } from '../screens/shared/holderScopeContext';
-import { useOverlaysClosedOnPageChange } from '../screens/shared/overlays';
-import { useRootBackAction } from '../screens/shared/navigation';
-import { appRoutes } from './routes';
+import { StartFrame } from './StartFrame';
 import type { StartedApp } from './startup';
 import { applyTheme, darkTheme, isDark, lightTheme } from './theme';
 
@@ -65,24 +60,10 @@ const AppFrame = memo(function AppFrame({ themeMode }: { themeMode: ThemeMode })
   return (
     <LocalizationScope locale={locale}>
       <DocumentTitle />
-      <IonApp>
-        <IonReactRouter>
-          <RouterEffects />
-          <FailureGate>
-            <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
-          </FailureGate>
-        </IonReactRouter>
-      </IonApp>
+      <StartFrame />
     </LocalizationScope>
   );
 });
-
-// Both need the router: overlays close with their page, and back never leaves the app by mistake.
-function RouterEffects() {
-  useOverlaysClosedOnPageChange();
-  useRootBackAction();
-  return null;
-}
 
 function DocumentTitle() {
   const { appTitle } = useAppLocalizations();

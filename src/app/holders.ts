@@ -9,6 +9,7 @@ import { DictionaryFilterController } from '../learn/lists/DictionaryFilterContr
 import { WordEditController } from '../learn/lists/WordEditController';
 import { WordListController } from '../learn/lists/WordListController';
 import { StatisticsController } from '../learn/StatisticsController';
+import { FactCountsController } from '../learn/progress/FactCountsController';
 import { FailureHolder } from '../platform/failureHolder';
 import { saveDatabaseFile } from '../platform/fileSave';
 import { HolderScope } from '../platform/holderScope';
@@ -35,6 +36,7 @@ export function createAppHolderScope({
       () => new InstallPleaController(scope.get(DictionaryInstallController)),
     ],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],
+    [FactCountsController, () => new FactCountsController(locator.get(WordRepository))],
     [
       SettingsRepository,
       () => new SettingsRepository(locator.get(AppSettings), failures(), preferences),

@@ -1,8 +1,9 @@
 import { IonRoute } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { HomeToolkitPage } from '../screens/home/HomeToolkitPage';
 import { lazyComponent } from '../screens/shared/lazyComponent';
 import { learnRoute } from '../screens/shared/lessonRoute';
+import { namedRoutes, type NamedRoute } from './routePaths';
 
 // The screens past the home screen load on their first visit, so that the home screen's start
 // carries only its own code.
@@ -25,22 +26,22 @@ const ProgressScreen = lazyComponent(
   async () => (await import('../screens/progress/ProgressScreen')).ProgressScreen,
 );
 
-/** The named routes; every other name, "/" included, shows the home screen. */
-export const routeScreens: readonly (readonly [path: string, screen: () => ReactElement])[] = [
-  ['/settings', () => <SettingsScreen />],
-  ['/learn_cat', () => <LearnCategoryScreen />],
-  [learnRoute, () => <LearnScreen />],
-  ['/dict', () => <DictionaryScreen />],
-  ['/progress', () => <ProgressScreen />],
-  ['/learners', () => <LearnersScreen />],
-];
+/** The screen of each named route; every other name, "/" included, shows the home screen. */
+const routeScreens: Record<NamedRoute, () => ReactElement> = {
+  '/settings': () => <SettingsScreen />,
+  '/learn_cat': () => <LearnCategoryScreen />,
+  [learnRoute]: () => <LearnScreen />,
+  '/dict': () => <DictionaryScreen />,
+  '/progress': () => <ProgressScreen />,
+  '/learners': () => <LearnersScreen />,
+};
 
 export function appRoutes(): ReactElement[] {
   return [
-    ...routeScreens.map(([path, screen]) => (
-      <IonRoute key={path} path={path} caseSensitive element={screen()} />
+    ...namedRoutes.map((path) => (
+      <IonRoute key={path} path={path} caseSensitive element={routeScreens[path]()} />
     )),
-    <IonRoute key="/" path="/" caseSensitive element={<HomeScreen />} />,
-    <IonRoute key="*" path="*" element={<HomeScreen />} />,
+    <IonRoute key="/" path="/" caseSensitive element={<HomeToolkitPage />} />,
+    <IonRoute key="*" path="*" element={<HomeToolkitPage />} />,
   ];
 }

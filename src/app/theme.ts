@@ -16,7 +16,7 @@ export function buildTheme(dark = false): AppTheme {
     bodyLargeSize: 22,
     bodyMediumSize: 22,
     labelLargeSize: 27,
-    barColor: dark ? '#1f1f1f' : '#ffffff',
+    barColor: dark ? '#1e2129' : '#ffffff',
   };
 }
 

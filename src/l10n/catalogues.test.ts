@@ -174,6 +174,26 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'Не удалось восстановить прогресс. Ничего не изменено.',
   },
   { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
+  {
+    key: 'factsLearnedOfTotal',
+    en: '{learned} of {total} facts learned',
+    ru: 'Выучено {learned} из {total} примеров',
+  },
+  {
+    key: 'minutesRingLabel',
+    en: 'Studied today: {minutes} of {target} minutes',
+    ru: 'Сегодня занятий: {minutes} из {target} минут',
+  },
+  {
+    key: 'nothingFoundHint',
+    en: 'Try another number or word.',
+    ru: 'Попробуйте другое число или слово.',
+  },
+  {
+    key: 'progressEmpty',
+    en: 'Nothing learned yet. Start a lesson, and every fact you learn lights up here.',
+    ru: 'Пока ничего не выучено. Начните урок — каждый выученный пример загорится здесь.',
+  },
   { key: 'ownAnswerMark', en: 'Own answer', ru: 'Свой ответ' },
   { key: 'categoryDescription', en: 'Category description', ru: 'Описание категории' },
   {
@@ -438,6 +458,10 @@ describe('language catalogues', () => {
       ['studyTimeOfTarget', 'minutes'],
       ['studyTimeOfTarget', 'target'],
       ['agreeToPolicy', 'policy'],
+      ['factsLearnedOfTotal', 'learned'],
+      ['factsLearnedOfTotal', 'total'],
+      ['minutesRingLabel', 'minutes'],
+      ['minutesRingLabel', 'target'],
       ['secondsChoice', 'seconds'],
       ['usuallySeconds', 'seconds'],
       ['secondsShort', 'seconds'],

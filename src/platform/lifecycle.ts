@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { isPlatform } from '@ionic/react';
 
 /** Calls the listener when the app goes to the background (the page becomes hidden). */
 export function onAppPaused(listener: () => void): () => void {
@@ -29,6 +28,12 @@ export function canCloseApp(): boolean {
   return Capacitor.isNativePlatform() || window.matchMedia(installedWindowQuery).matches;
 }
 
+/**
+ * Whether the device is an iPhone, iPod or iPad, the way the toolkit tells it (an iPad may call
+ * itself a Mac with a touch screen); written here so that home starts without the toolkit.
+ */
 export function isIos(): boolean {
-  return isPlatform('ios');
+  const agent = window.navigator.userAgent;
+  if (/iPhone|iPod|iPad/i.test(agent)) return true;
+  return /Macintosh/i.test(agent) && window.matchMedia('(any-pointer:coarse)').matches;
 }

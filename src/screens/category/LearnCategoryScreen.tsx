@@ -21,6 +21,7 @@ import { useListScreenSession } from '../shared/useListScreenSession';
 import { useCategoryFactCounts } from './useCategoryFactCounts';
 import './learnCategoryScreen.css';
 import { StoredText } from '../shared/StoredText';
+import { tableColourClass } from '../shared/tableColour';
 
 /** The category choice: every category page by page, searchable; a tap starts its lesson. */
 export function LearnCategoryScreen() {
@@ -55,7 +56,7 @@ export function LearnCategoryScreen() {
           {listState.items.map((category) => (
             <IonButton
               key={category.id}
-              className="category-list__button"
+              className={`category-list__button ${tableColourClass(category.id)}`}
               onClick={() => navigation.push(learnPath(category.id))}
             >
               <span className="category-list__label">
@@ -77,13 +78,19 @@ export function LearnCategoryScreen() {
   );
 }
 
-/** "4 / 12": learned facts of the category out of its visible ones. */
+/** "4 / 12": learned facts of the category out of its visible ones, and as a bar in its colour. */
 function FactCount({ count }: { count: CategoryFactCount }) {
   const texts = useAppLocalizations();
+  const share = count.total > 0 ? Math.min(1, count.learned / count.total) : 0;
   return (
-    <span className="category-list__count">
-      {count.learned} / {count.total}
-      <span className="visually-hidden"> {texts.learnedOfTotal}</span>
-    </span>
+    <>
+      <span className="category-list__count">
+        {count.learned} / {count.total}
+        <span className="visually-hidden"> {texts.learnedOfTotal}</span>
+      </span>
+      <span className="category-list__bar" aria-hidden="true">
+        <span className="category-list__bar-fill" style={{ width: `${share * 100}%` }} />
+      </span>
+    </>
   );
 }

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { DamagedProgressController } from '../../install/DamagedProgressController';
 import { useAppLocalizations } from '../../l10n/localization';
@@ -21,17 +20,21 @@ export function DamagedProgress({ message }: { message: string }) {
   return (
     <div className="damaged" role="alert">
       <p className="damaged__text">{message}</p>
-      <IonButton expand="block" onClick={() => failures.watch(damaged.saveCopy())}>
+      <button
+        type="button"
+        className="app-button"
+        onClick={() => failures.watch(damaged.saveCopy())}
+      >
         {texts.saveDamagedFile}
-      </IonButton>
-      <IonButton
-        expand="block"
-        fill="outline"
+      </button>
+      <button
+        type="button"
+        className="app-button app-button--outline"
         disabled={startingAfresh}
         onClick={() => setConfirmOpen(true)}
       >
         {texts.startAfresh}
-      </IonButton>
+      </button>
       <ConfirmDialog
         isOpen={confirmOpen}
         content={texts.startAfreshConfirm}

@@ -1,6 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
 import { isDamagedDatabase } from '../../db/databaseError';
 import { useHolder } from '../shared/holderScopeContext';
 import { DamagedProgress } from './DamagedProgress';
@@ -13,18 +11,18 @@ import './failure.css';
 /**
  * Shows the screens, or, once work nobody waited for has failed, "error" with the way back home in
  * their place. The screens are taken down meanwhile (each runs its closing steps), so nothing goes
- * on writing behind the error; going home or back brings them up afresh.
+ * on writing behind the error; going home or back brings them up afresh. `pageKey` names the
+ * current history entry: any change of it leaves the error.
  */
-export function FailureGate({ children }: { children: ReactNode }) {
+export function FailureGate({ children, pageKey }: { children: ReactNode; pageKey: string }) {
   const failures = useHolder(FailureHolder);
   const failed = useHolderState(failures) !== null;
-  const { key } = useLocation();
   // The system back action closes the error too: any change of route leaves it.
-  const shownAt = useRef(key);
+  const shownAt = useRef(pageKey);
   useEffect(() => {
-    if (!failed) shownAt.current = key;
-    else if (key !== shownAt.current) failures.clear();
-  }, [failed, key, failures]);
+    if (!failed) shownAt.current = pageKey;
+    else if (pageKey !== shownAt.current) failures.clear();
+  }, [failed, pageKey, failures]);
 
   return failed ? <FailurePage onHome={() => failures.clear()} /> : children;
 }
@@ -36,13 +34,11 @@ function FailurePage({ onHome }: { onHome: () => void }) {
   const damaged = failure !== null && isDamagedDatabase(failure.error);
   const navigation = useAppNavigation();
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="failure__title">{texts.appTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <div className="failure-page">
+      <header className="app-bar">
+        <h1 className="app-bar__title">{texts.appTitle}</h1>
+      </header>
+      <main className="app-scroll">
         <div className="failure" role={damaged ? undefined : 'alert'}>
           {damaged ? (
             <DamagedProgress message={texts.progressDamaged} />
@@ -50,18 +46,18 @@ function FailurePage({ onHome }: { onHome: () => void }) {
             // Not translated, as on the home screen.
             <p className="failure__text">error</p>
           )}
-          <IonButton
-            expand="block"
-            fill={damaged ? 'clear' : undefined}
+          <button
+            type="button"
+            className={`app-button ${damaged ? 'app-button--clear' : ''}`}
             onClick={() => {
               navigation.goHome();
               onHome();
             }}
           >
             {texts.mainMenu}
-          </IonButton>
+          </button>
         </div>
-      </IonContent>
-    </IonPage>
+      </main>
+    </div>
   );
 }

@@ -1,14 +1,15 @@
-import { IonButton, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { homeCategoryId, learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
+import { usePageVisit } from '../shared/pageVisits';
 import { DamagedProgressController } from '../../install/DamagedProgressController';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { useAppLocalizations } from '../../l10n/localization';
 import { StatisticsController } from '../../learn/StatisticsController';
+import { FactCountsController } from '../../learn/progress/FactCountsController';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { canCloseApp, closeApp } from '../../platform/lifecycle';
@@ -17,6 +18,7 @@ import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { DamagedProgress } from '../failure/DamagedProgress';
 import { useTodayStudyMinutes } from '../shared/studyMinutes';
 import { FitText } from './FitText';
+import { HomeProgress } from './HomeProgress';
 import { PracticeEntry } from './PracticeEntry';
 import { statisticsLines, studyTimeLine } from './homeView';
 
@@ -40,71 +42,77 @@ export function HomeMenu() {
 
   // Each visit reads the figures afresh: once when the menu appears (after the install, say) and
   // again whenever the page is come back to; a re-render (another language) reads nothing.
+  const factCounts = useHolder(FactCountsController);
   const reload = useCallback(() => {
     failures.watch(statistics.load());
     failures.watch(damaged.check());
-  }, [failures, statistics, damaged]);
-  useEffect(reload, [reload]);
-  useIonViewWillEnter(reload);
+    failures.watch(factCounts.load());
+  }, [failures, statistics, damaged, factCounts]);
+  usePageVisit(reload);
 
   return (
     <div className="home-menu">
+      <HomeProgress />
       <StudyTimeLine />
       <div className="home-menu__statistics">
         <p>{totalLine}</p>
         <p>{gainLine}</p>
       </div>
-      <IonButton
-        expand="block"
-        className="home-menu__button"
+      <button
+        type="button"
+        className="app-button home-menu__button"
         onClick={() => navigation.push(learnPath(homeCategoryId))}
       >
         {texts.learn}
-      </IonButton>
-      <IonButton
-        expand="block"
-        className="home-menu__button"
+      </button>
+      <button
+        type="button"
+        className="app-button home-menu__button"
         onClick={() => navigation.push('/learn_cat')}
       >
         {texts.tables}
-      </IonButton>
+      </button>
       <PracticeEntry />
-      <IonButton
-        expand="block"
-        className="home-menu__button"
+      <button
+        type="button"
+        className="app-button home-menu__button"
         onClick={() => navigation.push('/progress')}
       >
         {texts.progress}
-      </IonButton>
-      <IonButton
-        expand="block"
-        className="home-menu__button"
+      </button>
+      <button
+        type="button"
+        className="app-button home-menu__button"
         onClick={() => navigation.push('/settings')}
       >
         {texts.settings}
-      </IonButton>
-      <IonButton
-        expand="block"
-        className="home-menu__button"
+      </button>
+      <button
+        type="button"
+        className="app-button home-menu__button"
         onClick={() => navigation.push('/dict')}
       >
         {texts.answers}
-      </IonButton>
+      </button>
       {canCloseApp() && (
-        <IonButton expand="block" fill="outline" className="home-menu__button" onClick={closeApp}>
+        <button
+          type="button"
+          className="app-button app-button--outline home-menu__button"
+          onClick={closeApp}
+        >
           {texts.logOff}
-        </IonButton>
+        </button>
       )}
       {updateAvailable && (
         <div className="home-menu__update">
-          <IonButton
-            fill="clear"
-            className="home-menu__update-button"
+          <button
+            type="button"
+            className="app-button app-button--clear home-menu__update-button"
             onClick={() => setConfirmOpen(true)}
           >
             {texts.updateDictionary}
             <span className="home-menu__update-mark">*</span>
-          </IonButton>
+          </button>
           <p className="home-menu__update-note">{texts.newDictionaryVersion}</p>
         </div>
       )}

@@ -1,4 +1,3 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { FailureHolder } from '../../platform/failureHolder';
@@ -13,7 +12,10 @@ import { LearnerBadge } from '../learners/LearnerBadge';
 import { showsMenu } from './mainArea';
 import './home.css';
 
-/** The first screen: the privacy notice, then the dictionary install's progress or the main menu. */
+/**
+ * The first screen: the privacy notice, then the dictionary install's progress or the main menu.
+ * Drawn with the app's own elements, so that it starts without the toolkit.
+ */
 export function HomeScreen() {
   const texts = useAppLocalizations();
   const policy = useHolder(PolicyAcceptanceController);
@@ -24,20 +26,18 @@ export function HomeScreen() {
   });
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="home__title">{texts.appTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <>
+      <header className="app-bar">
+        <h1 className="app-bar__title">{texts.appTitle}</h1>
+      </header>
+      <main className="app-scroll">
         <div className="home">
           <LearnerBadge />
           <PrivacyNotice />
           <MainArea />
         </div>
-      </IonContent>
-    </IonPage>
+      </main>
+    </>
   );
 }
 

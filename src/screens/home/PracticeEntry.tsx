@@ -1,5 +1,4 @@
-import { IonButton, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { useAppLocalizations } from '../../l10n/localization';
 import { hasTrickyFacts } from '../../learn/progress/trickyFacts';
@@ -7,6 +6,7 @@ import { FailureHolder } from '../../platform/failureHolder';
 import { useHolder, useService } from '../shared/holderScopeContext';
 import { practicePath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
+import { PageVisitContext } from '../shared/pageVisits';
 
 /**
  * The way into the practice of the tricky facts; while there are none it stays in its place,
@@ -22,19 +22,24 @@ export function PracticeEntry() {
   const reload = useCallback(() => {
     failures.watch(hasTrickyFacts(answers).then(setAvailable));
   }, [answers, failures]);
-  useEffect(reload, [reload]);
-  useIonViewWillEnter(reload);
+  // Its figure lives in this component, so each mount reads it (home handed to the router is a
+  // new mount), and each later visit again.
+  const visits = useContext(PageVisitContext);
+  useEffect(() => {
+    reload();
+    return visits.subscribe(reload);
+  }, [visits, reload]);
   return (
     <div className="home-menu__practice">
-      <IonButton
-        expand="block"
-        className="home-menu__button"
+      <button
+        type="button"
+        className="app-button home-menu__button"
         disabled={available !== true}
         aria-describedby={available === false ? 'practice-entry-note' : undefined}
         onClick={() => navigation.push(practicePath)}
       >
         {texts.practiseTrickyFacts}
-      </IonButton>
+      </button>
       {available === false && (
         <p id="practice-entry-note" className="home-menu__practice-note">
           {texts.nothingTrickyYet}

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
@@ -28,11 +26,10 @@ export function PrivacyNotice() {
     <>
       {notAccepted === true && (
         <button type="button" className="privacy-notice" onClick={() => setDialogOpen(true)}>
-          <IonIcon
-            icon={shieldCheckmarkOutline}
-            className="privacy-notice__icon"
-            aria-hidden="true"
-          />
+          <svg className="privacy-notice__icon" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 2.5 4.5 5.5v5.8c0 4.7 3.2 8.9 7.5 10.2 4.3-1.3 7.5-5.5 7.5-10.2V5.5Z" />
+            <path d="m8.5 12 2.5 2.5 4.5-5" />
+          </svg>
           <span className="privacy-notice__text">
             {beforeLink}
             <span className="privacy-notice__link">{texts.privacyPolicy}</span>

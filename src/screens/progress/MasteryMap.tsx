@@ -51,56 +51,59 @@ export function MasteryMap({
 
   const isTable = layout.kind === 'table';
   return (
-    <table
-      ref={grid}
-      role="grid"
-      aria-label={name}
-      className={`mastery mastery--${layout.kind}`}
-      onKeyDown={onKeyDown}
-    >
-      {isTable && (
-        <thead>
-          <tr>
-            <td className="mastery__corner" aria-hidden="true">
-              ×
-            </td>
-            {tableFactors.map((factor) => (
-              <th key={factor} scope="col" className="mastery__factor">
-                {factor}
-              </th>
-            ))}
-          </tr>
-        </thead>
-      )}
-      <tbody>
-        {layout.rows.map((cells, row) => (
-          <tr key={row}>
-            {isTable && (
-              <th scope="row" className="mastery__factor">
-                {tableFactors[row]}
-              </th>
-            )}
-            {cells.map((word, column) =>
-              word ? (
-                <td key={column} className="mastery__cell-box">
-                  <FactCell
-                    word={word}
-                    showQuestion={!isTable}
-                    position={[row, column]}
-                    tabbable={current?.[0] === row && current[1] === column}
-                    onFocus={() => setFocused([row, column])}
-                    onOpen={onOpen}
-                    speed={speed}
-                  />
-                </td>
-              ) : (
-                <td key={column} className="mastery__cell-box mastery__cell-box--empty" />
-              ),
-            )}
-          </tr>
-        ))}
-      </tbody>
-    </table>
+    // A phone too narrow for cells a finger hits scrolls the map sideways.
+    <div className="mastery-scroll">
+      <table
+        ref={grid}
+        role="grid"
+        aria-label={name}
+        className={`mastery mastery--${layout.kind}`}
+        onKeyDown={onKeyDown}
+      >
+        {isTable && (
+          <thead>
+            <tr>
+              <td className="mastery__corner" aria-hidden="true">
+                ×
+              </td>
+              {tableFactors.map((factor) => (
+                <th key={factor} scope="col" className="mastery__factor">
+                  {factor}
+                </th>
+              ))}
+            </tr>
+          </thead>
+        )}
+        <tbody>
+          {layout.rows.map((cells, row) => (
+            <tr key={row}>
+              {isTable && (
+                <th scope="row" className="mastery__factor">
+                  {tableFactors[row]}
+                </th>
+              )}
+              {cells.map((word, column) =>
+                word ? (
+                  <td key={column} className="mastery__cell-box">
+                    <FactCell
+                      word={word}
+                      showQuestion={!isTable}
+                      position={[row, column]}
+                      tabbable={current?.[0] === row && current[1] === column}
+                      onFocus={() => setFocused([row, column])}
+                      onOpen={onOpen}
+                      speed={speed}
+                    />
+                  </td>
+                ) : (
+                  <td key={column} className="mastery__cell-box mastery__cell-box--empty" />
+                ),
+              )}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
   );
 }
 

@@ -35,6 +35,9 @@ import { MasteryLegend, MasteryMap } from './MasteryMap';
 import { StudyHistoryView } from './StudyHistoryView';
 import './progress.css';
 import { StoredText } from '../shared/StoredText';
+import { EmptyState } from '../shared/EmptyState';
+import { factState } from '../../learn/progress/factState';
+import { nothingLearnedYet } from './progressView';
 
 function reportLoadFailure(error: unknown): void {
   console.error('The progress could not be read', error);
@@ -136,6 +139,11 @@ export function ProgressScreen() {
                     <StoredText text={state.category.name} />
                   </h2>
                   <MapViewSwitch view={view} onChange={setView} />
+                  {nothingLearnedYet(state.facts.map(factState)) && (
+                    <EmptyState picture="start">
+                      <p className="empty-state__line">{texts.progressEmpty}</p>
+                    </EmptyState>
+                  )}
                   <MasteryMap
                     layout={layout}
                     name={state.category.name}

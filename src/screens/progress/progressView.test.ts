@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Word } from '../../db/Word';
 import { lookupCatalogue } from '../../l10n/lookupCatalogue';
 import { factState } from '../../learn/progress/factState';
-import { cellName } from './progressView';
+import { cellName, nothingLearnedYet } from './progressView';
+import type { FactState } from '../../learn/progress/factState';
 
 describe('cellName', () => {
   const texts = lookupCatalogue('en');
@@ -30,5 +31,17 @@ describe('cellName', () => {
   it('speaks the learner’s language', () => {
     const word = fact({ count_learn: 1 });
     expect(cellName(word, factState(word), lookupCatalogue('ru'))).toBe('7 × 8 = 56, выучен');
+  });
+});
+
+describe('nothingLearnedYet', () => {
+  const state = (kind: FactState['kind']): FactState => ({ kind, progress: 0 });
+  it.each([
+    { kinds: [], empty: true },
+    { kinds: ['new', 'hidden'], empty: true },
+    { kinds: ['new', 'learning'], empty: false },
+    { kinds: ['hidden', 'learned'], empty: false },
+  ] as const)('$kinds: $empty', ({ kinds, empty }) => {
+    expect(nothingLearnedYet(kinds.map(state))).toBe(empty);
   });
 });

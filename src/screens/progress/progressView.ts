@@ -52,3 +52,8 @@ export function chartTop(values: readonly number[], floor: number): number {
 export function isLabelledDay(index: number, days: readonly StudyDay[]): boolean {
   return (days.length - 1 - index) % 7 === 0;
 }
+
+/** Whether the map shows a category of which no fact is learned or in learning yet. */
+export function nothingLearnedYet(states: readonly FactState[]): boolean {
+  return states.every((state) => state.kind === 'new' || state.kind === 'hidden');
+}

@@ -1,4 +1,3 @@
-import { IonProgressBar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useHolder } from './holderScopeContext';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
@@ -48,7 +47,12 @@ function InstallProgress({ installer }: { installer: DictionaryInstallController
         {texts.catalogUpdating}
       </p>
       <p className="install-status__percent">{percent}%</p>
-      <IonProgressBar value={percent / 100} aria-label={`${percent}%`} />
+      <progress
+        className="install-status__bar"
+        max={100}
+        value={percent}
+        aria-label={`${percent}%`}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The Ionic components that only the screens past the home screen use. '@ionic/react' defines all
 // its components in one module that the home screen loads, so taking these from there would put
 // their code into the home screen's start; made here, they load with the screens that use them.
+import './toolkitSetup';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import {
   defineCustomElement as defineButtons,

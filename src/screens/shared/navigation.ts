@@ -1,8 +1,4 @@
-import type { BackButtonEvent } from '@ionic/core';
-import { useIonRouter } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { isSystemBackHeld } from './useSystemBack';
+import { createContext, useContext } from 'react';
 
 export interface AppNavigation {
   /** Opens a route on top of the current page. */
@@ -13,16 +9,16 @@ export interface AppNavigation {
   back(): void;
 }
 
+/**
+ * How the screens move between pages: home before the toolkit has loaded gives its own (a push
+ * loads the toolkit's router), the router gives it from then on.
+ */
+export const NavigationContext = createContext<AppNavigation | null>(null);
+
 export function useAppNavigation(): AppNavigation {
-  const router = useIonRouter();
-  return useMemo(
-    () => ({
-      push: (path) => router.push(path, 'forward', 'push'),
-      goHome: () => router.navigateRoot('/'),
-      back: () => (router.canGoBack() ? router.goBack() : router.navigateRoot('/')),
-    }),
-    [router],
-  );
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('A screen is shown outside the navigation');
+  return navigation;
 }
 
 export interface BackSituation {
@@ -42,28 +38,4 @@ export function rootBackAction(situation: BackSituation): 'back' | 'home' | 'sta
   if (situation.canGoBack || situation.dialogOpen) return 'back';
   if (!situation.atHome) return 'home';
   return situation.native ? 'back' : 'stay';
-}
-
-// Above the router's own handler (0), below the overlays' (100).
-const rootBackPriority = 1;
-
-/** Keeps the system back action inside the app; used once, inside the router. */
-export function useRootBackAction(): void {
-  const router = useIonRouter();
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(rootBackPriority, (processNextHandler) => {
-        const action = rootBackAction({
-          canGoBack: router.canGoBack(),
-          dialogOpen: isSystemBackHeld(),
-          atHome: router.routeInfo.pathname === '/',
-          native: Capacitor.isNativePlatform(),
-        });
-        if (action === 'back') processNextHandler();
-        else if (action === 'home') router.navigateRoot('/');
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [router]);
 }

@@ -123,3 +123,19 @@ export function useSystemBack(isOpen: boolean, onBack: () => void): void {
     return dialogBackStack().push(() => onBackRef.current());
   }, [isOpen]);
 }
+
+/**
+ * Escape closes the top dialog as the system back action does. Needed where the toolkit's router
+ * is not there to turn Escape into its back action (home before the first screen past it).
+ */
+export function useEscapeClosesDialogs(): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !isSystemBackHeld()) return;
+      event.preventDefault();
+      window.history.back();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+}

@@ -1,0 +1,156 @@
+// Writes screenshots of the built app (dist/, made beforehand by `npm run build`) to docs/screens:
+// home, a question, a verdict after a wrong tap, the moment a fact is learned, and progress, each
+// on a phone and a desktop, light and dark. Served as the browser tests serve it.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const port = Number(process.env.SCREENS_PORT ?? 4183);
+const base = `http://localhost:${port}`;
+const outDir = new URL('../docs/screens/', import.meta.url);
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+const themes = ['light', 'dark'];
+
+if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
+  console.error('No build in dist/: run `npm run build` first.');
+  process.exit(1);
+}
+mkdirSync(outDir, { recursive: true });
+
+try {
+  await fetch(base);
+  console.error(`Port ${port} is taken already: set SCREENS_PORT to a free one.`);
+  process.exit(1);
+} catch {
+  // Free, as it should be.
+}
+
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  detached: true,
+});
+
+// A port taken by another server would otherwise be photographed in this build's place.
+let serverEnded = false;
+server.on('exit', () => {
+  serverEnded = true;
+});
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if (serverEnded) throw new Error(`the build could not be served on port ${port}`);
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the build was not served on ${base}`);
+}
+
+/** One fact in the learning set, answers not animated and not spoken: a short, steady lesson. */
+const settings = {
+  'CapacitorStorage.paramSettingCountLearn': '1',
+  'CapacitorStorage.paramSettingIsAnimateLearn': 'false',
+  'CapacitorStorage.paramSettingIsSpeakWordLearn': 'false',
+};
+
+function shot(page, name, size, theme) {
+  const file = new URL(`${name}-${size.width}x${size.height}-${theme}.png`, outDir);
+  return page.screenshot({ path: file.pathname });
+}
+
+const popup = (page) => page.locator('ion-modal.feedback-popup');
+
+async function answerOf(page) {
+  const text = (await page.locator('.learn__question').textContent()) ?? '';
+  const [left, right] = text.split('×').map((factor) => Number(factor.trim()));
+  return String(left * right);
+}
+
+function choice(page, answer, right) {
+  const exact = new RegExp(`^\\s*${answer}\\s*$`);
+  const choices = page.locator('.learn__choice');
+  return right ? choices.filter({ hasText: exact }) : choices.filter({ hasNotText: exact }).first();
+}
+
+/** Moves the held clock on in small steps until the page's animations have ended. */
+async function settle(page, clockHeld = false) {
+  for (let step = 0; step < 40; step++) {
+    if (clockHeld) await page.clock.runFor(50);
+    await page.waitForTimeout(50);
+    const running = await page.evaluate(
+      () =>
+        document.getAnimations().filter((animation) => animation.playState === 'running').length,
+    );
+    if (running === 0 && step >= 4) return;
+  }
+}
+
+async function run(browser, size, theme) {
+  const context = await browser.newContext({ viewport: size, colorScheme: theme });
+  await context.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, settings);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(base);
+  const menu = page.locator('.home-menu');
+  await menu.getByRole('button', { name: 'Learn', exact: true }).waitFor({ timeout: 60_000 });
+  // The menu shows during the first install; its figures come once the dictionary is in.
+  await page.locator('.home-progress__line').waitFor({ timeout: 60_000 });
+  await settle(page);
+  await shot(page, 'home', size, theme);
+
+  await menu.getByRole('button', { name: 'Learn', exact: true }).click();
+  await popup(page).getByRole('button', { name: 'Learn', exact: true }).click();
+  await page.locator('.learn__question').waitFor();
+  await settle(page);
+  // The countdown held, so that each right answer counts in full.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await shot(page, 'question', size, theme);
+
+  await choice(page, await answerOf(page), false).click();
+  await settle(page, true);
+  await shot(page, 'verdict', size, theme);
+
+  await page.clock.resume();
+  const learned = popup(page).getByText('Have you learned?');
+  for (let answer = 0; answer < 20 && !(await learned.isVisible()); answer++) {
+    const next = popup(page).getByRole('button', { name: 'Proceed', exact: true });
+    if (await next.isVisible()) await next.click();
+    if (await page.locator('.learn__choice').first().isVisible()) {
+      await choice(page, await answerOf(page), true).click();
+    }
+    await page.waitForTimeout(400);
+  }
+  await learned.waitFor();
+  await popup(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  // Half way through the moment of praise, which ends within 1.2 s.
+  await page.waitForTimeout(500);
+  await shot(page, 'celebration', size, theme);
+
+  await page.goto(`${base}/progress`);
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().waitFor();
+  await settle(page);
+  await shot(page, 'progress', size, theme);
+  await context.close();
+}
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    for (const size of sizes) for (const theme of themes) await run(browser, size, theme);
+  } finally {
+    await browser.close();
+  }
+  console.log(`Screenshots written to ${outDir.pathname}`);
+} finally {
+  if (!serverEnded) process.kill(-server.pid);
+}

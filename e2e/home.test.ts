@@ -86,17 +86,26 @@ test('the plea not to close the app shows only once the install has run for a se
   page,
 }) => {
   await page.clock.install({ time: testNow });
+  // Stopped from the start and moved only by the test, so that loading the lesson's screen takes
+  // none of the second.
+  await page.clock.pauseAt(testNow.getTime() + 100);
   const release = await serveDictionaryLater(page);
   // A first install shows its progress where the dictionary is needed: the lesson.
   await page.goto('/learn');
-  await expect(page.locator('.install-status__percent')).toHaveText('0%');
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  const percent = page.locator('.install-status__percent');
+  // Small steps of the page's time, with real time between them for the screen's code to load.
+  let elapsed = 0;
+  for (; elapsed < 800 && !(await percent.isVisible()); elapsed += 5) {
+    await page.clock.runFor(5);
+    await page.waitForTimeout(50);
+  }
+  await expect(percent).toHaveText('0%');
   const notice = page.getByText('The catalog is being updated, please do not close');
   await expect(page.locator('.install-status').getByRole('progressbar')).toBeVisible();
   await expect(notice).toBeHidden();
-  await page.clock.runFor(500);
+  await page.clock.runFor(900 - elapsed);
   await expect(notice).toBeHidden();
-  await page.clock.runFor(500);
+  await page.clock.runFor(200);
   await expect(notice).toBeVisible();
   await page.clock.resume();
   release();

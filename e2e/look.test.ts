@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  backPastSummary,
   learnFirstFact,
   menuButton,
   openHome,
@@ -58,6 +59,7 @@ test('home shows the facts learned and the minutes ring, read again on coming ba
 
   await learnFirstFact(page);
   await page.goBack();
+  await backPastSummary(page);
   await expect(page).toHaveURL('/');
   await expect(line).toHaveText('1 of 7 facts learned');
 });

@@ -47,6 +47,8 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
       // Text for screen readers only sits in a box of a pixel, clipped.
       const box = text.parentElement?.getBoundingClientRect();
       if (!box || box.width <= 1 || box.height <= 1) continue;
+      // Nor is a table for screen readers, whose cells lay out beyond its clipped pixel.
+      if (text.parentElement?.closest('.visually-hidden')) continue;
       range.selectNodeContents(text);
       const { left, right, width } = range.getBoundingClientRect();
       if (width > 0 && (left < -1 || right > window.innerWidth + 1)) {

@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expect, test, type Page } from '@playwright/test';
 import { menuButton, openHome, serveDictionary, startLesson } from './support/lesson';
-import { readMainDatabase, writeMainDatabase } from './support/mainDatabase';
+import { onDatabaseBytes, readMainDatabase, writeMainDatabase } from './support/mainDatabase';
 import { openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
@@ -36,21 +35,13 @@ function garbage(bytes: Buffer, start: number, length: number): Buffer {
 
 /** One fact's question stored as a BLOB: the first new fact a lesson of the first table offers. */
 async function blobQuestion(bytes: Buffer): Promise<Buffer> {
-  const sqlite3 = await sqlite3InitModule();
-  const db = new sqlite3.oo1.DB(':memory:');
-  try {
-    const memory = sqlite3.wasm.allocFromTypedArray(new Uint8Array(bytes));
-    const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
-    const flags = SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE;
-    sqlite3.capi.sqlite3_deserialize(db, 'main', memory, bytes.length, bytes.length, flags);
-    db.exec(
+  const copy = await onDatabaseBytes(bytes, (run) =>
+    run(
       'UPDATE Dictionary SET word = CAST(word AS BLOB) WHERE rowid = ' +
         '(SELECT rowid FROM Dictionary WHERE cat = 1 ORDER BY sort LIMIT 1)',
-    );
-    return Buffer.from(sqlite3.capi.sqlite3_js_db_export(db));
-  } finally {
-    db.close();
-  }
+    ),
+  );
+  return copy.bytes;
 }
 
 const damages = [

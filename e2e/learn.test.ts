@@ -396,6 +396,8 @@ test('the study-minutes control turns green at the target and shows the minutes 
   await startQuestions(page);
   const control = page.locator('ion-button.learn__minutes-button');
   await expect(control).toHaveAttribute('color', 'success');
+  // The page's time moves only by the test's steps, however long the steps between take.
+  await page.clock.pauseAt((await pageNow(page)) + 100);
   await control.click();
   await expect(page.getByText('15 min.')).toBeVisible();
   await page.clock.runFor(2900);

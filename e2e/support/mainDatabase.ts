@@ -56,16 +56,13 @@ export async function writeMainDatabase(page: Page, bytes: Buffer): Promise<void
 
 type Row = Record<string, string | number | null>;
 
-/**
- * Opens a copy of "Main.db" in Node and runs `use` with a statement runner on it; with `write`
- * the changed copy replaces the file. Returns what `use` returned.
- */
-export async function withMainDatabase<T>(
-  page: Page,
-  use: (run: (sql: string, bind?: (string | number | null)[]) => Row[]) => T,
-  { write = false } = {},
-): Promise<T> {
-  const bytes = await readMainDatabase(page);
+type Run = (sql: string, bind?: (string | number | null)[]) => Row[];
+
+/** Runs `use` with a statement runner on a copy of a database's bytes in Node. */
+export async function onDatabaseBytes<T>(
+  bytes: Buffer,
+  use: (run: Run) => T,
+): Promise<{ result: T; bytes: Buffer }> {
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(':memory:');
   try {
@@ -77,9 +74,22 @@ export async function withMainDatabase<T>(
       (sql, bind = []) =>
         db.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' }) as Row[],
     );
-    if (write) await writeMainDatabase(page, Buffer.from(sqlite3.capi.sqlite3_js_db_export(db)));
-    return result;
+    return { result, bytes: Buffer.from(sqlite3.capi.sqlite3_js_db_export(db)) };
   } finally {
     db.close();
   }
+}
+
+/**
+ * Opens a copy of "Main.db" in Node and runs `use` with a statement runner on it; with `write`
+ * the changed copy replaces the file. Returns what `use` returned.
+ */
+export async function withMainDatabase<T>(
+  page: Page,
+  use: (run: Run) => T,
+  { write = false } = {},
+): Promise<T> {
+  const copy = await onDatabaseBytes(await readMainDatabase(page), use);
+  if (write) await writeMainDatabase(page, copy.bytes);
+  return copy.result;
 }

@@ -2,6 +2,15 @@ import { expect, type Locator } from '@playwright/test';
 
 /** Every visible control inside `scope` is a full touch target. */
 export async function expectTouchTargets(scope: Locator, view: string): Promise<void> {
+  // Measured at rest: a dialog grows into place as it opens.
+  await scope.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const sizes = await scope
     .locator('ion-button, button, [role="button"], ion-toggle, a[href]')
     .evaluateAll((elements) =>

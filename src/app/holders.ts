@@ -1,3 +1,4 @@
+import { AnswerLogDao } from '../db/AnswerLogDao';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
 import { DamagedProgressController } from '../install/DamagedProgressController';
@@ -10,6 +11,7 @@ import { WordEditController } from '../learn/lists/WordEditController';
 import { WordListController } from '../learn/lists/WordListController';
 import { StatisticsController } from '../learn/StatisticsController';
 import { FactCountsController } from '../learn/progress/FactCountsController';
+import { TrickyPracticeController } from '../learn/progress/trickyFacts';
 import { FailureHolder } from '../platform/failureHolder';
 import { saveDatabaseFile } from '../platform/fileSave';
 import { HolderScope } from '../platform/holderScope';
@@ -37,6 +39,7 @@ export function createAppHolderScope({
     ],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],
     [FactCountsController, () => new FactCountsController(locator.get(WordRepository))],
+    [TrickyPracticeController, () => new TrickyPracticeController(locator.get(AnswerLogDao))],
     [
       SettingsRepository,
       () => new SettingsRepository(locator.get(AppSettings), failures(), preferences),

@@ -1,5 +1,6 @@
 import type { AnswerLogDao } from '../../db/AnswerLogDao';
 import type { Word } from '../../db/Word';
+import { StateHolder } from '../../platform/stateHolder';
 import { trickiestFacts, type TrickyFigures } from './fluency';
 
 /** Where the tricky facts are read from. */
@@ -25,8 +26,14 @@ export async function readTrickyFacts(source: TrickySource): Promise<TrickyFigur
   );
 }
 
-/** Whether a practice of the tricky facts has any fact to ask. */
-export async function hasTrickyFacts(source: TrickySource): Promise<boolean> {
-  const tricky = await readTrickyFacts(source);
-  return tricky !== null && tricky.length > 0;
+/** Whether a practice of the tricky facts has any fact to ask; null until first read. */
+export class TrickyPracticeController extends StateHolder<boolean | null> {
+  constructor(private readonly source: TrickySource) {
+    super(null);
+  }
+
+  async load(): Promise<void> {
+    const tricky = await readTrickyFacts(this.source);
+    this.emit(tricky !== null && tricky.length > 0);
+  }
 }

@@ -1,12 +1,12 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
-import { AnswerLogDao } from '../../db/AnswerLogDao';
+import { useCallback } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
-import { hasTrickyFacts } from '../../learn/progress/trickyFacts';
+import { TrickyPracticeController } from '../../learn/progress/trickyFacts';
 import { FailureHolder } from '../../platform/failureHolder';
-import { useHolder, useService } from '../shared/holderScopeContext';
+import { useHolderState } from '../../platform/holderHooks';
+import { useHolder } from '../shared/holderScopeContext';
 import { practicePath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
-import { PageVisitContext } from '../shared/pageVisits';
+import { usePageVisit } from '../shared/pageVisits';
 
 /**
  * The way into the practice of the tricky facts; while there are none it stays in its place,
@@ -15,20 +15,12 @@ import { PageVisitContext } from '../shared/pageVisits';
 export function PracticeEntry() {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
-  const answers = useService(AnswerLogDao);
+  const practice = useHolder(TrickyPracticeController);
   const failures = useHolder(FailureHolder);
-  const [available, setAvailable] = useState<boolean | null>(null);
+  const available = useHolderState(practice);
   // Read afresh on every visit: a lesson may have made facts tricky meanwhile.
-  const reload = useCallback(() => {
-    failures.watch(hasTrickyFacts(answers).then(setAvailable));
-  }, [answers, failures]);
-  // Its figure lives in this component, so each mount reads it (home handed to the router is a
-  // new mount), and each later visit again.
-  const visits = useContext(PageVisitContext);
-  useEffect(() => {
-    reload();
-    return visits.subscribe(reload);
-  }, [visits, reload]);
+  const reload = useCallback(() => failures.watch(practice.load()), [failures, practice]);
+  usePageVisit(reload);
   return (
     <div className="home-menu__practice">
       <button

@@ -97,6 +97,8 @@ export interface AppLocalizations {
   readonly categoryDescription: string;
   /** The failure page's message when the stored file cannot be read at all. */
   readonly progressDamaged: string;
+  /** The failure page's message when the database worker went away under a write. */
+  readonly lastStepNotSaved: string;
   /** The home screen's notice of facts left out because their stored rows are damaged. */
   readonly someFactsDamaged: string;
   readonly saveDamagedFile: string;

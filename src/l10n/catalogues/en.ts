@@ -162,6 +162,8 @@ export const en: AppLocalizations = {
   categoryDescription: 'Category description',
   progressDamaged:
     'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
+  lastStepNotSaved:
+    "The app's storage stopped for a moment, so what you did last was not saved. Everything before it is safe. Go back to the main menu to carry on.",
   someFactsDamaged:
     'Part of the stored progress is damaged: some facts cannot be read and are left out of lessons.',
   saveDamagedFile: 'Save the damaged file',

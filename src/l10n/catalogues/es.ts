@@ -162,6 +162,8 @@ export const es: AppLocalizations = {
   categoryDescription: 'Descripción de la categoría',
   progressDamaged:
     'El progreso guardado en este dispositivo está dañado y no se puede leer. Puede guardar el archivo dañado y después empezar de nuevo.',
+  lastStepNotSaved:
+    'El almacenamiento de la app se detuvo un momento, así que lo último que hiciste no se guardó. Todo lo anterior está a salvo. Vuelve al menú principal para seguir.',
   someFactsDamaged:
     'Parte del progreso guardado está dañada: algunas operaciones no se pueden leer y quedan fuera de las lecciones.',
   saveDamagedFile: 'Guardar el archivo dañado',

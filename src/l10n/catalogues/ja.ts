@@ -163,6 +163,8 @@ export const ja: AppLocalizations = {
   categoryDescription: 'カテゴリーの説明',
   progressDamaged:
     'この端末に保存された学習状況が壊れていて、読み込めません。壊れたファイルを保存してから、最初からやり直すことができます。',
+  lastStepNotSaved:
+    'アプリの保存場所がいっとき止まったので、さいごにしたことは保存されませんでした。それより前のことはちゃんと残っています。メインメニューにもどって続けてください。',
   someFactsDamaged:
     '保存された学習状況の一部が壊れています。読み込めない問題があるため、レッスンから外しています。',
   saveDamagedFile: '壊れたファイルを保存',

@@ -162,6 +162,8 @@ export const pt: AppLocalizations = {
   categoryDescription: 'Descrição da categoria',
   progressDamaged:
     'O progresso salvo neste dispositivo está danificado e não pode ser lido. Você pode salvar o arquivo danificado e depois recomeçar do zero.',
+  lastStepNotSaved:
+    'O armazenamento do app parou por um momento, então o que você fez por último não foi salvo. Tudo o que veio antes está guardado. Volte ao menu principal para continuar.',
   someFactsDamaged:
     'Parte do progresso salvo está danificada: algumas contas não podem ser lidas e ficam fora das lições.',
   saveDamagedFile: 'Salvar o arquivo danificado',

@@ -154,6 +154,8 @@ export const zh: AppLocalizations = {
   ownAnswerMark: '自定义答案',
   categoryDescription: '分类说明',
   progressDamaged: '此设备上保存的学习进度已损坏，无法读取。您可以先保存损坏的文件，然后重新开始。',
+  lastStepNotSaved:
+    '应用的存储暂时停止了工作，所以你刚才做的没有保存。之前的一切都还在。回到主菜单继续吧。',
   someFactsDamaged: '部分保存的学习进度已损坏：有些题目无法读取，已从课程中略去。',
   saveDamagedFile: '保存损坏的文件',
   startAfresh: '重新开始',

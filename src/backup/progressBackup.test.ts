@@ -402,6 +402,75 @@ describe('a restore that fails changes nothing', () => {
   });
 });
 
+describe('a restore that fails before it hands any value over', () => {
+  const full = Object.assign(new Error('database or disk is full'), { resultCode: 13 });
+  const failAt =
+    (failing: RestoreStage, error: Error) =>
+    (stage: RestoreStage): void => {
+      if (stage === failing) throw error;
+    };
+  test.each([
+    ['the file fails its checks', failAt('validation', new BackupError('clash', 'a shipped row'))],
+    ['the categories fail', failAt('categories', new Error('injected'))],
+    ['the disk runs full while the facts are written', failAt('facts', full)],
+  ])('leaves nothing a later start hands over when %s', async (_, hook) => {
+    const target = await freshProfile();
+    await learnSomethingElse(target);
+    await expect(
+      restoreBackup(parseBackup(backup.text, restoredAt), target.stores, restoredAt, hook),
+    ).rejects.toThrow();
+    // What the learner does after the failed restore is theirs.
+    target.stores.preferences.setInt(PreferenceKey.countLearn, 33);
+    target.stores.timerBox.put('3/2/2024', 120);
+    const started = await nextStart(
+      await target.reopenDatabase(),
+      Object.fromEntries(target.preferencesBackend.stored),
+      target.boxBackend.boxes,
+    );
+    expect(started.preferences.get(PreferenceKey.countLearn)).toBe(33);
+    expect(started.boxes[1]?.get('3/2/2024')).toBe(120);
+  });
+
+  test('marks its record handed over when the record cannot be dropped either', async () => {
+    const target = await freshProfile();
+    const executor = await target.stores.database.getDatabase();
+    const rawQuery = executor.rawQuery.bind(executor);
+    vi.spyOn(executor, 'rawQuery').mockImplementation((sql, args) =>
+      sql.startsWith('DROP') ? Promise.reject(full) : rawQuery(sql, args),
+    );
+    await expect(
+      restoreBackup(
+        parseBackup(backup.text, restoredAt),
+        target.stores,
+        restoredAt,
+        failAt('facts', full),
+      ),
+    ).rejects.toBe(full);
+    vi.mocked(executor.rawQuery).mockRestore();
+    target.stores.preferences.setInt(PreferenceKey.countLearn, 33);
+    const started = await nextStart(
+      await target.reopenDatabase(),
+      Object.fromEntries(target.preferencesBackend.stored),
+      target.boxBackend.boxes,
+    );
+    expect(started.preferences.get(PreferenceKey.countLearn)).toBe(33);
+  });
+
+  test('puts back no value that no reader takes', async () => {
+    const target = await freshProfile();
+    // Stored by an older app or a damaged store: outside the setting's range.
+    target.preferencesBackend.stored.set(PreferenceKey.countLearn, '0');
+    const preferences = await new Preferences(target.preferencesBackend).obtain();
+    const stores = { ...target.stores, preferences };
+    await expect(
+      restoreBackup(parseBackup(backup.text, restoredAt), stores, restoredAt, (stage) => {
+        if (stage === 'boxes') throw full;
+      }),
+    ).rejects.toBe(full);
+    expect(target.preferencesBackend.stored.has(PreferenceKey.countLearn)).toBe(false);
+  });
+});
+
 /**
  * What the learner finds at the next start: the rows, and the preferences and boxes once the
  * pending restore was handed over. The preferences are those stored, the boxes a copy of these.

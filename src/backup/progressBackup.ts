@@ -8,7 +8,13 @@ import {
   PreferenceKey,
   readStoredPreference,
 } from '../settings/preferenceKeys';
-import { BACKUP_FORMAT, BACKUP_VERSION, BackupError, learnerPreferenceKeys } from './backupFormat';
+import {
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
+  BackupError,
+  fittingPreference,
+  learnerPreferenceKeys,
+} from './backupFormat';
 import {
   BackupSpan,
   factKey,
@@ -19,6 +25,7 @@ import {
 } from './backupSchema';
 import {
   applyLearnerValues,
+  discardPendingRestore,
   markApplied,
   recordPendingRestore,
   type LearnerValues,
@@ -165,8 +172,10 @@ function preferencesOf(backup: ReadableBackup): Map<string, unknown> {
 }
 
 function currentValues({ preferences, statBox, timerBox }: ProgressStores): LearnerValues {
+  const stored = preferences.snapshot(learnerPreferenceKeys);
   return {
-    preferences: preferences.snapshot(learnerPreferenceKeys),
+    // A value no reader takes is not put back, nor handed over by a later start.
+    preferences: new Map([...stored].map(([key, value]) => [key, fittingPreference(key, value)])),
     learnStatBox: statBox.entries(),
     learnTimerBox: timerBox.entries(),
   };
@@ -234,7 +243,15 @@ export async function restoreBackup(
     });
   } catch (error) {
     // The transaction has rolled back to the record of the values before; they go back by hand.
-    if (valuesTouched) {
+    if (!valuesTouched) {
+      try {
+        await discardPendingRestore(database, stores.restoreNote);
+      } catch (discard) {
+        // Marked instead: a later start then takes the record for handed over.
+        markApplied(preferences, beforeId);
+        console.error('Progress restore: the record of the values before stays', discard);
+      }
+    } else {
       try {
         await applyLearnerValues(before, target);
         markApplied(preferences, beforeId);

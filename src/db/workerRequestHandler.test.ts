@@ -569,7 +569,7 @@ describe('SqliteWorkerClient learning that its worker ended from the pool let go
 
   async function watchedWorkers() {
     const engine = await openInMemoryEngine();
-    const workers: (FakeWorker & { end(): void })[] = [];
+    const workers: (FakeWorker & { poolFree: Promise<void>; end(): void })[] = [];
     const client = new SqliteWorkerClient(
       () => {
         let letGo = () => undefined as void;

@@ -154,6 +154,7 @@ describe('backup and restore', () => {
       factsLearned: 3,
       daysOfHistory: 40,
       skipped: 0,
+      answersSkipped: 0,
     });
     expect(await restoreBackup(file, target.stores, restoredAt)).toBe(0);
     expect(await stateOf(target)).toEqual(backup.state);
@@ -193,6 +194,33 @@ describe('backup and restore', () => {
     const file = parseBackup(JSON.stringify({ ...rest, version: 1 }), restoredAt);
     await restoreBackup(file, target.stores, restoredAt);
     expect(await stateOf(target)).toEqual({ ...(backup.state as object), answerLog: [] });
+  });
+
+  test('answers logged to facts neither the dictionary nor the file has are left out and counted', async () => {
+    const target = await freshProfile();
+    const database = await target.stores.database.getDatabase();
+    // A fact of the file that this dictionary lacks: its answers go with it.
+    await database.rawQuery("DELETE FROM Dictionary WHERE word = '1 × 2'");
+    const stored = JSON.parse(backup.text) as { answerLog: Record<string, unknown>[] };
+    const [answer] = stored.answerLog;
+    const strays = Array.from({ length: 40 }, (_, n) => ({ ...answer, cat: 9, word: `${n} × 9` }));
+    const file = parseBackup(
+      JSON.stringify({ ...stored, answerLog: [...stored.answerLog, ...strays] }),
+      restoredAt,
+    );
+    expect(await summarizeBackup(file, target.stores.database)).toMatchObject({
+      skipped: 1,
+      answersSkipped: 43,
+    });
+    await restoreBackup(file, target.stores, restoredAt);
+    expect(await database.rawQuery('SELECT word FROM AnswerLog')).toEqual([]);
+
+    // The learner's own facts keep theirs.
+    const own = { ...answer, cat: 50, word: '7 × 8' };
+    const withOwn = parseBackup(JSON.stringify({ ...stored, answerLog: [own] }), restoredAt);
+    expect((await summarizeBackup(withOwn, target.stores.database)).answersSkipped).toBe(0);
+    await restoreBackup(withOwn, target.stores, restoredAt);
+    expect(await database.rawQuery('SELECT word FROM AnswerLog')).toEqual([{ word: '7 × 8' }]);
   });
 
   test("the learner's own rows may not take the place of shipped ones", async () => {

@@ -18,6 +18,7 @@ import {
 import {
   BackupSpan,
   factKey,
+  type BackupAnswer,
   type FactProgress,
   type ProgressBackup,
   type ReadableBackup,
@@ -116,11 +117,15 @@ export interface BackupSummary {
   readonly daysOfHistory: number;
   /** Facts of the file that the installed dictionary lacks; they are left out. */
   readonly skipped: number;
+  /** Logged answers to facts the restore leaves without a row; they are left out too. */
+  readonly answersSkipped: number;
 }
 
 interface RestorePlan {
   readonly progress: FactProgress[];
   readonly skipped: number;
+  readonly answers: BackupAnswer[];
+  readonly answersSkipped: number;
 }
 
 // The learner's own rows must not take the place of shipped ones.
@@ -135,7 +140,20 @@ function planRestore(backup: ReadableBackup, installed: InstalledDictionary): Re
   const progress = backup.facts.filter((fact) =>
     installed.factKeys.has(factKey(fact.cat, fact.word)),
   );
-  return { progress, skipped: backup.facts.length - progress.length };
+  // An answer counts for a fact the learner has after the restore; one to a fact of no row would
+  // be carried from backup to backup and shown nowhere. A file of the first version has no log.
+  const factKeys = new Set([
+    ...installed.factKeys,
+    ...backup.userFacts.map((fact) => factKey(fact.cat, fact.word)),
+  ]);
+  const logged = backup.version === BACKUP_VERSION ? backup.answerLog : [];
+  const answers = logged.filter((answer) => factKeys.has(factKey(answer.cat, answer.word)));
+  return {
+    progress,
+    skipped: backup.facts.length - progress.length,
+    answers,
+    answersSkipped: logged.length - answers.length,
+  };
 }
 
 /** What the backup holds, measured against the installed dictionary. */
@@ -157,6 +175,7 @@ export async function summarizeBackup(
     factsLearned: learned.length,
     daysOfHistory: days.size,
     skipped: plan.skipped,
+    answersSkipped: plan.answersSkipped,
   };
 }
 
@@ -229,7 +248,7 @@ export async function restoreBackup(
       await afterStage('categories');
       await replaceFactProgress(executor, plan.progress, backup.userFacts);
       // A file of the first version has no answer log: the log is emptied.
-      await replaceAnswerLog(executor, backup.version === BACKUP_VERSION ? backup.answerLog : []);
+      await replaceAnswerLog(executor, plan.answers);
       await afterStage('facts');
       const restored: LearnerValues = {
         preferences: preferencesOf(backup),

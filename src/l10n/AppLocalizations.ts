@@ -80,6 +80,8 @@ export interface AppLocalizations {
   readonly backupFactsLearned: string;
   readonly backupDaysOfHistory: string;
   readonly backupFactsSkipped: string;
+  /** Shown only when the backup logs answers to facts the restore leaves out. */
+  readonly backupAnswersSkipped: string;
   readonly restoreReplacesProgress: string;
   readonly progressRestored: string;
   readonly backupNotReadable: string;

@@ -133,6 +133,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'Примеров нет в этом словаре (будут пропущены)',
   },
   {
+    key: 'backupAnswersSkipped',
+    en: 'Logged answers to facts not in this dictionary (skipped)',
+    ru: 'Ответов к примерам, которых нет в этом словаре (будут пропущены)',
+  },
+  {
     key: 'restoreReplacesProgress',
     en: 'Your current progress on this device will be replaced.',
     ru: 'Текущий прогресс на этом устройстве будет заменён.',
@@ -200,6 +205,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     key: 'progressDamaged',
     en: 'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
     ru: 'Сохранённый на этом устройстве прогресс повреждён и не читается. Можно сохранить повреждённый файл, а затем начать заново.',
+  },
+  {
+    key: 'lastStepNotSaved',
+    en: "The app's storage stopped for a moment, so what you did last was not saved. Everything before it is safe. Go back to the main menu to carry on.",
+    ru: 'Хранилище приложения на миг перестало работать, и последнее действие не сохранилось. Всё, что было раньше, на месте. Вернитесь в главное меню, чтобы продолжить.',
   },
   {
     key: 'someFactsDamaged',

@@ -145,6 +145,7 @@ export const bn: AppLocalizations = {
   backupFactsLearned: 'শেখা প্রশ্ন',
   backupDaysOfHistory: 'ইতিহাসের দিন',
   backupFactsSkipped: 'এই অভিধানে নেই এমন প্রশ্ন (বাদ দেওয়া হবে)',
+  backupAnswersSkipped: 'এই অভিধানে নেই এমন প্রশ্নের উত্তর (বাদ দেওয়া হবে)',
   restoreReplacesProgress: 'এই ডিভাইসে আপনার বর্তমান অগ্রগতি বদলে যাবে।',
   progressRestored: 'অগ্রগতি পুনরুদ্ধার হয়েছে।',
   backupNotReadable: 'এই ফাইলটি অগ্রগতির ব্যাকআপ নয়, অথবা এটি নষ্ট হয়ে গেছে।',

@@ -145,6 +145,7 @@ export const en: AppLocalizations = {
   backupFactsLearned: 'Facts learned',
   backupDaysOfHistory: 'Days of history',
   backupFactsSkipped: 'Facts not in this dictionary (skipped)',
+  backupAnswersSkipped: 'Logged answers to facts not in this dictionary (skipped)',
   restoreReplacesProgress: 'Your current progress on this device will be replaced.',
   progressRestored: 'Progress restored.',
   backupNotReadable: 'This file is not a progress backup, or it is damaged.',

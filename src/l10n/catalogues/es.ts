@@ -145,6 +145,7 @@ export const es: AppLocalizations = {
   backupFactsLearned: 'Operaciones aprendidas',
   backupDaysOfHistory: 'Días de historial',
   backupFactsSkipped: 'Operaciones que faltan en este diccionario (se omitirán)',
+  backupAnswersSkipped: 'Respuestas a operaciones que faltan en este diccionario (se omitirán)',
   restoreReplacesProgress: 'Su progreso actual en este dispositivo será reemplazado.',
   progressRestored: 'Progreso restaurado.',
   backupNotReadable: 'Este archivo no es una copia del progreso o está dañado.',

@@ -144,6 +144,7 @@ export const hi: AppLocalizations = {
   backupFactsLearned: 'याद हुए सवाल',
   backupDaysOfHistory: 'इतिहास के दिन',
   backupFactsSkipped: 'इस शब्दकोश में न मिलने वाले सवाल (छोड़ दिए जाएँगे)',
+  backupAnswersSkipped: 'इस शब्दकोश में न मिलने वाले सवालों के जवाब (छोड़ दिए जाएँगे)',
   restoreReplacesProgress: 'इस डिवाइस पर आपकी मौजूदा प्रगति बदल दी जाएगी।',
   progressRestored: 'प्रगति पुनर्स्थापित हो गई।',
   backupNotReadable: 'यह फ़ाइल प्रगति का बैकअप नहीं है, या खराब हो गई है।',

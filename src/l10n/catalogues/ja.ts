@@ -146,6 +146,7 @@ export const ja: AppLocalizations = {
   backupFactsLearned: '覚えた問題',
   backupDaysOfHistory: '記録のある日数',
   backupFactsSkipped: 'この辞書にない問題（スキップされます）',
+  backupAnswersSkipped: 'この辞書にない問題の解答記録（スキップされます）',
   restoreReplacesProgress: 'この端末の現在の学習状況は置き換えられます。',
   progressRestored: '学習状況を復元しました。',
   backupNotReadable: 'このファイルは学習状況のバックアップではないか、破損しています。',

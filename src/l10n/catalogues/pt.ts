@@ -145,6 +145,7 @@ export const pt: AppLocalizations = {
   backupFactsLearned: 'Contas aprendidas',
   backupDaysOfHistory: 'Dias de histórico',
   backupFactsSkipped: 'Contas que faltam neste dicionário (serão ignoradas)',
+  backupAnswersSkipped: 'Respostas de contas que faltam neste dicionário (serão ignoradas)',
   restoreReplacesProgress: 'Seu progresso atual neste dispositivo será substituído.',
   progressRestored: 'Progresso restaurado.',
   backupNotReadable: 'Este arquivo não é um backup de progresso ou está danificado.',

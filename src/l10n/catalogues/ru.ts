@@ -145,6 +145,7 @@ export const ru: AppLocalizations = {
   backupFactsLearned: 'Выучено примеров',
   backupDaysOfHistory: 'Дней в истории',
   backupFactsSkipped: 'Примеров нет в этом словаре (будут пропущены)',
+  backupAnswersSkipped: 'Ответов к примерам, которых нет в этом словаре (будут пропущены)',
   restoreReplacesProgress: 'Текущий прогресс на этом устройстве будет заменён.',
   progressRestored: 'Прогресс восстановлен.',
   backupNotReadable: 'Этот файл не является резервной копией прогресса или повреждён.',

@@ -141,6 +141,7 @@ export const zh: AppLocalizations = {
   backupFactsLearned: '已掌握的题目',
   backupDaysOfHistory: '有记录的天数',
   backupFactsSkipped: '此词典中没有的题目（将跳过）',
+  backupAnswersSkipped: '此词典中没有的题目的答题记录（将跳过）',
   restoreReplacesProgress: '此设备上当前的学习进度将被替换。',
   progressRestored: '学习进度已恢复。',
   backupNotReadable: '此文件不是学习进度备份，或已损坏。',

@@ -239,6 +239,33 @@ describe('backup and restore', () => {
 });
 
 describe('a backup the app writes is one it restores', () => {
+  test('answers to facts without a row, or to own facts it leaves out, are left out', async () => {
+    const { stores, words } = await freshProfile();
+    const answer = {
+      cat: 1,
+      word: '1 × 1',
+      ms: 1200,
+      outcome: 'right',
+      mode: 'choices',
+      moment: new Date(2024, 2, 6, 9),
+    } as const;
+    await words.updateWord(shippedFact(1, '1 × 1', { sort: 1, rate: 60 }), answer);
+    // An own fact whose category a dictionary update dropped.
+    await words.insertWord(new Word({ ...shippedFact(99, '9 × 9'), is_user: true }));
+    await words.updateWord(new Word({ ...shippedFact(99, '9 × 9'), is_user: true }), {
+      ...answer,
+      cat: 99,
+      word: '9 × 9',
+    });
+    const database = await stores.database.getDatabase();
+    // Stored by a restore of an earlier version, for a fact no row holds.
+    await database.rawQuery(
+      "INSERT INTO AnswerLog (cat, word, ms, outcome, mode, moment) VALUES (7, '7 × 7', 900, 'wrong', 'choices', '2024-03-06T09:00:00.000')",
+    );
+    const file = await collectBackup(stores, 'system', exportedAt);
+    expect(file.answerLog.map(({ cat, word }) => [cat, word])).toEqual([[1, '1 × 1']]);
+  });
+
   test('values a restore refuses are left out: settings out of range, dates out of the span, facts without a category', async () => {
     const source = await freshProfile();
     const { stores, words, categories } = source;

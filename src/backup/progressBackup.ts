@@ -87,6 +87,12 @@ export async function collectBackup(
     const value = readStoredPreference(stores.preferences, name);
     if (value !== undefined) preferences[PreferenceKey[name]] = value;
   }
+  const keptUserFacts = userFacts.filter((fact) => categoryIds.has(fact.cat));
+  // Answers to a fact without a row (its fact was dropped since) are no one's progress.
+  const factKeys = new Set(
+    [...facts, ...keptUserFacts].map((fact) => factKey(fact.cat, fact.word)),
+  );
+  const answers = await readAnswerLog(database, span);
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -95,8 +101,8 @@ export async function collectBackup(
     preferences,
     facts,
     userCategories,
-    userFacts: userFacts.filter((fact) => categoryIds.has(fact.cat)),
-    answerLog: await readAnswerLog(database, span),
+    userFacts: keptUserFacts,
+    answerLog: answers.filter((answer) => factKeys.has(factKey(answer.cat, answer.word))),
     boxes: {
       learnStatBox: entriesWithin(stores.statBox, (key) => span.holdsStatKey(key)),
       learnTimerBox: entriesWithin(stores.timerBox, (key) => span.holdsDayKey(key)),

@@ -1,9 +1,10 @@
-import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppContext, useHolder, useService } from '../shared/holderScopeContext';
 import { isPracticeAddress, learnRoute, lessonCategoryId } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
+import { usePageEntered } from '../shared/usePageEntered';
 import { useSystemBack } from '../shared/useSystemBack';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
@@ -66,12 +67,13 @@ export function LearnScreen() {
   // Ionic keeps a left page alive for the browser's Forward: leaving closes the lesson, entering
   // again opens a new one. A lesson opened by link or reload waits for the dictionary install.
   const installStatus = useInstallStatus();
-  const [entered, setEntered] = useState(false);
-  useIonViewWillEnter(() => {
-    setEntered(true);
+  const { entered, visits } = usePageEntered();
+  // A new visit starts without the last one's summary.
+  const [summarised, setSummarised] = useState(visits);
+  if (visits !== summarised) {
+    setSummarised(visits);
     setSummary(null);
-  });
-  useIonViewWillLeave(() => setEntered(false));
+  }
   // Back to a page that a reload dropped from Ionic's stack hides this one without "leave".
   const onLearnRoute = useLocation().pathname === learnRoute;
   const visible = entered && onLearnRoute;

@@ -492,7 +492,7 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
     const told: LessonEffect = { type: 'verdict', verdict };
     const rise = { isRight: answer === 'right', rate: question.word.rate, ticks: state.ticks };
     const animates = rulesOf(state).animates && state.settings.isAnimateLearn;
-    if (!isAnswerAnimated(rise, animates, false)) {
+    if (!isAnswerAnimated(rise, animates)) {
       return withEffects({ state: judged, effects: [told] }, settle(judged, answer, now));
     }
     return {
@@ -536,11 +536,12 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
     // The store runs its statements in the order sent, so these reads see the booking.
     const [next, fresh] = nextChoice(state);
     const requests = rulesOf(state).ahead(state.kind);
-    let ahead: Choosing = { ...fresh, inFlight: requests.map((request) => request.kind) };
-    for (const request of requests) {
-      if (request.kind === 'choices')
-        ahead = { ...ahead, reads: { choices: { asked: request.asked } } };
-    }
+    const choices = requests.find((request) => request.kind === 'choices');
+    const ahead: Choosing = {
+      ...fresh,
+      inFlight: requests.map((request) => request.kind),
+      reads: choices?.kind === 'choices' ? { choices: { asked: choices.asked } } : {},
+    };
     const reads: LessonEffect[] =
       requests.length > 0 ? [{ type: 'read', id: ahead.id, requests }] : [];
     return {

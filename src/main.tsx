@@ -14,12 +14,13 @@ import { browserPlatform, type LearnerPlatform } from './app/browserPlatform';
 import { switchLearner } from './app/learnerSwitch';
 import { dictionaryInstalled } from './backup/BackupController';
 import { ServiceLocator } from './platform/serviceLocator';
+import { LearnersController, type OpenedLearner } from './settings/LearnersController';
 import {
-  LearnersController,
-  localLearnerListStore,
-  type OpenedLearner,
-} from './settings/LearnersController';
-import { databaseLockAhead, firstDatabase, firstLearnerId } from './app/databaseLockAhead';
+  databaseLockAhead,
+  firstDatabase,
+  firstLearnerId,
+  learnerListStore,
+} from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
@@ -31,7 +32,6 @@ function loadLearnersTexts() {
 }
 
 const root = createRoot(document.getElementById('root')!);
-const learnerList = localLearnerListStore(window.localStorage);
 let learnerId = firstLearnerId;
 const learnerDatabase = (id: string) => new WorkerDatabase(() => startSqliteWorker(id));
 // Opened ahead once this tab holds the lock; a switch of learner replaces it.
@@ -39,7 +39,7 @@ let database = firstDatabase;
 let platform: LearnerPlatform | null = null;
 let started = 0;
 
-const learners = new LearnersController(learnerList, {
+const learners = new LearnersController(learnerListStore, {
   switchTo: (id, prepare) =>
     switchLearner(
       {
@@ -101,15 +101,32 @@ function startLearnerApp(
   );
 }
 
+/**
+ * Runs the app as this tab takes it over: the learner list read afresh (another tab may have
+ * changed it, a kill may have left its quick copy behind), the last chosen learner opened.
+ */
+async function takeOverApp(): Promise<void> {
+  // The texts of the learner's language are fetched while the list and the settings load.
+  const texts = loadLearnersTexts();
+  const { current } = await learners.settle(learnerId);
+  if (current !== learnerId) {
+    await database.release();
+    learnerId = current;
+    database = learnerDatabase(current);
+  }
+  await startLearnerApp(texts);
+  // Off the way to the first screen; what fails stays listed for the next start.
+  learners
+    .finishRemovals()
+    .catch((error: unknown) => console.error('Removing a deleted learner failed', error));
+}
+
 const ownership = new TabOwnership(
   'locks' in navigator ? navigator.locks : null,
   new BroadcastChannel(DATABASE_OWNER),
   {
     startApp: () =>
-      // The texts of the learner's language are fetched while the settings load.
-      startLearnerApp(loadLearnersTexts()).catch((error: unknown) => {
-        console.error('Start-up failed', error);
-      }),
+      takeOverApp().catch((error: unknown) => console.error('Start-up failed', error)),
     releaseDatabase: () => database.release(),
     // The start page: when this tab takes over again, the home screen checks the dictionary first.
     reload: () => window.location.replace(import.meta.env.BASE_URL),

@@ -4,14 +4,18 @@
 // uses that same worker.
 import { WorkerDatabase } from '../db/workerDatabase';
 import { requestDatabaseLock } from '../platform/tabOwnership';
-import { localLearnerListStore } from '../settings/LearnersController';
+import { browserLearnerListStore } from '../settings/LearnersController';
 import { readLearnerList } from '../settings/learners';
 import { startSqliteWorker } from './startSqliteWorker';
 
-/** The learner the page opens: the last one who learned, read synchronously before any open. */
-export const firstLearnerId = readLearnerList(
-  localLearnerListStore(window.localStorage).read(),
-).current;
+/** The device's learner list: its durable record and the copy read synchronously at once. */
+export const learnerListStore = browserLearnerListStore(window.localStorage);
+
+/**
+ * The learner the page opens first: the last one who learned, by the copy. Start-up then reads
+ * the durable record and opens another learner when a kill left the copy behind.
+ */
+export const firstLearnerId = readLearnerList(learnerListStore.readQuick()).current;
 
 /** That learner's database, through its SQLite worker; a switch of learner replaces it. */
 export const firstDatabase = new WorkerDatabase(() => startSqliteWorker(firstLearnerId));

@@ -24,7 +24,7 @@ import {
 export interface LearnerListStore {
   /** The copy: after the app was killed it may lag the record by some seconds. */
   readQuick(): string | null;
-  /** The record (on a device that kept only the copy so far, the copy). */
+  /** The record (on a device that kept only the copy so far, the copy); the copy is mended. */
   read(): Promise<string | null>;
   /** Changes the record in one transaction, then the copy; resolves once it is on disk. */
   update(change: (stored: string | null) => string): Promise<string>;
@@ -40,7 +40,13 @@ export function browserLearnerListStore(
   const readQuick = () => storage.getItem(LEARNERS_KEY);
   return {
     readQuick,
-    read: async () => (await record.read()) ?? readQuick(),
+    read: async () => {
+      const stored = await record.read();
+      if (stored === null) return readQuick();
+      // A copy a kill left behind would make every start open the wrong learner first.
+      if (stored !== readQuick()) storage.setItem(LEARNERS_KEY, stored);
+      return stored;
+    },
     update: async (change) => {
       const text = await record.update((stored) => change(stored ?? readQuick()));
       storage.setItem(LEARNERS_KEY, text);

@@ -230,6 +230,7 @@ describe('LearnersController', () => {
     const { learners, calls } = page(store, onDisk);
     expect(learners.state.current).toBe(ben);
     expect(await learners.settle(ben)).toEqual({ ...soleFirst, removing: [ben, zed] });
+    expect(readLearnerList(store.readQuick())).toEqual(onDisk());
     await learners.finishRemovals();
     expect(calls).toEqual([`remove ${ben}, listed first`, `remove ${zed}, listed first`]);
     expect(onDisk()).toEqual(soleFirst);

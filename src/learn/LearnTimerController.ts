@@ -2,8 +2,7 @@ import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
 import { recordsEqual, StateHolder } from '../platform/stateHolder';
 import { LearnTimerState } from './LearnTimerState';
-
-export const learnTimerBox = 'learnTimerBox';
+import { learnTimerBox } from '../settings/boxNames';
 
 /** Whole minutes studied on the day of `now` (0 before the study clock first counted). */
 export function studyMinutes(boxes: BoxStore, now: Date = new Date()): number {

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readRepeatCount } from '../settings/repeatCounter';
-import { learnTimerBox, studyMinutes } from './LearnTimerController';
+import { studyMinutes } from './LearnTimerController';
 import { LearnTimerState, LearnTimerStateEnum as Timer } from './LearnTimerState';
 import { tickMsFor } from './lessonClocks';
 import { openLearnScreen, product, settle, lessonClockPerTest } from './lessonFixture';
+import { learnTimerBox } from '../settings/boxNames';
 
 /** A lesson asking the one fact of its learning set, answers not animated. */
 async function asking(secondsPerQuestion = 6) {

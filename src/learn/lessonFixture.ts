@@ -12,12 +12,12 @@ import { shownAnswer } from './answerText';
 import type { FourChoiceState } from './FourChoiceController';
 import { ManualFrameClock } from './frameClock';
 import { LearnPopupDialogStateEnum, type AskedState, type LearnState } from './LearnState';
-import { learnTimerBox } from './LearnTimerController';
 import { LearnTimerStateEnum, type LearnTimerState } from './LearnTimerState';
 import { Lesson } from './Lesson';
 import { tickMsFor } from './lessonClocks';
-import { learnStatBox, StatisticsController } from './StatisticsController';
+import { StatisticsController } from './StatisticsController';
 import { unexpectedFailures } from '../platform/failureFixture';
+import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 export const lessonCategory = 1;
 

@@ -12,7 +12,8 @@ import {
   settle,
   type FactSeed,
 } from './lessonFixture';
-import { learnedGain, learnStatBox, StatisticsController } from './StatisticsController';
+import { learnedGain, StatisticsController } from './StatisticsController';
+import { learnStatBox } from '../settings/boxNames';
 
 const day = (n: number) => new Date(2024, 0, n, 8, 0, 0);
 

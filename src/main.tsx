@@ -6,10 +6,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { resolveLocale } from './l10n/resolveLocale';
 import { RootApp } from './app/RootApp';
-import { startSqliteWorker } from './app/startSqliteWorker';
 import { main } from './app/startup';
 import { DATABASE_OWNER, TabOwnership } from './platform/tabOwnership';
-import { WorkerDatabase } from './db/workerDatabase';
 import { browserPlatform, type LearnerPlatform } from './app/browserPlatform';
 import { switchLearner } from './app/learnerSwitch';
 import { dictionaryInstalled } from './backup/BackupController';
@@ -18,7 +16,7 @@ import { LearnersController, type OpenedLearner } from './settings/LearnersContr
 import {
   databaseLockAhead,
   firstDatabase,
-  firstLearnerId,
+  learnerDatabase,
   learnerListStore,
 } from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
@@ -32,10 +30,10 @@ function loadLearnersTexts() {
 }
 
 const root = createRoot(document.getElementById('root')!);
-let learnerId = firstLearnerId;
-const learnerDatabase = (id: string) => new WorkerDatabase(() => startSqliteWorker(id));
-// Opened ahead once this tab holds the lock; a switch of learner replaces it.
-let database = firstDatabase;
+// Opened ahead once this tab holds the lock; a switch of learner replaces it. The learner the page
+// runs on is the one whose database is open; the list says who is learning, and the two part
+// only for a moment (a switch, a restore into a new learner).
+let opened = firstDatabase;
 let platform: LearnerPlatform | null = null;
 let started = 0;
 
@@ -46,10 +44,9 @@ const learners = new LearnersController(learnerListStore, {
         // The page's React tree goes at once: its lesson closes and stores its answers.
         closeApp: () => flushSync(() => root.render(null)),
         flushWrites: async () => platform?.flushWrites(),
-        closeDatabase: () => database.release(),
+        closeDatabase: () => opened.database.release(),
         openDatabase: (next) => {
-          learnerId = next;
-          database = learnerDatabase(next);
+          opened = learnerDatabase(next);
         },
         startApp: async () => {
           window.history.replaceState(null, '', import.meta.env.BASE_URL);
@@ -72,7 +69,8 @@ function startLearnerApp(
   texts: ReturnType<typeof loadLearnersTexts>,
   prepare?: (opened: OpenedLearner) => Promise<void>,
 ): Promise<void> {
-  platform = browserPlatform(database, learnerId);
+  const { database, learner } = opened;
+  platform = browserPlatform(database, learner);
   const locator = new ServiceLocator();
   locator.registerSingleton(LearnersController, learners);
   const key = ++started;
@@ -108,11 +106,10 @@ function startLearnerApp(
 async function takeOverApp(): Promise<void> {
   // The texts of the learner's language are fetched while the list and the settings load.
   const texts = loadLearnersTexts();
-  const { current } = await learners.settle(learnerId);
-  if (current !== learnerId) {
-    await database.release();
-    learnerId = current;
-    database = learnerDatabase(current);
+  const { current } = await learners.settle(opened.learner);
+  if (current !== opened.learner) {
+    await opened.database.release();
+    opened = learnerDatabase(current);
   }
   await startLearnerApp(texts);
   // Off the way to the first screen; what fails stays listed for the next start.
@@ -127,7 +124,7 @@ const ownership = new TabOwnership(
   {
     startApp: () =>
       takeOverApp().catch((error: unknown) => console.error('Start-up failed', error)),
-    releaseDatabase: () => database.release(),
+    releaseDatabase: () => opened.database.release(),
     // The start page: when this tab takes over again, the home screen checks the dictionary first.
     reload: () => window.location.replace(import.meta.env.BASE_URL),
   },

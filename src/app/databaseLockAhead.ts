@@ -11,14 +11,23 @@ import { startSqliteWorker } from './startSqliteWorker';
 /** The device's learner list: its durable record and the copy read synchronously at once. */
 export const learnerListStore = browserLearnerListStore(window.localStorage);
 
-/**
- * The learner the page opens first: the last one who learned, by the copy. Start-up then reads
- * the durable record and opens another learner when a kill left the copy behind.
- */
-export const firstLearnerId = readLearnerList(learnerListStore.readQuick()).current;
+/** A learner's database through its SQLite worker, which opens nothing until its first use. */
+export interface LearnerDatabase {
+  /** The learner whose file it is. */
+  readonly learner: string;
+  readonly database: WorkerDatabase;
+}
 
-/** That learner's database, through its SQLite worker; a switch of learner replaces it. */
-export const firstDatabase = new WorkerDatabase(() => startSqliteWorker(firstLearnerId));
+export function learnerDatabase(learner: string): LearnerDatabase {
+  return { learner, database: new WorkerDatabase(() => startSqliteWorker(learner)) };
+}
+
+/**
+ * What the page opens first: the last learner who learned, by the copy (start-up then reads the
+ * durable record and opens another learner when a kill left the copy behind). A switch of
+ * learner replaces it.
+ */
+export const firstDatabase = learnerDatabase(readLearnerList(learnerListStore.readQuick()).current);
 
 export const databaseLockAhead =
   'locks' in navigator ? requestDatabaseLock(navigator.locks, true) : undefined;
@@ -26,7 +35,7 @@ export const databaseLockAhead =
 databaseLockAhead?.then(
   ({ letGo }) => {
     // Without the lock another tab runs the app: its file is not this tab's to open.
-    if (letGo) firstDatabase.provider.openAhead();
+    if (letGo) firstDatabase.database.provider.openAhead();
   },
   // Start-up's claim of the lock reports the failure.
   () => undefined,

@@ -38,18 +38,27 @@ export function browserLearnerListStore(
   record: DurableRecord = indexedDbRecord(LEARNERS_KEY),
 ): LearnerListStore {
   const readQuick = () => storage.getItem(LEARNERS_KEY);
+  // The record holds the change already: a copy that cannot be written (a full store) only
+  // makes the next start read the record before it opens the right learner.
+  const copy = (text: string) => {
+    try {
+      storage.setItem(LEARNERS_KEY, text);
+    } catch (error) {
+      console.error('Learners: the quick copy of the list could not be written', error);
+    }
+  };
   return {
     readQuick,
     read: async () => {
       const stored = await record.read();
       if (stored === null) return readQuick();
       // A copy a kill left behind would make every start open the wrong learner first.
-      if (stored !== readQuick()) storage.setItem(LEARNERS_KEY, stored);
+      if (stored !== readQuick()) copy(stored);
       return stored;
     },
     update: async (change) => {
       const text = await record.update((stored) => change(stored ?? readQuick()));
-      storage.setItem(LEARNERS_KEY, text);
+      copy(text);
       return text;
     },
   };

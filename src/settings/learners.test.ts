@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { FIRST_LEARNER_ID } from '../platform/learnerStorage';
 import { MemoryRecord } from '../platform/durableRecord';
 import {
@@ -234,6 +234,24 @@ describe('LearnersController', () => {
     await learners.finishRemovals();
     expect(calls).toEqual([`remove ${ben}, listed first`, `remove ${zed}, listed first`]);
     expect(onDisk()).toEqual(soleFirst);
+  });
+
+  test('a change on disk is done even when its quick copy cannot be written', async () => {
+    const record = new MemoryRecord(learnerListText(soleFirst));
+    const full = {
+      getItem: () => learnerListText(soleFirst),
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const learners = new LearnersController(browserLearnerListStore(full, record), {
+      switchTo: async () => undefined,
+      removeStorage: async () => undefined,
+    });
+    await learners.add({ name: 'Zed', colour: 'pink', picture: 'fox' });
+    expect(readLearnerList(record.stored).learners).toHaveLength(2);
+    expect(error).toHaveBeenCalledOnce();
   });
 
   test('a removal that fails stays listed for the next start', async () => {

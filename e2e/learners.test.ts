@@ -19,6 +19,7 @@ import {
   learnerId,
   openLearners,
   poolFiles,
+  listSettled,
   startRestoreAsNewLearner,
   storageNamesOf,
   switchTo,
@@ -102,6 +103,7 @@ test('two learners keep their own progress, apart from each other, and deleting 
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('.learner-row')).toHaveCount(1);
   await expect(page.getByRole('button', { name: /^Delete/ })).toHaveCount(0);
+  await listSettled(page);
 
   await openWithoutApp(page, baseURL);
   const after = await poolFiles(page);
@@ -243,10 +245,7 @@ test.describe('deleting a learner opened in the same page removes all of their s
         await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
         // Deleting the learner learning now takes the app to the first learner's home.
         await expect(badge(page)).toHaveText('Learner 1');
-        // Removed once the record of the learner's removal is gone from the list.
-        await expect
-          .poll(() => page.evaluate(() => localStorage.getItem('multiplication-table:learners')))
-          .not.toContain(id);
+        await listSettled(page);
         expect(errors).toEqual([]);
 
         await openWithoutApp(page, baseURL);

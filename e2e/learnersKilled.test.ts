@@ -11,6 +11,7 @@ import {
   badge,
   openLearners,
   poolFiles,
+  listSettled,
   startRestoreAsNewLearner,
   switchTo,
 } from './support/learners';
@@ -138,13 +139,9 @@ async function found(profile: string, baseURL: string | undefined): Promise<Foun
   const statistics = (await page.locator('.home-menu__statistics').textContent()) ?? '';
   const shown = (await badge(page).textContent()) ?? '';
   // The list as the start left it, once the storage of learners taken off it is removed.
-  const listText = await page
-    .waitForFunction(() => {
-      const text = localStorage.getItem('multiplication-table:learners');
-      return text && !/"removing"|"restoring"/.test(text) ? text : null;
-    })
-    .then((handle) => handle.jsonValue());
-  const list = JSON.parse(String(listText)) as {
+  await listSettled(page);
+  const listText = await page.evaluate(() => localStorage.getItem('multiplication-table:learners'));
+  const list = JSON.parse(listText ?? '') as {
     learners: { id: string; name: string }[];
     current: string;
   };

@@ -17,6 +17,7 @@ import {
   databaseLockAhead,
   firstDatabase,
   learnerDatabase,
+  learnerListAhead,
   learnerListStore,
 } from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
@@ -100,13 +101,18 @@ function startLearnerApp(
 }
 
 /**
- * Runs the app as this tab takes it over: the learner list read afresh (another tab may have
- * changed it, a kill may have left its quick copy behind), the last chosen learner opened.
+ * Runs the app as this tab takes it over (once a page): the learner list read afresh (another
+ * tab may have changed it, a kill may have left its quick copy behind), the last chosen learner
+ * opened.
  */
 async function takeOverApp(): Promise<void> {
   // The texts of the learner's language are fetched while the list and the settings load.
   const texts = loadLearnersTexts();
-  const { current } = await learners.settle(opened.learner);
+  const heldFromStart = (await databaseLockAhead?.catch(() => null))?.letGo != null;
+  const { current } = await learners.settle(
+    opened.learner,
+    heldFromStart ? learnerListAhead : undefined,
+  );
   if (current !== opened.learner) {
     await opened.database.release();
     opened = learnerDatabase(current);

@@ -107,3 +107,14 @@ export async function storageNamesOf(page: Page, id: string): Promise<string[]> 
   }, id);
   return [...boxesAndKeys, ...Object.keys(await poolFiles(page)).filter((f) => f.includes(id))];
 }
+
+/**
+ * Waits until the list is settled: the storage of deleted learners removed (the list notes them
+ * until then) and no restore into a new learner under way.
+ */
+export async function listSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !/"removing"|"restoring"/.test(localStorage.getItem('multiplication-table:learners') ?? ''),
+  );
+}

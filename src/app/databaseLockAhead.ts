@@ -11,6 +11,14 @@ import { startSqliteWorker } from './startSqliteWorker';
 /** The device's learner list: its durable record and the copy read synchronously at once. */
 export const learnerListStore = browserLearnerListStore(window.localStorage);
 
+/**
+ * The durable list, read while the app's code is on its way. It is still the list when this tab
+ * holds the lock from the start: only the tab holding it changes the list.
+ */
+export const learnerListAhead = learnerListStore.read();
+// Start-up reads the list again and reports what fails then.
+learnerListAhead.catch(() => undefined);
+
 /** A learner's database through its SQLite worker, which opens nothing until its first use. */
 export interface LearnerDatabase {
   /** The learner whose file it is. */

@@ -110,9 +110,11 @@ export class LearnersController extends StateHolder<LearnerList> {
   /**
    * Reads the stored list afresh, as the page takes over the app, and settles what a kill left
    * (see `settledLearnerList`); `opened` is the learner whose storage the page opened already.
+   * `readAhead`: the stored list read earlier, when nothing can have changed it since.
    */
-  async settle(opened: string): Promise<LearnerList> {
-    const found = readLearnerList(await this.store.read());
+  async settle(opened: string, readAhead?: Promise<string | null>): Promise<LearnerList> {
+    const stored = readAhead ? readAhead.catch(() => this.store.read()) : this.store.read();
+    const found = readLearnerList(await stored);
     const settled = settledLearnerList(found, opened);
     if (settled === found) this.emit(found);
     else await this.commit((list) => settledLearnerList(list, opened));

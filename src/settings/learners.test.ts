@@ -192,7 +192,8 @@ describe('LearnersController', () => {
     const { store, onDisk } = device(null, firstAndBen);
     const { learners } = page(store, onDisk);
     expect(learners.state).toEqual(firstAndBen);
-    expect(await learners.settle(ben)).toEqual(firstAndBen);
+    // A read made ahead that failed is made again.
+    expect(await learners.settle(ben, Promise.reject(new Error('not yet')))).toEqual(firstAndBen);
     await learners.add({ name: 'Zed', colour: 'pink', picture: 'fox' });
     expect(
       onDisk()

@@ -4,8 +4,6 @@ import { Category } from '../db/Category';
 import type { DatabaseProvider } from '../db/DatabaseProvider';
 import type { LoggedAnswer } from '../db/AnswerLog';
 import { Word } from '../db/Word';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
 import { MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { PreferenceKey } from '../settings/preferenceKeys';
@@ -20,6 +18,7 @@ import {
   type RestoreStage,
 } from './progressBackup';
 import { completePendingRestore, pendingRestoreNote } from './pendingRestore';
+import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 const exportedAt = new Date(Date.UTC(2024, 2, 7, 9, 30));
 /** The restore's clock, a week after the backup. */

@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { recordsEqual } from '../platform/stateHolder';
-import {
-  learnTimerBox,
-  LearnTimerController,
-  studyMinutes,
-  type LearnTimerState,
-} from './LearnTimerController';
+import { LearnTimerController, studyMinutes, type LearnTimerState } from './LearnTimerController';
 import { LearnGuessFourStateEnum as Kind } from './lesson/view';
 import { tickMsFor } from './lessonClocks';
 import { openLearnScreen, product, lessonClockPerTest } from './lessonFixture';
+import { learnTimerBox } from '../settings/boxNames';
 
 /** A lesson asking the one fact of its learning set, answers not animated. */
 async function asking(secondsPerQuestion = 6) {

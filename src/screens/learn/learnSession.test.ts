@@ -18,10 +18,11 @@ import { FailureHolder } from '../../platform/failureHolder';
 import { unexpectedFailures } from '../../platform/failureFixture';
 import { incrementRepeatCount, readRepeatCount } from '../../settings/repeatCounter';
 import { SettingsRepository } from '../../settings/SettingsRepository';
-import { learnTimerBox, LearnTimerController } from '../../learn/LearnTimerController';
+import { LearnTimerController } from '../../learn/LearnTimerController';
 import type { Lesson } from '../../learn/lesson/Lesson';
 import { dateKey } from '../../platform/dates';
 import { LearnSession } from './learnSession';
+import { learnTimerBox } from '../../settings/boxNames';
 
 const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 

@@ -65,11 +65,13 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
           name: () => learners.learning.name,
           restoreIntoNew: async (fileName, restore) => {
             const name = fileName ?? nextLearnerName(learners.state, texts);
-            const id = learners.add({ name, ...newLearnerLook(learners.state) });
-            await learners.choose(id, async (opened) => {
-              await opened.dictionaryReady();
-              await restore(await learnerStores(opened));
-            });
+            await learners.addRestored(
+              { name, ...newLearnerLook(learners.state) },
+              async (opened) => {
+                await opened.dictionaryReady();
+                await restore(await learnerStores(opened));
+              },
+            );
           },
         },
         stores: () => learnerStores({ database, preferences, boxes }),

@@ -110,7 +110,11 @@ const ownership = new TabOwnership(
       startLearnerApp(loadLearnersTexts()).catch((error: unknown) => {
         console.error('Start-up failed', error);
       }),
-    releaseDatabase: () => database.release(),
+    // The page reloads next: the preference and box writes under way are let finish first.
+    releaseDatabase: async () => {
+      await platform?.flushWrites();
+      await database.release();
+    },
     // The start page: when this tab takes over again, the home screen checks the dictionary first.
     reload: () => window.location.replace(import.meta.env.BASE_URL),
   },

@@ -31,6 +31,9 @@ export function browserPlatform(database: WorkerDatabase, learnerId: string): Le
   const deviceBoxes = new IndexedDbBoxBackend(documentsDirectory);
   const preferences = new LearnerPreferencesBackend(devicePreferences, learnerId);
   const boxes = new LearnerBoxBackend(deviceBoxes, learnerId);
+  const flushWrites = async () => {
+    await Promise.all([preferences.flush(), boxes.flush()]);
+  };
   return {
     database: database.provider,
     preferences: new Preferences(preferences),
@@ -41,13 +44,12 @@ export function browserPlatform(database: WorkerDatabase, learnerId: string): Le
       setAsideAndRestart: async () => {
         await database.worker().runTask(SET_ASIDE_DATABASE_TASK, null);
         // The start page: start-up opens a new file and installs the dictionary into it.
+        await flushWrites();
         await database.release();
         window.location.replace(import.meta.env.BASE_URL);
       },
     },
-    flushWrites: async () => {
-      await Promise.all([preferences.flush(), boxes.flush()]);
-    },
+    flushWrites,
     removeLearner: async (id) => {
       await database.worker().runTask(REMOVE_DATABASE_FILE_TASK, id);
       await new LearnerPreferencesBackend(devicePreferences, id).removeAll();

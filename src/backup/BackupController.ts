@@ -48,6 +48,8 @@ export interface BackupContext {
   stores(): Promise<ProgressStores>;
   readonly settings: SettingsRepository;
   readonly policy: PolicyAcceptanceController;
+  /** Reads the progress figures the home screen shows afresh, once the restore has stored them. */
+  reloadFigures(): Promise<void>;
   /** Completes when the installed dictionary is current, installing it if need be. */
   dictionaryReady(): Promise<void>;
   /** Saves the text under the suggested name; null when the learner cancelled. */
@@ -152,6 +154,8 @@ export class BackupController extends StateHolder<BackupViewState> {
       settings.setThemeMode(backup.themeMode);
       await settings.reloadStored();
       await policy.check();
+      // Home, kept alive behind this screen, would show the figures from before the restore.
+      await this.context.reloadFigures();
       this.emit({ kind: 'restored' });
     } catch (error) {
       this.fail(error, 'restoreFailed');

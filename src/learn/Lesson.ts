@@ -92,6 +92,7 @@ export class Lesson extends StateHolder<LessonState> {
       () => this.send({ type: 'tick' }),
       stores.boxes,
       tickMsFor(settings.secondsPerQuestion),
+      stores.failures,
     );
   }
 

@@ -75,7 +75,10 @@ export class MemoryBoxBackend implements BoxBackend {
 
 type BoxListener = () => void;
 
-/** A named box of integers, held in memory; a put is visible at once and reaches disk later. */
+/**
+ * A named box of integers, held in memory: a put is visible at once, and its promise completes
+ * once the backend has committed it (or fails with the backend's error, a full disk say).
+ */
 export class Box {
   private readonly listeners = new Set<BoxListener>();
 
@@ -91,12 +94,11 @@ export class Box {
     return this.values.get(key) ?? defaultValue;
   }
 
-  put(key: string, value: number): void {
+  put(key: string, value: number): Promise<void> {
     this.values.set(key, value);
-    void this.backend.put(this.name, key, value).catch((error: unknown) => {
-      console.error(`Box ${this.name}: "${key}" could not be persisted`, error);
-    });
+    const write = this.backend.put(this.name, key, value);
     this.notify();
+    return write;
   }
 
   /** A copy of every entry. */

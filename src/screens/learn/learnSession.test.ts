@@ -112,7 +112,7 @@ describe('LearnSession', () => {
 
   test('finishing an answered lesson closes it and sums it up once its writes are stored', async () => {
     const { session, boxes, parts, words } = await openSession({ countLearn: 1 });
-    boxes.box(learnTimerBox).put(dateKey(new Date()), 130);
+    await boxes.box(learnTimerBox).put(dateKey(new Date()), 130);
     expect(await session.finish()).toBeNull();
     session.open(lessonCategory);
     await settle();

@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { useAppContext, useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
+import { FactCountsController } from '../../learn/progress/FactCountsController';
+import { StatisticsController } from '../../learn/StatisticsController';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
@@ -54,6 +56,8 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
   const settings = useHolder(SettingsRepository);
   const policy = useHolder(PolicyAcceptanceController);
   const installer = useHolder(DictionaryInstallController);
+  const statistics = useHolder(StatisticsController);
+  const factCounts = useHolder(FactCountsController);
   // The controller reports every failure in its state; an unforeseen one shows the app's error.
   const failures = useHolder(FailureHolder);
   const { boxes, database, preferences } = useAppContext();
@@ -75,6 +79,9 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
         stores: () => learnerStores({ database, preferences, boxes }),
         settings,
         policy,
+        reloadFigures: async () => {
+          await Promise.all([statistics.load(), factCounts.load()]);
+        },
         dictionaryReady: () => dictionaryInstalled(installer),
         save: saveJsonFile,
         now: () => new Date(),

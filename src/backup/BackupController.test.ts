@@ -170,6 +170,20 @@ test('a failure of the app, not of the file, gets the general message', async ()
   expect(error).toHaveBeenCalledOnce();
 });
 
+test('a restore stopped by a full device says so and changes nothing', async () => {
+  const source = await backupScreen();
+  await source.profile.words.updateWord(shippedFact(1, '1 × 1', { count_learn: 1 }));
+  await source.controller.backUp();
+  const target = await backupScreen();
+  const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  target.profile.boxBackend.replaceAll = () => Promise.reject(full);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await target.controller.choose(fileOf(source.saved[0]!.text));
+  await target.controller.confirm();
+  expect(target.controller.state).toEqual({ kind: 'failed', failure: 'restoreStorageFull' });
+  expect(await target.profile.words.countLearnedWords()).toBe(0);
+});
+
 describe('waiting for the dictionary', () => {
   /** An installer controller whose runs end when `finish` is called, failing when told to. */
   function installerOf() {

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
+import { isStorageFull } from '../../platform/storage';
 import './failure.css';
 
 /**
@@ -32,6 +33,7 @@ function FailurePage({ onHome }: { onHome: () => void }) {
   const failure = useHolderState(useHolder(FailureHolder));
   // Only a damaged file gets the fresh start; other failures (a full storage, another tab) pass.
   const damaged = failure !== null && isDamagedDatabase(failure.error);
+  const full = failure !== null && isStorageFull(failure.error);
   const navigation = useAppNavigation();
   return (
     <div className="failure-page">
@@ -44,6 +46,8 @@ function FailurePage({ onHome }: { onHome: () => void }) {
             <DamagedProgress message={texts.progressDamaged} />
           ) : failure !== null && isLostWorker(failure.error) ? (
             <p className="failure__message">{texts.lastStepNotSaved}</p>
+          ) : full ? (
+            <p className="failure__message">{texts.storageFull}</p>
           ) : (
             // Not translated, as on the home screen.
             <p className="failure__text">error</p>

@@ -47,6 +47,8 @@ function failureText(failure: BackupFailure, texts: AppLocalizations): string {
       return texts.backupSaveFailed;
     case 'restoreFailed':
       return texts.restoreFailed;
+    case 'restoreStorageFull':
+      return texts.restoreStorageFull;
   }
 }
 

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  openHome,
+  question,
+  serveDictionary,
+  startLesson,
+  storeSettings,
+  takeNewFacts,
+  testNow,
+} from './support/lesson';
+
+test.use({ serviceWorkers: 'block' });
+
+const storageFullText =
+  'There is no space left on this device, so your progress could not be saved. Free up some space, then carry on.';
+
+/**
+ * From the moment `fillStorage` is called, every IndexedDB write of the page fails as a full
+ * device makes it fail: with the browser's QuotaExceededError.
+ */
+async function fullStorageSwitch(page: Page): Promise<{ fillStorage: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if ((globalThis as { storageFull?: boolean }).storageFull) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+  });
+  return {
+    fillStorage: () =>
+      page.evaluate(() => {
+        (globalThis as { storageFull?: boolean }).storageFull = true;
+      }),
+  };
+}
+
+test('study time that cannot be stored on a full device stops the lesson and says why', async ({
+  page,
+}) => {
+  const { fillStorage } = await fullStorageSwitch(page);
+  await page.clock.install({ time: testNow });
+  await serveDictionary(page);
+  await storeSettings(page, { countLearn: 1 });
+  await openHome(page);
+  await startLesson(page);
+  await takeNewFacts(page, 1);
+  await expect(question(page)).toHaveText(/^2 × \d$/);
+  await fillStorage();
+  // The study clock's step adds ten seconds to today's entry.
+  await page.clock.runFor(10_000);
+  const alert = page.getByRole('alert');
+  await expect(alert.getByText(storageFullText)).toBeVisible();
+  await expect(alert.getByRole('button', { name: 'Main menu' })).toBeVisible();
+});

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  answerRight,
+  lessonSummary,
   openHome,
   question,
   serveDictionary,
@@ -53,4 +55,33 @@ test('study time that cannot be stored on a full device stops the lesson and say
   const alert = page.getByRole('alert');
   await expect(alert.getByText(storageFullText)).toBeVisible();
   await expect(alert.getByRole('button', { name: 'Main menu' })).toBeVisible();
+});
+
+test('the browser is asked to keep the storage once a lesson has stored answers, not at start', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const calls = { persist: 0 };
+    (globalThis as { persistCalls?: typeof calls }).persistCalls = calls;
+    navigator.storage.persisted = () => Promise.resolve(false);
+    navigator.storage.persist = () => {
+      calls.persist++;
+      return Promise.resolve(false);
+    };
+  });
+  const persistCalls = () =>
+    page.evaluate(
+      () => (globalThis as { persistCalls?: { persist: number } }).persistCalls?.persist,
+    );
+  await page.clock.install({ time: testNow });
+  await serveDictionary(page);
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+  await openHome(page);
+  await startLesson(page);
+  await takeNewFacts(page, 1);
+  await answerRight(page);
+  expect(await persistCalls()).toBe(0);
+  await page.goBack();
+  await expect(lessonSummary(page)).toBeVisible();
+  expect(await persistCalls()).toBe(1);
 });

@@ -22,6 +22,7 @@ import {
 import { databaseLockAhead, firstDatabase, firstLearnerId } from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
+import { requestPersistentStorage } from './platform/storage';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
 
 registerServiceWorker();
@@ -40,8 +41,10 @@ let platform: LearnerPlatform | null = null;
 let started = 0;
 
 const learners = new LearnersController(learnerList, {
-  switchTo: (id, prepare) =>
-    switchLearner(
+  switchTo: (id, prepare) => {
+    // The device keeps more than one learner's progress now: worth asking the browser to keep it.
+    requestPersistentStorage().catch(() => undefined);
+    return switchLearner(
       {
         // The page's React tree goes at once: its lesson closes and stores its answers.
         closeApp: () => flushSync(() => root.render(null)),
@@ -61,7 +64,8 @@ const learners = new LearnersController(learnerList, {
       // The list names the new learner already: a fresh page opens that learner or shows why not.
       console.error('Switching the learner failed', error);
       window.location.replace(import.meta.env.BASE_URL);
-    }),
+    });
+  },
   removeStorage: async (id) => {
     if (!platform) throw new Error('Learners: the app has not started');
     await platform.removeLearner(id);

@@ -13,7 +13,6 @@ import { BoxStore, type BoxBackend } from '../platform/boxStore';
 import type { Preferences } from '../platform/preferences';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
-import { requestPersistentStorage } from '../platform/storage';
 import { AppSettings } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
 
@@ -64,8 +63,6 @@ export async function main(
   locator = new ServiceLocator(),
 ): Promise<void> {
   hooks.initBinding();
-  // Start-up does not wait for the answer; a refusal or failure only means storage is not kept.
-  requestPersistentStorage().catch(() => undefined);
   const { words, categories } = databaseStores(platform.database);
   locator.registerSingleton(WordRepository, words);
   locator.registerSingleton(CategoryRepository, categories);

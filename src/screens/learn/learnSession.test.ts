@@ -35,6 +35,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     ...stores,
     settings,
     failures: unexpectedFailures,
+    keepStorage: vi.fn(),
     onAppPaused: (listener: () => void) => {
       pauseListeners.add(listener);
       return () => pauseListeners.delete(listener);
@@ -110,7 +111,7 @@ describe('LearnSession', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  test('finishing an answered lesson closes it and sums it up once its writes are stored', async () => {
+  test('finishing an answered lesson closes it and sums it up once its writes are stored, then asks to keep them', async () => {
     const { session, boxes, parts, words } = await openSession({ countLearn: 1 });
     await boxes.box(learnTimerBox).put(dateKey(new Date()), 130);
     expect(await session.finish()).toBeNull();
@@ -139,9 +140,11 @@ describe('LearnSession', () => {
     const finished = session.finish().then((result) => (summary = result));
     await settle();
     expect(summary).toBe('waiting');
+    expect(parts.keepStorage).not.toHaveBeenCalled();
     release();
     await finished;
     expect(summary).toEqual({ answers: 1, right: 0, learned: 0, minutesToday: 2 });
+    expect(parts.keepStorage).toHaveBeenCalledOnce();
     expect(session.lesson).toBeNull();
     expect(parts.statistics.state).not.toBeNull();
   });

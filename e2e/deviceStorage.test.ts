@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   answerRight,
+  learnFirstFact,
   lessonSummary,
+  menuButton,
   openHome,
   question,
   serveDictionary,
@@ -10,6 +12,7 @@ import {
   takeNewFacts,
   testNow,
 } from './support/lesson';
+import { afterClosedApp, evictStorageButPreferences } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -84,4 +87,35 @@ test('the browser is asked to keep the storage once a lesson has stored answers,
   await page.goBack();
   await expect(lessonSummary(page)).toBeVisible();
   expect(await persistCalls()).toBe(1);
+});
+
+test('after the browser cleared the storage, "Start afresh" ends the notice for good', async ({
+  context,
+  baseURL,
+}) => {
+  const storage = await afterClosedApp(context, baseURL, async (app) => {
+    await storeSettings(app, { countLearn: 1, isAnimateLearn: false });
+    await app.reload();
+    await learnFirstFact(app);
+  });
+  await evictStorageButPreferences(storage);
+  await storage.close();
+
+  const page = await context.newPage();
+  await serveDictionary(page);
+  await openHome(page);
+  const notice = page
+    .getByRole('alert')
+    .filter({ hasText: 'progress kept on this device is gone' });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Start afresh' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.locator('.home-menu__statistics')).toHaveText(
+    'Total learned: 0(today 0, yesterday: 0)',
+  );
+  // The menu of a start that is not the first shows once the install has looked at the file.
+  await page.reload();
+  await expect(menuButton(page, 'Learn')).toBeVisible();
+  await expect(page.locator('.home-menu__statistics')).toHaveText(/^Total learned/);
+  await expect(notice).toHaveCount(0);
 });

@@ -25,3 +25,27 @@ export async function afterClosedApp(
   await openWithoutApp(page, baseURL);
   return page;
 }
+
+/**
+ * Clears the origin's storage as a browser short of space evicts it: the origin-private files
+ * (the SQLite pool) and every IndexedDB database go, `localStorage` (the preferences) stays. Call
+ * on a page on which no app runs.
+ */
+export async function evictStorageButPreferences(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    const entries = (root as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const name of entries) names.push(name);
+    for (const name of names) await root.removeEntry(name, { recursive: true });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      await new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase(name);
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error);
+        deleting.onblocked = () => reject(new Error(`${name} is still open`));
+      });
+    }
+  });
+}

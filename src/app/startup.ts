@@ -7,6 +7,7 @@ import { AnswerLogDao } from '../db/AnswerLogDao';
 import type { DamagedFile } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { DictionaryInstaller, type InstallerPlatform } from '../install/DictionaryInstaller';
+import { LostProgressController } from '../install/LostProgressController';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
 import { BoxStore, type BoxBackend } from '../platform/boxStore';
@@ -29,10 +30,14 @@ export interface AppPlatform {
   readonly damagedFile: DamagedFile;
 }
 
-/** The dictionary install that start-up began: its state holder and the run under way. */
+/**
+ * The dictionary install that start-up began: its state holder, the run under way, and whether
+ * it found the learner's database lost.
+ */
 export interface StartedInstall {
   readonly controller: DictionaryInstallController;
   readonly run: Promise<void>;
+  readonly lostProgress: LostProgressController;
 }
 
 /** What start-up prepared, handed to the root application. */
@@ -108,14 +113,15 @@ function startInstall(
   categories: CategoryRepository,
   platform: AppPlatform,
 ): StartedInstall {
+  const lostProgress = new LostProgressController();
   const controller = new DictionaryInstallController(
     words,
     categories,
-    new DictionaryInstaller(platform.preferences, platform.installer),
+    new DictionaryInstaller(platform.preferences, platform.installer, () => lostProgress.found()),
   );
   const run = controller.install(false);
   // Its failure shows in the holder's state and reaches the app's failure sink once the app runs;
   // a start-up that fails before that ends with its own error.
   run.catch(() => undefined);
-  return { controller, run };
+  return { controller, run, lostProgress };
 }

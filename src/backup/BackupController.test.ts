@@ -45,7 +45,7 @@ async function backupScreen(learnerName = '') {
     stores: async () => profile.stores,
     settings,
     policy,
-    reloadFigures: () => statistics.load(),
+    showRestored: () => statistics.load(),
     dictionaryReady: async () => undefined,
     save: async (name, text) => {
       saved.push({ name, text });

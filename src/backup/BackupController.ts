@@ -54,8 +54,8 @@ export interface BackupContext {
   stores(): Promise<ProgressStores>;
   readonly settings: SettingsRepository;
   readonly policy: PolicyAcceptanceController;
-  /** Reads the progress figures the home screen shows afresh, once the restore has stored them. */
-  reloadFigures(): Promise<void>;
+  /** Brings what the home screen shows of the progress up to date, once the restore is stored. */
+  showRestored(): Promise<void>;
   /** Completes when the installed dictionary is current, installing it if need be. */
   dictionaryReady(): Promise<void>;
   /** Saves the text under the suggested name; null when the learner cancelled. */
@@ -161,7 +161,7 @@ export class BackupController extends StateHolder<BackupViewState> {
       await settings.reloadStored();
       await policy.check();
       // Home, kept alive behind this screen, would show the figures from before the restore.
-      await this.context.reloadFigures();
+      await this.context.showRestored();
       this.emit({ kind: 'restored' });
     } catch (error) {
       this.fail(error, 'restoreFailed');

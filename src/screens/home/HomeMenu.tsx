@@ -19,6 +19,7 @@ import { DamagedProgress } from '../failure/DamagedProgress';
 import { useTodayStudyMinutes } from '../shared/studyMinutes';
 import { FitText } from './FitText';
 import { HomeProgress } from './HomeProgress';
+import { LostProgressNotice } from './LostProgressNotice';
 import { PracticeEntry } from './PracticeEntry';
 import { statisticsLines, studyTimeLine } from './homeView';
 
@@ -52,6 +53,7 @@ export function HomeMenu() {
 
   return (
     <div className="home-menu">
+      <LostProgressNotice />
       <HomeProgress />
       <StudyTimeLine />
       <div className="home-menu__statistics">

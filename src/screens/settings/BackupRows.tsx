@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useAppContext, useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
+import { LostProgressController } from '../../install/LostProgressController';
 import { FactCountsController } from '../../learn/progress/FactCountsController';
 import { StatisticsController } from '../../learn/StatisticsController';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -60,6 +61,7 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
   const installer = useHolder(DictionaryInstallController);
   const statistics = useHolder(StatisticsController);
   const factCounts = useHolder(FactCountsController);
+  const lostProgress = useHolder(LostProgressController);
   // The controller reports every failure in its state; an unforeseen one shows the app's error.
   const failures = useHolder(FailureHolder);
   const { boxes, database, preferences } = useAppContext();
@@ -81,8 +83,9 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
         stores: () => learnerStores({ database, preferences, boxes }),
         settings,
         policy,
-        reloadFigures: async () => {
+        showRestored: async () => {
           await Promise.all([statistics.load(), factCounts.load()]);
+          lostProgress.dismiss();
         },
         dictionaryReady: () => dictionaryInstalled(installer),
         save: saveJsonFile,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   answerRight,
   learnFirstFact,
@@ -12,34 +12,14 @@ import {
   takeNewFacts,
   testNow,
 } from './support/lesson';
-import { afterClosedApp, evictStorageButPreferences } from './support/storage';
+import { afterClosedApp, evictStorageButPreferences, fullStorageSwitch } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
+const storageFullOpeningText =
+  'There is no space left on this device, so your progress could not be opened. Free up some space, then try again.';
 const storageFullText =
   'There is no space left on this device, so your progress could not be saved. Free up some space, then carry on.';
-
-/**
- * From the moment `fillStorage` is called, every IndexedDB write of the page fails as a full
- * device makes it fail: with the browser's QuotaExceededError.
- */
-async function fullStorageSwitch(page: Page): Promise<{ fillStorage: () => Promise<void> }> {
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-      if ((globalThis as { storageFull?: boolean }).storageFull) {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return put.apply(this, args);
-    };
-  });
-  return {
-    fillStorage: () =>
-      page.evaluate(() => {
-        (globalThis as { storageFull?: boolean }).storageFull = true;
-      }),
-  };
-}
 
 test('study time that cannot be stored on a full device stops the lesson and says why', async ({
   page,
@@ -118,4 +98,28 @@ test('after the browser cleared the storage, "Start afresh" ends the notice for 
   await expect(menuButton(page, 'Learn')).toBeVisible();
   await expect(page.locator('.home-menu__statistics')).toHaveText(/^Total learned/);
   await expect(notice).toHaveCount(0);
+});
+
+test('a switch of learner stopped by a full device says so, and a new try opens the learner', async ({
+  page,
+}) => {
+  const { fillStorage } = await fullStorageSwitch(page);
+  await serveDictionary(page);
+  await openHome(page);
+  const badge = page.locator('.learner-badge');
+  await badge.click();
+  await page.getByRole('button', { name: 'Add a learner' }).click();
+  const form = page.locator('ion-modal.learner-form');
+  await form.getByLabel('Name').fill('Ben');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toBeHidden();
+  await fillStorage();
+  await page.locator('.learner-row__choose', { hasText: 'Ben' }).click();
+  const alert = page.getByRole('alert');
+  await expect(alert.getByText(storageFullOpeningText)).toBeVisible({ timeout: 20_000 });
+
+  // Space is free again once the page is left.
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(badge).toHaveText('Ben');
+  await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
 });

@@ -22,7 +22,8 @@ import {
 import { databaseLockAhead, firstDatabase, firstLearnerId } from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
-import { requestPersistentStorage } from './platform/storage';
+import { isStorageFull, requestPersistentStorage } from './platform/storage';
+import { StorageFullScreen } from './screens/failure/StorageFullScreen';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
 
 registerServiceWorker();
@@ -63,7 +64,8 @@ const learners = new LearnersController(learnerList, {
     ).catch((error: unknown) => {
       // The list names the new learner already: a fresh page opens that learner or shows why not.
       console.error('Switching the learner failed', error);
-      window.location.replace(import.meta.env.BASE_URL);
+      if (isStorageFull(error)) showStorageFull();
+      else window.location.replace(import.meta.env.BASE_URL);
     });
   },
   removeStorage: async (id) => {
@@ -71,6 +73,17 @@ const learners = new LearnersController(learnerList, {
     await platform.removeLearner(id);
   },
 });
+
+/** In place of the app: a full device stopped it from opening the learner's progress. */
+function showStorageFull(): void {
+  loadLearnersTexts().then(
+    () =>
+      root.render(
+        <StorageFullScreen onRetry={() => window.location.replace(import.meta.env.BASE_URL)} />,
+      ),
+    (error: unknown) => console.error('Loading the texts failed', error),
+  );
+}
 
 function startLearnerApp(
   texts: ReturnType<typeof loadLearnersTexts>,
@@ -113,6 +126,7 @@ const ownership = new TabOwnership(
       // The texts of the learner's language are fetched while the settings load.
       startLearnerApp(loadLearnersTexts()).catch((error: unknown) => {
         console.error('Start-up failed', error);
+        if (isStorageFull(error)) showStorageFull();
       }),
     // The page reloads next: the preference and box writes under way are let finish first.
     releaseDatabase: async () => {

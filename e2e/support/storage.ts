@@ -49,3 +49,30 @@ export async function evictStorageButPreferences(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * From the moment `fillStorage` is called until the page is left, every IndexedDB write and
+ * opening of the page fails as a full device makes it fail: with the browser's QuotaExceededError.
+ */
+export async function fullStorageSwitch(page: Page): Promise<{ fillStorage: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const full = () => (globalThis as { storageFull?: boolean }).storageFull === true;
+    const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if (full()) throw quotaError();
+      return put.apply(this, args);
+    };
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args) {
+      if (full()) throw quotaError();
+      return open.apply(this, args);
+    };
+  });
+  return {
+    fillStorage: () =>
+      page.evaluate(() => {
+        (globalThis as { storageFull?: boolean }).storageFull = true;
+      }),
+  };
+}

@@ -105,6 +105,9 @@ export interface AppLocalizations {
   readonly lastStepNotSaved: string;
   /** The failure page's message when the device has no space left for what was stored. */
   readonly storageFull: string;
+  /** Shown in place of the app when a full device stops it from opening a learner's progress. */
+  readonly storageFullOpening: string;
+  readonly tryAgain: string;
   /** The home screen's notice when the browser cleared the progress that was kept. */
   readonly progressLost: string;
   /** The home screen's notice of facts left out because their stored rows are damaged. */

@@ -222,6 +222,12 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'На этом устройстве не осталось места, поэтому прогресс не удалось сохранить. Освободите немного места и продолжайте.',
   },
   {
+    key: 'storageFullOpening',
+    en: 'There is no space left on this device, so your progress could not be opened. Free up some space, then try again.',
+    ru: 'На этом устройстве не осталось места, поэтому прогресс не удалось открыть. Освободите немного места и попробуйте ещё раз.',
+  },
+  { key: 'tryAgain', en: 'Try again', ru: 'Попробовать ещё раз' },
+  {
     key: 'progressLost',
     en: 'The progress kept on this device is gone: the browser cleared its storage, perhaps to free up space. If you have a backup file, restore it now.',
     ru: 'Прогресс, сохранённый на этом устройстве, пропал: браузер очистил своё хранилище, возможно, чтобы освободить место. Если у вас есть файл резервной копии, восстановите его сейчас.',

@@ -171,6 +171,9 @@ export const en: AppLocalizations = {
     'There is no space left on this device, so your progress could not be saved. Free up some space, then carry on.',
   progressLost:
     'The progress kept on this device is gone: the browser cleared its storage, perhaps to free up space. If you have a backup file, restore it now.',
+  storageFullOpening:
+    'There is no space left on this device, so your progress could not be opened. Free up some space, then try again.',
+  tryAgain: 'Try again',
   someFactsDamaged:
     'Part of the stored progress is damaged: some facts cannot be read and are left out of lessons.',
   saveDamagedFile: 'Save the damaged file',

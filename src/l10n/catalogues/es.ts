@@ -171,6 +171,9 @@ export const es: AppLocalizations = {
     'No queda espacio en este dispositivo, así que no se pudo guardar tu progreso. Libera un poco de espacio y sigue.',
   progressLost:
     'El progreso guardado en este dispositivo ya no está: el navegador borró su almacenamiento, quizá para liberar espacio. Si tienes un archivo de copia de seguridad, restáuralo ahora.',
+  storageFullOpening:
+    'No queda espacio en este dispositivo, así que no se pudo abrir tu progreso. Libera un poco de espacio y vuelve a intentarlo.',
+  tryAgain: 'Volver a intentarlo',
   someFactsDamaged:
     'Parte del progreso guardado está dañada: algunas operaciones no se pueden leer y quedan fuera de las lecciones.',
   saveDamagedFile: 'Guardar el archivo dañado',

@@ -171,6 +171,9 @@ export const pt: AppLocalizations = {
     'Não há mais espaço neste dispositivo, por isso não foi possível salvar o progresso. Libere um pouco de espaço e continue.',
   progressLost:
     'O progresso salvo neste dispositivo sumiu: o navegador apagou o armazenamento, talvez para liberar espaço. Se você tiver um arquivo de backup, restaure-o agora.',
+  storageFullOpening:
+    'Não há mais espaço neste dispositivo, por isso não foi possível abrir o progresso. Libere um pouco de espaço e tente de novo.',
+  tryAgain: 'Tentar de novo',
   someFactsDamaged:
     'Parte do progresso salvo está danificada: algumas contas não podem ser lidas e ficam fora das lições.',
   saveDamagedFile: 'Salvar o arquivo danificado',

@@ -162,6 +162,8 @@ export const zh: AppLocalizations = {
   storageFull: '此设备没有剩余空间，学习进度无法保存。请先腾出一些空间，然后继续。',
   progressLost:
     '此设备上保存的学习进度不见了：浏览器清除了它的存储，可能是为了腾出空间。如果您有备份文件，请现在恢复。',
+  storageFullOpening: '此设备没有剩余空间，无法打开学习进度。请先腾出一些空间，然后再试一次。',
+  tryAgain: '再试一次',
   someFactsDamaged: '部分保存的学习进度已损坏：有些题目无法读取，已从课程中略去。',
   saveDamagedFile: '保存损坏的文件',
   startAfresh: '重新开始',

@@ -36,6 +36,29 @@ test("a put is seen at once but completes only with the backend's commit, and fa
   await expect(failing).rejects.toBe(full);
 });
 
+test("the store's writes are settled once every put has been committed or has failed", async () => {
+  const backend = new HeldBoxBackend();
+  const boxes = new BoxStore(backend);
+  const box = await boxes.openBox('learnStatBox');
+  const states: string[] = [];
+  const watch = (name: string, write: Promise<unknown>) =>
+    write.then(
+      () => states.push(`${name} stored`),
+      () => states.push(`${name} failed`),
+    );
+  const stored = watch('put', box.put('1/2/2025', 1));
+  const settled = watch('all', boxes.settled());
+  await Promise.resolve();
+  expect(states).toEqual([]);
+  backend.commitAll();
+  await Promise.all([stored, settled]);
+  const failed = watch('next put', box.put('1/2/2025', 2));
+  const settledAgain = watch('all again', boxes.settled());
+  backend.failAll(new Error('disk'));
+  await Promise.all([failed, settledAgain]);
+  expect(states).toEqual(['put stored', 'all stored', 'next put failed', 'all again stored']);
+});
+
 test('a box that was not opened is not found', () => {
   expect(() => new BoxStore(new MemoryBoxBackend()).box('learnStatBox')).toThrow(/not found/);
 });

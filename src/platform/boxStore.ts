@@ -1,4 +1,5 @@
 import { createStore, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { PendingWrites } from './pendingWrites';
 
 /** Where one box keeps its integers between runs. */
 export interface BoxBackend {
@@ -128,14 +129,28 @@ export class Box {
 /** The app's boxes over one backend; a box is opened once and shared after that. */
 export class BoxStore {
   private readonly open = new Map<string, Box>();
+  private readonly writes = new PendingWrites();
+  // What the open boxes write through: the backend, each write watched until it ends.
+  private readonly tracked: BoxBackend;
 
   /** `backend`: where the boxes are kept; also reachable for writes that bypass an open box. */
-  constructor(readonly backend: BoxBackend) {}
+  constructor(readonly backend: BoxBackend) {
+    this.tracked = {
+      load: (box) => backend.load(box),
+      put: (box, key, value) => this.writes.track(backend.put(box, key, value)),
+      replaceAll: (box, entries) => this.writes.track(backend.replaceAll(box, entries)),
+    };
+  }
+
+  /** Completes when every write of the open boxes started so far has ended, failed ones too. */
+  settled(): Promise<void> {
+    return this.writes.flush();
+  }
 
   async openBox(name: string): Promise<Box> {
     const already = this.open.get(name);
     if (already) return already;
-    const box = new Box(name, await this.backend.load(name), this.backend);
+    const box = new Box(name, await this.backend.load(name), this.tracked);
     this.open.set(name, box);
     return box;
   }

@@ -10,7 +10,7 @@ import {
   testNow,
 } from './support/lesson';
 import { passParentGate } from './support/parentGate';
-import { evictStorageButPreferences, fullStorageSwitch, openWithoutApp } from './support/storage';
+import { evictStorageButPreferences, storageThatFills, openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -202,7 +202,7 @@ test('after the browser cleared the storage, home says the progress is gone and 
 });
 
 test('a restore stopped by a full device says so and changes nothing', async ({ page }) => {
-  const { fillStorage } = await fullStorageSwitch(page);
+  const { fillStorage } = await storageThatFills(page);
   await page.addInitScript(() => Reflect.deleteProperty(window, 'showSaveFilePicker'));
   await page.clock.install({ time: testNow });
   await serveDictionary(page);

@@ -12,7 +12,7 @@ import {
   takeNewFacts,
   testNow,
 } from './support/lesson';
-import { afterClosedApp, evictStorageButPreferences, fullStorageSwitch } from './support/storage';
+import { afterClosedApp, evictStorageButPreferences, storageThatFills } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -24,7 +24,7 @@ const storageFullText =
 test('study time that cannot be stored on a full device stops the lesson and says why', async ({
   page,
 }) => {
-  const { fillStorage } = await fullStorageSwitch(page);
+  const { fillStorage } = await storageThatFills(page);
   await page.clock.install({ time: testNow });
   await serveDictionary(page);
   await storeSettings(page, { countLearn: 1 });
@@ -103,7 +103,7 @@ test('after the browser cleared the storage, "Start afresh" ends the notice for 
 test('a switch of learner stopped by a full device says so, and a new try opens the learner', async ({
   page,
 }) => {
-  const { fillStorage } = await fullStorageSwitch(page);
+  const { fillStorage } = await storageThatFills(page);
   await serveDictionary(page);
   await openHome(page);
   const badge = page.locator('.learner-badge');

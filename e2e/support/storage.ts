@@ -54,7 +54,7 @@ export async function evictStorageButPreferences(page: Page): Promise<void> {
  * From the moment `fillStorage` is called until the page is left, every IndexedDB write and
  * opening of the page fails as a full device makes it fail: with the browser's QuotaExceededError.
  */
-export async function fullStorageSwitch(page: Page): Promise<{ fillStorage: () => Promise<void> }> {
+export async function storageThatFills(page: Page): Promise<{ fillStorage: () => Promise<void> }> {
   await page.addInitScript(() => {
     const full = () => (globalThis as { storageFull?: boolean }).storageFull === true;
     const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');

@@ -13,7 +13,8 @@ export class LostProgressController extends StateHolder<boolean> {
 
   /** The install found the learner's database lost and installed into a new one. */
   found(): void {
-    this.emit(true);
+    // The run may end after its app was taken down (a switch of learner).
+    if (!this.isClosed) this.emit(true);
   }
 
   /** A backup was restored, or the learner goes on without one. */

@@ -69,7 +69,7 @@ test('the browser is asked to keep the storage once a lesson has stored answers,
   expect(await persistCalls()).toBe(1);
 });
 
-test('after the browser cleared the storage, "Start afresh" ends the notice for good', async ({
+test('after the browser cleared the storage, home tells it at every start until "Start afresh"', async ({
   context,
   baseURL,
 }) => {
@@ -87,6 +87,10 @@ test('after the browser cleared the storage, "Start afresh" ends the notice for 
   const notice = page
     .getByRole('alert')
     .filter({ hasText: 'progress kept on this device is gone' });
+  await expect(notice).toBeVisible();
+  // Until the learner answers it, the notice is told at every start.
+  await page.reload();
+  await expect(menuButton(page, 'Learn')).toBeVisible();
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'Start afresh' }).click();
   await expect(notice).toHaveCount(0);

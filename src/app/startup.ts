@@ -11,7 +11,7 @@ import { LostProgressController } from '../install/LostProgressController';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
 import { BoxStore, type BoxBackend } from '../platform/boxStore';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences, PreferencesStore } from '../platform/preferences';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
 import { AppSettings } from '../settings/AppSettings';
@@ -74,7 +74,7 @@ export async function main(
   locator.registerSingleton(AnswerLogDao, new AnswerLogDao(platform.database));
   // Before anything reads or writes the preferences or the boxes, the installer included.
   await completeRestore(platform);
-  const install = startInstall(words, categories, platform);
+  const install = startInstall(words, categories, platform, await platform.preferences.obtain());
   locator.registerSingleton(
     AppSettings,
     await SettingsRepository.loadSettings(platform.preferences),
@@ -112,8 +112,9 @@ function startInstall(
   words: WordRepository,
   categories: CategoryRepository,
   platform: AppPlatform,
+  preferences: PreferencesStore,
 ): StartedInstall {
-  const lostProgress = new LostProgressController();
+  const lostProgress = new LostProgressController(preferences);
   const controller = new DictionaryInstallController(
     words,
     categories,

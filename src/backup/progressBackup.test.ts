@@ -476,7 +476,7 @@ describe('a restore that fails before it hands any value over', () => {
     ).rejects.toThrow();
     // What the learner does after the failed restore is theirs.
     target.stores.preferences.setInt(PreferenceKey.countLearn, 33);
-    target.stores.timerBox.put('3/2/2024', 120);
+    await target.stores.timerBox.put('3/2/2024', 120);
     const started = await nextStart(
       await target.reopenDatabase(),
       Object.fromEntries(target.preferencesBackend.stored),

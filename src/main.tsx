@@ -22,6 +22,8 @@ import {
 } from './app/databaseLockAhead';
 import { AppLocalizations, supportedLanguages } from './l10n/AppLocalizations';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
+import { isStorageFull, requestPersistentStorage } from './platform/storage';
+import { StorageFullScreen } from './screens/failure/StorageFullScreen';
 import { OtherTabScreen } from './screens/otherTab/OtherTabScreen';
 
 registerServiceWorker();
@@ -39,8 +41,10 @@ let platform: LearnerPlatform | null = null;
 let started = 0;
 
 const learners = new LearnersController(learnerListStore, {
-  switchTo: (id, prepare) =>
-    switchLearner(
+  switchTo: (id, prepare) => {
+    // The device keeps more than one learner's progress now: worth asking the browser to keep it.
+    requestPersistentStorage().catch(() => undefined);
+    return switchLearner(
       {
         // The page's React tree goes at once: its lesson closes and stores its answers.
         closeApp: () => flushSync(() => root.render(null)),
@@ -58,13 +62,26 @@ const learners = new LearnersController(learnerListStore, {
     ).catch((error: unknown) => {
       // The list names the new learner already: a fresh page opens that learner or shows why not.
       console.error('Switching the learner failed', error);
-      window.location.replace(import.meta.env.BASE_URL);
-    }),
+      if (isStorageFull(error)) showStorageFull();
+      else window.location.replace(import.meta.env.BASE_URL);
+    });
+  },
   removeStorage: async (id) => {
     if (!platform) throw new Error('Learners: the app has not started');
     await platform.removeLearner(id);
   },
 });
+
+/** In place of the app: a full device stopped it from opening the learner's progress. */
+function showStorageFull(): void {
+  loadLearnersTexts().then(
+    () =>
+      root.render(
+        <StorageFullScreen onRetry={() => window.location.replace(import.meta.env.BASE_URL)} />,
+      ),
+    (error: unknown) => console.error('Loading the texts failed', error),
+  );
+}
 
 function startLearnerApp(
   texts: ReturnType<typeof loadLearnersTexts>,
@@ -129,8 +146,15 @@ const ownership = new TabOwnership(
   new BroadcastChannel(DATABASE_OWNER),
   {
     startApp: () =>
-      takeOverApp().catch((error: unknown) => console.error('Start-up failed', error)),
-    releaseDatabase: () => opened.database.release(),
+      takeOverApp().catch((error: unknown) => {
+        console.error('Start-up failed', error);
+        if (isStorageFull(error)) showStorageFull();
+      }),
+    // The page reloads next: the preference and box writes under way are let finish first.
+    releaseDatabase: async () => {
+      await platform?.flushWrites();
+      await opened.database.release();
+    },
     // The start page: when this tab takes over again, the home screen checks the dictionary first.
     reload: () => window.location.replace(import.meta.env.BASE_URL),
   },

@@ -83,6 +83,7 @@ export interface Profile {
   readonly preferences: Preferences;
   readonly preferencesBackend: LoggedPreferencesBackend;
   readonly boxBackend: MemoryBoxBackend;
+  readonly boxes: BoxStore;
   /**
    * The same database file as the next start finds it after the app was ended: a transaction
    * left open rolled back.
@@ -124,6 +125,7 @@ export async function freshProfile(): Promise<Profile> {
     preferences,
     preferencesBackend,
     boxBackend,
+    boxes,
     reopenDatabase: async () => {
       // SQLite's journal undoes an open transaction when the file is next opened.
       if (connection.inTransaction) await connection.run(ROLLBACK);

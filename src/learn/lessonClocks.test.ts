@@ -144,9 +144,9 @@ describe('the study clock', () => {
     const { boxes } = await asking();
     const box = boxes.box(learnTimerBox);
     expect(studyMinutes(boxes)).toBe(0);
-    box.put('3/7/2024', 890);
+    await box.put('3/7/2024', 890);
     expect(studyMinutes(boxes)).toBe(14);
-    box.put('3/7/2024', 900);
+    await box.put('3/7/2024', 900);
     expect(studyMinutes(boxes)).toBe(15);
     expect(studyMinutes(boxes, new Date(2024, 2, 8))).toBe(0);
   });

@@ -1,4 +1,5 @@
 import { entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { PendingWrites } from './pendingWrites';
 
 const VALUES = 'values';
 
@@ -118,7 +119,10 @@ export class MemoryBoxBackend implements BoxBackend {
 
 type BoxListener = () => void;
 
-/** A named box of integers, held in memory; a put is visible at once and reaches disk later. */
+/**
+ * A named box of integers, held in memory: a put is visible at once, and its promise completes
+ * once the backend has committed it (or fails with the backend's error, a full disk say).
+ */
 export class Box {
   private readonly listeners = new Set<BoxListener>();
 
@@ -134,12 +138,11 @@ export class Box {
     return this.values.get(key) ?? defaultValue;
   }
 
-  put(key: string, value: number): void {
+  put(key: string, value: number): Promise<void> {
     this.values.set(key, value);
-    void this.backend.put(this.name, key, value).catch((error: unknown) => {
-      console.error(`Box ${this.name}: "${key}" could not be persisted`, error);
-    });
+    const write = this.backend.put(this.name, key, value);
     this.notify();
+    return write;
   }
 
   /** A copy of every entry. */
@@ -169,14 +172,28 @@ export class Box {
 /** The app's boxes over one backend; a box is opened once and shared after that. */
 export class BoxStore {
   private readonly open = new Map<string, Box>();
+  private readonly writes = new PendingWrites();
+  // What the open boxes write through: the backend, each write watched until it ends.
+  private readonly tracked: BoxBackend;
 
   /** `backend`: where the boxes are kept; also reachable for writes that bypass an open box. */
-  constructor(readonly backend: BoxBackend) {}
+  constructor(readonly backend: BoxBackend) {
+    this.tracked = {
+      load: (box) => backend.load(box),
+      put: (box, key, value) => this.writes.track(backend.put(box, key, value)),
+      replaceAll: (box, entries) => this.writes.track(backend.replaceAll(box, entries)),
+    };
+  }
+
+  /** Completes when every write of the open boxes started so far has ended, failed ones too. */
+  settled(): Promise<void> {
+    return this.writes.flush();
+  }
 
   async openBox(name: string): Promise<Box> {
     const already = this.open.get(name);
     if (already) return already;
-    const box = new Box(name, await this.backend.load(name), this.backend);
+    const box = new Box(name, await this.backend.load(name), this.tracked);
     this.open.set(name, box);
     return box;
   }

@@ -1,4 +1,5 @@
 import type { BoxBackend } from './boxStore';
+import { PendingWrites } from './pendingWrites';
 import type { PreferencesBackend } from './preferences';
 
 /** The learner whose storage keeps the names a device had before there were several learners. */
@@ -77,23 +78,6 @@ function learnerOfDatabaseFile(file: string): string | null {
 export function databaseFileOfWorker(name: string): string {
   const file = name.startsWith(WORKER_NAME_PREFIX) ? name.slice(WORKER_NAME_PREFIX.length) : '';
   return learnerStorage(learnerOfDatabaseFile(file) ?? FIRST_LEARNER_ID).databaseFile;
-}
-
-/** Writes under way, so that a switch of learner waits for them to be stored. */
-class PendingWrites {
-  private readonly pending = new Set<Promise<unknown>>();
-
-  track<T>(write: Promise<T>): Promise<T> {
-    this.pending.add(write);
-    const done = () => this.pending.delete(write);
-    write.then(done, done);
-    return write;
-  }
-
-  /** Completes when every write started so far has ended, failed ones included. */
-  async flush(): Promise<void> {
-    await Promise.allSettled([...this.pending]);
-  }
 }
 
 /** One learner's view of the device's preferences: its own keys, under their plain names. */

@@ -86,6 +86,7 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
       () => this.send({ type: 'tick' }),
       stores.boxes,
       tickMsFor(settings.secondsPerQuestion),
+      stores.failures,
     );
   }
 

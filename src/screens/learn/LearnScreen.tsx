@@ -30,6 +30,7 @@ import { LessonSummaryView } from './LessonSummaryView';
 import { PracticeLabel } from './PracticeLabel';
 import { QuestionView } from './QuestionView';
 import { VerdictLiveRegion } from './VerdictLiveRegion';
+import { requestPersistentStorage } from '../../platform/storage';
 import './learn.css';
 
 /** One lesson over the current category: questions with a countdown and the feedback popup. */
@@ -53,6 +54,7 @@ export function LearnScreen() {
         settings,
         failures,
         onAppPaused,
+        keepStorage: () => failures.watch(requestPersistentStorage()),
       }),
   );
   const lesson = useSyncExternalStore(session.subscribe, () => session.lesson);

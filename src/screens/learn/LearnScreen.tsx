@@ -58,6 +58,14 @@ export function LearnScreen() {
       }),
   );
   const lesson = useSyncExternalStore(session.subscribe, () => session.lesson);
+  // A lesson left stays on the page until its popup has closed: taken away while the popup
+  // opens, the popup would open all the same, over what follows.
+  const [onPage, setOnPage] = useState<Lesson | null>(lesson);
+  if (lesson && lesson !== onPage) setOnPage(lesson);
+  const popupClosed = useCallback(
+    (left: Lesson) => setOnPage((shown) => (shown === left ? null : shown)),
+    [],
+  );
   const [sounds] = useState(() => browserSoundPlayer(() => readSounds(preferences)));
   const [summary, setSummary] = useState<LessonSummary | null>(null);
   const navigation = useAppNavigation();
@@ -91,10 +99,16 @@ export function LearnScreen() {
 
   return (
     <IonPage>
-      {summary ? (
+      {onPage ? (
+        <LessonPage
+          key={session.visits}
+          lesson={onPage}
+          sounds={sounds}
+          onLeave={finish}
+          onPopupClosed={popupClosed}
+        />
+      ) : summary ? (
         <LessonSummaryView summary={summary} />
-      ) : lesson ? (
-        <LessonPage key={session.visits} lesson={lesson} sounds={sounds} onLeave={finish} />
       ) : (
         <IonContent className="learn">
           <InstallStatus />
@@ -116,10 +130,13 @@ function LessonPage({
   lesson,
   sounds,
   onLeave,
+  onPopupClosed,
 }: {
   lesson: Lesson;
   sounds: SoundPlayer;
   onLeave: () => void;
+  /** The lesson was left and its popup has closed. */
+  onPopupClosed: (left: Lesson) => void;
 }) {
   const navigation = useAppNavigation();
   const failures = useHolder(FailureHolder);
@@ -169,7 +186,12 @@ function LessonPage({
           />
         )}
       </IonContent>
-      <FeedbackPopup isOpen={popupOpen} lesson={lesson} onClosed={focusQuestionIfLost} />
+      <FeedbackPopup
+        isOpen={popupOpen}
+        lesson={lesson}
+        onClosed={focusQuestionIfLost}
+        onGone={onPopupClosed}
+      />
       <Celebration tally={lesson.tally} sounds={sounds} />
       {category && doc && (
         <DescriptionDialog

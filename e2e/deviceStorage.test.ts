@@ -117,7 +117,8 @@ test('a switch of learner stopped by a full device says so, and a new try opens 
   await form.getByLabel('Name').fill('Ben');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form).toBeHidden();
-  await fillStorage();
+  // The list takes the choice; opening Ben's boxes finds the device full.
+  await fillStorage(['multiplication-table:learners']);
   await page.locator('.learner-row__choose', { hasText: 'Ben' }).click();
   const alert = page.getByRole('alert');
   await expect(alert.getByText(storageFullOpeningText)).toBeVisible({ timeout: 20_000 });

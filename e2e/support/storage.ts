@@ -52,27 +52,34 @@ export async function evictStorageButPreferences(page: Page): Promise<void> {
 
 /**
  * From the moment `fillStorage` is called until the page is left, every IndexedDB write and
- * opening of the page fails as a full device makes it fail: with the browser's QuotaExceededError.
+ * opening of the page, but those of the databases it spares, fails as a full device makes it
+ * fail: with the browser's QuotaExceededError.
  */
-export async function storageThatFills(page: Page): Promise<{ fillStorage: () => Promise<void> }> {
+export async function storageThatFills(
+  page: Page,
+): Promise<{ fillStorage: (sparing?: readonly string[]) => Promise<void> }> {
   await page.addInitScript(() => {
-    const full = () => (globalThis as { storageFull?: boolean }).storageFull === true;
+    // The databases named in `storageFull` still take writes: a device full for everything else.
+    const full = (database: string) => {
+      const state = (globalThis as { storageFull?: readonly string[] }).storageFull;
+      return state !== undefined && !state.includes(database);
+    };
     const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-      if (full()) throw quotaError();
+      if (full(this.transaction.db.name)) throw quotaError();
       return put.apply(this, args);
     };
     const open = IDBFactory.prototype.open;
     IDBFactory.prototype.open = function (this: IDBFactory, ...args) {
-      if (full()) throw quotaError();
+      if (full(args[0])) throw quotaError();
       return open.apply(this, args);
     };
   });
   return {
-    fillStorage: () =>
-      page.evaluate(() => {
-        (globalThis as { storageFull?: boolean }).storageFull = true;
-      }),
+    fillStorage: (sparing = []) =>
+      page.evaluate((spared) => {
+        (globalThis as { storageFull?: readonly string[] }).storageFull = spared;
+      }, sparing),
   };
 }

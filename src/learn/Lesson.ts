@@ -299,11 +299,7 @@ export class Lesson extends StateHolder<LessonState> {
         return {
           kind: 'choices',
           asked: request.asked,
-          // A practice mixes the tables: each fact's choices come from its own.
-          words: await words.getAnswerChoices(
-            request.asked,
-            practice ? request.asked.cat : category,
-          ),
+          words: await words.getAnswerChoices(request.asked),
         };
     }
   }

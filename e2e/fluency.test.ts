@@ -160,15 +160,15 @@ test('the practice asks the trickiest facts, survives a reload, leaves by Back a
       await answerRight(app);
       // No "Have you learned?" question comes, though 2 × 7 was one answer from it.
     } else {
-      // The popup's animation runs on the clock.
-      await app.clock.resume();
+      // The popup's animation runs on the clock, which stays held: the next question's
+      // countdown has not run when it is read, however slow the machine.
       await answerWrong(app);
+      await app.clock.runFor(1500);
       await popupButton(app, 'Proceed').click();
-      await app.clock.pauseAt((await pageNow(app)) + 100);
     }
     await expect(feedbackPopup(app)).toBeHidden();
-    // The next question has begun: its countdown is full, or nearly so.
-    await expect(countdown(app)).toHaveText(/^(98|99|100)$/);
+    // The next question has begun: its countdown is full.
+    await expect(countdown(app)).toHaveText('100');
   };
   for (let i = 0; i < 6; i++) await answerOne(i % 2 === 0);
 

@@ -8,10 +8,10 @@ import {
   dictionaryInstalled,
   emptyFirstCategory,
   feedbackPopup,
+  holdClock,
   learnFirstFact,
   menuButton,
   openHome,
-  pageNow,
   popupButton,
   progressCircle,
   question,
@@ -85,7 +85,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(feedbackPopup(page)).toBeHidden();
       await expectAccessible(page, 'question');
 
-      await page.clock.pauseAt((await pageNow(page)) + 100);
+      await holdClock(page);
       const animated = (await question(page).textContent()) ?? '';
       await answerRight(page);
       await page.clock.runFor(500);

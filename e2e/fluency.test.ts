@@ -3,15 +3,15 @@ import { expect, test } from './support/quietConsole';
 import { pageTitle, topPage } from './support/browse';
 import {
   answerRight,
-  backPastSummary,
   answerWrong,
+  backPastSummary,
   countdown,
   countdownTicks,
   feedbackPopup,
+  holdClock,
   menuButton,
   openHome,
   openingDialog,
-  pageNow,
   popupButton,
   question,
   serveDictionary,
@@ -147,7 +147,7 @@ test('the practice asks the trickiest facts, survives a reload, leaves by Back a
   await expect(app).toHaveURL(/\/learn\?practice=tricky$/);
   const label = app.getByText('Practice: your progress stays as it is');
   await expect(label).toBeVisible();
-  await app.clock.pauseAt((await pageNow(app)) + 100);
+  await holdClock(app);
 
   const asked: string[] = [];
   // Each question shown for ten ticks of its countdown, then answered; the next one starts afresh.
@@ -176,7 +176,7 @@ test('the practice asks the trickiest facts, survives a reload, leaves by Back a
   await app.clock.resume();
   await app.reload();
   await expect(label).toBeVisible({ timeout: 20_000 });
-  await app.clock.pauseAt((await pageNow(app)) + 100);
+  await holdClock(app);
   for (let i = 0; i < 2; i++) await answerOne(true);
   expect(trickiest).toEqual(expect.arrayContaining([...new Set(asked)]));
   expect(new Set(asked).size).toBeGreaterThan(1);

@@ -2,9 +2,9 @@ import { expect, test, type Page, type Worker } from '@playwright/test';
 import { HEARTBEAT_MS, SILENT_BEATS } from '../src/db/workerHeartbeat';
 import {
   answerRight,
+  holdClock,
   menuButton,
   openHome,
-  pageNow,
   progressCircle,
   question,
   serveDictionary,
@@ -42,7 +42,7 @@ for (const { name, how } of endings) {
     await openHome(page);
     await startLesson(page);
     // The countdown held at 100 ticks: each right answer adds 100.
-    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await holdClock(page);
     await takeNewFacts(page, 1);
     for (const rate of ['100', '200']) {
       await answerRight(page);

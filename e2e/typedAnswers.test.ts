@@ -6,10 +6,10 @@ import {
   countdown,
   countdownTicks,
   feedbackPopup,
+  holdClock,
   menuButton,
   openHome,
   pageErrors,
-  pageNow,
   popupButton,
   progressCircle,
   question,
@@ -81,7 +81,7 @@ test.describe('typing', () => {
   }) => {
     const errors = pageErrors(page);
     await firstQuestion(page);
-    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await holdClock(page);
     const ticksLeft = await countdownTicks(page);
     await expect(page.locator('.learn__choice')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Delete last digit' })).toBeVisible();
@@ -114,7 +114,7 @@ test.describe('typing', () => {
 
   test("the keyboard's digits, Backspace and Enter type; Tab reaches the pad", async ({ page }) => {
     await firstQuestion(page);
-    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await holdClock(page);
     const ticksLeft = await countdownTicks(page);
     // The digits 1 to 4 type instead of tapping a choice.
     await page.keyboard.press('1');

@@ -47,7 +47,7 @@ function outcome(results) {
     }
     for (const child of suite.suites ?? []) visit(child, [...titles, child.title]);
   };
-  for (const suite of report.suites) visit(suite, []);
+  for (const suite of report.suites) visit(suite, [suite.title]);
   return { stats: report.stats, failed };
 }
 

@@ -7,23 +7,22 @@ import { join } from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 const copies = [
-  { name: 'suite', port, results: 'test-results/busy-suite', env: {} },
+  { name: 'suite', port, results: 'test-results/busy-suite' },
   {
     name: 'second copy',
     port: Number(process.env.E2E_BUSY_PORT ?? port + 2),
     results: 'test-results/busy-second',
-    // The preview of the same tree needs the lock the first copy's preview holds.
-    env: { E2E_BYPASS_LOCK: '1' },
   },
 ];
 
 /** Runs one copy of the suite, its output into its results folder; resolves with its exit code. */
-function run({ port, results, env }) {
+function run({ port, results }) {
   rmSync(results, { recursive: true, force: true });
   mkdirSync(results, { recursive: true });
   const output = createWriteStream(join(results, 'output.txt'));
   const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-    env: { ...process.env, ...env, E2E_PORT: String(port), E2E_RESULTS: results },
+    // Two previews of one tree pass the lock that keeps them apart; each still needs its own port.
+    env: { ...process.env, E2E_BYPASS_LOCK: '1', E2E_PORT: String(port), E2E_RESULTS: results },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.pipe(output);

@@ -4,7 +4,7 @@ import {
   lessonSummary,
   menuButton,
   openHome,
-  pageNow,
+  holdClock,
   question,
   serveDictionary,
   startLesson,
@@ -56,7 +56,7 @@ for (const { name, at } of stages) {
       });
       drawn.observe(document.body, { subtree: true, childList: true, characterData: true });
     }, at);
-    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await holdClock(page);
     // A new fact has no progress: the expiry's verdict opens "Wrong answer" without animating.
     await page.clock.runFor(6100);
     // The Back was taken while the page's time stands still: the lesson's question is gone.

@@ -257,7 +257,7 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
         return {
           kind: 'choices',
           asked: request.asked,
-          words: await words.getAnswerChoices(request.asked, request.asked.cat),
+          words: await words.getAnswerChoices(request.asked),
         };
     }
   }

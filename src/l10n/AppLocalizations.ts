@@ -138,6 +138,10 @@ export interface AppLocalizations {
   readonly outcomeExpiry: string;
   /** The settings switch of the lesson's short sounds. */
   readonly sounds: string;
+  /** The settings switch that reads each question aloud. */
+  readonly readAloud: string;
+  /** Beside that switch where the device has no voice of the app's language. */
+  readonly readAloudNoVoice: string;
   /** Names the countdown bar of a question. */
   readonly timeLeft: string;
   /** Told to a screen reader on the right answer's button after a miss. */

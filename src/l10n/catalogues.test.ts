@@ -231,6 +231,12 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   },
   { key: 'savedFileName', en: 'File:', ru: 'Файл:' },
   { key: 'sounds', en: 'Sounds', ru: 'Звуки' },
+  { key: 'readAloud', en: 'Read questions aloud', ru: 'Читать вопросы вслух' },
+  {
+    key: 'readAloudNoVoice',
+    en: 'This device has no voice for this language',
+    ru: 'На этом устройстве нет голоса для этого языка',
+  },
   { key: 'timeLeft', en: 'Time left', ru: 'Осталось времени' },
   { key: 'correctAnswer', en: 'Right answer', ru: 'Правильный ответ' },
   { key: 'learnedCheer', en: 'Learned!', ru: 'Выучено!' },

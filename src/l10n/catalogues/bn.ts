@@ -190,6 +190,8 @@ export const bn: AppLocalizations = {
   outcomeWrong: 'ভুল',
   outcomeExpiry: 'সময় শেষ',
   sounds: 'শব্দ',
+  readAloud: 'প্রশ্ন জোরে পড়ে শোনাও',
+  readAloudNoVoice: 'এই ডিভাইসে এই ভাষার কোনো কণ্ঠ নেই',
   timeLeft: 'বাকি সময়',
   correctAnswer: 'সঠিক উত্তর',
   learnedCheer: 'শিখে ফেলেছ!',

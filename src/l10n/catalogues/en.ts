@@ -192,6 +192,8 @@ export const en: AppLocalizations = {
   outcomeWrong: 'wrong',
   outcomeExpiry: 'time ran out',
   sounds: 'Sounds',
+  readAloud: 'Read questions aloud',
+  readAloudNoVoice: 'This device has no voice for this language',
   timeLeft: 'Time left',
   correctAnswer: 'Right answer',
   learnedCheer: 'Learned!',

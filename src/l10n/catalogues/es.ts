@@ -192,6 +192,8 @@ export const es: AppLocalizations = {
   outcomeWrong: 'mal',
   outcomeExpiry: 'se acabó el tiempo',
   sounds: 'Sonidos',
+  readAloud: 'Leer las preguntas en voz alta',
+  readAloudNoVoice: 'Este dispositivo no tiene una voz para este idioma',
   timeLeft: 'Tiempo restante',
   correctAnswer: 'Respuesta correcta',
   learnedCheer: '¡Aprendido!',

@@ -189,6 +189,8 @@ export const hi: AppLocalizations = {
   outcomeWrong: 'गलत',
   outcomeExpiry: 'समय खत्म',
   sounds: 'आवाज़ें',
+  readAloud: 'प्रश्न ज़ोर से पढ़कर सुनाएँ',
+  readAloudNoVoice: 'इस डिवाइस पर इस भाषा की कोई आवाज़ नहीं है',
   timeLeft: 'बचा हुआ समय',
   correctAnswer: 'सही उत्तर',
   learnedCheer: 'सीख लिया!',

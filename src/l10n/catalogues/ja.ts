@@ -193,6 +193,8 @@ export const ja: AppLocalizations = {
   outcomeWrong: '不正解',
   outcomeExpiry: '時間切れ',
   sounds: '効果音',
+  readAloud: '問題を読み上げる',
+  readAloudNoVoice: 'この端末にはこの言語の音声がありません',
   timeLeft: '残り時間',
   correctAnswer: '正しい答え',
   learnedCheer: '覚えた！',

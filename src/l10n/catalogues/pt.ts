@@ -192,6 +192,8 @@ export const pt: AppLocalizations = {
   outcomeWrong: 'errado',
   outcomeExpiry: 'o tempo acabou',
   sounds: 'Sons',
+  readAloud: 'Ler as perguntas em voz alta',
+  readAloudNoVoice: 'Este aparelho não tem voz para este idioma',
   timeLeft: 'Tempo restante',
   correctAnswer: 'Resposta certa',
   learnedCheer: 'Aprendido!',

@@ -192,6 +192,8 @@ export const ru: AppLocalizations = {
   outcomeWrong: 'неверно',
   outcomeExpiry: 'время вышло',
   sounds: 'Звуки',
+  readAloud: 'Читать вопросы вслух',
+  readAloudNoVoice: 'На этом устройстве нет голоса для этого языка',
   timeLeft: 'Осталось времени',
   correctAnswer: 'Правильный ответ',
   learnedCheer: 'Выучено!',

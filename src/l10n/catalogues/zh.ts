@@ -182,6 +182,8 @@ export const zh: AppLocalizations = {
   outcomeWrong: '错误',
   outcomeExpiry: '超时',
   sounds: '声音',
+  readAloud: '朗读题目',
+  readAloudNoVoice: '此设备没有这种语言的语音',
   timeLeft: '剩余时间',
   correctAnswer: '正确答案',
   learnedCheer: '学会了！',

@@ -8,6 +8,7 @@ export const namedRoutes = [
   '/dict',
   '/progress',
   '/learners',
+  '/report',
 ] as const;
 
 export type NamedRoute = (typeof namedRoutes)[number];

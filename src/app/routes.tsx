@@ -25,6 +25,9 @@ const LearnersScreen = lazyComponent(
 const ProgressScreen = lazyComponent(
   async () => (await import('../screens/progress/ProgressScreen')).ProgressScreen,
 );
+const ReportScreen = lazyComponent(
+  async () => (await import('../screens/report/ReportScreen')).ReportScreen,
+);
 
 /** The screen of each named route; every other name, "/" included, shows the home screen. */
 const routeScreens: Record<NamedRoute, () => ReactElement> = {
@@ -34,6 +37,7 @@ const routeScreens: Record<NamedRoute, () => ReactElement> = {
   '/dict': () => <DictionaryScreen />,
   '/progress': () => <ProgressScreen />,
   '/learners': () => <LearnersScreen />,
+  '/report': () => <ReportScreen />,
 };
 
 export function appRoutes(): ReactElement[] {

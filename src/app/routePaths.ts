@@ -9,6 +9,7 @@ export const namedRoutes = [
   '/progress',
   '/learners',
   '/report',
+  '/stickers',
 ] as const;
 
 export type NamedRoute = (typeof namedRoutes)[number];

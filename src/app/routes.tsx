@@ -28,6 +28,9 @@ const ProgressScreen = lazyComponent(
 const ReportScreen = lazyComponent(
   async () => (await import('../screens/report/ReportScreen')).ReportScreen,
 );
+const StickersScreen = lazyComponent(
+  async () => (await import('../screens/stickers/StickersScreen')).StickersScreen,
+);
 
 /** The screen of each named route; every other name, "/" included, shows the home screen. */
 const routeScreens: Record<NamedRoute, () => ReactElement> = {
@@ -38,6 +41,7 @@ const routeScreens: Record<NamedRoute, () => ReactElement> = {
   '/progress': () => <ProgressScreen />,
   '/learners': () => <LearnersScreen />,
   '/report': () => <ReportScreen />,
+  '/stickers': () => <StickersScreen />,
 };
 
 export function appRoutes(): ReactElement[] {

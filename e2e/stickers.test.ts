@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pageTitle, topPage } from './support/browse';
 import { menuButton, openHome, storeBoxEntries, testNow } from './support/lesson';
 import { withMainDatabase } from './support/mainDatabase';
+import { expectAccessible } from './support/axe';
 import { passParentGate } from './support/parentGate';
 import { openWithoutApp } from './support/storage';
 
@@ -73,6 +74,7 @@ test('a learned table earns its sticker, a fluent one a gold sticker, and a stre
     '× 3: all fluent (gold)',
     '3 days in a row',
   ]);
+  await expectAccessible(app, 'stickers');
   // Each table in its own colour and shape.
   const shapes = await topPage(app)
     .locator('.sticker--table, .sticker--gold')

@@ -33,7 +33,7 @@ async function preparedProfile(page: Page, baseURL: string | undefined): Promise
       ]);
       run("UPDATE Dictionary SET count_learn = 0 WHERE cat = ? AND word = '4 × 7'", [four]);
       const facts = run('SELECT word FROM Dictionary WHERE cat = ?', [three]);
-      for (const { word } of facts) {
+      for (const { word = null } of facts) {
         for (const ms of [1100, 1500, 1900]) {
           run(
             'INSERT INTO AnswerLog (cat, word, ms, outcome, mode, moment) VALUES (?, ?, ?, ?, ?, ?)',

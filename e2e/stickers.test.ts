@@ -23,7 +23,7 @@ async function preparedProfile(page: Page, baseURL: string | undefined): Promise
   await withMainDatabase(
     storage,
     (run) => {
-      const [two, three, four] = ['× 2', '× 3', '× 4'].map(
+      const [two = 0, three = 0, four = 0] = ['× 2', '× 3', '× 4'].map(
         (name) => (run('SELECT id FROM Category WHERE name = ?', [name])[0]?.id ?? 0) as number,
       );
       run('UPDATE Dictionary SET count_learn = 1, rate = 500 WHERE cat IN (?, ?, ?)', [

@@ -160,6 +160,8 @@ describe('the speech engine', () => {
     const none = silent.hasVoice('ru-RU');
     await vi.advanceTimersByTimeAsync(voiceWaitMs);
     await expect(none).resolves.toBe(false);
+    // Once waited for, a device without voices answers at once: no question waits on it again.
+    expect(await settled(silent.hasVoice('ru-RU'))).toBe(true);
   });
 
   it('where the device has no voice for the language, resolves at once and reads nothing', async () => {

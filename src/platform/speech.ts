@@ -85,6 +85,8 @@ export class SpeechEngine {
   private ending: (() => void) | null = null;
   /** Counts readings asked for and stopped, so that one overtaken while choosing its voice is dropped. */
   private turn = 0;
+  /** Whether the engine waited once for late voices: a device without any is not waited for again. */
+  private voicesWaited = false;
 
   constructor(private readonly platform: SpeechPlatform | null = browserSpeech()) {
     // A hidden page is not read to: what is being read stops with it.
@@ -153,7 +155,8 @@ export class SpeechEngine {
     const platform = this.platform;
     if (platform === null) return null;
     const voice = chooseVoice(platform.getVoices(), tag);
-    if (voice !== null || platform.getVoices().length > 0) return voice;
+    if (voice !== null || platform.getVoices().length > 0 || this.voicesWaited) return voice;
+    this.voicesWaited = true;
     await new Promise<void>((resolve) => {
       const stop = platform.onVoicesChanged(done);
       const timer = setTimeout(done, voiceWaitMs);

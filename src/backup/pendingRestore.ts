@@ -10,7 +10,7 @@ import { learnStatBox } from '../learn/StatisticsController';
 import type { BoxBackend } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
 import { readPreference, writePreference } from '../settings/preferenceKeys';
-import { learnerIntegerKeys, learnerPreferenceKeys } from './backupFormat';
+import { fittingPreference, learnerPreferenceKeys } from './backupFormat';
 
 const TABLE = 'PendingRestore';
 
@@ -82,7 +82,7 @@ export async function recordPendingRestore(
   await database.rawQuery(CREATE_TABLE);
   const [row] = await database.rawQuery(`SELECT max(id) AS id FROM ${TABLE}`);
   const recorded = typeof row?.['id'] === 'number' ? row['id'] : 0;
-  const id = Math.max(recorded, readPreference(preferences, 'restoreApplied')) + 1;
+  const id = nextRecordId(recorded, readPreference(preferences, 'restoreApplied'));
   await database.delete(TABLE, 'id <= ?', [recorded]);
   const preferenceEntries = [...values.preferences].filter(([, value]) => value !== undefined);
   await database.insert(TABLE, {
@@ -93,6 +93,30 @@ export async function recordPendingRestore(
     applied_at: now.getTime(),
   });
   return id;
+}
+
+/**
+ * Above the id recorded and the one marked, so never the marker itself: a record taken for the
+ * one marked would never be handed over. Past the safe integers `+ 1` changes nothing, so the ids
+ * start again; the table holds one record at a time, which only has to differ from the marker.
+ */
+function nextRecordId(recorded: number, marked: number): number {
+  const next = Math.max(recorded, marked) + 1;
+  if (Number.isSafeInteger(next)) return next;
+  return marked === 1 ? 2 : 1;
+}
+
+/**
+ * Drops the pending record of a restore that failed before it handed any value over: the values
+ * it holds are those the stores still have, and handed over at a later start they would undo
+ * whatever the learner changed meanwhile.
+ */
+export async function discardPendingRestore(
+  provider: DatabaseProvider,
+  note: PendingRestoreNote,
+): Promise<void> {
+  await (await provider.getDatabase()).rawQuery(`DROP TABLE IF EXISTS ${TABLE}`);
+  await note.clear();
 }
 
 /**
@@ -185,15 +209,11 @@ function jsonObject(row: SqlRow, column: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-const integerKeys: ReadonlySet<string> = new Set(learnerIntegerKeys);
-
 function preferencesOf(stored: Record<string, unknown>): Map<string, unknown> {
   const values = new Map<string, unknown>(learnerPreferenceKeys.map((key) => [key, undefined]));
   for (const [key, value] of Object.entries(stored)) {
     if (!values.has(key)) throw new Error(`${TABLE}: "${key}" is not a learner's preference`);
-    // A value of the wrong type, as a snapshot of such a store holds it, reads as absent there too.
-    const fits = integerKeys.has(key) ? Number.isSafeInteger(value) : typeof value === 'boolean';
-    if (fits) values.set(key, value);
+    values.set(key, fittingPreference(key, value));
   }
   return values;
 }

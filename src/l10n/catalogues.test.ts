@@ -11,11 +11,6 @@ const languages = ['bn', 'en', 'es', 'hi', 'ja', 'pt', 'ru', 'zh'] as const;
 const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'agree', en: 'I agree', ru: 'Я соглашаюсь' },
   {
-    key: 'agreeIntro',
-    en: 'By using this app, you agree to',
-    ru: 'Используя это приложение, Вы соглашаетесь с',
-  },
-  {
     key: 'agreeToPolicy',
     en: 'By using this app, you agree to {policy}',
     ru: 'Используя это приложение, Вы соглашаетесь с {policy}',
@@ -133,6 +128,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'Примеров нет в этом словаре (будут пропущены)',
   },
   {
+    key: 'backupAnswersSkipped',
+    en: 'Logged answers to facts not in this dictionary (skipped)',
+    ru: 'Ответов к примерам, которых нет в этом словаре (будут пропущены)',
+  },
+  {
     key: 'restoreReplacesProgress',
     en: 'Your current progress on this device will be replaced.',
     ru: 'Текущий прогресс на этом устройстве будет заменён.',
@@ -200,6 +200,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     key: 'progressDamaged',
     en: 'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
     ru: 'Сохранённый на этом устройстве прогресс повреждён и не читается. Можно сохранить повреждённый файл, а затем начать заново.',
+  },
+  {
+    key: 'lastStepNotSaved',
+    en: "The app's storage stopped for a moment, so what you did last was not saved. Everything before it is safe. Go back to the main menu to carry on.",
+    ru: 'Хранилище приложения на миг перестало работать, и последнее действие не сохранилось. Всё, что было раньше, на месте. Вернитесь в главное меню, чтобы продолжить.',
   },
   {
     key: 'someFactsDamaged',
@@ -410,16 +415,6 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
     bn: 'গোপনীয়তা নীতি',
     ja: 'プライバシーポリシー',
     zh: '隐私政策',
-  },
-  agreeIntro: {
-    en: 'By using this app, you agree to',
-    ru: 'Используя это приложение, Вы соглашаетесь с',
-    es: 'Al usar esta aplicación, usted acepta',
-    pt: 'Ao usar este aplicativo, você concorda em',
-    hi: 'इस ऐप का उपयोग करके, आप सहमत हैं',
-    bn: 'এই অ্যাপ্লিকেশন ব্যবহার করে, আপনি সম্মত হন',
-    ja: 'このアプリを使用することにより、あなたは同意します',
-    zh: '通过使用这个应用程序，您同意',
   },
   iKnow: {
     en: 'I know',

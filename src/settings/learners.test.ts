@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FIRST_LEARNER_ID } from '../platform/learnerStorage';
 import {
+  cleanLearnerName,
   firstLearner,
   learnerListText,
   readLearnerList,
@@ -48,6 +49,16 @@ describe('the stored learner list, read defensively', () => {
       ],
       current: ben,
     });
+  });
+
+  test.each([
+    ['a direction override taken out', 'Ann\u202emoc.exe', 'Annmoc.exe'],
+    ['an isolate taken out', '\u2067Ann\u2069', 'Ann'],
+    ['half of a pair taken out', 'Anna \ud83e', 'Anna'],
+    ['zero-width characters only: no name', '\u200b\u2060\ufeff', ''],
+    ['joiners inside a name kept', 'গুণ\u200cতা 👩\u200d👧', 'গুণ\u200cতা 👩\u200d👧'],
+  ])("a learner's name: %s", (_, typed, stored) => {
+    expect(cleanLearnerName(typed)).toBe(stored);
   });
 
   test('an unknown current learner is the first of the list', () => {

@@ -34,11 +34,23 @@ export const firstLearner: Learner = {
 
 const soleFirstLearner: LearnerList = { learners: [firstLearner], current: FIRST_LEARNER_ID };
 
-/** The name as stored: outer spaces and control characters gone, at most the longest name. */
+// Embeddings, overrides and isolates turn the text after them around: shown, a name holding one
+// reads as another. Halves of a surrogate pair without their other half come from a damaged list.
+const HIDDEN_TURNS_AND_HALVES = /[\u202a-\u202e\u2066-\u2069\p{Cs}]/gu;
+// Something to see: not only spaces, invisible format characters (zero-width ones) and marks.
+const VISIBLE = /[^\p{Z}\p{Cf}\p{M}]/u;
+
+/**
+ * The name as stored: outer spaces, control characters, direction overrides and broken
+ * characters gone, at most the longest name; a name with nothing to see is no name.
+ */
 export function cleanLearnerName(typed: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
-  const characters = Array.from(typed.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim());
-  return characters.slice(0, MAX_LEARNER_NAME).join('').trim();
+  const kept = typed
+    // eslint-disable-next-line no-control-regex -- control characters are what is taken out
+    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .replace(HIDDEN_TURNS_AND_HALVES, '');
+  const name = Array.from(kept.trim()).slice(0, MAX_LEARNER_NAME).join('').trim();
+  return VISIBLE.test(name) ? name : '';
 }
 
 function pick<T extends string>(choices: readonly T[], value: unknown, otherwise: T): T {

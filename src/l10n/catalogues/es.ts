@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const es: AppLocalizations = {
   agree: 'Acepto',
-  agreeIntro: 'Al usar esta aplicación, usted acepta',
   agreeToPolicy: 'Al usar esta aplicación, usted acepta la {policy}',
   animationWhileLearning: 'Animación durante el aprendizaje',
   answerList: 'Lista de respuestas',
@@ -145,6 +144,7 @@ export const es: AppLocalizations = {
   backupFactsLearned: 'Operaciones aprendidas',
   backupDaysOfHistory: 'Días de historial',
   backupFactsSkipped: 'Operaciones que faltan en este diccionario (se omitirán)',
+  backupAnswersSkipped: 'Respuestas a operaciones que faltan en este diccionario (se omitirán)',
   restoreReplacesProgress: 'Su progreso actual en este dispositivo será reemplazado.',
   progressRestored: 'Progreso restaurado.',
   backupNotReadable: 'Este archivo no es una copia del progreso o está dañado.',
@@ -162,6 +162,8 @@ export const es: AppLocalizations = {
   categoryDescription: 'Descripción de la categoría',
   progressDamaged:
     'El progreso guardado en este dispositivo está dañado y no se puede leer. Puede guardar el archivo dañado y después empezar de nuevo.',
+  lastStepNotSaved:
+    'El almacenamiento de la app se detuvo un momento, así que lo último que hiciste no se guardó. Todo lo anterior está a salvo. Vuelve al menú principal para seguir.',
   someFactsDamaged:
     'Parte del progreso guardado está dañada: algunas operaciones no se pueden leer y quedan fuera de las lecciones.',
   saveDamagedFile: 'Guardar el archivo dañado',

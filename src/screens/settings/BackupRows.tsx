@@ -179,6 +179,9 @@ function RestoreDialog({
         [texts.backupFactsLearned, String(shown.factsLearned)],
         [texts.backupDaysOfHistory, String(shown.daysOfHistory)],
         [texts.backupFactsSkipped, String(shown.skipped)],
+        ...(shown.answersSkipped > 0
+          ? [[texts.backupAnswersSkipped, String(shown.answersSkipped)] as [string, string]]
+          : []),
       ]
     : [];
   return (

@@ -1,11 +1,23 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { pageTitle, topPage } from './support/browse';
-import { menuButton, openHome, storeBoxEntries, testNow } from './support/lesson';
+import {
+  answerRight,
+  feedbackPopup,
+  menuButton,
+  openHome,
+  pageNow,
+  popupButton,
+  question,
+  serveDictionary,
+  storeBoxEntries,
+  storeSettings,
+  testNow,
+} from './support/lesson';
 import { withMainDatabase } from './support/mainDatabase';
 import { expectAccessible } from './support/axe';
 import { passParentGate } from './support/parentGate';
-import { openWithoutApp } from './support/storage';
+import { afterClosedApp, openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
 
@@ -151,4 +163,48 @@ test('the stickers come back with a backup restored in a new profile', async ({
     '3 days in a row',
   ]);
   await context.close();
+});
+
+test('a sticker earned in a lesson is celebrated at its summary, once', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  const storage = await afterClosedApp(page.context(), baseURL);
+  // Every fact of the tiny table learned but 2 × 1, one right answer from the question.
+  await withMainDatabase(
+    storage,
+    (run) => {
+      run("UPDATE Dictionary SET count_learn = 1, rate = 500 WHERE word <> '2 × 1'");
+      run("UPDATE Dictionary SET count_learn = 0, rate = 480 WHERE word = '2 × 1'");
+    },
+    { write: true },
+  );
+  await storage.close();
+  const app = await page.context().newPage();
+  await serveDictionary(app);
+  await storeSettings(app, { countLearn: 1, isAnimateLearn: false });
+  await app.clock.install({ time: testNow });
+  await openHome(app);
+  await menuButton(app, 'Learn').click();
+  await expect(question(app)).toHaveText('2 × 1');
+  await app.clock.pauseAt((await pageNow(app)) + 100);
+  await answerRight(app);
+  await app.clock.resume();
+  await expect(feedbackPopup(app).getByText('Have you learned?')).toBeVisible();
+  await popupButton(app, 'Yes').click();
+  await expect(popupButton(app, 'Yes')).toBeHidden();
+  await app.goBack();
+  const summary = app.locator('.lesson-summary');
+  await expect(summary.getByRole('heading', { name: 'New sticker!' })).toBeVisible();
+  await expect(summary.getByRole('img', { name: 'Times two: all learned' })).toBeVisible();
+
+  // The next lesson's summary has nothing new to celebrate.
+  await summary.getByRole('button', { name: 'Main menu' }).click();
+  await menuButton(app, 'Learn').click();
+  await expect(question(app)).toBeVisible();
+  await answerRight(app);
+  await app.goBack();
+  await expect(app.locator('.lesson-summary')).toBeVisible();
+  await expect(app.locator('.new-stickers')).toHaveCount(0);
 });

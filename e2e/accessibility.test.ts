@@ -184,6 +184,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'dictionary, nothing found');
     });
 
+    test('the report for grown-ups and the stickers page', async ({ page }) => {
+      await openHome(page);
+      await page.goto('/report');
+      await expect(topPage(page).locator('.report__tables')).toBeVisible();
+      await expectAccessible(page, 'report');
+      await page.goto('/stickers');
+      await expect(topPage(page).locator('.stickers .empty-state')).toBeVisible();
+      await expectAccessible(page, 'stickers, none yet');
+    });
+
     test('learners: the list and the form of a new learner', async ({ page }) => {
       await page.goto('/learners');
       const add = page.getByRole('button', { name: 'Add a learner' });

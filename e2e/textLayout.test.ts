@@ -314,8 +314,16 @@ for (const language of languages) {
         await check('progress-fact');
         await page.keyboard.press('Escape');
         await expect(page.locator('ion-modal.fact-dialog')).toBeHidden();
+        await topPage(page).locator('.progress__report').click();
+        await expect(topPage(page).locator('.report__tables')).toBeVisible();
+        await check('report');
+        await page.goBack();
         await page.goBack();
         await menu.nth(3).click();
+        await expect(topPage(page).locator('.stickers')).toBeVisible();
+        await check('stickers');
+        await page.goBack();
+        await menu.nth(4).click();
         const backUp = topPage(page)
           .locator('ion-list.settings-list')
           .last()
@@ -328,7 +336,7 @@ for (const language of languages) {
         await page.locator('.backup-message').scrollIntoViewIfNeeded();
         await check('settings-saved');
         await page.goBack();
-        await menu.nth(4).click();
+        await menu.nth(5).click();
         await expect(topPage(page).locator('.fact-row').first()).toBeVisible();
         await topPage(page).locator('.search-toggle__button').click();
         await expect(page.locator('.search-panel')).toBeVisible();

@@ -1,6 +1,7 @@
 // Writes screenshots of the built app (dist/, made beforehand by `npm run build`) to docs/screens:
-// home, a question, a verdict after a wrong tap, the moment a fact is learned, and progress, each
-// on a phone and a desktop, light and dark. Served as the browser tests serve it.
+// home, a question, a verdict after a wrong tap, the moment a fact is learned, progress and the
+// report for grown-ups, each on a phone and a desktop, light and dark. Served as the browser
+// tests serve it.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -139,6 +140,11 @@ async function run(browser, size, theme) {
   await page.locator('.ion-page:not(.ion-page-hidden)').last().waitFor();
   await settle(page);
   await shot(page, 'progress', size, theme);
+
+  await page.locator('.progress__report').click();
+  await page.locator('.report__tables').waitFor();
+  await settle(page);
+  await shot(page, 'report', size, theme);
   await context.close();
 }
 

@@ -8,6 +8,8 @@ export const namedRoutes = [
   '/dict',
   '/progress',
   '/learners',
+  '/report',
+  '/stickers',
 ] as const;
 
 export type NamedRoute = (typeof namedRoutes)[number];

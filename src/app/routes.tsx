@@ -25,6 +25,12 @@ const LearnersScreen = lazyComponent(
 const ProgressScreen = lazyComponent(
   async () => (await import('../screens/progress/ProgressScreen')).ProgressScreen,
 );
+const ReportScreen = lazyComponent(
+  async () => (await import('../screens/report/ReportScreen')).ReportScreen,
+);
+const StickersScreen = lazyComponent(
+  async () => (await import('../screens/stickers/StickersScreen')).StickersScreen,
+);
 
 /** The screen of each named route; every other name, "/" included, shows the home screen. */
 const routeScreens: Record<NamedRoute, () => ReactElement> = {
@@ -34,6 +40,8 @@ const routeScreens: Record<NamedRoute, () => ReactElement> = {
   '/dict': () => <DictionaryScreen />,
   '/progress': () => <ProgressScreen />,
   '/learners': () => <LearnersScreen />,
+  '/report': () => <ReportScreen />,
+  '/stickers': () => <StickersScreen />,
 };
 
 export function appRoutes(): ReactElement[] {

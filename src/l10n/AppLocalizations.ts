@@ -137,6 +137,30 @@ export interface AppLocalizations {
   /** A time in short form; "{seconds}" is the number of seconds. */
   readonly secondsShort: string;
   readonly trickyFacts: string;
+  /** The grown-ups' report: its page title and the way to it. */
+  readonly reportTitle: string;
+  /** "{date}" is the day the report was read. */
+  readonly reportMadeOn: string;
+  readonly reportPrint: string;
+  /** "{fluent}" facts with a usual time under 3 s of "{total}". */
+  readonly factsFluentOfTotal: string;
+  /** Column headings of the report's table of tables. */
+  readonly reportTable: string;
+  readonly reportLearned: string;
+  readonly reportFluent: string;
+  readonly reportFacts: string;
+  readonly speedMap: string;
+  /** The stickers page: its title and the way to it. */
+  readonly myStickers: string;
+  /** A table's sticker; "{table}" is its name. */
+  readonly stickerLearned: string;
+  /** A table's gold sticker, every fact fluent. */
+  readonly stickerGold: string;
+  /** A streak's sticker; "{days}" days in a row of meeting the daily target. */
+  readonly stickerStreak: string;
+  readonly noStickersYet: string;
+  /** Said at the lesson's end over a sticker just earned. */
+  readonly newSticker: string;
   readonly practiseTrickyFacts: string;
   /** Shown on a practice of the tricky facts, which changes no progress. */
   readonly practiceLabel: string;
@@ -150,6 +174,10 @@ export interface AppLocalizations {
   readonly outcomeExpiry: string;
   /** The settings switch of the lesson's short sounds. */
   readonly sounds: string;
+  /** The settings switch that reads each question aloud. */
+  readonly readAloud: string;
+  /** Beside that switch where the device has no voice of the app's language. */
+  readonly readAloudNoVoice: string;
   /** Names the countdown bar of a question. */
   readonly timeLeft: string;
   /** Told to a screen reader on the right answer's button after a miss. */

@@ -12,7 +12,7 @@ import { shownAnswer } from './answerText';
 import { ManualFrameClock } from './frameClock';
 import { LearnTimerController } from './LearnTimerController';
 import { learningLesson, practiceLesson } from './lesson/lessonKinds';
-import { Lesson } from './lesson/Lesson';
+import { Lesson, type LessonStores } from './lesson/Lesson';
 import type { Question } from './lesson/lessonState';
 import {
   FourChoiceController,
@@ -131,12 +131,13 @@ export async function openLearnScreen(
     secondsPerQuestion = 6,
     answerMode = 'choices' as AnswerMode,
     practice = false,
+    reader = undefined as LessonStores['reader'],
   } = {},
 ) {
   const stores = await openLesson(seeds, doc, { workerLatency });
   const clock = new ManualFrameClock();
   const lesson = new Lesson(
-    { ...stores, failures: unexpectedFailures, frameClock: clock },
+    { ...stores, failures: unexpectedFailures, frameClock: clock, reader },
     lessonCategory,
     { countLearn, countRepeat, isAnimateLearn: animate, secondsPerQuestion, answerMode },
     practice ? practiceLesson : learningLesson,

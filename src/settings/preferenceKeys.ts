@@ -33,6 +33,8 @@ export const preferenceDefinitions = {
   }),
   /** The lesson's short sounds; off until the learner switches them on. */
   sounds: learnerBoolean('sounds', false),
+  /** Questions read aloud in the app's language; off until the learner switches it on. */
+  readAloud: learnerBoolean('readQuestionsAloud', false),
   /** Seconds a question's countdown lasts; the offered choices lie within the range. */
   secondsPerQuestion: learnerInteger('paramSettingSecondsPerQuestion', 6, { min: 6, max: 15 }),
   isTypedAnswer: learnerBoolean('paramSettingIsTypedAnswer', false),

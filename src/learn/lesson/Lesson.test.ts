@@ -8,18 +8,23 @@ import {
   type FactSeed,
 } from '../lessonFixture';
 import type { VerdictAnnouncer } from '../verdictAnnouncer';
+import type { LessonStores } from './Lesson';
 import { LearnGuessFourStateEnum as Kind } from './view';
 
 const others = [product(2, 4), product(2, 5), product(2, 6)];
 
 /** A learn screen asking "2 x 3", with three other facts as choices. */
-async function rig(seed: Partial<FactSeed>, { animate = true, othersLearned = false } = {}) {
+async function rig(
+  seed: Partial<FactSeed>,
+  { animate = true, othersLearned = false, reader = undefined as LessonStores['reader'] } = {},
+) {
   const choices = others.map((other) => ({ ...other, count_learn: othersLearned ? 1 : null }));
   const screen = await openLearnScreen(
     [{ ...product(2, 3), count_learn: 0, ...seed }, ...choices],
     {
       animate,
       countLearn: 1,
+      reader,
     },
   );
   await screen.begin();
@@ -426,5 +431,83 @@ describe('a pause between two steps', () => {
     await idle();
     expect(timer.state).toEqual({ ticks: 100, running: true });
     expect(question()).not.toBe(answered);
+  });
+});
+
+/** A reader that records what it is asked to read and holds each reading until `end`. */
+function heldReader() {
+  const read: string[] = [];
+  let end = () => {};
+  const reader = {
+    read,
+    end: () => end(),
+    left: false,
+    question: (fact: { word: string }) => {
+      read.push(`question ${fact.word}`);
+      return new Promise<void>((resolve) => (end = resolve));
+    },
+    answer: async (fact: { word: string }) => {
+      read.push(`answer ${fact.word}`);
+    },
+    leave: () => {
+      reader.left = true;
+    },
+  };
+  return reader;
+}
+
+describe('questions read aloud', () => {
+  it('the countdown starts when the reading of the question ends', async () => {
+    const reader = heldReader();
+    const { wait, timer, act } = await rig({}, { reader: () => reader });
+    expect(reader.read).toEqual(['question 2 x 3']);
+    await wait(30);
+    expect(timer.state.ticks).toBe(100);
+    await act(() => reader.end());
+    await wait(30);
+    expect(timer.state.ticks).toBe(70);
+  });
+
+  it('after a wrong answer or an expiry the right answer is read, not after a right one', async () => {
+    const wrong = heldReader();
+    const missed = await rig({}, { reader: () => wrong });
+    await missed.act(() => wrong.end());
+    await missed.tapWrong();
+    expect(wrong.read).toEqual(['question 2 x 3', 'answer 2 x 3']);
+
+    const expired = heldReader();
+    const late = await rig({}, { reader: () => expired });
+    await late.act(() => expired.end());
+    await late.wait(101);
+    expect(expired.read).toEqual(['question 2 x 3', 'answer 2 x 3']);
+
+    const right = heldReader();
+    const quick = await rig({ rate: 100 }, { reader: () => right });
+    await quick.act(() => right.end());
+    await quick.tapRight();
+    expect(right.read).toEqual(['question 2 x 3']);
+  });
+
+  it('paused while reading, the countdown waits for the resume, and starts from full', async () => {
+    const reader = heldReader();
+    const { wait, timer, act, lesson, seen } = await rig({}, { reader: () => reader });
+    lesson.pause();
+    await act(() => reader.end());
+    await wait(30);
+    expect(timer.state.ticks).toBe(100);
+    lesson.resume();
+    await wait(10);
+    expect(timer.state.ticks).toBe(90);
+    expect(seen.popup.at(-1)).toBe('close');
+  });
+
+  it('leaving stops the reading, and a reading that ends afterwards starts nothing', async () => {
+    const reader = heldReader();
+    const { wait, timer, act, lesson } = await rig({}, { reader: () => reader });
+    lesson.leave();
+    expect(reader.left).toBe(true);
+    await act(() => reader.end());
+    await wait(30);
+    expect(timer.state.ticks).toBe(100);
   });
 });

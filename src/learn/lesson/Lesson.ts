@@ -21,6 +21,7 @@ import type { FrameClock } from '../frameClock';
 import { LessonClocks, tickMsFor } from '../lessonClocks';
 import { LessonTally } from '../lessonTally';
 import { readTrickyFacts } from '../progress/trickyFacts';
+import type { LessonReader } from '../LessonReader';
 import type { StatisticsController } from '../StatisticsController';
 import { VerdictAnnouncer } from '../verdictAnnouncer';
 import { learningLesson, type LessonKind } from './lessonKinds';
@@ -51,7 +52,15 @@ export interface LessonStores {
   /** Where the effects started without waiting hand their failure. */
   readonly failures: FailureSink;
   readonly frameClock?: FrameClock;
+  /** Makes the reader of one lesson, where questions may be read aloud. */
+  readonly reader?: () => Pick<LessonReader, 'question' | 'answer' | 'leave'>;
 }
+
+/**
+ * Where the countdown of the question on the page is: waiting for the question's reading (and
+ * stopped meanwhile by a pause or a tap), read and waiting for a resume, or running.
+ */
+type CountdownPhase = 'reading' | 'readingStopped' | 'read' | 'running';
 
 /**
  * One visit of the learn screen: the lesson's state, stepped by `step` on every learner's act,
@@ -72,6 +81,9 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
   private counting: Promise<void> = Promise.resolve();
   /** The fact and answer-log writes on their way. */
   private readonly writes = new Set<Promise<void>>();
+  private readonly reader: Pick<LessonReader, 'question' | 'answer' | 'leave'> | null;
+  /** The question whose countdown this is, and where it is; a child is not timed while listening. */
+  private countdown: { readonly question: Question; phase: CountdownPhase } | null = null;
 
   constructor(
     private readonly stores: LessonStores,
@@ -88,6 +100,7 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
       tickMsFor(settings.secondsPerQuestion),
       stores.failures,
     );
+    this.reader = stores.reader?.() ?? null;
   }
 
   /** How this lesson's questions are answered. */
@@ -194,16 +207,20 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
         failures.watch(resetRepeatCount(preferences));
         return;
       case 'startCountdown':
-        this.clocks.startCountdown();
-        this.answerTimer.start();
+        this.startCountdown();
         return;
       case 'stopCountdown':
+        if (this.countdown?.phase === 'reading') this.countdown.phase = 'readingStopped';
         this.clocks.stopCountdown();
         this.answerTimer.stop();
         return;
       case 'resumeCountdown':
-        this.clocks.resumeCountdown();
-        this.answerTimer.resume();
+        if (this.countdown?.phase === 'readingStopped') this.countdown.phase = 'reading';
+        else if (this.countdown?.phase === 'read') this.runCountdown();
+        else {
+          this.clocks.resumeCountdown();
+          this.answerTimer.resume();
+        }
         return;
       case 'startAnimation':
         this.answerAnimation = AnswerAnimation.of(effect.verdict);
@@ -215,14 +232,21 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
       case 'resumeAnimation':
         this.animation.resume();
         return;
-      case 'verdict':
+      case 'verdict': {
         this.verdicts.announce(effect.verdict);
         this.tally.answered(effect.verdict);
+        const judged = this.state.judged;
+        if (effect.verdict !== 'right' && judged && this.reader) {
+          failures.watch(this.reader.answer(judged.question.word));
+        }
         return;
+      }
       case 'learned':
         this.tally.learnedOne();
         return;
       case 'close':
+        this.countdown = null;
+        this.reader?.leave();
         this.verdicts.close();
         this.clocks.stopAll();
         this.animation.stop();
@@ -230,6 +254,31 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
         failures.watch(this.stores.statistics.load());
         return;
     }
+  }
+
+  /** The question on the page is read aloud first, where it is; its countdown starts after. */
+  private startCountdown(): void {
+    const question = this.state.question;
+    if (!this.reader || !question) {
+      this.runCountdown();
+      return;
+    }
+    const countdown = { question, phase: 'reading' as CountdownPhase };
+    this.countdown = countdown;
+    this.stores.failures.watch(
+      this.reader.question(question.word).then(() => {
+        // A later question, or the lesson left, has taken over.
+        if (this.countdown !== countdown) return;
+        if (countdown.phase === 'reading') this.runCountdown();
+        else if (countdown.phase === 'readingStopped') countdown.phase = 'read';
+      }),
+    );
+  }
+
+  private runCountdown(): void {
+    if (this.countdown) this.countdown.phase = 'running';
+    this.clocks.startCountdown();
+    this.answerTimer.start();
   }
 
   private async read(request: ReadRequest): Promise<ReadResult> {

@@ -46,7 +46,7 @@ export class ProgressController extends StateHolder<ProgressState> {
   async load(categoryId: number | null = this.shownCategoryId()): Promise<void> {
     const generation = ++this.generation;
     try {
-      const categories = await this.allCategories();
+      const categories = await readAllCategories(this.sources.categories);
       const category = categories.find(({ id }) => id === categoryId) ?? categories[0] ?? null;
       const facts = category ? await this.sources.words.getCategoryWords(category.id) : [];
       if (generation !== this.generation || this.isClosed) return;
@@ -62,13 +62,16 @@ export class ProgressController extends StateHolder<ProgressState> {
   private shownCategoryId(): number | null {
     return this.state.kind === 'ready' ? (this.state.category?.id ?? null) : null;
   }
+}
 
-  private async allCategories(): Promise<Category[]> {
-    const all: Category[] = [];
-    for (;;) {
-      const page = await this.sources.categories.getCategories(all.length, null);
-      all.push(...page);
-      if (page.length < CATEGORY_PAGE_SIZE) return all;
-    }
+/** Every category, in the store's order, read page by page. */
+export async function readAllCategories(
+  categories: Pick<CategoryRepository, 'getCategories'>,
+): Promise<Category[]> {
+  const all: Category[] = [];
+  for (;;) {
+    const page = await categories.getCategories(all.length, null);
+    all.push(...page);
+    if (page.length < CATEGORY_PAGE_SIZE) return all;
   }
 }

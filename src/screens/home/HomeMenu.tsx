@@ -86,6 +86,13 @@ export function HomeMenu() {
       <button
         type="button"
         className="app-button home-menu__button"
+        onClick={() => navigation.push('/stickers')}
+      >
+        {texts.myStickers}
+      </button>
+      <button
+        type="button"
+        className="app-button home-menu__button"
         onClick={() => navigation.push('/settings')}
       >
         {texts.settings}

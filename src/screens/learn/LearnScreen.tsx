@@ -31,11 +31,18 @@ import { PracticeLabel } from './PracticeLabel';
 import { QuestionView } from './QuestionView';
 import { VerdictLiveRegion } from './VerdictLiveRegion';
 import { requestPersistentStorage } from '../../platform/storage';
+import { LessonReader } from '../../learn/LessonReader';
+import { isLanguageCode, type LanguageCode } from '../../l10n/AppLocalizations';
+import { languageCode } from '../../l10n/lookupCatalogue';
+import { SpeechEngine } from '../../platform/speech';
+import { readReadAloud } from '../../settings/readAloudPreference';
+import { useStickersEarned } from '../stickers/NewStickers';
 import './learn.css';
 
 /** One lesson over the current category: questions with a countdown and the feedback popup. */
 export function LearnScreen() {
   const { boxes, preferences } = useAppContext();
+  const speech = useService(SpeechEngine);
   const words = useService(WordRepository);
   const categories = useService(CategoryRepository);
   const answers = useService(AnswerLogDao);
@@ -55,6 +62,7 @@ export function LearnScreen() {
         failures,
         onAppPaused,
         keepStorage: () => failures.watch(requestPersistentStorage()),
+        reader: () => new LessonReader(speech, pageLanguage(), readReadAloud(preferences)),
       }),
   );
   const lesson = useSyncExternalStore(session.subscribe, () => session.lesson);
@@ -84,6 +92,7 @@ export function LearnScreen() {
     setSummarised(visits);
     setSummary(null);
   }
+  const earned = useStickersEarned(visits, summary !== null);
   // Back to a page that a reload dropped from Ionic's stack hides this one without "leave".
   const onLearnRoute = useLocation().pathname === learnRoute;
   const visible = entered && onLearnRoute;
@@ -108,7 +117,7 @@ export function LearnScreen() {
           onPopupClosed={popupClosed}
         />
       ) : summary ? (
-        <LessonSummaryView summary={summary} />
+        <LessonSummaryView summary={summary} stickers={earned} />
       ) : (
         <IonContent className="learn">
           <InstallStatus />
@@ -116,6 +125,12 @@ export function LearnScreen() {
       )}
     </IonPage>
   );
+}
+
+/** The language of the texts on the page, which a lesson opening now reads its questions in. */
+function pageLanguage(): LanguageCode {
+  const code = languageCode(document.documentElement.lang);
+  return isLanguageCode(code) ? code : 'ru';
 }
 
 function nullableRecordsEqual<T extends object>(a: T | null, b: T | null): boolean {

@@ -4,10 +4,19 @@ import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
 import { useAppLocalizations } from '../../l10n/localization';
 import { fillSlot } from '../../l10n/slots';
+import type { Sticker } from '../../learn/progress/stickers';
+import { NewStickers } from '../stickers/NewStickers';
 import type { LessonSummary } from './learnSession';
 
 /** The figures of the lesson just left, before home; Back goes home too. */
-export function LessonSummaryView({ summary }: { summary: LessonSummary }) {
+export function LessonSummaryView({
+  summary,
+  stickers,
+}: {
+  summary: LessonSummary;
+  /** The stickers the lesson earned, celebrated here once. */
+  stickers: readonly Sticker[];
+}) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
   useSystemBack(true, navigation.goHome);
@@ -31,6 +40,7 @@ export function LessonSummaryView({ summary }: { summary: LessonSummary }) {
             <li key={line}>{line}</li>
           ))}
         </ul>
+        <NewStickers stickers={stickers} />
         <IonButton expand="block" onClick={navigation.goHome}>
           {texts.mainMenu}
         </IonButton>

@@ -99,6 +99,9 @@ export function LearnersScreen() {
           >
             {texts.addLearner}
           </IonButton>
+          <IonButton expand="block" fill="outline" onClick={() => navigation.push('/report')}>
+            {texts.reportTitle}
+          </IonButton>
         </div>
         <LearnerForm
           title={editing?.id ? texts.rename : texts.addLearner}

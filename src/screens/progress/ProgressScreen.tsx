@@ -161,6 +161,13 @@ export function ProgressScreen() {
               <TrickyList tricky={fluencyState.tricky} seconds={seconds} />
             )}
             <StudyHistoryView history={state.history} />
+            <IonButton
+              className="progress__report"
+              fill="outline"
+              onClick={() => navigation.push('/report')}
+            >
+              {texts.reportTitle}
+            </IonButton>
           </div>
         )}
       </IonContent>

@@ -64,13 +64,15 @@ export function SpeedLegend() {
   );
 }
 
-/** The ten trickiest facts with their figures, and the way into their practice. */
+/** The ten trickiest facts with their figures, and the way into their practice unless left out. */
 export function TrickyList({
   tricky,
   seconds,
+  practice = true,
 }: {
   tricky: readonly TrickyFigures<Word>[] | null;
   seconds: (ms: number) => string;
+  practice?: boolean;
 }) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
@@ -102,9 +104,11 @@ export function TrickyList({
               </li>
             ))}
           </ol>
-          <IonButton className="progress__learn" onClick={() => navigation.push(practicePath)}>
-            {texts.practiseTrickyFacts}
-          </IonButton>
+          {practice && (
+            <IonButton className="progress__learn" onClick={() => navigation.push(practicePath)}>
+              {texts.practiseTrickyFacts}
+            </IonButton>
+          )}
         </>
       )}
     </section>

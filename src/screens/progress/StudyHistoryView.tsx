@@ -80,7 +80,7 @@ export function StudyHistoryView({ history }: { history: StudyHistory }) {
  * Bars for the 30 days, oldest on the left, with an optional dashed line (the daily target).
  * Drawn for the eye only: the table beside it carries the same figures for assistive technology.
  */
-function BarChart({
+export function BarChart({
   className,
   days,
   value,

@@ -5,6 +5,7 @@ import { useHolder } from '../shared/holderScopeContext';
 import { holdSystemBack, useSystemBack } from '../shared/useSystemBack';
 import { BackupRows } from './BackupRows';
 import { useSoundsSetting } from './useSoundsSetting';
+import { useReadAloudSetting } from './useReadAloudSetting';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
@@ -32,6 +33,7 @@ export function SettingsScreen() {
   const failures = useHolder(FailureHolder);
   const state = useHolderState(settings);
   const [sounds, setSounds] = useSoundsSetting();
+  const readAloud = useReadAloudSetting();
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
   const [gate] = useState(() => new ParentGateController());
@@ -87,6 +89,14 @@ export function SettingsScreen() {
           {sounds !== null && (
             <ToggleRow label={texts.sounds} checked={sounds} onChange={setSounds} />
           )}
+          {readAloud.on !== null && (
+            <ToggleRow
+              label={texts.readAloud}
+              checked={readAloud.on}
+              onChange={readAloud.change}
+              unavailable={readAloud.available === false ? texts.readAloudNoVoice : null}
+            />
+          )}
         </IonList>
         <div className="settings-reset">
           <IonButton onClick={() => gate.ask(() => setConfirmOpen(true))}>
@@ -135,15 +145,20 @@ function numberOptions(values: readonly number[]): (readonly [number, string])[]
   return values.map((value) => [value, String(value)] as const);
 }
 
-/** A row with its label taking the free width and a switch on the right. */
+/**
+ * A row with its label taking the free width and a switch on the right; where the device cannot
+ * do what it switches, the switch is held off and says why under its label.
+ */
 function ToggleRow({
   label,
   checked,
   onChange,
+  unavailable = null,
 }: {
   label: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
+  unavailable?: string | null;
 }) {
   return (
     <IonItem lines="none" className="settings-row">
@@ -151,6 +166,8 @@ function ToggleRow({
         className="settings-row__toggle settings-row__label"
         justify="space-between"
         checked={checked}
+        disabled={unavailable !== null}
+        helperText={unavailable ?? undefined}
         onIonChange={(event) => onChange(event.detail.checked)}
       >
         {label}

@@ -59,9 +59,26 @@ process.stdout.write(`ready ${pids.length}\n`);
 let stopping = false;
 // The benchmark ends this process with SIGTERM: every renderer is let run again first.
 process.on('SIGTERM', () => (stopping = true));
+// SIGUSR1 lets the renderers run at full speed until SIGUSR2 brings the stops back, answered on
+// stdout once in effect: the lesson benchmark alternates the two tap by tap.
+let paused = false;
+process.on('SIGUSR1', () => {
+  paused = true;
+  signal(pids, 'SIGCONT');
+  process.stdout.write('paused\n');
+});
+process.on('SIGUSR2', () => {
+  paused = false;
+  next = performance.now();
+  process.stdout.write('resumed\n');
+});
 // On a timetable, so that the time the work below takes falls into the stops, never the runs.
 let next = performance.now();
 while (!stopping) {
+  if (paused) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    continue;
+  }
   signal(pids, 'SIGCONT');
   next += RUN_MS;
   sleepUntil(next);

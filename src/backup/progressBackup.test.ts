@@ -117,6 +117,7 @@ async function stateOf({ stores, preferencesBackend, boxBackend }: Profile) {
     answerLog: await database.rawQuery(
       'SELECT cat, word, ms, outcome, mode, moment FROM AnswerLog ORDER BY id',
     ),
+    answerSummaries: await database.rawQuery('SELECT * FROM FactSummary ORDER BY cat, word'),
     preferences: stores.preferences.snapshot(learnerKeys),
     storedPreferences: new Map(
       [...preferencesBackend.stored].filter(([key]) => key !== PreferenceKey.restoreApplied),
@@ -192,7 +193,11 @@ describe('backup and restore', () => {
     expect(answerLog).toHaveLength(3);
     const file = parseBackup(JSON.stringify({ ...rest, version: 1 }), restoredAt);
     await restoreBackup(file, target.stores, restoredAt);
-    expect(await stateOf(target)).toEqual({ ...(backup.state as object), answerLog: [] });
+    expect(await stateOf(target)).toEqual({
+      ...(backup.state as object),
+      answerLog: [],
+      answerSummaries: [],
+    });
   });
 
   test("the learner's own rows may not take the place of shipped ones", async () => {

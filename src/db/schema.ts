@@ -1,6 +1,12 @@
 import { formatStoredDateTime } from '../platform/dates';
 import { ANSWER_LOG_TABLE, CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
 import { integrityFailure } from './databaseError';
+import {
+  CREATE_FACT_SUMMARY_TABLE,
+  CREATE_FACT_SUMMARY_TRIGGER,
+  FACT_SUMMARY_TABLE,
+  rebuildFactSummaryStatements,
+} from './FactSummary';
 import { LocalConnection } from './LocalConnection';
 import type { SqliteEngine } from './SqliteEngine';
 import { SqlExecutor, type SqlBatch } from './SqlExecutor';
@@ -109,13 +115,14 @@ export async function checkIntegrity(database: SqlExecutor): Promise<void> {
 }
 
 /**
- * Whether the file holds the answer log. The log came after the schema's version 3 and leaves
- * that version as it is: a file without it gets it, whatever made the file.
+ * Whether the file holds the table. The answer log and the facts' summaries came after the
+ * schema's version 3 and leave that version as it is: a file without them gets them, whatever
+ * made the file.
  */
-async function hasAnswerLog(database: SqlExecutor): Promise<boolean> {
+async function hasTable(database: SqlExecutor, name: string): Promise<boolean> {
   const rows = await database.rawQuery('SELECT 1 FROM sqlite_master WHERE type = ? AND name = ?', [
     'table',
-    ANSWER_LOG_TABLE,
+    name,
   ]);
   return rows.length > 0;
 }
@@ -129,6 +136,15 @@ export function createAnswerLog(database: SqlExecutor): Promise<void> {
     .commit();
 }
 
+/** Adds the facts' summaries, kept from now on with each answer, made from the answers logged. */
+export function createFactSummary(database: SqlExecutor): Promise<void> {
+  return database.runAll([
+    { sql: CREATE_FACT_SUMMARY_TABLE, args: [] },
+    { sql: CREATE_FACT_SUMMARY_TRIGGER, args: [] },
+    ...rebuildFactSummaryStatements(),
+  ]);
+}
+
 async function readUserVersion(database: SqlExecutor): Promise<number> {
   const [row] = await database.rawQuery('PRAGMA user_version');
   const version = row?.['user_version'];
@@ -138,7 +154,7 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
 
 /**
  * Creates or upgrades the schema of a just opened file; a file at the current version that lacks
- * columns or the answer log gets them too. The step and the new version are stored in one transaction, so a
+ * columns, the answer log or the facts' summaries gets them too. The step and the new version are stored in one transaction, so a
  * failing step leaves the file as it was. A file of a newer app, or one that fails the integrity
  * check, is refused before anything is written to it.
  */
@@ -146,10 +162,11 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
   // The check and the columns are read beside the version (one round trip), though a new file
   // has no columns yet.
-  const [version, lateColumnsMissing, logPresent] = await Promise.all([
+  const [version, lateColumnsMissing, logPresent, summaryPresent] = await Promise.all([
     readUserVersion(database),
     missingDocAndSortColumns(database),
-    hasAnswerLog(database),
+    hasTable(database, ANSWER_LOG_TABLE),
+    hasTable(database, FACT_SUMMARY_TABLE),
     checkIntegrity(database),
   ]);
   if (version > SCHEMA_VERSION) {
@@ -160,11 +177,12 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
   }
   const missing = version === 0 ? [] : lateColumnsMissing;
   const current = version === SCHEMA_VERSION && missing.length === 0;
-  if (current && logPresent) return;
+  if (current && logPresent && summaryPresent) return;
   await runTransaction(connection, async () => {
     if (version === 0) await createSchema(database);
     else if (!current) await upgradeSchema(database, version, missing);
     if (!logPresent) await createAnswerLog(database);
+    if (!summaryPresent) await createFactSummary(database);
     await database.rawQuery(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }

@@ -1,6 +1,9 @@
 // A big learner's profile for the start benchmarks: 15,000 own facts in 15 tables, an answer log
-// as full as a backup carries (100,000 answers), and 3,000 days of study minutes and learned
-// totals. It is made the way a learner would: a backup file restored through the settings screen.
+// as full as the app keeps (100,000 answers), and 3,000 days of study minutes and learned totals.
+// The facts and days are restored from a backup file through the settings screen, as a learner
+// would; the answers, which would make the file larger than a restore takes, are then written
+// into "Main.db" while the app is not running, through the same engine.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,11 +17,93 @@ const storedDateTime = (moment) =>
   `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}.000`;
 const dayKey = (day) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
 const daysBack = (now, back) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+const bigFact = (index) => ({ cat: 1_000 + Math.floor(index / 1_000), word: `${index} × 3` });
 
-/** The backup file's text, as of `now`. */
+/** Answers spread over the days, oldest first, each fact in turn; every seventh one missed. */
+function logAnswers(run, now) {
+  const first = daysBack(now, BIG_DAYS - 1).getTime();
+  const step = (now.getTime() - 60_000 - first) / BIG_ANSWERS;
+  run('BEGIN');
+  for (let index = 0; index < BIG_ANSWERS; index++) {
+    const { cat, word } = bigFact(index % BIG_FACTS);
+    const outcome = index % 7 === 0 ? 'wrong' : index % 23 === 0 ? 'expiry' : 'right';
+    run(
+      "INSERT INTO AnswerLog (cat, word, ms, outcome, mode, moment) VALUES (?, ?, ?, ?, 'choices', ?)",
+      [
+        cat,
+        word,
+        800 + ((index * 37) % 5_000),
+        outcome,
+        storedDateTime(new Date(first + index * step)),
+      ],
+    );
+  }
+  run('COMMIT');
+}
+
+// The pool file's own header comes before the database's bytes.
+const POOL_HEADER = 4096;
+
+/** In the page: the pool file of "Main.db", base64 of its bytes read or written. */
+async function mainDatabaseFile({ offset, write }) {
+  const root = await navigator.storage.getDirectory();
+  const opaque = await (
+    await root.getDirectoryHandle('.opfs-sahpool')
+  ).getDirectoryHandle('.opaque');
+  for await (const handle of opaque.values()) {
+    if (handle.kind !== 'file') continue;
+    const file = await handle.getFile();
+    const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+    if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) !== '/Main.db') continue;
+    if (write === undefined) {
+      const blob = file.slice(offset);
+      const url = await new Promise((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(reader.result);
+        reader.readAsDataURL(blob);
+      });
+      return url.slice(url.indexOf(',') + 1);
+    }
+    const text = atob(write);
+    const data = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) data[i] = text.charCodeAt(i);
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.write({ type: 'write', position: offset, data });
+    await writable.truncate(offset + data.length);
+    await writable.close();
+    return '';
+  }
+  throw new Error('no Main.db in the pool');
+}
+
+/** Writes the answers into "Main.db" of the page's origin, the app not running in it. */
+async function writeAnswers(page, now) {
+  const bytes = Buffer.from(
+    await page.evaluate(mainDatabaseFile, { offset: POOL_HEADER }),
+    'base64',
+  );
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  let written;
+  try {
+    const memory = sqlite3.wasm.allocFromTypedArray(new Uint8Array(bytes));
+    const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
+    const flags = SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE;
+    sqlite3.capi.sqlite3_deserialize(db, 'main', memory, bytes.length, bytes.length, flags);
+    logAnswers((sql, bind = []) => db.exec({ sql, bind }), now);
+    written = Buffer.from(sqlite3.capi.sqlite3_js_db_export(db));
+  } finally {
+    db.close();
+  }
+  await page.evaluate(mainDatabaseFile, {
+    offset: POOL_HEADER,
+    write: written.toString('base64'),
+  });
+}
+
+/** The backup file's text, as of `now`, without answers. */
 export function bigBackupText(now = new Date()) {
   const tables = Math.ceil(BIG_FACTS / 1_000);
-  const fact = (index) => ({ cat: 1_000 + Math.floor(index / 1_000), word: `${index} × 3` });
   const learnStatBox = {};
   const learnTimerBox = {};
   for (let back = 0; back < BIG_DAYS; back++) {
@@ -27,16 +112,6 @@ export function bigBackupText(now = new Date()) {
     learnStatBox[`${key}_prev`] = Math.max(0, learnStatBox[key] - 3);
     learnTimerBox[key] = 60 + (back % 900);
   }
-  // Spread over the days, oldest first, each fact answered in turn; every seventh answer missed.
-  const first = daysBack(now, BIG_DAYS - 1).getTime();
-  const step = (now.getTime() - 60_000 - first) / BIG_ANSWERS;
-  const answerLog = Array.from({ length: BIG_ANSWERS }, (_, index) => ({
-    ...fact(index % BIG_FACTS),
-    ms: 800 + ((index * 37) % 5_000),
-    outcome: index % 7 === 0 ? 'wrong' : index % 23 === 0 ? 'expiry' : 'right',
-    mode: 'choices',
-    moment: storedDateTime(new Date(first + index * step)),
-  }));
   const learnedAt = storedDateTime(daysBack(now, 10));
   const dueAt = storedDateTime(daysBack(now, -1));
   return JSON.stringify({
@@ -54,7 +129,7 @@ export function bigBackupText(now = new Date()) {
       doc: null,
     })),
     userFacts: Array.from({ length: BIG_FACTS }, (_, index) => ({
-      ...fact(index),
+      ...bigFact(index),
       u_translate: null,
       count_learn: index % 3 === 0 ? 2 : null,
       rate: 0,
@@ -66,7 +141,7 @@ export function bigBackupText(now = new Date()) {
       version: 1,
       doc: null,
     })),
-    answerLog,
+    answerLog: [],
     boxes: { learnStatBox, learnTimerBox },
   });
 }
@@ -79,12 +154,13 @@ const gateNumbers = {
 };
 
 /**
- * Restores the big backup into the context's profile through the settings screen, at full speed;
- * `folder` holds the file meanwhile.
+ * Makes the big profile in the context: the backup restored through the settings screen, at full
+ * speed (`folder` holds the file meanwhile), then the answers written.
  */
 export async function restoreBigProfile(context, url, folder) {
+  const now = new Date();
   const file = join(folder, 'big-backup.json');
-  writeFileSync(file, bigBackupText());
+  writeFileSync(file, bigBackupText(now));
   const page = await context.newPage();
   await page.goto(url);
   const menu = (name) => page.locator('.home-menu').getByRole('button', { name, exact: true });
@@ -112,5 +188,8 @@ export async function restoreBigProfile(context, url, folder) {
     .getByRole('status')
     .filter({ hasText: 'Progress restored.' })
     .waitFor({ timeout: 300_000 });
+  // A file of the origin that is not the app: the app's worker lets go of the database.
+  await page.goto(new URL('/manifest.webmanifest', url).href);
+  await writeAnswers(page, now);
   await page.close();
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ANSWERS_KEPT, ANSWERS_KEPT_PER_FACT, type LoggedAnswer } from './AnswerLog';
+import { CREATE_FACT_SUMMARY_TRIGGER } from './FactSummary';
 import { inMemoryDatabase } from './inMemoryDatabase';
 import { testFact } from './wordFixture';
 
@@ -100,12 +101,15 @@ describe('the answer log', () => {
 
   it('keeps the whole log to its bound, the oldest answers trimmed first', async () => {
     const { words, fact, executor } = await logRig();
-    // A log at its bound already, of answers of other facts.
+    // A log at its bound already, of answers of other facts (written without their summaries:
+    // the bound is what is tested).
+    await executor.rawQuery('DROP TRIGGER FactSummaryKept');
     await executor.rawQuery(
       'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) ' +
         "INSERT INTO AnswerLog (cat, word, ms, outcome, mode, moment) SELECT 2, 'f' || (i % 5000), i, 'right', 'choices', '2024-03-07T09:30:00.000' FROM n",
       [ANSWERS_KEPT],
     );
+    await executor.rawQuery(CREATE_FACT_SUMMARY_TRIGGER);
     await words.updateWord(fact, answer('7 × 8', 1));
     const [row] = await executor.rawQuery(
       'SELECT COUNT(*) AS kept, MIN(ms) AS oldest FROM AnswerLog WHERE cat = 2',

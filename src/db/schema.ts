@@ -1,6 +1,6 @@
 import { formatStoredDateTime } from '../platform/dates';
 import { ANSWER_LOG_TABLE, CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
-import { integrityFailure } from './databaseError';
+import { DatabaseError, integrityFailure } from './databaseError';
 import {
   CREATE_FACT_SUMMARY_TABLE,
   CREATE_FACT_SUMMARY_TRIGGER,
@@ -104,12 +104,9 @@ export function upgradeSchema(
   return batch.commit();
 }
 
-/**
- * SQLite's quick integrity check of the whole file (a few milliseconds for this app's file):
- * damage in pages that no lesson reads yet is found before anything is written to the file.
- */
-export async function checkIntegrity(database: SqlExecutor): Promise<void> {
-  const rows = await database.rawQuery('PRAGMA quick_check');
+/** SQLite's quick integrity check of the whole file; throws the failure it finds. */
+function checkIntegrity(engine: SqliteEngine): void {
+  const rows = engine.select({ sql: 'PRAGMA quick_check', args: [] });
   const problems = rows.map((row) => String(row['quick_check']));
   if (problems.length !== 1 || problems[0] !== 'ok') throw integrityFailure(problems.slice(0, 3));
 }
@@ -155,8 +152,8 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
 /**
  * Creates or upgrades the schema of a just opened file; a file at the current version that lacks
  * columns, the answer log or the facts' summaries gets them too. The step and the new version are stored in one transaction, so a
- * failing step leaves the file as it was. A file of a newer app, or one that fails the integrity
- * check, is refused before anything is written to it.
+ * failing step leaves the file as it was. A file of a newer app is refused before anything is
+ * written to it, and so is one that fails the integrity check (`PreparedEngine`).
  */
 async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
@@ -167,7 +164,6 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
     missingDocAndSortColumns(database),
     hasTable(database, ANSWER_LOG_TABLE),
     hasTable(database, FACT_SUMMARY_TABLE),
-    checkIntegrity(database),
   ]);
   if (version > SCHEMA_VERSION) {
     throw new Error(
@@ -187,15 +183,27 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
   });
 }
 
+/** A just opened file's integrity: not checked yet, found sound, or the failure found. */
+type Integrity = { readonly kind: 'unchecked' } | { readonly kind: 'sound' } | DatabaseError;
+
 /**
  * An engine over a just opened file, its schema made or brought up to date before anything runs
  * on it: the one place that prepares the schema. The SQLite worker opens "Main.db" through it, and
- * Node tests their files in memory.
+ * Node tests their files in memory. The file's integrity check (seconds on a big file in a slow
+ * browser) waits for the first statement that writes, or for `checkIntegrity()` when the worker
+ * is idle: reads come first at start. A failed check stays: no statement runs after it, so the
+ * damaged file is never written to and the next request reports the damage.
  */
 export class PreparedEngine {
   private preparing: Promise<void> | null = null;
+  private integrity: Integrity = { kind: 'unchecked' };
 
-  constructor(private readonly engine: SqliteEngine) {}
+  constructor(private readonly engine: SqliteEngine) {
+    engine.guardStatements((readOnly) => {
+      if (this.integrity instanceof DatabaseError) throw this.integrity;
+      if (!readOnly) this.checkIntegrity();
+    });
+  }
 
   /**
    * The engine, once its schema is ready. Overlapping callers share one preparation (two would
@@ -208,5 +216,19 @@ export class PreparedEngine {
     });
     await this.preparing;
     return this.engine;
+  }
+
+  /** Checks the file's integrity once; throws the failure, now and on every later statement. */
+  checkIntegrity(): void {
+    if (this.integrity instanceof DatabaseError) throw this.integrity;
+    if (this.integrity.kind === 'sound') return;
+    // Found sound before the check runs its own statement, which the guard sees too.
+    this.integrity = { kind: 'sound' };
+    try {
+      checkIntegrity(this.engine);
+    } catch (error) {
+      this.integrity = error instanceof DatabaseError ? error : integrityFailure([String(error)]);
+      throw this.integrity;
+    }
   }
 }

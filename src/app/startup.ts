@@ -9,6 +9,7 @@ import { DictionaryInstallController } from '../install/DictionaryInstallControl
 import { DictionaryInstaller, type InstallerPlatform } from '../install/DictionaryInstaller';
 import { learnTimerBox } from '../learn/LearnTimerController';
 import { learnStatBox } from '../learn/StatisticsController';
+import { homeFiguresBox } from '../learn/progress/homeFiguresCache';
 import { BoxStore, type BoxBackend } from '../platform/boxStore';
 import type { Preferences } from '../platform/preferences';
 import { ServiceLocator } from '../platform/serviceLocator';
@@ -81,8 +82,7 @@ export async function main(
   await speech.setLanguage('en');
   locator.registerSingleton(SpeechEngine, speech);
   const boxes = new BoxStore(platform.boxBackend);
-  await boxes.openBox(learnStatBox);
-  await boxes.openBox(learnTimerBox);
+  await Promise.all([learnStatBox, learnTimerBox, homeFiguresBox].map((box) => boxes.openBox(box)));
   await hooks.runApp({ services: locator, boxes, platform, install });
 }
 

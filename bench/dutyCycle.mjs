@@ -59,21 +59,20 @@ process.stdout.write(`ready ${pids.length}\n`);
 let stopping = false;
 // The benchmark ends this process with SIGTERM: every renderer is let run again first.
 process.on('SIGTERM', () => (stopping = true));
-// SIGUSR1 lets the renderers run at full speed until SIGUSR2 brings the stops back, answered on
-// stdout once in effect: the lesson benchmark alternates the two tap by tap.
+// "pause" on stdin lets the renderers run at full speed until "resume" brings the stops back,
+// each answered on stdout once in effect: the lesson benchmark alternates the two tap by tap.
 let paused = false;
-process.on('SIGUSR1', () => {
-  paused = true;
-  signal(pids, 'SIGCONT');
-  process.stdout.write('paused\n');
-});
-process.on('SIGUSR2', () => {
-  paused = false;
-  next = performance.now();
-  process.stdout.write('resumed\n');
-});
 // On a timetable, so that the time the work below takes falls into the stops, never the runs.
 let next = performance.now();
+process.stdin.setEncoding('utf8');
+process.stdin.on('data', (text) => {
+  for (const command of text.split('\n').filter(Boolean)) {
+    paused = command === 'pause';
+    if (paused) signal(pids, 'SIGCONT');
+    else next = performance.now();
+    process.stdout.write(`${command}d\n`);
+  }
+});
 while (!stopping) {
   if (paused) {
     await new Promise((resolve) => setTimeout(resolve, 1));
@@ -94,3 +93,5 @@ while (!stopping) {
   await new Promise((resolve) => setImmediate(resolve));
 }
 signal(pids, 'SIGCONT');
+// The commands' pipe would keep this process alive.
+process.stdin.destroy();

@@ -84,7 +84,7 @@ async function loopTimes(page) {
 export async function slowRenderers(rate) {
   const script = fileURLToPath(new URL('./dutyCycle.mjs', import.meta.url));
   const child = spawn(process.execPath, [script, String(rate), String(process.pid)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
   // It says when it has found the renderers there are.
   await new Promise((resolve, reject) => {
@@ -92,10 +92,10 @@ export async function slowRenderers(rate) {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the duty cycle ended at once (${code})`)));
   });
-  const answered = (signal) =>
+  const answered = (command) =>
     new Promise((resolve) => {
       child.stdout.once('data', resolve);
-      child.kill(signal);
+      child.stdin.write(`${command}\n`);
     });
   const end = () =>
     new Promise((resolve) => {
@@ -103,8 +103,8 @@ export async function slowRenderers(rate) {
       child.kill('SIGTERM');
     });
   // The renderers at full speed until `resume()`: for figures taken in turns with and without.
-  end.pause = () => answered('SIGUSR1');
-  end.resume = () => answered('SIGUSR2');
+  end.pause = () => answered('pause');
+  end.resume = () => answered('resume');
   return end;
 }
 

@@ -1,6 +1,6 @@
 import type { WordRepository } from '../db/WordRepository';
 import type { BoxStore } from '../platform/boxStore';
-import { addCalendarDays, dateKey } from '../platform/dates';
+import { addCalendarDays, dateKey, parseDayKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
 
 export const learnStatBox = 'learnStatBox';
@@ -50,6 +50,26 @@ function recordTotal(boxes: BoxStore, day: string, total: number): void {
   box.put(day, total);
 }
 
+function statisticsOf(boxes: BoxStore, total: number, now: Date): LearnedStatistics {
+  const today = dateKey(now);
+  const yesterday = dateKey(addCalendarDays(now, -1));
+  return new LearnedStatistics(
+    [total, null],
+    [entry(boxes, today), entry(boxes, today + startSuffix)],
+    [entry(boxes, yesterday), entry(boxes, yesterday + startSuffix)],
+  );
+}
+
+/** The learned total of the latest day recorded, null before the first recording. */
+function lastRecordedTotal(boxes: BoxStore): number | null {
+  let latest: { readonly day: number; readonly total: number } | null = null;
+  for (const [key, total] of boxes.box(learnStatBox).entries()) {
+    const day = key.endsWith(startSuffix) ? null : parseDayKey(key)?.getTime();
+    if (day != null && (latest === null || day > latest.day)) latest = { day, total };
+  }
+  return latest?.total ?? null;
+}
+
 /**
  * The learned-facts totals per day, for the home screen. A day's entry under its key is the
  * learned total at its last recording, under key + "_prev" the total before its first change. A
@@ -61,24 +81,18 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
     readonly wordRepository: WordRepository,
     private readonly boxes: BoxStore,
   ) {
-    super(null);
+    // Until the database answers: each recording is a total the database gave.
+    const recorded = lastRecordedTotal(boxes);
+    super(recorded === null ? null : statisticsOf(boxes, recorded, new Date()));
   }
 
   /** Records the learned total now as today's, then publishes the totals of now, today and yesterday. */
   async load(): Promise<void> {
     const total = await this.wordRepository.countLearnedWords();
     const now = new Date();
-    const today = dateKey(now);
-    const yesterday = dateKey(addCalendarDays(now, -1));
     // Whatever changed the total since the last recording (a fact hidden, say) belongs to today.
-    recordTotal(this.boxes, today, total);
-    this.emit(
-      new LearnedStatistics(
-        [total, null],
-        [entry(this.boxes, today), entry(this.boxes, today + startSuffix)],
-        [entry(this.boxes, yesterday), entry(this.boxes, yesterday + startSuffix)],
-      ),
-    );
+    recordTotal(this.boxes, dateKey(now), total);
+    this.emit(statisticsOf(this.boxes, total, now));
   }
 
   /**

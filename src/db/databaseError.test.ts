@@ -19,6 +19,15 @@ async function firstUseError(bytes: Uint8Array): Promise<unknown> {
     );
 }
 
+function thrownBy(action: () => unknown): unknown {
+  try {
+    action();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('nothing was thrown');
+}
+
 /** As it reaches the page from the worker. */
 const acrossWorker = (error: unknown) => new DatabaseError(serializeError(error));
 
@@ -59,12 +68,11 @@ describe('isDamagedDatabase', () => {
         firstFound === 'by a write'
           ? engine.run({ sql: 'UPDATE Category SET sort = sort', args: [] })
           : prepared.checkIntegrity();
-      expect(found).toThrow(/integrity check/);
+      const failure = thrownBy(found);
+      expect(isDamagedDatabase(failure)).toBe(true);
       // The failure stays: no read or write runs on the file any more.
-      expect(read).toThrow(/integrity check/);
-      expect(() => engine.run({ sql: 'DELETE FROM Category', args: [] })).toThrow(
-        /integrity check/,
-      );
+      expect(thrownBy(read)).toBe(failure);
+      expect(thrownBy(() => engine.run({ sql: 'DELETE FROM Category', args: [] }))).toBe(failure);
     }
   });
 

@@ -1,6 +1,6 @@
 import { formatStoredDateTime } from '../platform/dates';
 import { ANSWER_LOG_TABLE, CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
-import { DatabaseError, integrityFailure } from './databaseError';
+import { integrityFailure, isDamagedDatabase } from './databaseError';
 import {
   CREATE_FACT_SUMMARY_TABLE,
   CREATE_FACT_SUMMARY_TRIGGER,
@@ -151,14 +151,15 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
 
 /**
  * Creates or upgrades the schema of a just opened file; a file at the current version that lacks
- * columns, the answer log or the facts' summaries gets them too. The step and the new version are stored in one transaction, so a
- * failing step leaves the file as it was. A file of a newer app is refused before anything is
- * written to it, and so is one that fails the integrity check (`PreparedEngine`).
+ * columns, the answer log or the facts' summaries gets them too. The step and the new version are
+ * stored in one transaction, so a failing step leaves the file as it was. A file of a newer app is
+ * refused before anything is written to it, and so is one that fails the integrity check
+ * (`PreparedEngine`).
  */
 async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
-  // The check and the columns are read beside the version (one round trip), though a new file
-  // has no columns yet.
+  // The columns and tables are read beside the version (one round trip), though a new file has
+  // none yet.
   const [version, lateColumnsMissing, logPresent, summaryPresent] = await Promise.all([
     readUserVersion(database),
     missingDocAndSortColumns(database),
@@ -184,7 +185,10 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
 }
 
 /** A just opened file's integrity: not checked yet, found sound, or the failure found. */
-type Integrity = { readonly kind: 'unchecked' } | { readonly kind: 'sound' } | DatabaseError;
+type Integrity =
+  | { readonly kind: 'unchecked' }
+  | { readonly kind: 'sound' }
+  | { readonly kind: 'damaged'; readonly error: unknown };
 
 /**
  * An engine over a just opened file, its schema made or brought up to date before anything runs
@@ -200,7 +204,7 @@ export class PreparedEngine {
 
   constructor(private readonly engine: SqliteEngine) {
     engine.guardStatements((readOnly) => {
-      if (this.integrity instanceof DatabaseError) throw this.integrity;
+      if (this.integrity.kind === 'damaged') throw this.integrity.error;
       if (!readOnly) this.checkIntegrity();
     });
   }
@@ -220,15 +224,15 @@ export class PreparedEngine {
 
   /** Checks the file's integrity once; throws the failure, now and on every later statement. */
   checkIntegrity(): void {
-    if (this.integrity instanceof DatabaseError) throw this.integrity;
+    if (this.integrity.kind === 'damaged') throw this.integrity.error;
     if (this.integrity.kind === 'sound') return;
-    // Found sound before the check runs its own statement, which the guard sees too.
-    this.integrity = { kind: 'sound' };
     try {
       checkIntegrity(this.engine);
+      this.integrity = { kind: 'sound' };
     } catch (error) {
-      this.integrity = error instanceof DatabaseError ? error : integrityFailure([String(error)]);
-      throw this.integrity;
+      // A check that could not run (the storage busy, say) says nothing: the next one tries again.
+      if (isDamagedDatabase(error)) this.integrity = { kind: 'damaged', error };
+      throw error;
     }
   }
 }

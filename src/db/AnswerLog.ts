@@ -7,7 +7,7 @@ export const ANSWER_LOG_TABLE = 'AnswerLog';
 export const ANSWERS_KEPT_PER_FACT = 50;
 /**
  * Answers kept in all, the oldest trimmed first: as many as a backup carries. A row takes about
- * 70 bytes with its index entry, so the log stays under about 7 MB on a profile of any size.
+ * 90 bytes with its index entry, so the log stays under about 9 MB on a profile of any size.
  */
 export const ANSWERS_KEPT = 100_000;
 

@@ -20,7 +20,7 @@ const daysBack = (now, back) => new Date(now.getFullYear(), now.getMonth(), now.
 const bigFact = (index) => ({ cat: 1_000 + Math.floor(index / 1_000), word: `${index} × 3` });
 
 /** Answers spread over the days, oldest first, each fact in turn; every seventh one missed. */
-function logAnswers(run, now) {
+function logAnswers(run, now, pendingRecord) {
   const first = daysBack(now, BIG_DAYS - 1).getTime();
   const step = (now.getTime() - 60_000 - first) / BIG_ANSWERS;
   run('BEGIN');
@@ -38,8 +38,16 @@ function logAnswers(run, now) {
       ],
     );
   }
+  // As the profile is found once the restore's preferences had time to reach disk: the record
+  // it left is dropped at the next start, and the starts after that do not wait for it.
+  if (pendingRecord) {
+    run('UPDATE PendingRestore SET applied_at = applied_at - ?', [PREFERENCES_SETTLE_MS]);
+  }
   run('COMMIT');
 }
+
+// The app's own `PREFERENCES_SETTLE_MS` (src/backup/pendingRestore.ts), and a minute more.
+const PREFERENCES_SETTLE_MS = 11 * 60 * 1000;
 
 // The pool file's own header comes before the database's bytes.
 const POOL_HEADER = 4096;
@@ -90,7 +98,10 @@ async function writeAnswers(page, now) {
     const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
     const flags = SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE;
     sqlite3.capi.sqlite3_deserialize(db, 'main', memory, bytes.length, bytes.length, flags);
-    logAnswers((sql, bind = []) => db.exec({ sql, bind }), now);
+    const pendingRecord = db.selectValue(
+      "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'PendingRestore'",
+    );
+    logAnswers((sql, bind = []) => db.exec({ sql, bind }), now, pendingRecord === 1);
     written = Buffer.from(sqlite3.capi.sqlite3_js_db_export(db));
   } finally {
     db.close();

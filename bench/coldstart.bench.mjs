@@ -86,6 +86,8 @@ async function measureKind(kind, browser, app, hello, reach) {
   const helloContext = await openContext(kind, browser);
   try {
     await restoreBigProfile(context, app.url, folder);
+    // Not counted: the first start after the restore drops the record it left.
+    await startOnce(context, app.url, reach, 'figures');
     await startOnce(helloContext.context, hello.url, reach, 'usable');
     for (let i = 0; i < RUNS; i += 1) {
       const times = await startOnce(context, app.url, reach, 'figures');

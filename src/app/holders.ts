@@ -12,7 +12,7 @@ import { WordListController } from '../learn/lists/WordListController';
 import { StatisticsController } from '../learn/StatisticsController';
 import { FactCountsController } from '../learn/progress/FactCountsController';
 import { HomeFiguresCache } from '../learn/progress/homeFiguresCache';
-import { TrickyPracticeController } from '../learn/progress/trickyFacts';
+import { TrickyPracticeController } from '../learn/progress/TrickyPracticeController';
 import { FailureHolder } from '../platform/failureHolder';
 import { saveDatabaseFile } from '../platform/fileSave';
 import { HolderScope } from '../platform/holderScope';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ANSWERS_KEPT, ANSWERS_KEPT_PER_FACT, type LoggedAnswer } from './AnswerLog';
-import { CREATE_FACT_SUMMARY_TRIGGER } from './FactSummary';
+import { createFactSummaryTrigger } from './FactSummary';
 import { inMemoryDatabase } from './inMemoryDatabase';
 import { testFact } from './wordFixture';
 
@@ -109,7 +109,7 @@ describe('the answer log', () => {
         "INSERT INTO AnswerLog (cat, word, ms, outcome, mode, moment) SELECT 2, 'f' || (i % 5000), i, 'right', 'choices', '2024-03-07T09:30:00.000' FROM n",
       [ANSWERS_KEPT],
     );
-    await executor.rawQuery(CREATE_FACT_SUMMARY_TRIGGER);
+    await executor.rawQuery(createFactSummaryTrigger());
     await words.updateWord(fact, answer('7 × 8', 1));
     const [row] = await executor.rawQuery(
       'SELECT COUNT(*) AS kept, MIN(ms) AS oldest FROM AnswerLog WHERE cat = 2',

@@ -16,42 +16,47 @@ export const SUMMARY_RIGHT_TIMES = 3;
 export const CREATE_FACT_SUMMARY_TABLE =
   'CREATE TABLE FactSummary (cat INTEGER NOT NULL,word TEXT NOT NULL,latest TEXT NOT NULL,rights TEXT NOT NULL,PRIMARY KEY (cat, word)) WITHOUT ROWID';
 
-// The answers a summary takes in: those the log's reader would not leave out as damaged.
-const validAnswer = (entry: string) =>
-  `${entry}.outcome IN ('right', 'wrong', 'expiry') AND typeof(${entry}.ms) = 'integer' AND ${entry}.ms >= 0`;
+/** The column's JSON array with `value` appended, only its last `count` entries kept. */
+function keptLatest(column: string, value: string, count: number): string {
+  return (
+    `(SELECT json_group_array(json(value) ORDER BY key) FROM json_each(json_insert(${column}, ` +
+    `'$[#]', ${value})) WHERE key > json_array_length(${column}) - ${count})`
+  );
+}
 
 /**
  * Keeps the summary with every answer logged, in the statement that logs it: whatever writes the
  * log (a lesson, a practice, a restore) keeps it in the same transaction.
  */
-export const CREATE_FACT_SUMMARY_TRIGGER =
-  `CREATE TRIGGER FactSummaryKept AFTER INSERT ON AnswerLog WHEN ${validAnswer('NEW')} BEGIN ` +
-  'INSERT INTO FactSummary (cat, word, latest, rights) SELECT NEW.cat, NEW.word, ' +
-  'json_array(json_array(NEW.outcome, NEW.ms)), ' +
-  "CASE WHEN NEW.outcome = 'right' THEN json_array(NEW.ms) ELSE json_array() END WHERE true " +
-  'ON CONFLICT (cat, word) DO UPDATE SET ' +
-  'latest = (SELECT json_group_array(json(value) ORDER BY key) FROM ' +
-  "json_each(json_insert(FactSummary.latest, '$[#]', json_array(NEW.outcome, NEW.ms))) " +
-  `WHERE key > json_array_length(FactSummary.latest) - ${SUMMARY_ANSWERS}), ` +
-  "rights = CASE WHEN NEW.outcome = 'right' THEN (SELECT json_group_array(value ORDER BY key) " +
-  "FROM json_each(json_insert(FactSummary.rights, '$[#]', NEW.ms)) " +
-  `WHERE key > json_array_length(FactSummary.rights) - ${SUMMARY_RIGHT_TIMES}) ` +
-  'ELSE FactSummary.rights END; END';
+export function createFactSummaryTrigger(): string {
+  return (
+    // Only the answers the log's reader would not leave out as damaged.
+    'CREATE TRIGGER FactSummaryKept AFTER INSERT ON AnswerLog WHEN ' +
+    "NEW.outcome IN ('right', 'wrong', 'expiry') AND typeof(NEW.ms) = 'integer' AND NEW.ms >= 0 BEGIN " +
+    'INSERT INTO FactSummary VALUES (NEW.cat, NEW.word, json_array(json_array(NEW.outcome, NEW.ms)), ' +
+    "iif(NEW.outcome = 'right', json_array(NEW.ms), '[]')) ON CONFLICT DO UPDATE SET " +
+    `latest = ${keptLatest('latest', 'json_array(NEW.outcome, NEW.ms)', SUMMARY_ANSWERS)}, ` +
+    `rights = iif(NEW.outcome = 'right', ${keptLatest('rights', 'NEW.ms', SUMMARY_RIGHT_TIMES)}, rights); END`
+  );
+}
 
-/** Every fact's summary made afresh from the log (a file that had the log before the summary). */
+/**
+ * Every fact's summary made from the log (a file that had the log before the summaries): each
+ * entry logged again, oldest first, through the trigger, and the old copies removed. One rule
+ * keeps the summaries, however they are made.
+ */
 export function rebuildFactSummaryStatements(): SqlStatement[] {
+  const columns = 'cat, word, ms, outcome, mode, moment';
   return [
     { sql: `DELETE FROM ${FACT_SUMMARY_TABLE}`, args: [] },
     {
-      sql:
-        `INSERT INTO ${FACT_SUMMARY_TABLE} (cat, word, latest, rights) SELECT cat, word, ` +
-        'json_group_array(json_array(outcome, ms) ORDER BY id) FILTER (WHERE latest <= ?), ' +
-        "json_group_array(ms ORDER BY id) FILTER (WHERE outcome = 'right' AND latestRight <= ?) " +
-        'FROM (SELECT id, cat, word, outcome, ms, ' +
-        'ROW_NUMBER() OVER (PARTITION BY cat, word ORDER BY id DESC) AS latest, ' +
-        "ROW_NUMBER() OVER (PARTITION BY cat, word, outcome = 'right' ORDER BY id DESC) AS latestRight " +
-        `FROM AnswerLog AS a WHERE ${validAnswer('a')}) GROUP BY cat, word`,
-      args: [SUMMARY_ANSWERS, SUMMARY_RIGHT_TIMES],
+      sql: `INSERT INTO AnswerLog (${columns}) SELECT ${columns} FROM AnswerLog ORDER BY id`,
+      args: [],
+    },
+    // The copies took the ids after the old highest, one each: the old entries are the lower half.
+    {
+      sql: 'DELETE FROM AnswerLog WHERE id <= (SELECT MAX(id) - COUNT(*) / 2 FROM AnswerLog)',
+      args: [],
     },
   ];
 }

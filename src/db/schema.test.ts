@@ -9,7 +9,7 @@ import {
   PreparedEngine,
 } from './schema';
 import { CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
-import { CREATE_FACT_SUMMARY_TABLE, CREATE_FACT_SUMMARY_TRIGGER } from './FactSummary';
+import { CREATE_FACT_SUMMARY_TABLE, createFactSummaryTrigger } from './FactSummary';
 import type { SqliteEngine } from './SqliteEngine';
 import type { SqlRow } from './sqlTypes';
 
@@ -57,7 +57,7 @@ const factSummaryObjects = [
     type: 'trigger',
     name: 'FactSummaryKept',
     tbl_name: 'AnswerLog',
-    sql: CREATE_FACT_SUMMARY_TRIGGER,
+    sql: createFactSummaryTrigger(),
   },
 ];
 

@@ -3,7 +3,7 @@ import { ANSWER_LOG_TABLE, CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } fr
 import { integrityFailure, isDamagedDatabase } from './databaseError';
 import {
   CREATE_FACT_SUMMARY_TABLE,
-  CREATE_FACT_SUMMARY_TRIGGER,
+  createFactSummaryTrigger,
   FACT_SUMMARY_TABLE,
   rebuildFactSummaryStatements,
 } from './FactSummary';
@@ -137,7 +137,7 @@ export function createAnswerLog(database: SqlExecutor): Promise<void> {
 export function createFactSummary(database: SqlExecutor): Promise<void> {
   return database.runAll([
     { sql: CREATE_FACT_SUMMARY_TABLE, args: [] },
-    { sql: CREATE_FACT_SUMMARY_TRIGGER, args: [] },
+    { sql: createFactSummaryTrigger(), args: [] },
     ...rebuildFactSummaryStatements(),
   ]);
 }

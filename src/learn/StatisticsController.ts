@@ -1,6 +1,6 @@
 import type { WordRepository } from '../db/WordRepository';
 import type { BoxStore } from '../platform/boxStore';
-import { addCalendarDays, dateKey, parseDayKey } from '../platform/dates';
+import { addCalendarDays, dateKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
 
 export const learnStatBox = 'learnStatBox';
@@ -60,14 +60,17 @@ function statisticsOf(boxes: BoxStore, total: number, now: Date): LearnedStatist
   );
 }
 
-/** The learned total of the latest day recorded, null before the first recording. */
-function lastRecordedTotal(boxes: BoxStore): number | null {
-  let latest: { readonly day: number; readonly total: number } | null = null;
-  for (const [key, total] of boxes.box(learnStatBox).entries()) {
-    const day = key.endsWith(startSuffix) ? null : parseDayKey(key)?.getTime();
-    if (day != null && (latest === null || day > latest.day)) latest = { day, total };
+// Days looked back for the last recorded total; a learner back after longer sees the total once
+// the database answers.
+const recordedDaysBack = 60;
+
+/** The learned total of the latest day recorded, null when none was lately. */
+function lastRecordedTotal(boxes: BoxStore, now: Date): number | null {
+  for (let back = 0; back < recordedDaysBack; back++) {
+    const total = entry(boxes, dateKey(addCalendarDays(now, -back)));
+    if (total !== null) return total;
   }
-  return latest?.total ?? null;
+  return null;
 }
 
 /**
@@ -82,8 +85,9 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
     private readonly boxes: BoxStore,
   ) {
     // Until the database answers: each recording is a total the database gave.
-    const recorded = lastRecordedTotal(boxes);
-    super(recorded === null ? null : statisticsOf(boxes, recorded, new Date()));
+    const now = new Date();
+    const recorded = lastRecordedTotal(boxes, now);
+    super(recorded === null ? null : statisticsOf(boxes, recorded, now));
   }
 
   /** Records the learned total now as today's, then publishes the totals of now, today and yesterday. */

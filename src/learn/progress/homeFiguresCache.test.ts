@@ -4,7 +4,7 @@ import { testFact } from '../../db/wordFixture';
 import { BoxStore, MemoryBoxBackend } from '../../platform/boxStore';
 import { FactCountsController } from './FactCountsController';
 import { homeFiguresBox, HomeFiguresCache } from './homeFiguresCache';
-import { TrickyPracticeController } from './trickyFacts';
+import { TrickyPracticeController } from './TrickyPracticeController';
 
 /** A learner's boxes as a new start finds them: the backend kept, the box opened afresh. */
 async function startWith(backend: MemoryBoxBackend) {

@@ -1,8 +1,6 @@
 import type { AnswerLogDao } from '../../db/AnswerLogDao';
 import type { Word } from '../../db/Word';
-import { StateHolder } from '../../platform/stateHolder';
 import { trickiestFacts, usualOfRightTimes, type TrickyFigures } from './fluency';
-import type { HomeFiguresCache } from './homeFiguresCache';
 
 /** Where the tricky facts are read from. */
 export type TrickySource = Pick<AnswerLogDao, 'latestAnswers' | 'answeredFacts'>;
@@ -27,24 +25,4 @@ export async function readTrickyFacts(source: TrickySource): Promise<TrickyFigur
       };
     }),
   );
-}
-
-/**
- * Whether a practice of the tricky facts has any fact to ask: the last answer read until the
- * database answers, null while there is none.
- */
-export class TrickyPracticeController extends StateHolder<boolean | null> {
-  constructor(
-    private readonly source: TrickySource,
-    private readonly cache: HomeFiguresCache,
-  ) {
-    super(cache.trickyPractice());
-  }
-
-  async load(): Promise<void> {
-    const tricky = await readTrickyFacts(this.source);
-    const available = tricky !== null && tricky.length > 0;
-    this.emit(available);
-    await this.cache.keepTrickyPractice(available);
-  }
 }

@@ -251,7 +251,15 @@ describe('opening Main.db', () => {
     // A damaged entry is left out, as the log's reader leaves it out.
     log(2, '6 × 6', 'slow', 'right');
     log(2, '6 × 6', 700, 'maybe');
+    const logOf = () =>
+      engine.select({
+        sql: 'SELECT cat, word, ms, outcome, mode, moment FROM AnswerLog ORDER BY id',
+        args: [],
+      });
+    const logBefore = logOf();
     await open(engine);
+    // The log itself stays as it was, in its order.
+    expect(logOf()).toEqual(logBefore);
     const summaries = engine.select({
       sql: 'SELECT cat, word, latest, rights FROM FactSummary ORDER BY cat',
       args: [],

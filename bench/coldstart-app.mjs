@@ -2,7 +2,10 @@
 // app's real headers (what `npm start` serves), headless Chromium, and the moment the home
 // screen is ready (its "Learn" button visible).
 import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -39,11 +42,10 @@ async function serve(config, port) {
   return { url, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };
 }
 
-/** Headless Chromium with the flags of the browser tests, plus any given. */
-export async function launchChromium(extraArgs = []) {
+function chromiumOptions(extraArgs) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
-  return chromium.launch({
+  return {
     executablePath,
     args: [
       '--disable-gpu',
@@ -53,13 +55,54 @@ export async function launchChromium(extraArgs = []) {
       '--no-first-run',
       ...extraArgs,
     ],
+  };
+}
+
+/** Headless Chromium with the flags of the browser tests, plus any given. */
+export async function launchChromium(extraArgs = []) {
+  return chromium.launch(chromiumOptions(extraArgs));
+}
+
+const phone = { viewport: { width: 390, height: 844 } };
+
+/**
+ * Where a profile keeps its origin-private files: on disk, as an installed app's profile does,
+ * or in memory, as an incognito context (`browser.newContext()`) does, where every read, write
+ * and flush of the database is a call into the browser process.
+ */
+export const storageKinds = ['on-disk', 'in-memory'];
+
+/**
+ * A fresh phone-sized context of the storage kind; `close()` ends it and deletes its profile.
+ * An on-disk one is a browser of its own on a new profile folder; an in-memory one a context of
+ * `browser`.
+ */
+export async function openContext(kind, browser) {
+  if (kind === 'in-memory') {
+    const context = await browser.newContext(phone);
+    return { context, close: () => context.close() };
+  }
+  const folder = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(folder, {
+    ...chromiumOptions([]),
+    ...phone,
   });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
 }
 
 /**
  * Makes the page note, in milliseconds since its navigation started, the first animation frame
- * that shows the app's title bar (`shell`) and the first that shows the home screen's "Learn"
- * button (`home`); `startTimes(page)` waits for both.
+ * that shows: the app's title bar (`shell`); the home screen's "Learn" button (`home`); "Learn"
+ * with the dictionary installed, so that it starts a lesson (`usable`); and the menu with its
+ * figures, the learned-facts line and the tables' strip (`figures`). The toolkit's hello world
+ * has no dictionary and no figures: its button counts for all three. `startTimes(page, mark)`
+ * waits for a mark and resolves them all.
  */
 export async function watchStart(page) {
   await page.addInitScript(() => {
@@ -81,16 +124,25 @@ export async function watchStart(page) {
       const learn = [...document.querySelectorAll('ion-button, button')].find(
         (button) => button.textContent?.trim() === 'Learn',
       );
-      if (learn && shows(learn)) marks.home = now;
-      else requestAnimationFrame(check);
+      if (learn && shows(learn)) {
+        marks.home ??= now;
+        const hello = learn.tagName === 'ION-BUTTON';
+        // The install stores the dictionary's version once it is done.
+        const installed = localStorage.getItem('CapacitorStorage.currentVersionDict') !== null;
+        if (hello || installed) marks.usable ??= now;
+        const statistics = document.querySelector('.home-menu__statistics p')?.textContent;
+        const strip = document.querySelector('.home-progress__facts > *');
+        if (hello || (installed && statistics?.trim() && strip)) marks.figures ??= now;
+      }
+      if (marks.figures === undefined || marks.usable === undefined) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
 }
 
-export async function startTimes(page) {
-  await page.waitForFunction(() => window.startMarks?.home !== undefined, null, {
-    timeout: 120_000,
+export async function startTimes(page, mark = 'home') {
+  await page.waitForFunction((name) => window.startMarks?.[name] !== undefined, mark, {
+    timeout: 180_000,
   });
   return page.evaluate(() => window.startMarks);
 }

@@ -59,9 +59,25 @@ process.stdout.write(`ready ${pids.length}\n`);
 let stopping = false;
 // The benchmark ends this process with SIGTERM: every renderer is let run again first.
 process.on('SIGTERM', () => (stopping = true));
+// "pause" on stdin lets the renderers run at full speed until "resume" brings the stops back,
+// each answered on stdout once in effect: the lesson benchmark alternates the two tap by tap.
+let paused = false;
 // On a timetable, so that the time the work below takes falls into the stops, never the runs.
 let next = performance.now();
+process.stdin.setEncoding('utf8');
+process.stdin.on('data', (text) => {
+  for (const command of text.split('\n').filter(Boolean)) {
+    paused = command === 'pause';
+    if (paused) signal(pids, 'SIGCONT');
+    else next = performance.now();
+    process.stdout.write(`${command}d\n`);
+  }
+});
 while (!stopping) {
+  if (paused) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    continue;
+  }
   signal(pids, 'SIGCONT');
   next += RUN_MS;
   sleepUntil(next);
@@ -77,3 +93,5 @@ while (!stopping) {
   await new Promise((resolve) => setImmediate(resolve));
 }
 signal(pids, 'SIGCONT');
+// The commands' pipe would keep this process alive.
+process.stdin.destroy();

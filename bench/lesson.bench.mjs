@@ -2,18 +2,15 @@
 // choice to the first animation frame that shows the next question with its countdown started.
 // The production build with the shipped dictionary; the lesson of the home screen's "Learn"
 // after its five new facts are taken. A right answer that brings a fact to full progress asks
-// whether it is learned; "no" goes on, and that tap is not counted. The taps are timed with the
-// page slowed down alone (as reported before), then with the SQLite worker slowed down too.
-import { launchChromium, serveBuiltApp } from './coldstart-app.mjs';
-import {
-  checkThrottling,
-  describeThrottling,
-  slowPageAndWorker,
-  throttleCpu,
-} from './throttle.mjs';
+// whether it is learned; "no" goes on, and that tap is not counted. On both storage kinds, the
+// taps alternate between the two slowdowns: the page and the SQLite worker slowed down alike
+// (the renderers' duty cycle), and the page alone through DevTools (the figure reported before
+// the worker was slowed down), so that a change in the machine's load falls on both alike.
+import { openContext, launchChromium, serveBuiltApp, storageKinds } from './coldstart-app.mjs';
+import { checkThrottling, describeThrottling, slowRenderers } from './throttle.mjs';
 
 const CPU_SLOWDOWN = 4;
-const TAPS = 40;
+const TAPS = Number(process.env.BENCH_TAPS ?? 100);
 const TARGET_P90_MS = 100;
 
 /** The value below which the given share of the sorted values lies. */
@@ -88,25 +85,41 @@ async function openQuestions(page, url) {
   await page.locator('ion-modal.feedback-popup').waitFor({ state: 'hidden' });
 }
 
-async function tapTimes(page) {
-  const times = [];
+/** One tap on the right choice: its time, or null where it asked whether the fact is learned. */
+async function tapOnce(page) {
+  const choice = await rightChoice(page);
+  // A plain press at the button's centre: a locator's click adds listeners of its own.
+  const box = await choice.boundingBox();
+  if (!box) throw new Error('the right choice is not on screen');
+  await page.evaluate(watchNextQuestion);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const outcome = await page.evaluate(() => window.nextQuestion);
+  if (!outcome.popup) return outcome.ms;
+  // "No": the fact stays in the learning set.
+  await page.locator('ion-modal.feedback-popup .feedback-popup__row ion-button').nth(1).click();
+  await page.locator('ion-modal.feedback-popup').waitFor({ state: 'hidden' });
+  return null;
+}
+
+/**
+ * `TAPS` counted taps of each slowdown, in turns: `cycle` (the renderers' duty cycle, paused in
+ * between) for page and worker, DevTools' rate on `cdp` for the page alone.
+ */
+async function alternatedTaps(page, cdp, cycle) {
+  const times = { withWorker: [], pageOnly: [] };
   let popups = 0;
-  while (times.length < TAPS) {
-    const choice = await rightChoice(page);
-    // A plain press at the button's centre: a locator's click adds listeners of its own.
-    const box = await choice.boundingBox();
-    if (!box) throw new Error('the right choice is not on screen');
-    await page.evaluate(watchNextQuestion);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const outcome = await page.evaluate(() => window.nextQuestion);
-    if (outcome.popup) {
-      popups++;
-      // "No": the fact stays in the learning set.
-      await page.locator('ion-modal.feedback-popup .feedback-popup__row ion-button').nth(1).click();
-      await page.locator('ion-modal.feedback-popup').waitFor({ state: 'hidden' });
-    } else times.push(outcome.ms);
+  let withWorker = true;
+  while (times.withWorker.length < TAPS || times.pageOnly.length < TAPS) {
+    if (withWorker) await cycle.resume();
+    else await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const ms = await tapOnce(page);
+    if (withWorker) await cycle.pause();
+    else await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (ms === null) popups++;
+    else times[withWorker ? 'withWorker' : 'pageOnly'].push(ms);
+    withWorker = !withWorker;
   }
-  return { times, popups };
+  return { ...times, popups };
 }
 
 function summarise(label, times) {
@@ -115,54 +128,68 @@ function summarise(label, times) {
   const median = percentile(sorted, 0.5);
   console.log(
     `${label}: tap → next question median ${median.toFixed(0)} ms, p90 ${p90.toFixed(0)} ms, ` +
-      `max ${sorted[sorted.length - 1].toFixed(0)} ms (target p90 < ${TARGET_P90_MS} ms)`,
+      `max ${sorted[sorted.length - 1].toFixed(0)} ms (target p90 ≤ ${TARGET_P90_MS} ms)`,
   );
   console.log(`  all: ${times.map((ms) => ms.toFixed(0)).join(', ')}`);
   return { p90, median };
+}
+
+/** A lesson in a fresh profile of the kind, its taps timed. */
+async function lessonTaps(kind, browser, url) {
+  const { context, close } = await openContext(kind, browser);
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.paramSettingIsAnimateLearn', 'false');
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    await openQuestions(page, url);
+    const cdp = await context.newCDPSession(page);
+    const cycle = await slowRenderers(CPU_SLOWDOWN);
+    try {
+      await cycle.pause();
+      return await alternatedTaps(page, cdp, cycle);
+    } finally {
+      await cycle();
+    }
+  } finally {
+    await close();
+  }
 }
 
 export async function run() {
   const server = await serveBuiltApp();
   const browser = await launchChromium();
   let reach;
-  let pageOnly;
-  let withWorker;
+  const taps = {};
   try {
     reach = await checkThrottling(browser, CPU_SLOWDOWN);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.paramSettingIsAnimateLearn', 'false');
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    await openQuestions(page, server.url);
-    await throttleCpu(context, page, CPU_SLOWDOWN, { workers: false });
-    pageOnly = await tapTimes(page);
-    // The page's own slowdown gives way to the one of page and worker.
-    await throttleCpu(context, page, 1, { workers: false });
-    // The worker is running already: attaching reaches it at once.
-    const endSlowdown = await slowPageAndWorker(reach, context, page, CPU_SLOWDOWN);
-    withWorker = await tapTimes(page);
-    await endSlowdown();
-    await context.close();
+    for (const kind of storageKinds) taps[kind] = await lessonTaps(kind, browser, server.url);
   } finally {
     await browser.close();
     await server.close();
   }
-  console.log(`CPU slowed down ${CPU_SLOWDOWN}×, answer animation off, ${TAPS} right answers each`);
+  console.log(
+    `CPU slowed down ${CPU_SLOWDOWN}×, answer animation off, ${TAPS} right answers per slowdown ` +
+      'and storage kind, taken in turns',
+  );
   console.log(describeThrottling(reach, CPU_SLOWDOWN));
-  const slowed = summarise('page and worker slowed down', withWorker.times);
-  const before = summarise('page slowed down, worker at full speed', pageOnly.times);
-  const popups = withWorker.popups + pageOnly.popups;
-  console.log(`  (${popups} answers that asked whether the fact is learned not counted)`);
-  return [
-    {
-      figure: 'tap → next question p90 (4× CPU)',
+  const rows = [];
+  for (const kind of storageKinds) {
+    console.log(`-- ${kind}`);
+    const slowed = summarise('page and worker slowed down', taps[kind].withWorker);
+    const before = summarise('page slowed down, worker at full speed', taps[kind].pageOnly);
+    console.log(
+      `  (${taps[kind].popups} answers that asked whether the fact is learned not counted)`,
+    );
+    rows.push({
+      figure: `tap → next question p90 (4× CPU), ${kind}`,
       value:
         `${slowed.p90.toFixed(0)} ms (median ${slowed.median.toFixed(0)} ms; ` +
         `worker at full speed: p90 ${before.p90.toFixed(0)} ms)`,
-      target: `< ${TARGET_P90_MS} ms`,
-      met: slowed.p90 < TARGET_P90_MS,
-    },
-  ];
+      target: `≤ ${TARGET_P90_MS} ms`,
+      met: slowed.p90 <= TARGET_P90_MS,
+    });
+  }
+  return rows;
 }

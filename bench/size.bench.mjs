@@ -72,7 +72,7 @@ export async function run() {
   const gzipKB = kB(sum(scripts, 'gzip'));
   console.log(
     `JavaScript until the home menu: ${scripts.length} files, ${kB(sum(scripts, 'raw')).toFixed(1)} kB, ` +
-      `gzip ${gzipKB.toFixed(1)} kB (target < ${TARGET_KB} kB); without the worker script: gzip ${kB(sum(pageScripts, 'gzip')).toFixed(1)} kB`,
+      `gzip ${gzipKB.toFixed(1)} kB (target ≤ ${TARGET_KB} kB); without the worker script: gzip ${kB(sum(pageScripts, 'gzip')).toFixed(1)} kB`,
   );
   const engine = files.filter(({ path }) => path.endsWith('.wasm'));
   console.log(`SQLite engine (.wasm, not counted): gzip ${kB(sum(engine, 'gzip')).toFixed(1)} kB`);
@@ -80,8 +80,8 @@ export async function run() {
     {
       figure: 'home-screen JavaScript, gzip',
       value: `${gzipKB.toFixed(1)} kB`,
-      target: `< ${TARGET_KB} kB`,
-      met: gzipKB < TARGET_KB,
+      target: `≤ ${TARGET_KB} kB`,
+      met: gzipKB <= TARGET_KB,
     },
   ];
 }

@@ -78,12 +78,13 @@ async function loopTimes(page) {
 /**
  * Slows every renderer process under this one down `rate` times by stopping it for the rest of
  * each few milliseconds (bench/dutyCycle.mjs): the page's threads and its workers alike, for a
- * browser that will not slow a worker down itself. Resolves a function that ends the slowdown.
+ * browser that will not slow a worker down itself. Resolves a function that ends the slowdown,
+ * with `pause()` and `resume()`.
  */
 export async function slowRenderers(rate) {
   const script = fileURLToPath(new URL('./dutyCycle.mjs', import.meta.url));
   const child = spawn(process.execPath, [script, String(rate), String(process.pid)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
   // It says when it has found the renderers there are.
   await new Promise((resolve, reject) => {
@@ -91,11 +92,20 @@ export async function slowRenderers(rate) {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the duty cycle ended at once (${code})`)));
   });
-  return () =>
+  const answered = (command) =>
+    new Promise((resolve) => {
+      child.stdout.once('data', resolve);
+      child.stdin.write(`${command}\n`);
+    });
+  const end = () =>
     new Promise((resolve) => {
       child.once('exit', resolve);
       child.kill('SIGTERM');
     });
+  // The renderers at full speed until `resume()`: for figures taken in turns with and without.
+  end.pause = () => answered('pause');
+  end.resume = () => answered('resume');
+  return end;
 }
 
 /**

@@ -12,7 +12,8 @@ import { WordEditController } from '../learn/lists/WordEditController';
 import { WordListController } from '../learn/lists/WordListController';
 import { StatisticsController } from '../learn/StatisticsController';
 import { FactCountsController } from '../learn/progress/FactCountsController';
-import { TrickyPracticeController } from '../learn/progress/trickyFacts';
+import { HomeFiguresCache } from '../learn/progress/homeFiguresCache';
+import { TrickyPracticeController } from '../learn/progress/TrickyPracticeController';
 import { FailureHolder } from '../platform/failureHolder';
 import { saveDatabaseFile } from '../platform/fileSave';
 import { HolderScope } from '../platform/holderScope';
@@ -30,6 +31,7 @@ export function createAppHolderScope({
 }: StartedApp): HolderScope {
   const { preferences } = platform;
   const failures = (): FailureHolder => scope.get(FailureHolder);
+  const figures = new HomeFiguresCache(boxes);
   const scope: HolderScope = new HolderScope([
     [FailureHolder, () => new FailureHolder()],
     // Made and started by start-up, beside its other steps.
@@ -40,8 +42,11 @@ export function createAppHolderScope({
       () => new InstallPleaController(scope.get(DictionaryInstallController)),
     ],
     [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],
-    [FactCountsController, () => new FactCountsController(locator.get(WordRepository))],
-    [TrickyPracticeController, () => new TrickyPracticeController(locator.get(AnswerLogDao))],
+    [FactCountsController, () => new FactCountsController(locator.get(WordRepository), figures)],
+    [
+      TrickyPracticeController,
+      () => new TrickyPracticeController(locator.get(AnswerLogDao), figures),
+    ],
     [
       SettingsRepository,
       () => new SettingsRepository(locator.get(AppSettings), failures(), preferences),

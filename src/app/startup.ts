@@ -14,7 +14,7 @@ import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
 import { AppSettings } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
-import { learnStatBox, learnTimerBox } from '../settings/boxNames';
+import { homeFiguresBox, learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 /** What the app runs on: the page's entry makes it once, tests make their own. */
 export interface AppPlatform {
@@ -82,8 +82,7 @@ export async function main(
   await speech.setLanguage('en');
   locator.registerSingleton(SpeechEngine, speech);
   const boxes = new BoxStore(platform.boxBackend);
-  await boxes.openBox(learnStatBox);
-  await boxes.openBox(learnTimerBox);
+  await Promise.all([learnStatBox, learnTimerBox, homeFiguresBox].map((box) => boxes.openBox(box)));
   await hooks.runApp({ services: locator, boxes, platform, install });
 }
 

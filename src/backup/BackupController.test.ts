@@ -200,6 +200,7 @@ describe('waiting for the dictionary', () => {
         }
         report(DictionaryInstallState.success);
       },
+      looksInstalled: async () => false,
       isDictionaryUpdateAvailable: async () => false,
     } as unknown as DictionaryInstaller;
     const { words, categories } = inMemoryDatabase();

@@ -15,8 +15,11 @@ export const BACKUP_VERSION = 2;
 /** The oldest version this app reads: a file without the answer log. */
 export const FIRST_BACKUP_VERSION = 1;
 
-/** Far above any real backup (a few hundred facts, a few entries per day of use). */
-export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+/**
+ * Above the largest backup the app writes (the whole answer log it keeps is about 14 MB of the
+ * file), yet small enough to read at once on a phone.
+ */
+export const MAX_BACKUP_BYTES = 32 * 1024 * 1024;
 
 /** The learner's preferences, which a backup holds; the installer's own keys belong to the installation. */
 export const learnerIntegerKeys: readonly string[] = learnerIntegerNames.map(

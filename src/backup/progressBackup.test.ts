@@ -7,7 +7,8 @@ import { Word } from '../db/Word';
 import { MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { PreferenceKey } from '../settings/preferenceKeys';
-import { BackupError } from './backupFormat';
+import { ANSWERS_KEPT } from '../db/AnswerLog';
+import { BackupError, MAX_BACKUP_BYTES } from './backupFormat';
 import { freshProfile, shippedFact, type Profile } from './backupFixture';
 import { parseBackup, type ReadableBackup } from './backupSchema';
 import {
@@ -116,6 +117,7 @@ async function stateOf({ stores, preferencesBackend, boxBackend }: Profile) {
     answerLog: await database.rawQuery(
       'SELECT cat, word, ms, outcome, mode, moment FROM AnswerLog ORDER BY id',
     ),
+    answerSummaries: await database.rawQuery('SELECT * FROM FactSummary ORDER BY cat, word'),
     preferences: stores.preferences.snapshot(learnerKeys),
     storedPreferences: new Map(
       [...preferencesBackend.stored].filter(([key]) => key !== PreferenceKey.restoreApplied),
@@ -192,7 +194,11 @@ describe('backup and restore', () => {
     expect(answerLog).toHaveLength(3);
     const file = parseBackup(JSON.stringify({ ...rest, version: 1 }), restoredAt);
     await restoreBackup(file, target.stores, restoredAt);
-    expect(await stateOf(target)).toEqual({ ...(backup.state as object), answerLog: [] });
+    expect(await stateOf(target)).toEqual({
+      ...(backup.state as object),
+      answerLog: [],
+      answerSummaries: [],
+    });
   });
 
   test('answers logged to facts neither the dictionary nor the file has are left out and counted', async () => {
@@ -238,6 +244,26 @@ describe('backup and restore', () => {
 });
 
 describe('a backup the app writes is one it restores', () => {
+  test('one holding every answer the log keeps is within the size a restore reads', async () => {
+    const { stores, words } = await freshProfile();
+    const answer = {
+      cat: 1,
+      word: '1 × 1',
+      ms: 59_999,
+      outcome: 'expiry',
+      mode: 'typing',
+      moment: new Date(2024, 2, 6, 9),
+    } as const;
+    await words.updateWord(shippedFact(1, '1 × 1', { sort: 1, rate: 60 }), answer);
+    const file = await collectBackup(stores, 'system', exportedAt);
+    const [logged] = file.answerLog;
+    const text = backupText({
+      ...file,
+      answerLog: Array<typeof logged>(ANSWERS_KEPT).fill(logged),
+    });
+    expect(new TextEncoder().encode(text).length).toBeLessThan(MAX_BACKUP_BYTES);
+  });
+
   test('answers to facts without a row, or to own facts it leaves out, are left out', async () => {
     const { stores, words } = await freshProfile();
     const answer = {

@@ -1,5 +1,6 @@
 // The SQL of backing up and restoring, kept with this feature so that it loads only with it.
-import { ANSWER_LOG_TABLE, answerFromRow, trimAnswerLogStatement } from '../db/AnswerLog';
+import { ANSWER_LOG_TABLE, answerFromRow, trimAnswerLogStatements } from '../db/AnswerLog';
+import { FACT_SUMMARY_TABLE } from '../db/FactSummary';
 import { CATEGORY_TABLE, readableCategory } from '../db/Category';
 import {
   docValue,
@@ -227,14 +228,18 @@ export async function readAnswerLog(
   return entries;
 }
 
-/** The answer log replaced by these entries, oldest first, each fact's kept to its bound. */
+/**
+ * The answer log replaced by these entries, oldest first, kept to its bounds; the facts' summaries
+ * are made again as the entries go in.
+ */
 export async function replaceAnswerLog(
   database: SqlExecutor,
   entries: readonly BackupAnswer[],
 ): Promise<void> {
   await database.delete(ANSWER_LOG_TABLE, '1 = ?', [1]);
+  await database.delete(FACT_SUMMARY_TABLE, '1 = ?', [1]);
   for (const entry of entries) {
     await database.insert(ANSWER_LOG_TABLE, { ...entry });
   }
-  await database.runAll([trimAnswerLogStatement()]);
+  await database.runAll(trimAnswerLogStatements());
 }

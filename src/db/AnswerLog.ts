@@ -5,6 +5,11 @@ export const ANSWER_LOG_TABLE = 'AnswerLog';
 
 /** Answers kept per fact: the newest ones, older ones are trimmed as each is written. */
 export const ANSWERS_KEPT_PER_FACT = 50;
+/**
+ * Answers kept in all, the oldest trimmed first: as many as a backup carries. A row takes about
+ * 90 bytes with its index entry, so the log stays under about 9 MB on a profile of any size.
+ */
+export const ANSWERS_KEPT = 100_000;
 
 export const CREATE_ANSWER_LOG_TABLE =
   'CREATE TABLE AnswerLog (id INTEGER PRIMARY KEY,cat INTEGER NOT NULL,word TEXT NOT NULL,ms INTEGER NOT NULL,outcome TEXT NOT NULL,mode TEXT NOT NULL,moment TEXT NOT NULL)';
@@ -73,8 +78,9 @@ export function answerFromRow(row: SqlRow): LoggedAnswer | null {
 }
 
 /**
- * The statements that log one answer: the entry, then the fact's entries beyond the newest
- * `ANSWERS_KEPT_PER_FACT` removed, so that the log cannot grow without end.
+ * The statements that log one answer: the entry (its fact's summary kept with it), then the
+ * fact's entries beyond the newest `ANSWERS_KEPT_PER_FACT` and the log's beyond `ANSWERS_KEPT`
+ * removed, so that the log cannot grow without end.
  */
 export function logAnswerStatements(answer: LoggedAnswer): SqlStatement[] {
   const row = answerToRow(answer);
@@ -89,15 +95,28 @@ export function logAnswerStatements(answer: LoggedAnswer): SqlStatement[] {
         `(SELECT id FROM ${ANSWER_LOG_TABLE} WHERE cat = ? AND word = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
       args: [row.cat, row.word, row.cat, row.word, ANSWERS_KEPT_PER_FACT],
     },
+    trimWholeLogStatement(),
   ];
 }
 
-/** Removes every fact's entries beyond its newest `ANSWERS_KEPT_PER_FACT`, in one statement. */
-export function trimAnswerLogStatement(): SqlStatement {
+// A new row's id is one above the highest, so the rows kept lie within the last `ANSWERS_KEPT`
+// ids (fewer where a fact's trim left gaps): a range of the primary key, found without a scan.
+function trimWholeLogStatement(): SqlStatement {
   return {
-    sql:
-      `DELETE FROM ${ANSWER_LOG_TABLE} WHERE id IN (SELECT id FROM (SELECT id, ROW_NUMBER() OVER ` +
-      `(PARTITION BY cat, word ORDER BY id DESC) AS latest FROM ${ANSWER_LOG_TABLE}) WHERE latest > ?)`,
-    args: [ANSWERS_KEPT_PER_FACT],
+    sql: `DELETE FROM ${ANSWER_LOG_TABLE} WHERE id <= (SELECT MAX(id) FROM ${ANSWER_LOG_TABLE}) - ?`,
+    args: [ANSWERS_KEPT],
   };
+}
+
+/** Removes every fact's entries beyond its newest `ANSWERS_KEPT_PER_FACT`, then beyond `ANSWERS_KEPT`. */
+export function trimAnswerLogStatements(): SqlStatement[] {
+  return [
+    {
+      sql:
+        `DELETE FROM ${ANSWER_LOG_TABLE} WHERE id IN (SELECT id FROM (SELECT id, ROW_NUMBER() OVER ` +
+        `(PARTITION BY cat, word ORDER BY id DESC) AS latest FROM ${ANSWER_LOG_TABLE}) WHERE latest > ?)`,
+      args: [ANSWERS_KEPT_PER_FACT],
+    },
+    trimWholeLogStatement(),
+  ];
 }

@@ -29,6 +29,7 @@ function toSqlValue(value: unknown, column: string): SqlValue {
  */
 export class SqliteEngine {
   private readonly statements = new Map<string, PreparedStatement>();
+  private guard: ((readOnly: boolean) => void) | null = null;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -80,6 +81,14 @@ export class SqliteEngine {
     }
   }
 
+  /**
+   * Has `guard` called before each statement runs, told whether the statement only reads (SQLite's
+   * own judgement); a guard that throws keeps the statement from running.
+   */
+  guardStatements(guard: (readOnly: boolean) => void): void {
+    this.guard = guard;
+  }
+
   close(): void {
     this.forgetStatements();
     this.db.close();
@@ -107,6 +116,7 @@ export class SqliteEngine {
           `${statement.sql} takes ${prepared.parameterCount} arguments, ${statement.args.length} given`,
         );
       }
+      this.guard?.(this.sqlite3.capi.sqlite3_stmt_readonly(prepared) !== 0);
       if (statement.args.length > 0) prepared.bind(statement.args);
       return work(prepared);
     } finally {

@@ -3,16 +3,29 @@ import { DatabaseError, isDamagedDatabase, serializeError } from './databaseErro
 import { damages, openEngineOver, soundFileBytes } from './damagedFileFixture';
 import { DatabaseProvider } from './DatabaseProvider';
 import { preparedConnection } from './inMemoryDatabase';
+import { PreparedEngine } from './schema';
 import { CLOSED_FOR_OTHER_TAB } from './SqliteWorkerClient';
 
-/** The error the first use of a database over these bytes fails with. */
+/** The error the opening or the first write of a database over these bytes fails with. */
 async function firstUseError(bytes: Uint8Array): Promise<unknown> {
   const engine = await openEngineOver(bytes);
   const provider = new DatabaseProvider(() => preparedConnection(engine));
-  return provider.getDatabase().then(
-    () => new Error('the database opened'),
-    (error: unknown) => error,
-  );
+  return provider
+    .getDatabase()
+    .then((database) => database.runAll([{ sql: 'UPDATE Category SET sort = sort', args: [] }]))
+    .then(
+      () => new Error('the database opened and took a write'),
+      (error: unknown) => error,
+    );
+}
+
+function thrownBy(action: () => unknown): unknown {
+  try {
+    action();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('nothing was thrown');
 }
 
 /** As it reaches the page from the worker. */
@@ -20,7 +33,7 @@ const acrossWorker = (error: unknown) => new DatabaseError(serializeError(error)
 
 describe('isDamagedDatabase', () => {
   for (const [name, damage] of Object.entries(damages)) {
-    it(`finds ${name} at the first use, also after the trip from the worker`, async () => {
+    it(`finds ${name} by the first write at the latest, also after the trip from the worker`, async () => {
       const error = await firstUseError(damage(await soundFileBytes()));
       expect(isDamagedDatabase(error)).toBe(true);
       expect(isDamagedDatabase(acrossWorker(error))).toBe(true);
@@ -39,6 +52,28 @@ describe('isDamagedDatabase', () => {
       error = thrown;
     }
     expect(isDamagedDatabase(acrossWorker(error))).toBe(true);
+  });
+
+  it('checks the file before its first write, or when asked, and runs nothing after a failure', async () => {
+    const damaged = damages['garbage in pages 3 to 8'](await soundFileBytes());
+    for (const firstFound of ['by a write', 'by the idle check']) {
+      const engine = await openEngineOver(damaged);
+      const prepared = new PreparedEngine(engine);
+      await prepared.ready();
+      // Opened without the check: the start reads what it needs first.
+      const read = () =>
+        engine.select({ sql: 'SELECT COUNT(*) AS n FROM sqlite_master', args: [] });
+      expect(read()).toHaveLength(1);
+      const found = () =>
+        firstFound === 'by a write'
+          ? engine.run({ sql: 'UPDATE Category SET sort = sort', args: [] })
+          : prepared.checkIntegrity();
+      const failure = thrownBy(found);
+      expect(isDamagedDatabase(failure)).toBe(true);
+      // The failure stays: no read or write runs on the file any more.
+      expect(thrownBy(read)).toBe(failure);
+      expect(thrownBy(() => engine.run({ sql: 'DELETE FROM Category', args: [] }))).toBe(failure);
+    }
   });
 
   it('opens a sound file', async () => {

@@ -9,6 +9,7 @@ import {
   PreparedEngine,
 } from './schema';
 import { CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
+import { CREATE_FACT_SUMMARY_TABLE, createFactSummaryTrigger } from './FactSummary';
 import type { SqliteEngine } from './SqliteEngine';
 import type { SqlRow } from './sqlTypes';
 
@@ -49,6 +50,15 @@ const FACTS: readonly [string, number | null, string | null][] = [
 const answerLogObjects = [
   { type: 'table', name: 'AnswerLog', tbl_name: 'AnswerLog', sql: CREATE_ANSWER_LOG_TABLE },
   { type: 'index', name: 'AnswerLogFact', tbl_name: 'AnswerLog', sql: CREATE_ANSWER_LOG_INDEX },
+];
+const factSummaryObjects = [
+  { type: 'table', name: 'FactSummary', tbl_name: 'FactSummary', sql: CREATE_FACT_SUMMARY_TABLE },
+  {
+    type: 'trigger',
+    name: 'FactSummaryKept',
+    tbl_name: 'AnswerLog',
+    sql: createFactSummaryTrigger(),
+  },
 ];
 
 function exec(engine: SqliteEngine, sql: string, args: (string | number | null)[] = []): void {
@@ -127,6 +137,7 @@ describe('opening Main.db', () => {
         sql: CREATE_SORT_INDEX,
       },
       ...answerLogObjects,
+      ...factSummaryObjects,
     ]);
     expect(userVersion(engine)).toBe(3);
     const counts = engine.select({
@@ -208,10 +219,73 @@ describe('opening Main.db', () => {
     expect(repeatDates(engine)).toEqual(before);
     expect(before['learned overdue']).toBe(PAST);
     expect(userVersion(engine)).toBe(3);
-    expect(schemaObjects(engine)).toEqual([...objectsBefore, ...answerLogObjects]);
+    expect(schemaObjects(engine)).toEqual([
+      ...objectsBefore,
+      ...answerLogObjects,
+      ...factSummaryObjects,
+    ]);
     // Opened again, the file is left as it is.
     await open(engine);
-    expect(schemaObjects(engine)).toEqual([...objectsBefore, ...answerLogObjects]);
+    expect(schemaObjects(engine)).toEqual([
+      ...objectsBefore,
+      ...answerLogObjects,
+      ...factSummaryObjects,
+    ]);
+  });
+
+  it('gives a file with an answer log and no summaries the summaries of its logged answers', async () => {
+    const engine = await oldFile(
+      3,
+      [...VERSION_2_SCHEMA, ...answerLogObjects.map(({ sql }) => sql)],
+      VERSION_2_CATEGORY,
+    );
+    const log = (cat: number, word: string, ms: number | string, outcome: string) =>
+      exec(
+        engine,
+        "INSERT INTO AnswerLog (cat, word, ms, outcome, mode, moment) VALUES (?, ?, ?, ?, 'choices', ?)",
+        [cat, word, ms, outcome, PAST],
+      );
+    // 12 answers of 7 × 8, the oldest two beyond the ten a summary keeps; every third one wrong.
+    for (let ms = 1; ms <= 12; ms++) log(1, '7 × 8', ms * 100, ms % 3 === 0 ? 'wrong' : 'right');
+    log(2, '6 × 6', 900, 'expiry');
+    // A damaged entry is left out, as the log's reader leaves it out.
+    log(2, '6 × 6', 'slow', 'right');
+    log(2, '6 × 6', 700, 'maybe');
+    const logOf = () =>
+      engine.select({
+        sql: 'SELECT cat, word, ms, outcome, mode, moment FROM AnswerLog ORDER BY id',
+        args: [],
+      });
+    const logBefore = logOf();
+    await open(engine);
+    // The log itself stays as it was, in its order.
+    expect(logOf()).toEqual(logBefore);
+    const summaries = engine.select({
+      sql: 'SELECT cat, word, latest, rights FROM FactSummary ORDER BY cat',
+      args: [],
+    });
+    expect(summaries.map((row) => ({ ...row, latest: JSON.parse(String(row['latest'])) }))).toEqual(
+      [
+        {
+          cat: 1,
+          word: '7 × 8',
+          latest: [3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((ms) => [
+            ms % 3 ? 'right' : 'wrong',
+            ms * 100,
+          ]),
+          rights: '[800,1000,1100]',
+        },
+        { cat: 2, word: '6 × 6', latest: [['expiry', 900]], rights: '[]' },
+      ],
+    );
+    // Read by the fact's key, not by a scan.
+    const plan = engine.select({
+      sql: 'EXPLAIN QUERY PLAN SELECT * FROM FactSummary WHERE cat = ?',
+      args: [1],
+    });
+    expect(plan.map((row) => row['detail'])).toEqual([
+      'SEARCH FactSummary USING PRIMARY KEY (cat=?)',
+    ]);
   });
 
   it('prepares a file once for overlapping opens', async () => {

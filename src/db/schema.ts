@@ -1,6 +1,12 @@
 import { formatStoredDateTime } from '../platform/dates';
 import { ANSWER_LOG_TABLE, CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
-import { integrityFailure } from './databaseError';
+import { integrityFailure, isDamagedDatabase } from './databaseError';
+import {
+  CREATE_FACT_SUMMARY_TABLE,
+  createFactSummaryTrigger,
+  FACT_SUMMARY_TABLE,
+  rebuildFactSummaryStatements,
+} from './FactSummary';
 import { LocalConnection } from './LocalConnection';
 import type { SqliteEngine } from './SqliteEngine';
 import { SqlExecutor, type SqlBatch } from './SqlExecutor';
@@ -98,24 +104,22 @@ export function upgradeSchema(
   return batch.commit();
 }
 
-/**
- * SQLite's quick integrity check of the whole file (a few milliseconds for this app's file):
- * damage in pages that no lesson reads yet is found before anything is written to the file.
- */
-export async function checkIntegrity(database: SqlExecutor): Promise<void> {
-  const rows = await database.rawQuery('PRAGMA quick_check');
+/** SQLite's quick integrity check of the whole file; throws the failure it finds. */
+function checkIntegrity(engine: SqliteEngine): void {
+  const rows = engine.select({ sql: 'PRAGMA quick_check', args: [] });
   const problems = rows.map((row) => String(row['quick_check']));
   if (problems.length !== 1 || problems[0] !== 'ok') throw integrityFailure(problems.slice(0, 3));
 }
 
 /**
- * Whether the file holds the answer log. The log came after the schema's version 3 and leaves
- * that version as it is: a file without it gets it, whatever made the file.
+ * Whether the file holds the table. The answer log and the facts' summaries came after the
+ * schema's version 3 and leave that version as it is: a file without them gets them, whatever
+ * made the file.
  */
-async function hasAnswerLog(database: SqlExecutor): Promise<boolean> {
+async function hasTable(database: SqlExecutor, name: string): Promise<boolean> {
   const rows = await database.rawQuery('SELECT 1 FROM sqlite_master WHERE type = ? AND name = ?', [
     'table',
-    ANSWER_LOG_TABLE,
+    name,
   ]);
   return rows.length > 0;
 }
@@ -129,6 +133,15 @@ export function createAnswerLog(database: SqlExecutor): Promise<void> {
     .commit();
 }
 
+/** Adds the facts' summaries, kept from now on with each answer, made from the answers logged. */
+export function createFactSummary(database: SqlExecutor): Promise<void> {
+  return database.runAll([
+    { sql: CREATE_FACT_SUMMARY_TABLE, args: [] },
+    { sql: createFactSummaryTrigger(), args: [] },
+    ...rebuildFactSummaryStatements(),
+  ]);
+}
+
 async function readUserVersion(database: SqlExecutor): Promise<number> {
   const [row] = await database.rawQuery('PRAGMA user_version');
   const version = row?.['user_version'];
@@ -138,19 +151,20 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
 
 /**
  * Creates or upgrades the schema of a just opened file; a file at the current version that lacks
- * columns or the answer log gets them too. The step and the new version are stored in one transaction, so a
- * failing step leaves the file as it was. A file of a newer app, or one that fails the integrity
- * check, is refused before anything is written to it.
+ * columns, the answer log or the facts' summaries gets them too. The step and the new version are
+ * stored in one transaction, so a failing step leaves the file as it was. A file of a newer app is
+ * refused before anything is written to it, and so is one that fails the integrity check
+ * (`PreparedEngine`).
  */
 async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
-  // The check and the columns are read beside the version (one round trip), though a new file
-  // has no columns yet.
-  const [version, lateColumnsMissing, logPresent] = await Promise.all([
+  // The columns and tables are read beside the version (one round trip), though a new file has
+  // none yet.
+  const [version, lateColumnsMissing, logPresent, summaryPresent] = await Promise.all([
     readUserVersion(database),
     missingDocAndSortColumns(database),
-    hasAnswerLog(database),
-    checkIntegrity(database),
+    hasTable(database, ANSWER_LOG_TABLE),
+    hasTable(database, FACT_SUMMARY_TABLE),
   ]);
   if (version > SCHEMA_VERSION) {
     throw new Error(
@@ -160,24 +174,40 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
   }
   const missing = version === 0 ? [] : lateColumnsMissing;
   const current = version === SCHEMA_VERSION && missing.length === 0;
-  if (current && logPresent) return;
+  if (current && logPresent && summaryPresent) return;
   await runTransaction(connection, async () => {
     if (version === 0) await createSchema(database);
     else if (!current) await upgradeSchema(database, version, missing);
     if (!logPresent) await createAnswerLog(database);
+    if (!summaryPresent) await createFactSummary(database);
     await database.rawQuery(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }
 
+/** A just opened file's integrity: not checked yet, found sound, or the failure found. */
+type Integrity =
+  | { readonly kind: 'unchecked' }
+  | { readonly kind: 'sound' }
+  | { readonly kind: 'damaged'; readonly error: unknown };
+
 /**
  * An engine over a just opened file, its schema made or brought up to date before anything runs
  * on it: the one place that prepares the schema. The SQLite worker opens "Main.db" through it, and
- * Node tests their files in memory.
+ * Node tests their files in memory. The file's integrity check (seconds on a big file in a slow
+ * browser) waits for the first statement that writes, or for `checkIntegrity()` when the worker
+ * is idle: reads come first at start. A failed check stays: no statement runs after it, so the
+ * damaged file is never written to and the next request reports the damage.
  */
 export class PreparedEngine {
   private preparing: Promise<void> | null = null;
+  private integrity: Integrity = { kind: 'unchecked' };
 
-  constructor(private readonly engine: SqliteEngine) {}
+  constructor(private readonly engine: SqliteEngine) {
+    engine.guardStatements((readOnly) => {
+      if (this.integrity.kind === 'damaged') throw this.integrity.error;
+      if (!readOnly) this.checkIntegrity();
+    });
+  }
 
   /**
    * The engine, once its schema is ready. Overlapping callers share one preparation (two would
@@ -190,5 +220,19 @@ export class PreparedEngine {
     });
     await this.preparing;
     return this.engine;
+  }
+
+  /** Checks the file's integrity once; throws the failure, now and on every later statement. */
+  checkIntegrity(): void {
+    if (this.integrity.kind === 'damaged') throw this.integrity.error;
+    if (this.integrity.kind === 'sound') return;
+    try {
+      checkIntegrity(this.engine);
+      this.integrity = { kind: 'sound' };
+    } catch (error) {
+      // A check that could not run (the storage busy, say) says nothing: the next one tries again.
+      if (isDamagedDatabase(error)) this.integrity = { kind: 'damaged', error };
+      throw error;
+    }
   }
 }

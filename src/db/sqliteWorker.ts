@@ -108,6 +108,26 @@ async function openMainDatabase(): Promise<MainDatabase> {
 let opening: Promise<MainDatabase> | null = null;
 let closed = false;
 
+// The file's integrity check waits for the first write (the engine's guard) or for this long
+// without a request after one, so that the start's reads never queue behind it.
+const IDLE_CHECK_MS = 1500;
+let idleCheck: ReturnType<typeof setTimeout> | undefined;
+
+function checkWhenIdle(): void {
+  clearTimeout(idleCheck);
+  idleCheck = setTimeout(() => {
+    if (closed || !opening) return;
+    opening
+      // A file that could not be opened was reported to the request that opened it.
+      .then(
+        (main) => main.prepared.checkIntegrity(),
+        () => undefined,
+      )
+      // The failure stays with the engine: the page's next request is answered with it.
+      .catch((error: unknown) => console.error('SQLite worker: Main.db is damaged', error));
+  }, IDLE_CHECK_MS);
+}
+
 async function openEngine(): Promise<SqliteEngine> {
   if (closed) throw new Error('the database is closed: the app went on in another tab');
   opening ??= openMainDatabase().catch((error: unknown) => {
@@ -184,6 +204,8 @@ export function serveSqliteWorker(
       post: (reply) => scope.postMessage(reply),
       tasks,
       database,
-    }).catch((error: unknown) => console.error('SQLite worker: a request went unanswered', error));
+    })
+      .catch((error: unknown) => console.error('SQLite worker: a request went unanswered', error))
+      .finally(checkWhenIdle);
   };
 }

@@ -86,6 +86,25 @@ describe('DictionaryInstallController', () => {
     expect(run.assetLoads()).toBe(1);
   });
 
+  it('shows (success) from the preferences at once, then the install where the database lacks the dictionary', async () => {
+    // The preferences outlived their database (a file lost, say).
+    const run = startingState({ currentVersionDict: '2', currentVersionDictUpdateItem: '0' });
+    const running = run.controller.install(false);
+    await vi.waitFor(() => expect(run.states).toHaveLength(2));
+    // The asset is still on its way: (success) came before the database was asked.
+    expect(run.states).toEqual([
+      DictionaryInstallState.success,
+      DictionaryInstallState.loading(0, false),
+    ]);
+    run.deliverAsset();
+    await running;
+    expect(run.states.slice(2)).toEqual([
+      DictionaryInstallState.loading(1 / 3, false),
+      DictionaryInstallState.loading(2 / 3, false),
+      DictionaryInstallState.success,
+    ]);
+  });
+
   it('reports (failure) and passes the error on', async () => {
     const run = startingState({}, '2 × 1,2,\n');
     run.deliverAsset();

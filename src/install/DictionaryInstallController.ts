@@ -26,6 +26,11 @@ export class DictionaryInstallController extends StateHolder<DictionaryInstallSt
     let succeeded = false;
     let updateAvailable = false;
     try {
+      // What the preferences say is shown at once (home's menu, say) while the run confirms it
+      // in the database; a dictionary found missing there shows the install's progress instead.
+      if (!updateRequested && (await this.installer.looksInstalled())) {
+        this.emit(await this.successState());
+      }
       await this.installer.install(
         (state) => {
           // (success) waits for the update check, so that it carries the fresh answer.
@@ -39,13 +44,17 @@ export class DictionaryInstallController extends StateHolder<DictionaryInstallSt
       updateAvailable = await this.installer.isDictionaryUpdateAvailable();
     } finally {
       this.running = false;
-      if (succeeded) {
-        this.emit(
-          updateAvailable
-            ? DictionaryInstallState.successWithUpdate
-            : DictionaryInstallState.success,
-        );
-      }
+      if (succeeded) this.emit(successOf(updateAvailable));
     }
   }
+
+  private async successState(): Promise<DictionaryInstallState> {
+    return successOf(await this.installer.isDictionaryUpdateAvailable());
+  }
+}
+
+function successOf(updateAvailable: boolean): DictionaryInstallState {
+  return updateAvailable
+    ? DictionaryInstallState.successWithUpdate
+    : DictionaryInstallState.success;
 }

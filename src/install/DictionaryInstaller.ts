@@ -196,6 +196,18 @@ export class DictionaryInstaller {
     report(DictionaryInstallState.success);
   }
 
+  /**
+   * Whether the preferences say the shipped dictionary is installed, so that a run without the
+   * learner's request is expected to find nothing to do (it still checks the database).
+   */
+  async looksInstalled(): Promise<boolean> {
+    const preferences = await this.preferences.obtain();
+    const storedVersion = readPreference(preferences, 'currentVersionDict');
+    if (storedVersion === undefined) return false;
+    const itemLevel = readPreference(preferences, 'currentVersionDictUpdateItem');
+    return !decideInstall(storedVersion, itemLevel, false).installNeeded;
+  }
+
   /** Whether the installed dictionary is older than the shipped one. */
   async isDictionaryUpdateAvailable(): Promise<boolean> {
     const preferences = await this.preferences.obtain();

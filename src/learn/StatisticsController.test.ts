@@ -31,6 +31,24 @@ describe('StatisticsController', () => {
     expect([box.get('3/7/2024'), box.get('3/7/2024_prev')]).toEqual([2, 2]);
   });
 
+  it('starts from the latest total the boxes recorded, until the database answers', async () => {
+    const { words, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
+    const box = boxes.box(learnStatBox);
+    for (const [key, total] of [
+      ['3/1/2024', 1],
+      ['3/6/2024_prev', 40],
+      ['3/6/2024', 5],
+      ['2/28/2024', 9],
+      ['not a day', 70],
+    ] as const) {
+      box.put(key, total);
+    }
+    const statistics = new StatisticsController(words, boxes);
+    expect(statistics.state).toEqual(new LearnedStatistics([5, null], [null, null], [5, 40]));
+    await statistics.load();
+    expect(statistics.state).toEqual(new LearnedStatistics([2, null], [2, 2], [5, 40]));
+  });
+
   it('a day books the net change of the learned total; yesterday keeps its own', async () => {
     const { words, stored, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
     const box = boxes.box(learnStatBox);

@@ -54,6 +54,29 @@ async function recordTotal(boxes: BoxStore, day: string, total: number): Promise
   await Promise.all(writes);
 }
 
+function statisticsOf(boxes: BoxStore, total: number, now: Date): LearnedStatistics {
+  const today = dateKey(now);
+  const yesterday = dateKey(addCalendarDays(now, -1));
+  return new LearnedStatistics(
+    [total, null],
+    [entry(boxes, today), entry(boxes, today + startSuffix)],
+    [entry(boxes, yesterday), entry(boxes, yesterday + startSuffix)],
+  );
+}
+
+// Days looked back for the last recorded total; a learner back after longer sees the total once
+// the database answers.
+const recordedDaysBack = 60;
+
+/** The learned total of the latest day recorded, null when none was lately. */
+function lastRecordedTotal(boxes: BoxStore, now: Date): number | null {
+  for (let back = 0; back < recordedDaysBack; back++) {
+    const total = entry(boxes, dateKey(addCalendarDays(now, -back)));
+    if (total !== null) return total;
+  }
+  return null;
+}
+
 /**
  * The learned-facts totals per day, for the home screen. A day's entry under its key is the
  * learned total at its last recording, under key + "_prev" the total before its first change. A
@@ -65,24 +88,19 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
     readonly wordRepository: WordRepository,
     private readonly boxes: BoxStore,
   ) {
-    super(null);
+    // Until the database answers: each recording is a total the database gave.
+    const now = new Date();
+    const recorded = lastRecordedTotal(boxes, now);
+    super(recorded === null ? null : statisticsOf(boxes, recorded, now));
   }
 
   /** Records the learned total now as today's, then publishes the totals of now, today and yesterday. */
   async load(): Promise<void> {
     const total = await this.wordRepository.countLearnedWords();
     const now = new Date();
-    const today = dateKey(now);
-    const yesterday = dateKey(addCalendarDays(now, -1));
     // Whatever changed the total since the last recording (a fact hidden, say) belongs to today.
-    const recording = recordTotal(this.boxes, today, total);
-    this.emit(
-      new LearnedStatistics(
-        [total, null],
-        [entry(this.boxes, today), entry(this.boxes, today + startSuffix)],
-        [entry(this.boxes, yesterday), entry(this.boxes, yesterday + startSuffix)],
-      ),
-    );
+    const recording = recordTotal(this.boxes, dateKey(now), total);
+    this.emit(statisticsOf(this.boxes, total, now));
     await recording;
   }
 

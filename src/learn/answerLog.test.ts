@@ -12,8 +12,7 @@ lessonClockPerTest();
 const tickMs = tickMsFor(6);
 
 async function logged(screen: Awaited<ReturnType<typeof openLearnScreen>>) {
-  const [fact] = await screen.answers.latestAnswers(50);
-  return fact?.answers.map(({ ms, outcome, mode }) => ({ ms, outcome, mode })) ?? [];
+  return (await screen.loggedRows()).map(({ ms, outcome, mode }) => ({ ms, outcome, mode }));
 }
 
 describe('a lesson’s answers in the log', () => {
@@ -116,13 +115,13 @@ describe('a practice of the tricky facts', () => {
     expect(after).toEqual(before);
     expect(await readRepeatCount(screen.preferences)).toBe(7);
 
-    const series = await screen.answers.latestAnswers(50);
-    const practised = series.flatMap((entry) => entry.answers.slice(1));
-    expect(practised.map((answer) => answer.outcome).sort()).toEqual([
+    // The misses and the fluent answer were logged before the practice.
+    const practised = (await screen.loggedRows()).slice(missed.length + 1);
+    expect(practised.map((answer) => answer['outcome']).sort()).toEqual([
       ...Array(4).fill('right'),
       ...Array(4).fill('wrong'),
     ]);
-    expect(practised.every((answer) => answer.ms === 10 * tickMs)).toBe(true);
+    expect(practised.every((answer) => answer['ms'] === 10 * tickMs)).toBe(true);
   });
 
   it("mixes the tables, each question's choices drawn from its own table", async () => {

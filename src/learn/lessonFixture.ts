@@ -74,7 +74,12 @@ export async function openLesson(
     if (!row) throw new Error(`no stored fact "${word}"`);
     return row;
   };
-  return { words, categories, answers, statistics, stored, idle, boxes, preferences };
+  /** The answer log's entries, oldest first, as stored. */
+  const loggedRows = async () =>
+    (await database.provider.getDatabase()).rawQuery(
+      'SELECT cat, word, ms, outcome, mode FROM AnswerLog ORDER BY id',
+    );
+  return { words, categories, answers, statistics, stored, loggedRows, idle, boxes, preferences };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {

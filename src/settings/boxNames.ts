@@ -9,6 +9,8 @@ export const boxNames = {
   learnStatBox: 'learnStatBox',
   /** The note that the database may hold a pending restore. */
   pendingRestoreBox: 'pendingRestoreBox',
+  /** Home's last figures read from the database, shown at the next start until it answers. */
+  homeFiguresBox: 'homeFiguresBox',
 } as const;
 
-export const { learnTimerBox, learnStatBox, pendingRestoreBox } = boxNames;
+export const { learnTimerBox, learnStatBox, pendingRestoreBox, homeFiguresBox } = boxNames;

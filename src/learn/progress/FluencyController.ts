@@ -1,20 +1,17 @@
-import type { LoggedAnswer } from '../../db/AnswerLog';
 import type { AnswerLogDao } from '../../db/AnswerLogDao';
+import type { FactAnswers } from '../../db/FactSummary';
 import type { Word } from '../../db/Word';
 import { StateHolder } from '../../platform/stateHolder';
 import type { TrickyFigures } from './fluency';
 import { readTrickyFacts } from './trickyFacts';
-
-/** Answers read per fact: all the log keeps, for the usual time of a fact answered often wrongly. */
-const answersRead = 50;
 
 export type FluencyState =
   | { readonly kind: 'loading' }
   | {
       readonly kind: 'ready';
       readonly categoryId: number | null;
-      /** The shown category's facts' answers by `answerKey`, oldest first. */
-      readonly answers: ReadonlyMap<string, readonly LoggedAnswer[]>;
+      /** The shown category's facts' summaries by `answerKey`. */
+      readonly answers: ReadonlyMap<string, FactAnswers>;
       /** The trickiest facts of all categories; null while too few were answered. */
       readonly tricky: readonly TrickyFigures<Word>[] | null;
     };
@@ -36,11 +33,11 @@ export class FluencyController extends StateHolder<FluencyState> {
   async load(categoryId: number | null): Promise<void> {
     const generation = ++this.generation;
     const [series, tricky] = await Promise.all([
-      categoryId === null ? [] : this.answers.latestAnswers(answersRead, categoryId),
+      categoryId === null ? [] : this.answers.latestAnswers(categoryId),
       readTrickyFacts(this.answers),
     ]);
     if (generation !== this.generation || this.isClosed) return;
-    const answers = new Map(series.map((entry) => [answerKey(entry), entry.answers]));
+    const answers = new Map(series.map((entry) => [answerKey(entry), entry]));
     this.emit({ kind: 'ready', categoryId, answers, tricky });
   }
 }

@@ -56,7 +56,11 @@ describe('a fact’s usual time', () => {
 });
 
 describe('the trickiest facts', () => {
-  const fact = (name: string, answers: TimedAnswer[]) => ({ fact: name, answers });
+  const fact = (name: string, answers: TimedAnswer[]) => ({
+    fact: name,
+    answers,
+    usual: usualTime(answers),
+  });
 
   it('ranks by misses among the latest ten answers, then by the slowest usual time', () => {
     const series = [

@@ -26,10 +26,17 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? upper) + upper) / 2;
 }
 
+/** The median of the last three of these right answers' times (oldest first), null without one. */
+export function usualOfRightTimes(times: readonly number[]): number | null {
+  const latest = times.slice(-usualOf);
+  return latest.length === 0 ? null : median(latest);
+}
+
 /** The median time of the fact's last three right answers (oldest first), null without one. */
 export function usualTime(answers: readonly TimedAnswer[]): number | null {
-  const right = answers.filter((answer) => answer.outcome === 'right').slice(-usualOf);
-  return right.length === 0 ? null : median(right.map((answer) => answer.ms));
+  return usualOfRightTimes(
+    answers.filter((answer) => answer.outcome === 'right').map((answer) => answer.ms),
+  );
 }
 
 export function isFluent(usual: number | null): boolean {
@@ -69,18 +76,23 @@ function slowerFirst(a: number | null, b: number | null): number {
  * tricky. Null while fewer than `trickyMinimumFacts` facts were answered.
  */
 export function trickiestFacts<K>(
-  series: readonly { readonly fact: K; readonly answers: readonly TimedAnswer[] }[],
+  series: readonly {
+    readonly fact: K;
+    /** Its latest answers, oldest first. */
+    readonly answers: readonly TimedAnswer[];
+    readonly usual: number | null;
+  }[],
   count = trickyCount,
 ): TrickyFigures<K>[] | null {
   const answered = series.filter((entry) => entry.answers.length > 0);
   if (answered.length < trickyMinimumFacts) return null;
-  const figures = answered.map(({ fact, answers }): TrickyFigures<K> => {
+  const figures = answered.map(({ fact, answers, usual }): TrickyFigures<K> => {
     const latest = answers.slice(-trickyWindow);
     return {
       fact,
       misses: latest.filter((answer) => answer.outcome !== 'right').length,
       answered: latest.length,
-      usual: usualTime(answers),
+      usual,
     };
   });
   return figures

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Category } from '../../db/Category';
 import { Word } from '../../db/Word';
-import type { TimedAnswer } from './fluency';
+import { usualOfRightTimes } from './fluency';
 import { earnedStickers, longestStreak, newStickers, type Sticker } from './stickers';
 import { tableFigures } from './tableFigures';
 
@@ -24,13 +24,8 @@ function figures(facts: FactFields[]) {
       fields,
     ),
   );
-  const answers = new Map(
-    words.map((word, index) => [
-      word.word,
-      (facts[index]?.ms ?? []).map((ms): TimedAnswer => ({ outcome: 'right', ms })),
-    ]),
-  );
-  return tableFigures(table, words, (word) => answers.get(word.word) ?? []);
+  const rightTimes = new Map(words.map((word, index) => [word.word, facts[index]?.ms ?? []]));
+  return tableFigures(table, words, (word) => usualOfRightTimes(rightTimes.get(word.word) ?? []));
 }
 
 const fast = [1200, 1500, 2000];

@@ -5,7 +5,7 @@ import type { Word } from '../../db/Word';
 import type { WordRepository } from '../../db/WordRepository';
 import { factState } from './factState';
 import { answerKey } from './FluencyController';
-import { isFluent, usualTime, type TimedAnswer } from './fluency';
+import { isFluent, usualOfRightTimes } from './fluency';
 import { readAllCategories } from './ProgressController';
 
 /** How far a table is: its facts shown in lessons, learned ones and fluent ones (under 3 s). */
@@ -19,13 +19,14 @@ export interface TableFigures {
   readonly fluent: number;
 }
 
-export type AnswersOf = (fact: Word) => readonly TimedAnswer[];
+/** A fact's usual time (null without a right answer), as the progress screen reads it. */
+export type UsualOf = (fact: Word) => number | null;
 
 /** A table's figures, counting only its facts that lessons ask (hidden ones are left out). */
 export function tableFigures(
   category: Category,
   facts: readonly Word[],
-  answersOf: AnswersOf,
+  usualOf: UsualOf,
 ): TableFigures {
   const shown = facts.filter((fact) => !fact.is_del);
   return {
@@ -33,7 +34,7 @@ export function tableFigures(
     facts,
     total: shown.length,
     learned: shown.filter((fact) => factState(fact).kind === 'learned').length,
-    fluent: shown.filter((fact) => isFluent(usualTime(answersOf(fact)))).length,
+    fluent: shown.filter((fact) => isFluent(usualOf(fact))).length,
   };
 }
 
@@ -44,26 +45,23 @@ export interface TableSources {
   readonly answers: Pick<AnswerLogDao, 'latestAnswers'>;
 }
 
-/** Answers read per fact, as the progress screen reads them. */
-const answersRead = 50;
-
 export interface AllTables {
   readonly tables: readonly TableFigures[];
-  readonly answersOf: AnswersOf;
+  readonly usualOf: UsualOf;
 }
 
-/** Every table's figures and each fact's latest answers. */
+/** Every table's figures and each fact's usual time. */
 export async function readAllTables(sources: TableSources): Promise<AllTables> {
   const [categories, series] = await Promise.all([
     readAllCategories(sources.categories),
-    sources.answers.latestAnswers(answersRead),
+    sources.answers.latestAnswers(),
   ]);
-  const answers = new Map(series.map((entry) => [answerKey(entry), entry.answers]));
-  const answersOf: AnswersOf = (fact) => answers.get(answerKey(fact)) ?? [];
+  const rightTimes = new Map(series.map((entry) => [answerKey(entry), entry.rightTimes]));
+  const usualOf: UsualOf = (fact) => usualOfRightTimes(rightTimes.get(answerKey(fact)) ?? []);
   const tables: TableFigures[] = [];
   for (const category of categories) {
     const facts = await sources.words.getCategoryWords(category.id);
-    tables.push(tableFigures(category, facts, answersOf));
+    tables.push(tableFigures(category, facts, usualOf));
   }
-  return { tables, answersOf };
+  return { tables, usualOf };
 }

@@ -1,74 +1,116 @@
 import { describe, expect, it } from 'vitest';
 import type { AnswerOutcome } from '../../db/AnswerLog';
-import type { FactAnswers } from '../../db/AnswerLogDao';
+import { inMemoryDatabase } from '../../db/inMemoryDatabase';
 import { testFact } from '../../db/wordFixture';
-import { TrickyPracticeController, type TrickySource } from './trickyFacts';
+import { BoxStore, MemoryBoxBackend } from '../../platform/boxStore';
+import { homeFiguresBox } from '../../settings/boxNames';
+import { HomeFiguresCache } from './homeFiguresCache';
+import { readTrickyFacts } from './trickyFacts';
+import { TrickyPracticeController } from './TrickyPracticeController';
 
-/** An answer log holding the facts' answers, each given as outcome and time. */
-function answerLog(log: Record<string, [AnswerOutcome, number][]>): TrickySource {
-  const series: FactAnswers[] = Object.entries(log).map(([word, answers]) => ({
-    cat: 1,
-    word,
-    answers: answers.map(([outcome, ms]) => ({
-      cat: 1,
-      word,
-      ms,
-      outcome,
-      mode: 'choices',
-      moment: new Date(2026, 2, 7),
-    })),
-  }));
-  return {
-    latestAnswers: () => Promise.resolve(series),
-    answeredFacts: () => Promise.resolve(series.map(({ word }) => testFact({ word }))),
-  };
+/** Each fact's answers, oldest first: 'r' a fast right answer, 'w' a wrong one. */
+async function trickyOf(series: Record<string, string>) {
+  const database = inMemoryDatabase();
+  let moment = Date.UTC(2024, 2, 7);
+  for (const [word, answers] of Object.entries(series)) {
+    await database.words.insertWord(testFact({ word, count_learn: 0 }));
+    for (const letter of answers) {
+      const outcome: AnswerOutcome = letter === 'r' ? 'right' : 'wrong';
+      moment += 1000;
+      await database.answers.logAnswer({
+        cat: 1,
+        word,
+        ms: 900,
+        outcome,
+        mode: 'choices',
+        moment: new Date(moment),
+      });
+    }
+  }
+  const tricky = await readTrickyFacts(database.answers);
+  return tricky?.map(({ fact, misses, answered }) => [fact.word, misses, answered]);
 }
 
-const fast: [AnswerOutcome, number] = ['right', 1200];
-const missed: [AnswerOutcome, number] = ['wrong', 2000];
+describe('the tricky facts read from the log', () => {
+  it('counts the misses among each fact’s latest ten answers, not fewer and not more', async () => {
+    expect(
+      await trickyOf({
+        // Three misses, then seven fast right answers: tricky only when ten are read.
+        '3 × 7': 'wwwrrrrrrr',
+        // One miss as the latest answer.
+        '4 × 6': 'rrw',
+        // A miss eleven answers back has passed out of the window.
+        '6 × 7': 'wrrrrrrrrrr',
+        '2 × 2': 'rr',
+      }),
+    ).toEqual([
+      ['3 × 7', 3, 10],
+      ['4 × 6', 1, 3],
+    ]);
+  });
+});
 
 describe('whether home offers the practice of the tricky facts', () => {
-  const cases: {
-    name: string;
-    log: Record<string, [AnswerOutcome, number][]>;
-    offered: boolean;
-  }[] = [
+  /** A practice entry over a database whose facts were answered as `series` says. */
+  async function practiceOver(series: Record<string, string>) {
+    const database = inMemoryDatabase();
+    const boxes = new BoxStore(new MemoryBoxBackend());
+    await boxes.openBox(homeFiguresBox);
+    const practice = new TrickyPracticeController(database.answers, new HomeFiguresCache(boxes));
+    let moment = Date.UTC(2024, 2, 7);
+    const answer = async (word: string, answers: string) => {
+      for (const letter of answers) {
+        moment += 1000;
+        await database.answers.logAnswer({
+          cat: 1,
+          word,
+          ms: 900,
+          outcome: letter === 'r' ? 'right' : 'wrong',
+          mode: 'choices',
+          moment: new Date(moment),
+        });
+      }
+    };
+    for (const [word, answers] of Object.entries(series)) {
+      await database.words.insertWord(testFact({ word, count_learn: 0 }));
+      await answer(word, answers);
+    }
+    return { practice, answer };
+  }
+
+  const cases: { name: string; series: Record<string, string>; offered: boolean }[] = [
     {
       name: 'three facts answered, all missed',
-      log: { a: [missed], b: [missed], c: [missed] },
+      series: { a: 'w', b: 'w', c: 'w' },
       offered: false,
     },
     {
-      name: 'four answered right and fast: nothing tricky',
-      log: { a: [fast], b: [fast], c: [fast], d: [fast] },
+      name: 'four answered right and fast',
+      series: { a: 'r', b: 'r', c: 'r', d: 'r' },
       offered: false,
     },
     {
       name: 'four answered, one missed',
-      log: { a: [fast], b: [fast], c: [fast], d: [fast, missed] },
+      series: { a: 'r', b: 'r', c: 'r', d: 'rw' },
       offered: true,
     },
   ];
-  for (const { name, log, offered } of cases) {
+  for (const { name, series, offered } of cases) {
     it(`${name}: ${offered ? 'offered' : 'not offered'}`, async () => {
-      const practice = new TrickyPracticeController(answerLog(log));
+      const { practice } = await practiceOver(series);
       await practice.load();
       expect(practice.state).toBe(offered);
     });
   }
 
   it('takes the offer back while a visit reads afresh, so it never opens an empty practice', async () => {
-    let source = answerLog({ a: [missed], b: [fast], c: [fast], d: [fast] });
-    const practice = new TrickyPracticeController({
-      latestAnswers: (perFact) => source.latestAnswers(perFact),
-      answeredFacts: () => source.answeredFacts(),
-    });
+    const { practice, answer } = await practiceOver({ a: 'w', b: 'r', c: 'r', d: 'r' });
     await practice.load();
     expect(practice.state).toBe(true);
     // A practice made the missed fact fluent: the list is empty now.
-    source = answerLog({ a: Array(10).fill(fast), b: [fast], c: [fast], d: [fast] });
+    await answer('a', 'rrrrrrrrrr');
     const reading = practice.load();
-    expect(practice.state).not.toBe(true);
+    expect(practice.state).toBeNull();
     await reading;
     expect(practice.state).toBe(false);
   });

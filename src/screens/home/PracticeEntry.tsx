@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
-import { TrickyPracticeController } from '../../learn/progress/trickyFacts';
+import { TrickyPracticeController } from '../../learn/progress/TrickyPracticeController';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
 import { useHolder } from '../shared/holderScopeContext';

@@ -9,7 +9,7 @@ import { IonModal } from '../shared/ionicOverlays';
 import { answerText, stateLine } from './progressView';
 import { StoredText } from '../shared/StoredText';
 import '../shared/fittedDialog.css';
-import type { LoggedAnswer } from '../../db/AnswerLog';
+import type { SummaryAnswer } from '../../db/FactSummary';
 import { LastAnswers } from './SpeedView';
 
 /** One fact of the map: question and answer, its explanation, its state and when it was learned. */
@@ -24,8 +24,8 @@ export function FactDialog({
   word: Word | null;
   isOpen: boolean;
   onClose: () => void;
-  /** Its logged answers, oldest first. */
-  answers: readonly LoggedAnswer[];
+  /** Its latest answers, oldest first. */
+  answers: readonly SummaryAnswer[];
   seconds: (ms: number) => string;
 }) {
   const texts = useAppLocalizations();

@@ -3,7 +3,7 @@ import { TitleBar } from '../shared/TitleBar';
 import { usePageEntered } from '../shared/usePageEntered';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { useAppLocale } from '../../l10n/localization';
-import { usualTime } from '../../learn/progress/fluency';
+import { usualOfRightTimes } from '../../learn/progress/fluency';
 import { answerKey, FluencyController } from '../../learn/progress/FluencyController';
 import { secondsFormat } from './speedView';
 import { MapViewSwitch, SpeedLegend, TrickyList, type MapView } from './SpeedView';
@@ -83,11 +83,14 @@ export function ProgressScreen() {
   }, [state, fluency]);
   const answersOf = useMemo(() => {
     const answers = fluencyState.kind === 'ready' ? fluencyState.answers : null;
-    return (word: Word) => answers?.get(answerKey(word)) ?? [];
+    return (word: Word) => answers?.get(answerKey(word));
   }, [fluencyState]);
   const seconds = useMemo(() => secondsFormat(locale), [locale]);
   const speed = useMemo(
-    (): FactSpeed => ({ usual: (word) => usualTime(answersOf(word)), seconds }),
+    (): FactSpeed => ({
+      usual: (word) => usualOfRightTimes(answersOf(word)?.rightTimes ?? []),
+      seconds,
+    }),
     [answersOf, seconds],
   );
 
@@ -175,7 +178,7 @@ export function ProgressScreen() {
         word={shownFact}
         isOpen={factOpen}
         onClose={() => setFactOpen(false)}
-        answers={shownFact ? answersOf(shownFact) : []}
+        answers={(shownFact && answersOf(shownFact)?.answers) ?? []}
         seconds={seconds}
       />
     </IonPage>

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { LoggedAnswer } from '../../db/AnswerLog';
+import type { SummaryAnswer } from '../../db/FactSummary';
 import { useAppLocalizations } from '../../l10n/localization';
 import { fillSlot } from '../../l10n/slots';
 import { speedBands, type TrickyFigures } from '../../learn/progress/fluency';
@@ -120,7 +120,7 @@ export function LastAnswers({
   answers,
   seconds,
 }: {
-  answers: readonly LoggedAnswer[];
+  answers: readonly SummaryAnswer[];
   seconds: (ms: number) => string;
 }) {
   const texts = useAppLocalizations();

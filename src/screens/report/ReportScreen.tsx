@@ -138,7 +138,7 @@ export function ReportScreen() {
                 </h2>
                 <SpeedMapPicture
                   facts={state.mapTable.facts}
-                  answersOf={state.answersOf}
+                  usualOf={state.usualOf}
                   seconds={seconds}
                   name={state.mapTable.category.name}
                 />

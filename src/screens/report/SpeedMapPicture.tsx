@@ -1,8 +1,8 @@
 import type { Word } from '../../db/Word';
 import { useAppLocalizations } from '../../l10n/localization';
-import { speedBand, speedBands, usualTime, type SpeedBand } from '../../learn/progress/fluency';
+import { speedBand, speedBands, type SpeedBand } from '../../learn/progress/fluency';
 import { factorsOf, masteryLayout } from '../../learn/progress/masteryLayout';
-import type { AnswersOf } from '../../learn/progress/tableFigures';
+import type { UsualOf } from '../../learn/progress/tableFigures';
 import { speedCellName, speedText } from '../progress/speedView';
 
 // Geometry in the drawing's own units; it scales to the width CSS gives it.
@@ -16,12 +16,12 @@ const header = 22;
  */
 export function SpeedMapPicture({
   facts,
-  answersOf,
+  usualOf,
   seconds,
   name,
 }: {
   facts: readonly Word[];
-  answersOf: AnswersOf;
+  usualOf: UsualOf;
   seconds: (ms: number) => string;
   name: string;
 }) {
@@ -67,7 +67,7 @@ export function SpeedMapPicture({
             )}
             {row.map((fact, column) => {
               if (!fact) return null;
-              const usual = usualTime(answersOf(fact));
+              const usual = usualOf(fact);
               return (
                 <BandCell
                   key={fact.word}

@@ -1,0 +1,62 @@
+// Home from what is known: the menu and its last figures show while the database is still
+// opening, and the database's figures replace them the moment they are read.
+import { expect, test, type Page } from '@playwright/test';
+import { menuButton, serveDictionary } from './support/lesson';
+import { withMainDatabase } from './support/mainDatabase';
+import { afterClosedApp } from './support/storage';
+
+// The SQLite worker's script is held back by a route, which a service worker would pass by.
+test.use({ serviceWorkers: 'block' });
+
+const factsLine = (page: Page) => page.locator('.home-progress__line');
+const totalLine = (page: Page) => page.locator('.home-menu__statistics p').first();
+
+test('home shows its last figures while the database opens, then the database’s own', async ({
+  page,
+  baseURL,
+}) => {
+  // A start that read the figures: none of the seven facts learned.
+  const storage = await afterClosedApp(page.context(), baseURL, async (app) => {
+    await expect(factsLine(app)).toHaveText('0 of 7 facts learned');
+    await expect(totalLine(app)).toHaveText('Total learned: 0');
+  });
+  // Meanwhile the database changed behind the figures kept (another tab, a restore).
+  await withMainDatabase(
+    storage,
+    (run) => run('UPDATE Dictionary SET count_learn = 2 WHERE word IN (?, ?)', ['2 × 1', '2 × 2']),
+    { write: true },
+  );
+  await storage.close();
+
+  const app = await page.context().newPage();
+  await serveDictionary(app);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route(/\/sqlite\.worker-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.goto('/');
+  // No database yet: the menu and the figures come from what the last start kept.
+  await expect(menuButton(app, 'Learn')).toBeVisible();
+  await expect(factsLine(app)).toHaveText('0 of 7 facts learned');
+  await expect(totalLine(app)).toHaveText('Total learned: 0');
+  release();
+  await expect(factsLine(app)).toHaveText('2 of 7 facts learned');
+  await expect(totalLine(app)).toHaveText('Total learned: 2');
+
+  // What the database gave is what the next start shows before it answers.
+  const next = await page.context().newPage();
+  await app.close();
+  await serveDictionary(next);
+  let releaseNext: () => void = () => undefined;
+  const heldNext = new Promise<void>((resolve) => (releaseNext = resolve));
+  await next.route(/\/sqlite\.worker-[\w-]+\.js$/, async (route) => {
+    await heldNext;
+    await route.continue();
+  });
+  await next.goto('/');
+  await expect(factsLine(next)).toHaveText('2 of 7 facts learned');
+  await expect(totalLine(next)).toHaveText('Total learned: 2');
+  releaseNext();
+});

@@ -257,6 +257,7 @@ describe('a backup the app writes is one it restores', () => {
     await words.updateWord(shippedFact(1, '1 × 1', { sort: 1, rate: 60 }), answer);
     const file = await collectBackup(stores, 'system', exportedAt);
     const [logged] = file.answerLog;
+    if (!logged) throw new Error('the answer was not backed up');
     const text = backupText({
       ...file,
       answerLog: Array<typeof logged>(ANSWERS_KEPT).fill(logged),

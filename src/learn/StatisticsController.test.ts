@@ -41,7 +41,7 @@ describe('StatisticsController', () => {
       ['2/28/2024', 9],
       ['not a day', 70],
     ] as const) {
-      box.put(key, total);
+      await box.put(key, total);
     }
     const statistics = new StatisticsController(words, boxes);
     expect(statistics.state).toEqual(new LearnedStatistics([5, null], [null, null], [5, 40]));

@@ -189,6 +189,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(add).toBeVisible();
       await expectAccessible(page, 'learners');
       await presenting(page, 'ionModalDidPresent', () => add.click());
+      await presenting(page, 'ionModalDidPresent', () => passParentGate(page));
       await expectAccessible(page, 'new learner form');
     });
 

@@ -38,11 +38,15 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByText('Restore progress')).toBeVisible();
 }
 
-/** Chooses the file through the "Restore progress" row. */
-async function chooseBackup(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
+/** Chooses the file through the "Restore progress" row; the check is asked once per visit. */
+async function chooseBackup(
+  page: Page,
+  file: { name: string; buffer: Buffer },
+  checkAsked = true,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Restore progress').click();
-  await passParentGate(page);
+  if (checkAsked) await passParentGate(page);
   await (await chooser).setFiles({ ...file, mimeType: 'application/json' });
 }
 
@@ -141,8 +145,8 @@ test('a damaged or foreign file is refused with its message and changes nothing'
       message: /backup is damaged/,
     },
   ];
-  for (const { text, message } of cases) {
-    await chooseBackup(page, { name: 'progress.json', buffer: Buffer.from(text) });
+  for (const [index, { text, message }] of cases.entries()) {
+    await chooseBackup(page, { name: 'progress.json', buffer: Buffer.from(text) }, index === 0);
     await expect(page.getByRole('alert')).toHaveText(message);
     await expect(page.locator('ion-modal.restore-dialog')).toBeHidden();
   }

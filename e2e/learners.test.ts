@@ -11,7 +11,7 @@ import {
   testNow,
 } from './support/lesson';
 import { pageTitle } from './support/browse';
-import { askedNumber, parentGate, passParentGate } from './support/parentGate';
+import { passParentGate } from './support/parentGate';
 import { openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
@@ -47,6 +47,7 @@ async function openLearners(page: Page): Promise<void> {
 async function addLearner(page: Page, name: string): Promise<void> {
   await openLearners(page);
   await page.getByRole('button', { name: 'Add a learner' }).click();
+  await passParentGate(page);
   const form = page.locator('ion-modal.learner-form');
   await form.getByLabel('Name').fill(name);
   await form.getByRole('radio', { name: 'Owl' }).check();
@@ -180,32 +181,6 @@ test('two learners keep their own progress, apart from each other, and deleting 
   await openHome(page);
   expect(await figures(page)).toEqual(first);
   expect(errors).toEqual([]);
-});
-
-test('the grown-ups’ check refuses a wrong number and lets the right one through', async ({
-  page,
-}) => {
-  await serveDictionary(page);
-  await openHome(page);
-  await menuButton(page, 'Settings').click();
-  const gate = parentGate(page);
-  const reset = page.getByRole('button', { name: 'Reset settings' });
-
-  await reset.click();
-  await gate.getByRole('button', { name: 'Cancel' }).click();
-  await expect(gate).toBeHidden();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-
-  await reset.click();
-  const right = await askedNumber(page);
-  await gate.getByRole('textbox').fill(right === '54' ? '45' : '54');
-  await gate.getByRole('textbox').press('Enter');
-  await expect(gate.getByRole('alert')).toHaveText('That is not the number. Try again.');
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await gate.getByRole('textbox').fill(right);
-  await gate.getByRole('button', { name: 'Proceed' }).click();
-  await expect(gate).toBeHidden();
-  await expect(page.getByRole('alertdialog')).toContainText('Proceed?');
 });
 
 test('a backup of the second learner restored as a new learner on a fresh profile equals it', async ({

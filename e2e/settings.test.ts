@@ -108,15 +108,15 @@ test('reset asks first: "Not" changes nothing, "Yes" restores the defaults', asy
   await expect(dialog).toHaveCount(0);
   await expectShown(page, changed, false);
 
+  // The check was passed on this visit: the question comes at once.
   await page.getByRole('button', { name: 'Reset settings' }).click();
-  await passParentGate(page);
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(pageTitle(page)).toHaveText('Settings');
   await expectShown(page, changed, false);
 
   await page.getByRole('button', { name: 'Reset settings' }).click();
-  await passParentGate(page);
+  await expect(dialog).toContainText('Progress is kept.');
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expectShown(page, defaults, true);
   expect((await appBrightness(page)).darkClass).toBe(false);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passParentGate } from './support/parentGate';
 import { choose, pageTitle, selectedText, settingsSelect } from './support/browse';
 import {
   answerOfQuestion,
@@ -57,6 +58,9 @@ test('both settings are chosen on the settings page and the lesson follows them'
   const typing = page.getByRole('switch', { name: 'Answer by typing' });
   await expect(typing).not.toBeChecked();
   await choose(page, time, '10 seconds');
+  await passParentGate(page);
+  await expect(selectedText(time)).toHaveText('10 seconds');
+  // The check is passed for the rest of the visit.
   await typing.click();
   await expect(typing).toBeChecked();
 

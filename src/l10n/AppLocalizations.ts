@@ -44,6 +44,8 @@ export interface AppLocalizations {
   /** The home screen's study-time line; "{minutes}" is today's count, "{target}" the daily target. */
   readonly studyTimeOfTarget: string;
   readonly resetSettings: string;
+  /** Asked before the settings are reset; says that progress stays. */
+  readonly resetSettingsConfirm: string;
   readonly saveButton: string;
   readonly search: string;
   readonly settings: string;
@@ -195,10 +197,6 @@ export interface AppLocalizations {
   readonly pictureFish: string;
   readonly pictureStar: string;
   readonly pictureRocket: string;
-  readonly gateNumber36: string;
-  readonly gateNumber47: string;
-  readonly gateNumber54: string;
-  readonly gateNumber72: string;
   /** Names the settings row of the countdown's length. */
   readonly timePerQuestion: string;
   /** One choice of that row; "{seconds}" is the number of seconds. */

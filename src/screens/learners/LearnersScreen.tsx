@@ -72,7 +72,9 @@ export function LearnersScreen() {
                   className="learner-row__action"
                   aria-label={`${texts.rename}: ${nameOf(learner)}`}
                   onClick={() =>
-                    setEditing({ id: learner.id, fields: { ...learner, name: nameOf(learner) } })
+                    gate.ask(() =>
+                      setEditing({ id: learner.id, fields: { ...learner, name: nameOf(learner) } }),
+                    )
                   }
                 >
                   {texts.rename}
@@ -95,7 +97,7 @@ export function LearnersScreen() {
         <div className="learners-screen__add">
           <IonButton
             expand="block"
-            onClick={() => setEditing({ id: null, fields: newLearnerFields })}
+            onClick={() => gate.ask(() => setEditing({ id: null, fields: newLearnerFields }))}
           >
             {texts.addLearner}
           </IonButton>

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { fillSlot } from '../../l10n/slots';
 import type { Learner, LearnerColour, LearnerList, LearnerPicture } from '../../settings/learners';
-import type { GateNumber } from '../../settings/parentGate';
 
 /** The learner's name; one without a name of their own is called by their place in the list. */
 export function learnerName(learner: Learner, list: LearnerList, texts: AppLocalizations): string {
@@ -37,15 +36,4 @@ export function pictureText(picture: LearnerPicture, texts: AppLocalizations): s
     rocket: texts.pictureRocket,
   };
   return names[picture];
-}
-
-/** The gate's instruction, with the number in words in the app's language. */
-export function gateInstruction(number: GateNumber, texts: AppLocalizations): string {
-  const words: Record<GateNumber, string> = {
-    36: texts.gateNumber36,
-    47: texts.gateNumber47,
-    54: texts.gateNumber54,
-    72: texts.gateNumber72,
-  };
-  return fillSlot(texts.gateInstruction, 'number', words[number]);
 }

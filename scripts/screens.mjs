@@ -103,7 +103,7 @@ async function run(browser, size, theme) {
   const menu = page.locator('.home-menu');
   await menu.getByRole('button', { name: 'Learn', exact: true }).waitFor({ timeout: 60_000 });
   // The menu shows during the first install; its figures come once the dictionary is in.
-  await page.locator('.home-progress__line').waitFor({ timeout: 60_000 });
+  await page.locator('.mastery-strip').waitFor({ timeout: 60_000 });
   await settle(page);
   await shot(page, 'home', size, theme);
 

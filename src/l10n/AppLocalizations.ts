@@ -156,10 +156,6 @@ export interface AppLocalizations {
   readonly summaryLearned: string;
   /** A summary line; {n} is today's study minutes. */
   readonly summaryMinutes: string;
-  /** Home's progress line; {learned} and {total} are fact counts. */
-  readonly factsLearnedOfTotal: string;
-  /** Names home's ring of today's study minutes against the daily target. */
-  readonly minutesRingLabel: string;
   /** Under "Nothing found": what to try instead. */
   readonly nothingFoundHint: string;
   /** The progress screen's picture caption while no fact is learned. */

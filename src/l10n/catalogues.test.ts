@@ -180,16 +180,6 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   },
   { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
   {
-    key: 'factsLearnedOfTotal',
-    en: '{learned} of {total} facts learned',
-    ru: 'Выучено {learned} из {total} примеров',
-  },
-  {
-    key: 'minutesRingLabel',
-    en: 'Studied today: {minutes} of {target} minutes',
-    ru: 'Сегодня занятий: {minutes} из {target} минут',
-  },
-  {
     key: 'nothingFoundHint',
     en: 'Try another number or word.',
     ru: 'Попробуйте другое число или слово.',
@@ -459,10 +449,6 @@ describe('language catalogues', () => {
       ['studyTimeOfTarget', 'minutes'],
       ['studyTimeOfTarget', 'target'],
       ['agreeToPolicy', 'policy'],
-      ['factsLearnedOfTotal', 'learned'],
-      ['factsLearnedOfTotal', 'total'],
-      ['minutesRingLabel', 'minutes'],
-      ['minutesRingLabel', 'target'],
       ['secondsChoice', 'seconds'],
       ['usuallySeconds', 'seconds'],
       ['secondsShort', 'seconds'],

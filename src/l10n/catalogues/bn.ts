@@ -199,8 +199,6 @@ export const bn: AppLocalizations = {
   summaryRight: 'সঠিক: {n}',
   summaryLearned: 'শেখা অঙ্ক: {n}',
   summaryMinutes: 'আজকের মিনিট: {n}',
-  factsLearnedOfTotal: '{total}টির মধ্যে {learned}টি প্রশ্ন শেখা হয়েছে',
-  minutesRingLabel: 'আজকের অনুশীলন: {target} মিনিটের মধ্যে {minutes} মিনিট',
   nothingFoundHint: 'অন্য কোনো সংখ্যা বা শব্দ দিয়ে চেষ্টা করুন।',
   progressEmpty: 'এখনও কিছু শেখা হয়নি। একটি পাঠ শুরু করুন, প্রতিটি শেখা প্রশ্ন এখানে জ্বলে উঠবে।',
   whoIsLearning: 'কে শিখছে?',

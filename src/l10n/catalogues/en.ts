@@ -201,8 +201,6 @@ export const en: AppLocalizations = {
   summaryRight: 'Right: {n}',
   summaryLearned: 'Facts learned: {n}',
   summaryMinutes: 'Minutes today: {n}',
-  factsLearnedOfTotal: '{learned} of {total} facts learned',
-  minutesRingLabel: 'Studied today: {minutes} of {target} minutes',
   nothingFoundHint: 'Try another number or word.',
   progressEmpty: 'Nothing learned yet. Start a lesson, and every fact you learn lights up here.',
   whoIsLearning: 'Who is learning?',

@@ -201,8 +201,6 @@ export const es: AppLocalizations = {
   summaryRight: 'Correctas: {n}',
   summaryLearned: 'Operaciones aprendidas: {n}',
   summaryMinutes: 'Minutos de hoy: {n}',
-  factsLearnedOfTotal: '{learned} de {total} operaciones aprendidas',
-  minutesRingLabel: 'Estudio de hoy: {minutes} de {target} minutos',
   nothingFoundHint: 'Prueba con otro número u otra palabra.',
   progressEmpty:
     'Todavía no has aprendido nada. Empieza una lección y cada operación que aprendas se iluminará aquí.',

@@ -198,8 +198,6 @@ export const hi: AppLocalizations = {
   summaryRight: 'सही: {n}',
   summaryLearned: 'सीखे गए सवाल: {n}',
   summaryMinutes: 'आज के मिनट: {n}',
-  factsLearnedOfTotal: '{total} में से {learned} सवाल याद हुए',
-  minutesRingLabel: 'आज का अभ्यास: {target} में से {minutes} मिनट',
   nothingFoundHint: 'कोई दूसरी संख्या या शब्द आज़माएँ।',
   progressEmpty: 'अभी तक कुछ याद नहीं हुआ। एक पाठ शुरू करें, हर याद हुआ सवाल यहाँ चमक उठेगा।',
   whoIsLearning: 'कौन सीख रहा है?',

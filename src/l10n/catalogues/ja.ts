@@ -202,8 +202,6 @@ export const ja: AppLocalizations = {
   summaryRight: '正解：{n}',
   summaryLearned: '覚えた問題：{n}',
   summaryMinutes: '今日の学習時間：{n}分',
-  factsLearnedOfTotal: '{total}問中 {learned}問 覚えた',
-  minutesRingLabel: '今日の学習：{target}分中 {minutes}分',
   nothingFoundHint: 'ほかの数字やことばで探してみてください。',
   progressEmpty: 'まだ覚えた問題はありません。レッスンを始めると、覚えた問題がここで光ります。',
   whoIsLearning: 'だれが学習する？',

@@ -201,8 +201,6 @@ export const pt: AppLocalizations = {
   summaryRight: 'Certas: {n}',
   summaryLearned: 'Contas aprendidas: {n}',
   summaryMinutes: 'Minutos hoje: {n}',
-  factsLearnedOfTotal: '{learned} de {total} contas aprendidas',
-  minutesRingLabel: 'Estudo de hoje: {minutes} de {target} minutos',
   nothingFoundHint: 'Tente outro número ou outra palavra.',
   progressEmpty:
     'Ainda nada aprendido. Comece uma lição, e cada conta que você aprender vai se acender aqui.',

@@ -201,8 +201,6 @@ export const ru: AppLocalizations = {
   summaryRight: 'Правильных: {n}',
   summaryLearned: 'Выучено примеров: {n}',
   summaryMinutes: 'Минут сегодня: {n}',
-  factsLearnedOfTotal: 'Выучено {learned} из {total} примеров',
-  minutesRingLabel: 'Сегодня занятий: {minutes} из {target} минут',
   nothingFoundHint: 'Попробуйте другое число или слово.',
   progressEmpty: 'Пока ничего не выучено. Начните урок — каждый выученный пример загорится здесь.',
   whoIsLearning: 'Кто учится?',

@@ -191,8 +191,6 @@ export const zh: AppLocalizations = {
   summaryRight: '答对：{n}',
   summaryLearned: '学会的算式：{n}',
   summaryMinutes: '今天学习分钟数：{n}',
-  factsLearnedOfTotal: '已掌握 {learned} / {total} 道题',
-  minutesRingLabel: '今日学习：{minutes} / {target} 分钟',
   nothingFoundHint: '换个数字或词试试吧。',
   progressEmpty: '还没有掌握的题。开始一节课吧，每掌握一道题，这里就会亮起来。',
   whoIsLearning: '谁在学习？',

@@ -75,9 +75,9 @@ test('a backup saved in one profile restores the same progress in a new one', as
   const download = page.waitForEvent('download');
   await page.getByText('Back up progress').click();
   const saved = await download;
-  expect(saved.suggestedFilename()).toBe('multiplication-table-progress-2026-03-07.json');
+  expect(saved.suggestedFilename()).toBe('multiplication-table-progress-Learner-1-2026-03-07.json');
   await expect(page.getByRole('status')).toHaveText(
-    'Progress saved to your downloads.File: multiplication-table-progress-2026-03-07.json',
+    'Progress saved to your downloads.File: multiplication-table-progress-Learner-1-2026-03-07.json',
   );
   const text = await readFile(await saved.path(), 'utf8');
   const backup = JSON.parse(text);
@@ -104,7 +104,9 @@ test('a backup saved in one profile restores the same progress in a new one', as
   await openSettings(restoring);
   await chooseBackup(restoring, { name: saved.suggestedFilename(), buffer: Buffer.from(text) });
   const dialog = restoring.locator('ion-modal.restore-dialog');
-  await expect(dialog.getByRole('heading')).toHaveText('Replace your progress with this backup?');
+  await expect(dialog.getByRole('heading')).toHaveText(
+    'Replace Learner 1’s progress with this backup?',
+  );
   await expect(dialog.locator('.restore-dialog__figure')).toHaveText([
     /^Backed up on.*2026/,
     'Facts learned1',
@@ -197,7 +199,7 @@ test('where the browser has a save dialog it is used and the chosen file named, 
     .poll(() => page.evaluate(() => (window as unknown as { saves: unknown[] }).saves))
     .toEqual([
       {
-        name: 'multiplication-table-progress-2026-03-07.json',
+        name: 'multiplication-table-progress-Learner-1-2026-03-07.json',
         text: expect.stringContaining('"format": "multiplication-table-progress"'),
       },
     ]);

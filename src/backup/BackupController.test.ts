@@ -35,6 +35,7 @@ async function backupScreen(learnerName = '') {
   const context: BackupContext = {
     learner: {
       name: () => learnerName,
+      shownName: () => learnerName || 'Learner 1',
       restoreIntoNew: async (name, restore) => {
         newLearner.names.push(name);
         await restore(newLearner.profile.stores);
@@ -74,10 +75,13 @@ test('a backup made by one learner is confirmed and restored by another, setting
   await source.controller.backUp();
   expect(source.controller.state).toEqual({
     kind: 'saved',
-    file: { place: 'downloads', name: 'multiplication-table-progress-2026-03-07.json' },
+    file: { place: 'downloads', name: 'multiplication-table-progress-Learner-1-2026-03-07.json' },
   });
   const [file] = source.saved;
-  expect(file?.name).toBe('multiplication-table-progress-2026-03-07.json');
+  // A learner without a name of their own: the file is named after the name they are shown by,
+  // and carries no name a new learner would take.
+  expect(file?.name).toBe('multiplication-table-progress-Learner-1-2026-03-07.json');
+  expect(JSON.parse(file!.text)).not.toHaveProperty('learner');
 
   const target = await backupScreen();
   await target.controller.choose(fileOf(file!.text));
@@ -147,6 +151,39 @@ test('a failure of the app, not of the file, gets the general message', async ()
   await broken.choose(fileOf(screen.saved[0]!.text));
   expect(broken.state).toEqual({ kind: 'failed', failure: 'restoreFailed' });
   expect(error).toHaveBeenCalledOnce();
+});
+
+test('starting over clears the progress, all of it, and keeps the settings and own answers', async () => {
+  const { profile, controller, settings } = await backupScreen('Mia');
+  const { words, stores } = profile;
+  await words.updateWord(shippedFact(1, '1 × 1', { count_learn: 1, rate: 500 }), {
+    cat: 1,
+    word: '1 × 1',
+    ms: 1200,
+    outcome: 'right',
+    mode: 'choices',
+    moment: now,
+  });
+  await words.updateWord(shippedFact(1, '1 × 2', { is_del: true }));
+  await words.updateWord(shippedFact(2, '2 × 1', { u_translate: 'two', rate: 300 }));
+  stores.preferences.setInt(PreferenceKey.countLearn, 10);
+  stores.preferences.setInt(PreferenceKey.repeatCount, 7);
+  stores.statBox.put('3/7/2026', 1);
+  stores.timerBox.put('3/7/2026', 600);
+
+  await controller.startOver();
+  expect(controller.state).toEqual({ kind: 'startedOver' });
+  const database = await stores.database.getDatabase();
+  const progress = await database.rawQuery(
+    'SELECT cat, word, u_translate, count_learn, rate, is_del FROM Dictionary WHERE rate > 0 OR count_learn IS NOT NULL OR is_del = 1 OR u_translate IS NOT NULL',
+  );
+  expect(progress).toEqual([
+    { cat: 2, word: '2 × 1', u_translate: 'two', count_learn: null, rate: 0, is_del: 0 },
+  ]);
+  expect(await database.rawQuery('SELECT * FROM AnswerLog')).toEqual([]);
+  expect([stores.statBox.entries(), stores.timerBox.entries()]).toEqual([new Map(), new Map()]);
+  expect(stores.preferences.getInt(PreferenceKey.repeatCount)).toBeUndefined();
+  expect(settings.state.countLearn).toBe(10);
 });
 
 describe('waiting for the dictionary', () => {

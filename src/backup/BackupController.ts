@@ -9,7 +9,7 @@ import type { ReadableBackup } from './backupSchema';
 import type { BackupSummary, ProgressStores } from './progressBackup';
 
 /** What went wrong, as the learner is told: a problem of the file or a failure of the app. */
-export type BackupFailure = BackupProblem | 'backupFailed' | 'restoreFailed';
+export type BackupFailure = BackupProblem | 'backupFailed' | 'restoreFailed' | 'startOverFailed';
 
 export type BackupViewState =
   | { readonly kind: 'idle' }
@@ -22,6 +22,7 @@ export type BackupViewState =
       readonly learner: string | undefined;
     }
   | { readonly kind: 'restored' }
+  | { readonly kind: 'startedOver' }
   | { readonly kind: 'failed'; readonly failure: BackupFailure };
 
 /** The part of a chosen file that is read: its size first, then its text. */
@@ -31,6 +32,8 @@ export type BackupFileInput = Pick<File, 'size' | 'text'>;
 export interface BackupLearner {
   /** The learner's own name; empty when they have none. */
   name(): string;
+  /** The name the learner is shown by: their own, or the one their place in the list gives. */
+  shownName(): string;
   /**
    * Adds a learner named after the file (its own name when it has none), switches to them and
    * runs the restore on their storage before their first screen.
@@ -56,6 +59,7 @@ export interface BackupContext {
 
 // The file's checks need the schema library: it loads with the first backup or restore.
 const loadBackupModules = () => Promise.all([import('./backupSchema'), import('./progressBackup')]);
+const loadStartOver = () => Promise.all([import('./progressBackup'), import('./startOver')]);
 
 const idle: BackupViewState = { kind: 'idle' };
 const busy: BackupViewState = { kind: 'busy' };
@@ -83,7 +87,9 @@ export class BackupController extends StateHolder<BackupViewState> {
         now,
       );
       if (learner !== '') backup.learner = learner;
-      const file = await this.context.save(backupFileName(now, learner), backupText(backup));
+      // The file's name always says whose progress it holds.
+      const fileName = backupFileName(now, learner || this.context.learner.shownName());
+      const file = await this.context.save(fileName, backupText(backup));
       this.emit(file ? { kind: 'saved', file } : idle);
     } catch (error) {
       this.fail(error, 'backupFailed');
@@ -153,6 +159,27 @@ export class BackupController extends StateHolder<BackupViewState> {
       this.emit({ kind: 'restored' });
     } catch (error) {
       this.fail(error, 'restoreFailed');
+    }
+  }
+
+  /**
+   * Clears the learner's progress, all of it or (when it fails) none: their state restored with
+   * the progress taken out, so that the restore's safeguards hold here too.
+   */
+  async startOver(): Promise<void> {
+    this.emit(busy);
+    try {
+      const [{ collectBackup, restoreBackup }, { startedOver }] = await loadStartOver();
+      await this.context.dictionaryReady();
+      const { settings, policy, now } = this.context;
+      const stores = await this.context.stores();
+      const current = await collectBackup(stores, settings.state.themeMode, now());
+      await restoreBackup(startedOver(current), stores, now());
+      await settings.reloadStored();
+      await policy.check();
+      this.emit({ kind: 'startedOver' });
+    } catch (error) {
+      this.fail(error, 'startOverFailed');
     }
   }
 

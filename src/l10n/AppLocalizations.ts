@@ -77,6 +77,12 @@ export interface AppLocalizations {
   readonly learnedOfTotal: string;
   readonly backUpProgress: string;
   readonly restoreProgress: string;
+  readonly startLearnerOver: string;
+  /** Asked before a learner's progress is cleared; "{name}" is the learner's name. */
+  readonly startLearnerOverConfirm: string;
+  readonly startedOver: string;
+  readonly startOverFailed: string;
+  /** Asked before a backup replaces the progress; "{name}" is the learner's name. */
   readonly restoreQuestion: string;
   readonly backupDate: string;
   readonly backupFactsLearned: string;
@@ -167,6 +173,9 @@ export interface AppLocalizations {
   readonly learnerPicture: string;
   /** A learner without a name of their own; "{number}" is their place in the list. */
   readonly learnerNumbered: string;
+  readonly learnerNameTaken: string;
+  /** Said where "Add a learner" was once every picture has its learner. */
+  readonly learnersFull: string;
   readonly rename: string;
   readonly delete: string;
   readonly cancel: string;

@@ -16,7 +16,8 @@ import { TitleBar } from '../shared/TitleBar';
 import { useSystemBack } from '../shared/useSystemBack';
 import { LearnerForm, type LearnerFields } from './LearnerForm';
 import { LearnerPicture } from './LearnerPicture';
-import { learnerName } from './learnerView';
+import { newLearnerLook } from './learnerRestore';
+import { canAddLearner, learnerName, nameTaken, takenPictures } from './learnerView';
 import './learners.css';
 
 /** The form open: for a new learner, or for the learner of that id; with the fields it opens with. */
@@ -24,8 +25,6 @@ interface Editing {
   readonly id: string | null;
   readonly fields: LearnerFields;
 }
-
-const newLearnerFields: LearnerFields = { name: '', colour: 'green', picture: 'fox' };
 
 /** "Who is learning?": the learners, a tap to switch, adding, renaming and deleting. */
 export function LearnersScreen() {
@@ -52,7 +51,7 @@ export function LearnersScreen() {
 
   return (
     <IonPage className="learners-screen">
-      <TitleBar title={texts.whoIsLearning} />
+      <TitleBar title={texts.whoIsLearning} learner={false} />
       <IonContent>
         <IonList className="learners-screen__list">
           {list.learners.map((learner) => (
@@ -97,16 +96,29 @@ export function LearnersScreen() {
         <div className="learners-screen__add">
           <IonButton
             expand="block"
-            onClick={() => gate.ask(() => setEditing({ id: null, fields: newLearnerFields }))}
+            disabled={!canAddLearner(list)}
+            aria-describedby={canAddLearner(list) ? undefined : 'learners-full'}
+            onClick={() =>
+              gate.ask(() =>
+                setEditing({ id: null, fields: { name: '', ...newLearnerLook(list) } }),
+              )
+            }
           >
             {texts.addLearner}
           </IonButton>
+          {!canAddLearner(list) && (
+            <p id="learners-full" className="learners-screen__full">
+              {texts.learnersFull}
+            </p>
+          )}
         </div>
         <LearnerForm
           title={editing?.id ? texts.rename : texts.addLearner}
           initial={editing?.fields ?? null}
           onSave={save}
           onClose={() => setEditing(null)}
+          nameTaken={(name) => nameTaken(name, list, texts, editing?.id ?? null)}
+          takenPictures={takenPictures(list, editing?.id ?? null)}
         />
         <ParentGateDialog gate={gate} />
         <ConfirmDialog

@@ -55,6 +55,12 @@ export interface AppLocalizations {
   readonly themeDark: string;
   readonly today: string;
   readonly totalLearned: string;
+  /** A label and its value, as "Total learned: 3"; "{label}" and "{value}" are filled in. */
+  readonly labelledValue: string;
+  /** Two phrases of one line joined, as "3 × 4 = 12, usually 2 seconds". */
+  readonly twoPhrases: string;
+  /** A remark in brackets; "{text}" is the remark. */
+  readonly inBrackets: string;
   readonly updateDictionary: string;
   readonly updateTime: string;
   readonly useHere: string;

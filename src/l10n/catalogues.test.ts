@@ -98,6 +98,9 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'themeDark', en: 'DARK', ru: 'DARK' },
   { key: 'today', en: 'today', ru: 'сегодня' },
   { key: 'totalLearned', en: 'Total learned', ru: 'Выучено всего' },
+  { key: 'labelledValue', en: '{label}: {value}', ru: '{label}: {value}' },
+  { key: 'twoPhrases', en: '{first}, {second}', ru: '{first}, {second}' },
+  { key: 'inBrackets', en: '({text})', ru: '({text})' },
   { key: 'updateDictionary', en: 'Update dictionary', ru: 'Обновить словарь' },
   {
     key: 'updateTime',
@@ -457,12 +460,27 @@ describe('language catalogues', () => {
     }
   });
 
+  // The learner is a child: Spanish says "tú", Chinese "你". The fixed agreeIntro and the policy,
+  // written to grown-ups, keep theirs.
+  it.each([
+    ['es', /\busted(es)?\b/i],
+    ['zh', /您/],
+  ] as const)('%s addresses the learner in one friendly register', (code, formal) => {
+    const catalogue = lookupCatalogue(code);
+    const texts = Object.entries(catalogue).filter(
+      ([key]) => key !== 'agreeIntro' && key !== 'privacyPolicyText',
+    );
+    expect(texts.filter(([, text]) => formal.test(text as string))).toEqual([]);
+  });
+
   it('no other language leaves an English text untranslated', () => {
     const en = lookupCatalogue('en');
     // Russian is held to its own texts above, the theme mode names among them.
     for (const code of languages.filter((language) => language !== 'en' && language !== 'ru')) {
       const catalogue = lookupCatalogue(code);
       for (const { key } of englishAndRussian) {
+        // Slots joined by punctuation alone may well be the same in another language.
+        if (!/\p{L}/u.test(en[key].replace(/\{\w+\}/g, ''))) continue;
         expect(catalogue[key], `${code}.${key}`).not.toBe(en[key]);
       }
     }
@@ -477,6 +495,11 @@ describe('language catalogues', () => {
       ['agreeToPolicy', 'policy'],
       ['restoreQuestion', 'name'],
       ['startLearnerOverConfirm', 'name'],
+      ['labelledValue', 'label'],
+      ['labelledValue', 'value'],
+      ['twoPhrases', 'first'],
+      ['twoPhrases', 'second'],
+      ['inBrackets', 'text'],
       ['secondsChoice', 'seconds'],
       ['usuallySeconds', 'seconds'],
       ['secondsShort', 'seconds'],

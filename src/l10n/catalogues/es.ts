@@ -70,14 +70,14 @@ const privacyPolicyText = composePrivacyPolicy({
 export const es: AppLocalizations = {
   agree: 'Acepto',
   agreeIntro: 'Al usar esta aplicación, usted acepta',
-  agreeToPolicy: 'Al usar esta aplicación, usted acepta la {policy}',
+  agreeToPolicy: 'Al usar esta aplicación, aceptas la {policy}',
   animationWhileLearning: 'Animación durante el aprendizaje',
   answerList: 'Lista de respuestas',
   answers: 'Respuestas',
   appTitle: 'Tabla de multiplicar',
   catalog: 'Catálogo',
   catalogUpdating:
-    'El catálogo se está actualizando; por favor, no cierre la aplicación, puede tardar varios minutos.',
+    'El catálogo se está actualizando; por favor, no cierres la aplicación, puede tardar varios minutos.',
   close: 'Cerrar',
   closeLower: 'cerrar',
   controlMinutesPerDay: 'Meta diaria de minutos de repaso',
@@ -119,6 +119,9 @@ export const es: AppLocalizations = {
   themeDark: 'Oscuro',
   today: 'hoy',
   totalLearned: 'Aprendidas en total',
+  labelledValue: '{label}: {value}',
+  twoPhrases: '{first}, {second}',
+  inBrackets: '({text})',
   updateDictionary: 'Actualizar diccionario',
   updateTime: 'La actualización puede tardar unos 10 minutos; no hace falta internet',
   useHere: 'Usar aquí',
@@ -151,11 +154,11 @@ export const es: AppLocalizations = {
   backupFactsLearned: 'Operaciones aprendidas',
   backupDaysOfHistory: 'Días de historial',
   backupFactsSkipped: 'Operaciones que faltan en este diccionario (se omitirán)',
-  restoreReplacesProgress: 'Su progreso actual en este dispositivo será reemplazado.',
+  restoreReplacesProgress: 'El progreso actual en este dispositivo será reemplazado.',
   progressRestored: 'Progreso restaurado.',
   backupNotReadable: 'Este archivo no es una copia del progreso o está dañado.',
   backupTooNew:
-    'Esta copia se hizo con una versión más reciente de la aplicación. Actualice la aplicación e inténtelo de nuevo.',
+    'Esta copia se hizo con una versión más reciente de la aplicación. Actualiza la aplicación e inténtalo de nuevo.',
   backupDamaged:
     'Esta copia está dañada: faltan valores o hay valores no permitidos. No se ha cambiado nada.',
   backupTooLarge: 'El archivo es demasiado grande para ser una copia del progreso.',
@@ -167,17 +170,17 @@ export const es: AppLocalizations = {
   ownAnswerMark: 'Respuesta propia',
   categoryDescription: 'Descripción de la categoría',
   progressDamaged:
-    'El progreso guardado en este dispositivo está dañado y no se puede leer. Puede guardar el archivo dañado y después empezar de nuevo.',
+    'El progreso guardado en este dispositivo está dañado y no se puede leer. Puedes guardar el archivo dañado y después empezar de nuevo.',
   someFactsDamaged:
     'Parte del progreso guardado está dañada: algunas operaciones no se pueden leer y quedan fuera de las lecciones.',
   saveDamagedFile: 'Guardar el archivo dañado',
   startAfresh: 'Empezar de nuevo',
   startAfreshConfirm:
-    'Su progreso en este dispositivo empezará desde cero. El archivo dañado no se borra: se guarda aparte en este dispositivo.',
+    'Tu progreso en este dispositivo empezará desde cero. El archivo dañado no se borra: se guarda aparte en este dispositivo.',
   rightAnswer: '¡Respuesta correcta!',
   timeIsUp: 'Se acabó el tiempo',
   progressSaved: 'Progreso guardado.',
-  progressSavedToDownloads: 'Progreso guardado en sus descargas.',
+  progressSavedToDownloads: 'Progreso guardado en tus descargas.',
   savedFileName: 'Archivo:',
   speedView: 'Velocidad',
   speedFluent: 'con soltura: menos de 3 s',
@@ -243,5 +246,5 @@ export const es: AppLocalizations = {
   answerByTyping: 'Responder escribiendo',
   deleteLastDigit: 'Borrar el último dígito',
   checkAnswer: 'Comprobar la respuesta',
-  typedAnswer: 'Su respuesta',
+  typedAnswer: 'Tu respuesta',
 };

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
+import { labelledValue } from '../../l10n/phrases';
 import { fillSlot } from '../../l10n/slots';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
@@ -69,7 +70,7 @@ export function LearnersScreen() {
                 <IonButton
                   fill="clear"
                   className="learner-row__action"
-                  aria-label={`${texts.rename}: ${nameOf(learner)}`}
+                  aria-label={labelledValue(texts, texts.rename, nameOf(learner))}
                   onClick={() =>
                     gate.ask(() =>
                       setEditing({ id: learner.id, fields: { ...learner, name: nameOf(learner) } }),
@@ -83,7 +84,7 @@ export function LearnersScreen() {
                     fill="clear"
                     className="learner-row__action"
                     color="danger"
-                    aria-label={`${texts.delete}: ${nameOf(learner)}`}
+                    aria-label={labelledValue(texts, texts.delete, nameOf(learner))}
                     onClick={() => gate.ask(() => setDeleting(learner))}
                   >
                     {texts.delete}

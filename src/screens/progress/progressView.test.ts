@@ -31,6 +31,7 @@ describe('cellName', () => {
   it('speaks the learner’s language', () => {
     const word = fact({ count_learn: 1 });
     expect(cellName(word, factState(word), lookupCatalogue('ru'))).toBe('7 × 8 = 56, выучен');
+    expect(cellName(word, factState(word), lookupCatalogue('ja'))).toMatch(/^7 × 8 = 56、\S/);
   });
 });
 

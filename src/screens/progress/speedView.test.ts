@@ -19,7 +19,7 @@ describe('a cell’s name in the speed view', () => {
     { language: 'en', usual: null, name: '7 × 8 = 56, no time yet' },
     { language: 'ru', usual: 2430, name: '7 × 8 = 56, обычно 2,4 секунды' },
     { language: 'pt', usual: 12_050, name: '7 × 8 = 56, normalmente 12,1 segundos' },
-    { language: 'ja', usual: 800, name: '7 × 8 = 56, ふだんは 0.8 秒' },
+    { language: 'ja', usual: 800, name: '7 × 8 = 56、ふだんは 0.8 秒' },
   ];
   for (const { language, usual, name } of cases) {
     it(`${language}: ${name}`, () => {

@@ -250,3 +250,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `/tmp/shots/progress-${colorScheme}-dialog.png` });
   });
 }
+
+for (const width of [320, 390]) {
+  test.describe(`on a phone ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+
+    test('the map shows that it scrolls sideways, and which way', async ({ page }) => {
+      await startWithDictionary(page);
+      await page.goto('/progress');
+      const scroller = topPage(page).locator('.mastery-scroll');
+      const hint = topPage(page).locator('.mastery-scroll__hint');
+      await expect(hint).toHaveText('Swipe sideways to see the whole table');
+      await expect(scroller).toHaveClass(/mastery-scroll--more-after/);
+      await expect(scroller).not.toHaveClass(/mastery-scroll--more-before/);
+      await scroller.evaluate((box) => box.scrollTo({ left: box.scrollWidth }));
+      await expect(scroller).toHaveClass(/mastery-scroll--more-before/);
+      await expect(scroller).not.toHaveClass(/mastery-scroll--more-after/);
+    });
+  });
+}
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the whole map fits, with no hint to scroll', async ({ page }) => {
+    await startWithDictionary(page);
+    await page.goto('/progress');
+    await expect(topPage(page).getByRole('grid')).toBeVisible();
+    await expect(topPage(page).locator('.mastery-scroll__hint')).toHaveCount(0);
+    await expect(topPage(page).locator('.mastery-scroll')).not.toHaveClass(/more-/);
+  });
+});

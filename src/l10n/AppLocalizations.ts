@@ -134,6 +134,8 @@ export interface AppLocalizations {
   readonly speedSlow: string;
   /** A fact without a right answer yet, so without a usual time. */
   readonly speedNoTime: string;
+  /** Under the map on a phone, where the table is wider than the screen. */
+  readonly mapScrollsHint: string;
   /** A fact's usual answer time; "{seconds}" is the number of seconds. */
   readonly usuallySeconds: string;
   /** A time in short form; "{seconds}" is the number of seconds. */

@@ -313,6 +313,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'speedGettingThere', en: 'getting there: 3 to 6 s', ru: 'почти: от 3 до 6 с' },
   { key: 'speedSlow', en: 'slow: 6 s or more', ru: 'медленно: 6 с и больше' },
   { key: 'speedNoTime', en: 'no time yet', ru: 'времени пока нет' },
+  {
+    key: 'mapScrollsHint',
+    en: 'Swipe sideways to see the whole table',
+    ru: 'Проведите пальцем вбок, чтобы увидеть всю таблицу',
+  },
   { key: 'usuallySeconds', en: 'usually {seconds} seconds', ru: 'обычно {seconds} секунды' },
   { key: 'secondsShort', en: '{seconds} s', ru: '{seconds} с' },
   { key: 'trickyFacts', en: 'Tricky facts', ru: 'Трудные примеры' },

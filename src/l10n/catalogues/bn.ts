@@ -184,6 +184,7 @@ export const bn: AppLocalizations = {
   speedGettingThere: 'প্রায়: ৩ থেকে ৬ সেকেন্ড',
   speedSlow: 'ধীর: ৬ সেকেন্ড বা বেশি',
   speedNoTime: 'এখনও কোনো সময় নেই',
+  mapScrollsHint: 'পুরো সারণি দেখতে পাশে সোয়াইপ করুন',
   usuallySeconds: 'সাধারণত {seconds} সেকেন্ড',
   secondsShort: '{seconds} সে.',
   trickyFacts: 'কঠিন প্রশ্ন',

@@ -187,6 +187,7 @@ export const en: AppLocalizations = {
   speedGettingThere: 'getting there: 3 to 6 s',
   speedSlow: 'slow: 6 s or more',
   speedNoTime: 'no time yet',
+  mapScrollsHint: 'Swipe sideways to see the whole table',
   usuallySeconds: 'usually {seconds} seconds',
   secondsShort: '{seconds} s',
   trickyFacts: 'Tricky facts',

@@ -187,6 +187,7 @@ export const es: AppLocalizations = {
   speedGettingThere: 'casi: de 3 a 6 s',
   speedSlow: 'lento: 6 s o más',
   speedNoTime: 'aún sin tiempo',
+  mapScrollsHint: 'Desliza hacia los lados para ver toda la tabla',
   usuallySeconds: 'normalmente {seconds} segundos',
   secondsShort: '{seconds} seg',
   trickyFacts: 'Operaciones difíciles',

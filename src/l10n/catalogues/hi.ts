@@ -183,6 +183,7 @@ export const hi: AppLocalizations = {
   speedGettingThere: 'लगभग: 3 से 6 सेकंड',
   speedSlow: 'धीमा: 6 सेकंड या अधिक',
   speedNoTime: 'अभी कोई समय नहीं',
+  mapScrollsHint: 'पूरी तालिका देखने के लिए बगल में स्वाइप करें',
   usuallySeconds: 'आमतौर पर {seconds} सेकंड',
   secondsShort: '{seconds} से.',
   trickyFacts: 'मुश्किल सवाल',

@@ -188,6 +188,7 @@ export const ja: AppLocalizations = {
   speedGettingThere: 'もう少し：3〜6 秒',
   speedSlow: 'ゆっくり：6 秒以上',
   speedNoTime: 'まだ記録なし',
+  mapScrollsHint: '横にスワイプすると、表全体が見られます',
   usuallySeconds: 'ふだんは {seconds} 秒',
   secondsShort: '{seconds} 秒',
   trickyFacts: '苦手な問題',

@@ -187,6 +187,7 @@ export const pt: AppLocalizations = {
   speedGettingThere: 'quase lá: de 3 a 6 s',
   speedSlow: 'devagar: 6 s ou mais',
   speedNoTime: 'ainda sem tempo',
+  mapScrollsHint: 'Deslize para o lado para ver a tabela inteira',
   usuallySeconds: 'normalmente {seconds} segundos',
   secondsShort: '{seconds} seg',
   trickyFacts: 'Contas difíceis',

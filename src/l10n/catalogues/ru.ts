@@ -187,6 +187,7 @@ export const ru: AppLocalizations = {
   speedGettingThere: 'почти: от 3 до 6 с',
   speedSlow: 'медленно: 6 с и больше',
   speedNoTime: 'времени пока нет',
+  mapScrollsHint: 'Проведите пальцем вбок, чтобы увидеть всю таблицу',
   usuallySeconds: 'обычно {seconds} секунды',
   secondsShort: '{seconds} с',
   trickyFacts: 'Трудные примеры',

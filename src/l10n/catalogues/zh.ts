@@ -177,6 +177,7 @@ export const zh: AppLocalizations = {
   speedGettingThere: '快熟练了：3 到 6 秒',
   speedSlow: '较慢：6 秒或更久',
   speedNoTime: '还没有用时',
+  mapScrollsHint: '左右滑动，查看整张表',
   usuallySeconds: '通常 {seconds} 秒',
   secondsShort: '{seconds} 秒',
   trickyFacts: '难记的算式',

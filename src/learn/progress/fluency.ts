@@ -41,9 +41,26 @@ export type SpeedBand = 'fluent' | 'gettingThere' | 'slow' | 'noTime';
 /** The bands in the order the legend lists them. */
 export const speedBands: readonly SpeedBand[] = ['fluent', 'gettingThere', 'slow', 'noTime'];
 
-export function speedBand(usual: number | null): SpeedBand {
+/** The latest answers fluency looks at, and how many of them must be right under `fluentMs`. */
+const recallWindow = 3;
+const recallsNeeded = 2;
+
+/**
+ * Whether the fact is recalled at once: at least two of its last three answers (oldest first)
+ * right under three seconds. One quick answer, or quick ones around a miss, are not enough.
+ */
+export function isRecalledAtOnce(recent: readonly TimedAnswer[]): boolean {
+  const quick = recent
+    .slice(-recallWindow)
+    .filter((answer) => answer.outcome === 'right' && answer.ms < fluentMs);
+  return quick.length >= recallsNeeded;
+}
+
+/** The fact's band in the speed view, from its answers, oldest first. */
+export function speedBand(answers: readonly TimedAnswer[]): SpeedBand {
+  if (isRecalledAtOnce(answers)) return 'fluent';
+  const usual = usualTime(answers);
   if (usual === null) return 'noTime';
-  if (usual < fluentMs) return 'fluent';
   return usual < slowMs ? 'gettingThere' : 'slow';
 }
 

@@ -8,7 +8,7 @@ import {
 import { TitleBar } from '../shared/TitleBar';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { useAppLocale } from '../../l10n/localization';
-import { usualTime } from '../../learn/progress/fluency';
+import { speedBand, usualTime } from '../../learn/progress/fluency';
 import { answerKey, FluencyController } from '../../learn/progress/FluencyController';
 import { secondsFormat } from './speedView';
 import { MapViewSwitch, SpeedLegend, TrickyList, type MapView } from './SpeedView';
@@ -95,7 +95,11 @@ export function ProgressScreen() {
   }, [fluencyState]);
   const seconds = useMemo(() => secondsFormat(locale), [locale]);
   const speed = useMemo(
-    (): FactSpeed => ({ usual: (word) => usualTime(answersOf(word)), seconds }),
+    (): FactSpeed => ({
+      usual: (word) => usualTime(answersOf(word)),
+      band: (word) => speedBand(answersOf(word)),
+      seconds,
+    }),
     [answersOf, seconds],
   );
 

@@ -61,3 +61,18 @@ export function isLabelledDay(index: number, days: readonly StudyDay[]): boolean
 export function nothingLearnedYet(states: readonly FactState[]): boolean {
   return states.every((state) => state.kind === 'new' || state.kind === 'hidden');
 }
+
+/** Which sides of a box scrolled sideways hide more of what it holds. */
+export interface HiddenSides {
+  readonly before: boolean;
+  readonly after: boolean;
+}
+
+/** From the box's scroll position and widths; a pixel of rounding is nothing hidden. */
+export function hiddenSides(
+  scrollLeft: number,
+  clientWidth: number,
+  scrollWidth: number,
+): HiddenSides {
+  return { before: scrollLeft > 1, after: scrollLeft + clientWidth < scrollWidth - 1 };
+}

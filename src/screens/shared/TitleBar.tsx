@@ -6,8 +6,8 @@ import { IonBackButton, IonButtons } from './ionicComponents';
 import './titleBar.css';
 
 /**
- * The top bar of a page opened from home: Back, the page's title, its own actions if any, and the
- * learner whose progress the page shows (not on the page that chooses among them).
+ * The top bar of a page opened from home: Back, the page's title with the learner whose progress
+ * the page shows (not on the page that chooses among them), and its own actions if any.
  */
 export function TitleBar({
   title,
@@ -27,13 +27,10 @@ export function TitleBar({
         </IonButtons>
         <IonTitle>
           <span className="title-bar__title">{title}</span>
+          {/* Under the title, so that a phone's bar keeps its width for the title's words. */}
+          {learner && <LearnerTag />}
         </IonTitle>
-        {(actions || learner) && (
-          <IonButtons slot="end">
-            {actions}
-            {learner && <LearnerTag />}
-          </IonButtons>
-        )}
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -119,7 +119,8 @@ test('a backup saved in one profile restores the same progress in a new one', as
     restoring.getByRole('switch', { name: 'Animation while learning' }),
   ).not.toBeChecked();
   await restoring.goBack();
-  expect(await homeTotals(restoring)).toEqual(totals);
+  // Home shows its last figures until the visit's reading of them arrives.
+  await expect.poll(() => homeTotals(restoring)).toEqual(totals);
   // Stored, not only shown: a restart shows them too.
   await openHome(restoring);
   expect(await homeTotals(restoring)).toEqual(totals);

@@ -182,7 +182,8 @@ test('the history shows the boxes’ minutes against the target, the learned fac
 }) => {
   await page.clock.install({ time: testNow });
   await openHome(page);
-  // 7 March 2026 is today: met today and yesterday, short the day before; February's end met.
+  // 7 March 2026 is today: met today and yesterday, short the day before (studied all the same,
+  // so the streak counts it); February's end met.
   await storeBoxEntries(page, 'learnTimerBox', {
     '3/7/2026': 960,
     '3/6/2026': 900,
@@ -194,7 +195,7 @@ test('the history shows the boxes’ minutes against the target, the learned fac
   await page.goto('/progress');
   await expect(map(page)).toBeVisible({ timeout: 20_000 });
 
-  await expect(topPage(page).locator('.study-history__streak')).toHaveText('2Days in a row');
+  await expect(topPage(page).locator('.study-history__streak')).toHaveText('3Days in a row');
   await expect(topPage(page).locator('.study-history__target-key')).toHaveText('Daily target: 15');
   const rows = await historyRows(page);
   expect(rows).toHaveLength(30);

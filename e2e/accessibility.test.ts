@@ -12,7 +12,7 @@ import {
   openHome,
   pageNow,
   popupButton,
-  progressCircle,
+  progressFigure,
   question,
   serveDictionary,
   startLesson,
@@ -218,7 +218,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await learnFirstFact(page);
       await takeNewFacts(page, 1);
       await answerRight(page);
-      await expect(progressCircle(page)).not.toHaveAttribute('aria-label', '0');
+      await expect(progressFigure(page)).not.toHaveText('0');
       await page.goto('/dict');
       await topPage(page).locator('.fact-row').nth(3).click();
       const editor = page.locator('ion-modal.fact-editor');

@@ -130,10 +130,12 @@ test('the countdown is a progressbar that drains and warms as time runs low', as
   await after(60 * 50, 10, 'urgent');
 });
 
-test("a fact's progress shows as stars with its figure in their name", async ({ page }) => {
+test("a fact's progress shows as stars named by their count, its figure beside them", async ({
+  page,
+}) => {
   await startQuestions(page);
   const stars = page.locator('.fact-progress');
-  await expect(stars).toHaveAttribute('aria-label', '0');
+  await expect(stars).toHaveAttribute('aria-label', '0 of 5 stars');
   await expect(stars.locator('.fact-progress__star')).toHaveCount(5);
   await expect(stars.locator('.fact-progress__value')).toHaveText('0');
 });
@@ -142,14 +144,18 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
   test.describe(`motion ${reducedMotion}`, () => {
     test.use({ reducedMotion });
 
-    test('"Yes" on "Have you learned?" is celebrated, briefly', async ({ page }) => {
+    test('"Yes" on "Have you learned?" is celebrated, the fact named, before anything else', async ({
+      page,
+    }) => {
       await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
       await openHome(page);
       await answerFirstFactToLearned(page);
+      const fact = `${(await question(page).textContent()) ?? ''} = ${await answerOfQuestion(page)}`;
       await page.clock.pauseAt((await pageNow(page)) + 100);
       await popupButton(page, 'Yes').click();
       const celebration = page.locator('.celebration');
-      await expect(celebration.getByText('Learned!')).toBeVisible();
+      const praise = celebration.getByText(`${fact} learned!`, { exact: true });
+      await expect(praise).toBeVisible();
       const [moving, still] = [
         celebration.locator('.celebration__burst'),
         celebration.locator('.celebration__still'),
@@ -161,9 +167,32 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
         await expect(moving).toBeVisible();
         await expect(still).toBeHidden();
       }
+      // The fact is stored learned, and the lesson has read on; its next card waits.
+      await expect.poll(() => learnedToday(page)).toBe(1);
+      await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
       await page.clock.runFor(1300);
-      await expect(celebration.getByText('Learned!')).toHaveCount(0);
+      await expect(praise).toHaveCount(0);
+      await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
     });
+  });
+}
+
+/** Today's learned total as the statistics box holds it. */
+function learnedToday(page: Page): Promise<number | null> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('documents/learnStatBox');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const key = new Intl.DateTimeFormat('en-US').format(new Date());
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const reading = database.transaction('values').objectStore('values').get(key);
+      reading.onsuccess = () => resolve(reading.result);
+      reading.onerror = () => reject(reading.error);
+    });
+    database.close();
+    return typeof value === 'number' ? value : null;
   });
 }
 
@@ -182,10 +211,9 @@ test.describe('leaving a lesson', () => {
     await page.goBack();
     const summary = lessonSummary(page);
     await expect(summary.getByRole('heading', { name: 'Well done!' })).toBeVisible();
-    await expect(summary.locator('li')).toHaveText([
+    await expect(summary.locator('.lesson-summary__lines li')).toHaveText([
       'Answers: 2',
       'Right: 1',
-      'Facts learned: 0',
       'Minutes today: 0',
     ]);
     await expect(feedbackPopup(page)).toHaveCount(0);
@@ -200,10 +228,14 @@ test.describe('leaving a lesson', () => {
     await learnFirstFact(page);
     await takeNewFacts(page, 1);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(lessonSummary(page).locator('li')).toHaveText([
+    const summary = lessonSummary(page);
+    await expect(summary.locator('.lesson-summary__stars')).toHaveText('Stars earned: 5');
+    await expect(summary.locator('.lesson-summary__grown li')).toHaveText([
+      /^Learned: 2 × \d = \d+$/,
+    ]);
+    await expect(summary.locator('.lesson-summary__lines li')).toHaveText([
       'Answers: 5',
       'Right: 5',
-      'Facts learned: 1',
       'Minutes today: 0',
     ]);
     await lessonSummary(page).getByRole('button', { name: 'Main menu' }).click();
@@ -306,7 +338,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await answerFirstFactToLearned(page);
       await page.clock.pauseAt((await pageNow(page)) + 100);
       await popupButton(page, 'Yes').click();
-      await expect(page.locator('.celebration').getByText('Learned!')).toBeVisible();
+      await expect(page.locator('.celebration').getByText(/ learned!$/)).toBeVisible();
       await expectAccessible(page, 'celebration', true);
       await page.clock.resume();
       await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();

@@ -5,7 +5,7 @@ import {
   menuButton,
   openHome,
   pageNow,
-  progressCircle,
+  progressFigure,
   question,
   serveDictionary,
   startLesson,
@@ -46,7 +46,7 @@ for (const { name, how } of endings) {
     await takeNewFacts(page, 1);
     for (const rate of ['100', '200']) {
       await answerRight(page);
-      await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+      await expect(progressFigure(page)).toHaveText(rate);
     }
     const asked = await question(page).textContent();
 
@@ -60,7 +60,7 @@ for (const { name, how } of endings) {
     // The answer waits for its write: the question stays as answered, nothing moves on.
     await page.clock.runFor(HEARTBEAT_MS * (SILENT_BEATS - 1));
     await expect(question(page)).toHaveText(asked ?? '');
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', '200');
+    await expect(progressFigure(page)).toHaveText('200');
     await expect(page.getByText('error', { exact: true })).toHaveCount(0);
 
     await page.clock.runFor(HEARTBEAT_MS * 2);
@@ -84,5 +84,5 @@ for (const { name, how } of endings) {
 async function startLessonAt(page: Page, rate: string): Promise<void> {
   await menuButton(page, 'Learn').click();
   await expect(question(page)).toHaveText(/^2 × \d$/);
-  await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+  await expect(progressFigure(page)).toHaveText(rate);
 }

@@ -11,7 +11,7 @@ import {
   pageErrors,
   pageNow,
   popupButton,
-  progressCircle,
+  progressFigure,
   question,
   serveDictionary,
   startLesson,
@@ -101,7 +101,7 @@ test.describe('typing', () => {
     await expect(page.getByRole('status', { name: 'Your answer' })).toHaveText('2');
     await padKey(page, 'Check answer').click();
     // The same fact is asked again, its progress raised and nothing typed yet.
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', String(ticksLeft));
+    await expect(progressFigure(page)).toHaveText(String(ticksLeft));
     await expect(typedNumber(page)).toHaveText('');
     await page.clock.resume();
 
@@ -111,7 +111,7 @@ test.describe('typing', () => {
     await expect(feedbackPopup(page).locator('.answer-panel__answer')).toHaveText('2');
     await popupButton(page, 'Proceed').click();
     await expect(feedbackPopup(page)).toBeHidden();
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', '0');
+    await expect(progressFigure(page)).toHaveText('0');
     expect(errors).toEqual([]);
   });
 
@@ -129,7 +129,7 @@ test.describe('typing', () => {
     await expect(feedbackPopup(page)).toBeHidden();
     await page.keyboard.press('2');
     await page.keyboard.press('Enter');
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', String(ticksLeft));
+    await expect(progressFigure(page)).toHaveText(String(ticksLeft));
 
     // Tab walks onto the pad's keys; a focused key takes Enter for itself.
     const five = padKey(page, '5');

@@ -156,12 +156,26 @@ export interface AppLocalizations {
   readonly sounds: string;
   /** Names the countdown bar of a question. */
   readonly timeLeft: string;
+  /** The countdown as a screen reader hears it; "{seconds}" is the whole seconds left. */
+  readonly secondsLeft: string;
+  /** The same where the language says one second apart. */
+  readonly secondsLeftOne: string;
+  /** A fact's progress as a screen reader hears it: "{stars}" stars filled of "{total}". */
+  readonly factStars: string;
   /** Told to a screen reader on the right answer's button after a miss. */
   readonly correctAnswer: string;
-  /** Told when a fact is confirmed as learned. */
+  /** Told when a fact is confirmed as learned; "{fact}" is the fact, as "7 × 8 = 56". */
   readonly learnedCheer: string;
   /** Heads the summary shown when a lesson with answers is left. */
   readonly summaryTitle: string;
+  /** The summary's first line: the stars the facts gained in the lesson; "{n}" is their number. */
+  readonly summaryStars: string;
+  /** "{facts}" lists the facts that gained stars, as "2 × 3 = 6 and 2 × 4 = 8". */
+  readonly summaryMovedUp: string;
+  /** "{facts}" lists the facts learned in the lesson. */
+  readonly summaryLearnedFacts: string;
+  /** In place of the stars when no fact gained one. */
+  readonly summaryKeepGoing: string;
   /** A summary line; {n} is the number of answers. */
   readonly summaryAnswers: string;
   /** A summary line; {n} is the number of right answers. */

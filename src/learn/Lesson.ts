@@ -128,7 +128,7 @@ export class Lesson extends StateHolder<LessonState> {
         if (view.countdown.kind === LearnTimerStateEnum.end) this.judged('timeout', view.lesson);
       }
       if (event.type === 'confirm' && event.learned && previousStep.kind === 'confirming') {
-        this.tally.learnedOne();
+        this.tally.learnedOne(event.word);
       }
       if (view.popupOpen !== previous.popupOpen) this.dialog.show(view.popupOpen);
       if (view.popup !== previous.popup) this.fourChoice.show(view.popup);
@@ -322,7 +322,9 @@ export class Lesson extends StateHolder<LessonState> {
     reply: boolean,
     answer: LoggedAnswer | undefined,
   ): Promise<void> {
+    const before = word.rate;
     await storeFactEvent(this.stores, word, event, answer);
+    this.tally.stored(word, before);
     if (reply) this.send({ type: 'stored' });
   }
 

@@ -166,7 +166,7 @@ function LessonPage({
         )}
       </IonContent>
       <FeedbackPopup isOpen={popupOpen} lesson={lesson} onClosed={focusQuestionIfLost} />
-      <Celebration tally={lesson.tally} sounds={sounds} />
+      <Celebration lesson={lesson} sounds={sounds} />
       {category && doc && (
         <DescriptionDialog
           isOpen={descriptionOpen}

@@ -38,6 +38,7 @@ import { FactProgress } from './FactProgress';
 import { StudyMinutesControl } from './StudyMinutesControl';
 import { StoredText } from '../shared/StoredText';
 import { TypedAnswerView } from './TypedAnswerView';
+import { LearnerTag } from '../learners/LearnerTag';
 
 /** The question with its countdown, controls, progress and answer choices. */
 export function QuestionView({
@@ -84,8 +85,12 @@ export function QuestionView({
           <IonButton fill="clear" aria-label={texts.close} onClick={onBack}>
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
+          <LearnerTag />
         </div>
-        <div className="learn__countdown">{ticks}</div>
+        {/* For the eyes: the bar below tells a screen reader the seconds left. */}
+        <div className="learn__countdown" aria-hidden="true">
+          {ticks}
+        </div>
         <div className="learn__controls-end">
           {onDescription && (
             <IonButton fill="clear" aria-label={texts.categoryDescription} onClick={onDescription}>

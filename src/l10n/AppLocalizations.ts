@@ -20,6 +20,11 @@ export interface AppLocalizations {
   readonly from: string;
   readonly haveYouLearned: string;
   readonly iKnow: string;
+  /** Said after "I know"; "{fact}" is the fact, as "7 × 8 = 56". */
+  readonly factHiddenNotice: string;
+  readonly undo: string;
+  /** Said once "Undo" has shown the fact in lessons again. */
+  readonly factShownAgain: string;
   readonly learn: string;
   readonly loading: string;
   readonly logOff: string;

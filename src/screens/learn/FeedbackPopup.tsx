@@ -1,3 +1,5 @@
+import type { HideUndo } from '../../learn/hideUndo';
+import { HiddenNotice } from './HiddenNotice';
 import { IonButton, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useAppNavigation } from '../shared/navigation';
@@ -23,10 +25,13 @@ export function FeedbackPopup({
   isOpen,
   lesson,
   onClosed,
+  undo,
 }: {
   isOpen: boolean;
   lesson: Lesson;
   onClosed: () => void;
+  /** The notice after "I know", shown in the popup while it is open so that Tab reaches it. */
+  undo: HideUndo;
 }) {
   const texts = useAppLocalizations();
   const state = useHolderState(lesson.fourChoice);
@@ -52,7 +57,8 @@ export function FeedbackPopup({
       onDidDismiss={onClosed}
     >
       <div className="feedback-popup__frame">
-        <PopupContent state={state} lesson={lesson} once={once} />
+        <PopupContent state={state} lesson={lesson} once={once} undo={undo} />
+        <HiddenNotice undo={undo} />
       </div>
     </IonModal>
   );
@@ -83,17 +89,19 @@ function PopupContent({
   state,
   lesson,
   once,
+  undo,
 }: {
   state: FourChoiceState;
   lesson: Lesson;
   once: Once;
+  undo: HideUndo;
 }) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
 
   switch (state.kind) {
     case LearnGuessFourStateEnum.newWord:
-      return <NewFactCard offer={state} lesson={lesson} once={once} />;
+      return <NewFactCard offer={state} lesson={lesson} once={once} undo={undo} />;
     case LearnGuessFourStateEnum.wrong:
       return (
         <PopupCard>
@@ -164,10 +172,12 @@ function NewFactCard({
   offer: { word, newWordPosition, countLearn },
   lesson,
   once,
+  undo,
 }: {
   offer: Extract<FourChoiceState, { kind: typeof LearnGuessFourStateEnum.newWord }>;
   lesson: Lesson;
   once: Once;
+  undo: HideUndo;
 }) {
   const texts = useAppLocalizations();
   const turns = useHolderSelector(lesson, (state) => state.view.turns);
@@ -184,7 +194,14 @@ function NewFactCard({
         <FramedTitle text={texts.doYouKnowAnswer} tone="theme" />
         {factItems(word)}
         <div className="feedback-popup__row">
-          <IonButton onClick={once(() => lesson.hide(word))}>{texts.iKnow}</IonButton>
+          <IonButton
+            onClick={once(() => {
+              lesson.hide(word);
+              undo.hidden(word);
+            })}
+          >
+            {texts.iKnow}
+          </IonButton>
           <IonButton onClick={once(() => lesson.accept(word))}>{texts.learn}</IonButton>
         </div>
       </PopupCard>

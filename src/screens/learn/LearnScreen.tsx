@@ -25,6 +25,8 @@ import { LearnSession, type LessonSummary } from './learnSession';
 import { isFeedbackPopupOpen, questionViewState, verdictSound } from './learnView';
 import { LessonSummaryView } from './LessonSummaryView';
 import { PracticeLabel } from './PracticeLabel';
+import { HiddenNotice } from './HiddenNotice';
+import { HideUndo } from '../../learn/hideUndo';
 import { QuestionView } from './QuestionView';
 import { VerdictLiveRegion } from './VerdictLiveRegion';
 import './learn.css';
@@ -128,6 +130,8 @@ function LessonPage({
     useHolderState(lesson.dialog),
     useHolderState(lesson.fourChoice).kind,
   );
+  const words = useService(WordRepository);
+  const [undo] = useState(() => new HideUndo(words));
   const [descriptionOpen, setDescriptionOpen] = useState(false);
   useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
   const category = useHolderSelector(lesson, (state) => state.category);
@@ -148,6 +152,7 @@ function LessonPage({
         <InstallStatus />
         <VerdictLiveRegion verdicts={lesson.verdicts} />
         <PracticeLabel lesson={lesson} />
+        {!popupOpen && <HiddenNotice undo={undo} />}
         {shown && (
           <QuestionView
             state={shown}
@@ -165,7 +170,12 @@ function LessonPage({
           />
         )}
       </IonContent>
-      <FeedbackPopup isOpen={popupOpen} lesson={lesson} onClosed={focusQuestionIfLost} />
+      <FeedbackPopup
+        isOpen={popupOpen}
+        lesson={lesson}
+        onClosed={focusQuestionIfLost}
+        undo={undo}
+      />
       <Celebration lesson={lesson} sounds={sounds} />
       {category && doc && (
         <DescriptionDialog

@@ -38,7 +38,7 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByText('Restore progress')).toBeVisible();
 }
 
-/** Chooses the file through the "Restore progress" row; the check is asked once per visit. */
+/** Chooses the file through the "Restore progress" row. */
 async function chooseBackup(
   page: Page,
   file: { name: string; buffer: Buffer },
@@ -119,12 +119,53 @@ test('a backup saved in one profile restores the same progress in a new one', as
     restoring.getByRole('switch', { name: 'Animation while learning' }),
   ).not.toBeChecked();
   await restoring.goBack();
-  // Home shows its last figures until the visit's reading of them arrives.
+  // Home reads its figures afresh on each visit: the last visit's show until then.
   await expect.poll(() => homeTotals(restoring)).toEqual(totals);
   // Stored, not only shown: a restart shows them too.
   await openHome(restoring);
   expect(await homeTotals(restoring)).toEqual(totals);
   await restoring.context().close();
+});
+
+test('answers logged to facts this dictionary lacks are counted in the confirmation and left out', async ({
+  page,
+}) => {
+  await page.clock.install({ time: testNow });
+  await serveDictionary(page);
+  await openHome(page);
+  await openSettings(page);
+  const answer = { cat: 1, word: '2 × 1', ms: 1500, outcome: 'right', mode: 'choices' };
+  const moment = '2026-03-06T09:00:00.000';
+  const backup = {
+    format: 'multiplication-table-progress',
+    version: 2,
+    exportedAt: '2026-03-06T10:00:00.000Z',
+    themeMode: 'system',
+    preferences: {},
+    facts: [],
+    userCategories: [],
+    userFacts: [],
+    boxes: { learnStatBox: {}, learnTimerBox: {} },
+    answerLog: [
+      { ...answer, moment },
+      { ...answer, word: '9 × 9', moment },
+      { ...answer, cat: 7, moment },
+    ],
+  };
+  await chooseBackup(page, {
+    name: 'progress.json',
+    buffer: Buffer.from(JSON.stringify(backup)),
+  });
+  const dialog = page.locator('ion-modal.restore-dialog');
+  await expect(dialog.locator('.restore-dialog__figure')).toHaveText([
+    /^Backed up on/,
+    'Facts learned0',
+    'Days of history0',
+    'Facts not in this dictionary (skipped)0',
+    'Logged answers to facts not in this dictionary (skipped)2',
+  ]);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('status')).toHaveText('Progress restored.');
 });
 
 test('a damaged or foreign file is refused with its message and changes nothing', async ({

@@ -7,8 +7,6 @@ import { AnswerLogDao } from '../db/AnswerLogDao';
 import type { DamagedFile } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { DictionaryInstaller, type InstallerPlatform } from '../install/DictionaryInstaller';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
 import { BoxStore, type BoxBackend } from '../platform/boxStore';
 import type { Preferences } from '../platform/preferences';
 import { ServiceLocator } from '../platform/serviceLocator';
@@ -16,6 +14,7 @@ import { SpeechEngine } from '../platform/speech';
 import { requestPersistentStorage } from '../platform/storage';
 import { AppSettings } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
+import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 /** What the app runs on: the page's entry makes it once, tests make their own. */
 export interface AppPlatform {

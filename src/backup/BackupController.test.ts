@@ -114,6 +114,16 @@ test("a learner's backup carries their name, and restored as a new learner it na
   expect(await target.profile.words.countLearnedWords()).toBe(0);
 });
 
+test('the backup of a learner whose listed name is damaged restores, under the name as shown', async () => {
+  // Half of an emoji's pair, as a list cut in the middle of one leaves it.
+  const source = await backupScreen('Anna \ud83e');
+  await source.controller.backUp();
+  const [file] = source.saved;
+  const target = await backupScreen();
+  await target.controller.choose(fileOf(file!.text));
+  expect(target.controller.state).toMatchObject({ kind: 'confirm', learner: 'Anna' });
+});
+
 test('a file above the size limit is refused before it is read', async () => {
   const { controller } = await backupScreen();
   const text = vi.fn(async () => '{}');

@@ -3,6 +3,7 @@ import { InstallAppStateEnum } from '../install/DictionaryInstallState';
 import type { SavedFile } from '../platform/fileSave';
 import { StateHolder } from '../platform/stateHolder';
 import type { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
+import { cleanLearnerName } from '../settings/learners';
 import type { SettingsRepository } from '../settings/SettingsRepository';
 import { BackupError, backupFileName, MAX_BACKUP_BYTES, type BackupProblem } from './backupFormat';
 import type { ReadableBackup } from './backupSchema';
@@ -80,7 +81,8 @@ export class BackupController extends StateHolder<BackupViewState> {
       // A backup taken while the dictionary is being installed would miss facts.
       await this.context.dictionaryReady();
       const now = this.context.now();
-      const learner = this.context.learner.name();
+      // The file holds the name as a restore reads it.
+      const learner = cleanLearnerName(this.context.learner.name());
       const backup = await collectBackup(
         await this.context.stores(),
         this.context.settings.state.themeMode,

@@ -11,12 +11,11 @@ import { BEGIN, COMMIT, ROLLBACK } from '../db/transaction';
 import type { Word, WordFields } from '../db/Word';
 import { testFact } from '../db/wordFixture';
 import type { WordRepository } from '../db/WordRepository';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { pendingRestoreNote } from './pendingRestore';
 import type { ProgressStores } from './progressBackup';
+import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 /** The shipped dictionary: two categories of three facts. */
 const shipped = [

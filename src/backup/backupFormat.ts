@@ -1,7 +1,9 @@
+import type { IntegerRange } from '../platform/preferences';
 import {
   learnerBooleanNames,
   learnerIntegerNames,
   PreferenceKey,
+  preferenceDefinitions,
 } from '../settings/preferenceKeys';
 
 /** Names the file's format; a JSON file without it is not a progress backup. */
@@ -27,6 +29,21 @@ export const learnerPreferenceKeys: readonly string[] = [
   ...learnerIntegerKeys,
   ...learnerBooleanKeys,
 ];
+
+const integerRanges = new Map<string, IntegerRange>(
+  learnerIntegerNames.map((name) => [PreferenceKey[name], preferenceDefinitions[name].range]),
+);
+
+/**
+ * The value when it fits the learner's preference `key` (its type, and for an integer its
+ * range), else undefined: what the app's readers take it for, so what a restore hands over.
+ */
+export function fittingPreference(key: string, value: unknown): unknown {
+  const range = integerRanges.get(key);
+  if (!range) return typeof value === 'boolean' ? value : undefined;
+  const fits = Number.isSafeInteger(value) && (value as number) >= range.min;
+  return fits && (value as number) <= range.max ? value : undefined;
+}
 
 /** Why a file cannot be restored; each has its own message. */
 export type BackupProblem = 'notBackup' | 'tooNew' | 'invalid' | 'tooLarge' | 'clash';

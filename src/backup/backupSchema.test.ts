@@ -81,6 +81,12 @@ describe('the answer log of a file of version 2', () => {
       name: 'a moment after tomorrow',
       text: withLog((e) => (e['moment'] = '2024-03-09T00:00:00.000')),
     },
+    ...['2024-03-07T09:15:00.000Z', '2024-03-07T09:15:00.000+01:00', '2024-03-07T09:15:00'].map(
+      (moment) => ({
+        name: `the moment ${moment}, not in the form the app writes`,
+        text: withLog((e) => (e['moment'] = moment)),
+      }),
+    ),
     { name: 'an empty question', text: withLog((e) => (e['word'] = '')) },
     { name: 'a field the log does not have', text: withLog((e) => (e['sort'] = 1)) },
     { name: 'a file of version 2 without it', text: changed((b) => (b.version = 2)) },
@@ -127,6 +133,14 @@ describe('what the app itself writes is accepted', () => {
     const backup = validBackup();
     change(backup);
     expect(parseBackup(JSON.stringify(backup), now)).toEqual(backup);
+  });
+
+  test.each([
+    ['with half of a pair dropped', 'Ann\ud83e', 'Ann'],
+    ['of halves only as no name', '\udc00\ud800', undefined],
+  ])("reads the learner's name from a damaged list %s", (_, learner, read) => {
+    const backup = { ...validBackup(), learner };
+    expect(parseBackup(JSON.stringify(backup), now).learner).toBe(read);
   });
 });
 
@@ -313,7 +327,22 @@ describe('a file that cannot be restored is refused with its reason', () => {
       text: valid.replace('"3/7/2024": 60,', '"3/7/2024": 60, "3\\/7\\/2024": 600,'),
       problem: 'invalid',
     },
-    ...['', ' Ann', 'Ann\u0007', 'я'.repeat(31), 7].map((learner) => ({
+    ...['2024-03-05T14:07:09.123Z', '2024-03-05T14:07:09'].map((date) => ({
+      name: `a fact date ${date}, zoned or without milliseconds`,
+      text: changed((b) => (b.facts[0]!.date_learn = date)),
+      problem: 'invalid' as const,
+    })),
+    ...[
+      '',
+      ' Ann',
+      'Ann\u0007',
+      'я'.repeat(31),
+      7,
+      '\u200b\u200b',
+      '\u2060\ufeff \u200c',
+      'Ann\u202emoc.exe',
+      '\u2067Ann\u2069',
+    ].map((learner) => ({
       name: `the learner's name ${JSON.stringify(learner)}`,
       text: changed((b) => Object.assign(b, { learner })),
       problem: 'invalid' as const,

@@ -73,13 +73,23 @@ const wellFormed = v.check(
 const text = v.pipe(v.string(), v.maxLength(MAX_TEXT), wellFormed);
 const question = v.pipe(v.string(), v.minLength(1), v.maxLength(MAX_TEXT), wellFormed);
 
-/** The learner the backup was made for, as the learner list keeps a name. */
+/**
+ * The learner the backup was made for, as the learner list keeps a name. Halves of a surrogate
+ * pair are dropped rather than refused: a damaged list gave them to that learner's own backups,
+ * and a name of nothing else is no name.
+ */
 const learnerName = v.pipe(
   v.string(),
-  wellFormed,
+  v.transform((name) => {
+    const whole = name.replace(/\p{Cs}/gu, '');
+    return whole === '' && name !== '' ? undefined : whole;
+  }),
   v.check(
-    (name: string) =>
-      name !== '' && Array.from(name).length <= MAX_LEARNER_NAME && cleanLearnerName(name) === name,
+    (name) =>
+      name === undefined ||
+      (name !== '' &&
+        Array.from(name).length <= MAX_LEARNER_NAME &&
+        cleanLearnerName(name) === name),
     `a learner's name of 1 to ${MAX_LEARNER_NAME} characters`,
   ),
 );

@@ -24,11 +24,12 @@ const restored = {
 };
 
 /** A database holding a pending restore recorded at `recordedAt`, and other values stored. */
-async function pendingProfile(values = restored) {
+async function pendingProfile(values = restored, stored: Record<string, string> = {}) {
   const { provider } = inMemoryDatabase();
   const preferencesBackend = new MemoryPreferencesBackend({
     [PreferenceKey.countLearn]: '10',
     [PreferenceKey.repeatCount]: '7',
+    ...stored,
   });
   const boxes = new MemoryBoxBackend();
   await boxes.put('learnStatBox', '2/1/2026', 1);
@@ -102,17 +103,33 @@ describe('a pending restore at start-up', () => {
     expect(started.countLearn).toBe(30);
   });
 
-  test('reads a value of the wrong type as absent, as the preferences store reads it', async () => {
+  test.each([
+    ['of the wrong type', PreferenceKey.repeatCount, 'seven'],
+    ['below its range', PreferenceKey.countLearn, 0],
+    ['above its range', PreferenceKey.countLearn, 1001],
+    ['negative', PreferenceKey.repeatCount, -1],
+  ])('reads a value %s as absent, as the preferences store reads it', async (_, key, value) => {
     // A store that held it so, read by nothing before the restore took its snapshot.
     const profile = await pendingProfile({
       ...restored,
-      preferences: new Map([...restored.preferences, [PreferenceKey.repeatCount, 'seven']]),
+      preferences: new Map([...restored.preferences, [key, value]]),
     });
-    expect(await profile.start(minutesLater(30))).toMatchObject({
-      countLearn: 20,
-      repeatCount: undefined,
-    });
+    const started = await profile.start(minutesLater(30));
+    expect(key === PreferenceKey.countLearn ? started.countLearn : started.repeatCount).toBe(
+      undefined,
+    );
   });
+
+  test.each([Number.MAX_SAFE_INTEGER, 2 ** 53])(
+    'is handed over though the marker of the last one stands at %d',
+    async (marker) => {
+      const profile = await pendingProfile(restored, {
+        [PreferenceKey.restoreApplied]: String(marker),
+      });
+      expect(profile.id).not.toBe(marker);
+      expect((await profile.start(minutesLater(30))).countLearn).toBe(20);
+    },
+  );
 
   test('is looked for only where the note says there may be one', async () => {
     const profile = await pendingProfile();

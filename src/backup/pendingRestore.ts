@@ -5,12 +5,11 @@
 import type { DatabaseProvider } from '../db/DatabaseProvider';
 import type { SqlExecutor } from '../db/SqlExecutor';
 import type { SqlRow } from '../db/sqlTypes';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
 import type { BoxBackend } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
 import { readPreference, writePreference } from '../settings/preferenceKeys';
-import { learnerIntegerKeys, learnerPreferenceKeys } from './backupFormat';
+import { fittingPreference, learnerPreferenceKeys } from './backupFormat';
+import { learnStatBox, learnTimerBox, pendingRestoreBox } from '../settings/boxNames';
 
 const TABLE = 'PendingRestore';
 
@@ -36,15 +35,14 @@ export interface PendingRestoreNote {
   clear(): Promise<void>;
 }
 
-const NOTE_BOX = 'pendingRestoreBox';
 const NOTE_KEY = 'pending';
 
 /** The note kept as a box of its own in the boxes' backend. */
 export function pendingRestoreNote(backend: BoxBackend): PendingRestoreNote {
   return {
-    set: () => backend.put(NOTE_BOX, NOTE_KEY, 1),
-    isSet: async () => (await backend.load(NOTE_BOX)).has(NOTE_KEY),
-    clear: () => backend.replaceAll(NOTE_BOX, new Map()),
+    set: () => backend.put(pendingRestoreBox, NOTE_KEY, 1),
+    isSet: async () => (await backend.load(pendingRestoreBox)).has(NOTE_KEY),
+    clear: () => backend.replaceAll(pendingRestoreBox, new Map()),
   };
 }
 
@@ -82,7 +80,7 @@ export async function recordPendingRestore(
   await database.rawQuery(CREATE_TABLE);
   const [row] = await database.rawQuery(`SELECT max(id) AS id FROM ${TABLE}`);
   const recorded = typeof row?.['id'] === 'number' ? row['id'] : 0;
-  const id = Math.max(recorded, readPreference(preferences, 'restoreApplied')) + 1;
+  const id = nextRecordId(recorded, readPreference(preferences, 'restoreApplied'));
   await database.delete(TABLE, 'id <= ?', [recorded]);
   const preferenceEntries = [...values.preferences].filter(([, value]) => value !== undefined);
   await database.insert(TABLE, {
@@ -93,6 +91,30 @@ export async function recordPendingRestore(
     applied_at: now.getTime(),
   });
   return id;
+}
+
+/**
+ * Above the id recorded and the one marked, so never the marker itself: a record taken for the
+ * one marked would never be handed over. Past the safe integers `+ 1` changes nothing, so the ids
+ * start again; the table holds one record at a time, which only has to differ from the marker.
+ */
+function nextRecordId(recorded: number, marked: number): number {
+  const next = Math.max(recorded, marked) + 1;
+  if (Number.isSafeInteger(next)) return next;
+  return marked === 1 ? 2 : 1;
+}
+
+/**
+ * Drops the pending record of a restore that failed before it handed any value over: the values
+ * it holds are those the stores still have, and handed over at a later start they would undo
+ * whatever the learner changed meanwhile.
+ */
+export async function discardPendingRestore(
+  provider: DatabaseProvider,
+  note: PendingRestoreNote,
+): Promise<void> {
+  await (await provider.getDatabase()).rawQuery(`DROP TABLE IF EXISTS ${TABLE}`);
+  await note.clear();
 }
 
 /**
@@ -185,15 +207,11 @@ function jsonObject(row: SqlRow, column: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-const integerKeys: ReadonlySet<string> = new Set(learnerIntegerKeys);
-
 function preferencesOf(stored: Record<string, unknown>): Map<string, unknown> {
   const values = new Map<string, unknown>(learnerPreferenceKeys.map((key) => [key, undefined]));
   for (const [key, value] of Object.entries(stored)) {
     if (!values.has(key)) throw new Error(`${TABLE}: "${key}" is not a learner's preference`);
-    // A value of the wrong type, as a snapshot of such a store holds it, reads as absent there too.
-    const fits = integerKeys.has(key) ? Number.isSafeInteger(value) : typeof value === 'boolean';
-    if (fits) values.set(key, value);
+    values.set(key, fittingPreference(key, value));
   }
   return values;
 }

@@ -4,8 +4,6 @@ import { Category } from '../db/Category';
 import type { DatabaseProvider } from '../db/DatabaseProvider';
 import type { LoggedAnswer } from '../db/AnswerLog';
 import { Word } from '../db/Word';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
 import { MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { PreferenceKey } from '../settings/preferenceKeys';
@@ -20,6 +18,7 @@ import {
   type RestoreStage,
 } from './progressBackup';
 import { completePendingRestore, pendingRestoreNote } from './pendingRestore';
+import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 const exportedAt = new Date(Date.UTC(2024, 2, 7, 9, 30));
 /** The restore's clock, a week after the backup. */
@@ -154,6 +153,7 @@ describe('backup and restore', () => {
       factsLearned: 3,
       daysOfHistory: 40,
       skipped: 0,
+      answersSkipped: 0,
     });
     expect(await restoreBackup(file, target.stores, restoredAt)).toBe(0);
     expect(await stateOf(target)).toEqual(backup.state);
@@ -195,6 +195,33 @@ describe('backup and restore', () => {
     expect(await stateOf(target)).toEqual({ ...(backup.state as object), answerLog: [] });
   });
 
+  test('answers logged to facts neither the dictionary nor the file has are left out and counted', async () => {
+    const target = await freshProfile();
+    const database = await target.stores.database.getDatabase();
+    // A fact of the file that this dictionary lacks: its answers go with it.
+    await database.rawQuery("DELETE FROM Dictionary WHERE word = '1 × 2'");
+    const stored = JSON.parse(backup.text) as { answerLog: Record<string, unknown>[] };
+    const [answer] = stored.answerLog;
+    const strays = Array.from({ length: 40 }, (_, n) => ({ ...answer, cat: 9, word: `${n} × 9` }));
+    const file = parseBackup(
+      JSON.stringify({ ...stored, answerLog: [...stored.answerLog, ...strays] }),
+      restoredAt,
+    );
+    expect(await summarizeBackup(file, target.stores.database)).toMatchObject({
+      skipped: 1,
+      answersSkipped: 43,
+    });
+    await restoreBackup(file, target.stores, restoredAt);
+    expect(await database.rawQuery('SELECT word FROM AnswerLog')).toEqual([]);
+
+    // The learner's own facts keep theirs.
+    const own = { ...answer, cat: 50, word: '7 × 8' };
+    const withOwn = parseBackup(JSON.stringify({ ...stored, answerLog: [own] }), restoredAt);
+    expect((await summarizeBackup(withOwn, target.stores.database)).answersSkipped).toBe(0);
+    await restoreBackup(withOwn, target.stores, restoredAt);
+    expect(await database.rawQuery('SELECT word FROM AnswerLog')).toEqual([{ word: '7 × 8' }]);
+  });
+
   test("the learner's own rows may not take the place of shipped ones", async () => {
     const target = await freshProfile();
     const file: ReadableBackup = parseBackup(backup.text, restoredAt);
@@ -211,6 +238,33 @@ describe('backup and restore', () => {
 });
 
 describe('a backup the app writes is one it restores', () => {
+  test('answers to facts without a row, or to own facts it leaves out, are left out', async () => {
+    const { stores, words } = await freshProfile();
+    const answer = {
+      cat: 1,
+      word: '1 × 1',
+      ms: 1200,
+      outcome: 'right',
+      mode: 'choices',
+      moment: new Date(2024, 2, 6, 9),
+    } as const;
+    await words.updateWord(shippedFact(1, '1 × 1', { sort: 1, rate: 60 }), answer);
+    // An own fact whose category a dictionary update dropped.
+    await words.insertWord(new Word({ ...shippedFact(99, '9 × 9'), is_user: true }));
+    await words.updateWord(new Word({ ...shippedFact(99, '9 × 9'), is_user: true }), {
+      ...answer,
+      cat: 99,
+      word: '9 × 9',
+    });
+    const database = await stores.database.getDatabase();
+    // Stored by a restore of an earlier version, for a fact no row holds.
+    await database.rawQuery(
+      "INSERT INTO AnswerLog (cat, word, ms, outcome, mode, moment) VALUES (7, '7 × 7', 900, 'wrong', 'choices', '2024-03-06T09:00:00.000')",
+    );
+    const file = await collectBackup(stores, 'system', exportedAt);
+    expect(file.answerLog.map(({ cat, word }) => [cat, word])).toEqual([[1, '1 × 1']]);
+  });
+
   test('values a restore refuses are left out: settings out of range, dates out of the span, facts without a category', async () => {
     const source = await freshProfile();
     const { stores, words, categories } = source;
@@ -399,6 +453,75 @@ describe('a restore that fails changes nothing', () => {
       restoreBackup(parseBackup(backup.text, restoredAt), target.stores, restoredAt),
     ).rejects.toBe(injected);
     expect(await stateOf(target)).toEqual(before);
+  });
+});
+
+describe('a restore that fails before it hands any value over', () => {
+  const full = Object.assign(new Error('database or disk is full'), { resultCode: 13 });
+  const failAt =
+    (failing: RestoreStage, error: Error) =>
+    (stage: RestoreStage): void => {
+      if (stage === failing) throw error;
+    };
+  test.each([
+    ['the file fails its checks', failAt('validation', new BackupError('clash', 'a shipped row'))],
+    ['the categories fail', failAt('categories', new Error('injected'))],
+    ['the disk runs full while the facts are written', failAt('facts', full)],
+  ])('leaves nothing a later start hands over when %s', async (_, hook) => {
+    const target = await freshProfile();
+    await learnSomethingElse(target);
+    await expect(
+      restoreBackup(parseBackup(backup.text, restoredAt), target.stores, restoredAt, hook),
+    ).rejects.toThrow();
+    // What the learner does after the failed restore is theirs.
+    target.stores.preferences.setInt(PreferenceKey.countLearn, 33);
+    target.stores.timerBox.put('3/2/2024', 120);
+    const started = await nextStart(
+      await target.reopenDatabase(),
+      Object.fromEntries(target.preferencesBackend.stored),
+      target.boxBackend.boxes,
+    );
+    expect(started.preferences.get(PreferenceKey.countLearn)).toBe(33);
+    expect(started.boxes[1]?.get('3/2/2024')).toBe(120);
+  });
+
+  test('marks its record handed over when the record cannot be dropped either', async () => {
+    const target = await freshProfile();
+    const executor = await target.stores.database.getDatabase();
+    const rawQuery = executor.rawQuery.bind(executor);
+    vi.spyOn(executor, 'rawQuery').mockImplementation((sql, args) =>
+      sql.startsWith('DROP') ? Promise.reject(full) : rawQuery(sql, args),
+    );
+    await expect(
+      restoreBackup(
+        parseBackup(backup.text, restoredAt),
+        target.stores,
+        restoredAt,
+        failAt('facts', full),
+      ),
+    ).rejects.toBe(full);
+    vi.mocked(executor.rawQuery).mockRestore();
+    target.stores.preferences.setInt(PreferenceKey.countLearn, 33);
+    const started = await nextStart(
+      await target.reopenDatabase(),
+      Object.fromEntries(target.preferencesBackend.stored),
+      target.boxBackend.boxes,
+    );
+    expect(started.preferences.get(PreferenceKey.countLearn)).toBe(33);
+  });
+
+  test('puts back no value that no reader takes', async () => {
+    const target = await freshProfile();
+    // Stored by an older app or a damaged store: outside the setting's range.
+    target.preferencesBackend.stored.set(PreferenceKey.countLearn, '0');
+    const preferences = await new Preferences(target.preferencesBackend).obtain();
+    const stores = { ...target.stores, preferences };
+    await expect(
+      restoreBackup(parseBackup(backup.text, restoredAt), stores, restoredAt, (stage) => {
+        if (stage === 'boxes') throw full;
+      }),
+    ).rejects.toBe(full);
+    expect(target.preferencesBackend.stored.has(PreferenceKey.countLearn)).toBe(false);
   });
 });
 

@@ -8,10 +8,17 @@ import {
   PreferenceKey,
   readStoredPreference,
 } from '../settings/preferenceKeys';
-import { BACKUP_FORMAT, BACKUP_VERSION, BackupError, learnerPreferenceKeys } from './backupFormat';
+import {
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
+  BackupError,
+  fittingPreference,
+  learnerPreferenceKeys,
+} from './backupFormat';
 import {
   BackupSpan,
   factKey,
+  type BackupAnswer,
   type FactProgress,
   type ProgressBackup,
   type ReadableBackup,
@@ -19,6 +26,7 @@ import {
 } from './backupSchema';
 import {
   applyLearnerValues,
+  discardPendingRestore,
   markApplied,
   recordPendingRestore,
   type LearnerValues,
@@ -79,6 +87,12 @@ export async function collectBackup(
     const value = readStoredPreference(stores.preferences, name);
     if (value !== undefined) preferences[PreferenceKey[name]] = value;
   }
+  const keptUserFacts = userFacts.filter((fact) => categoryIds.has(fact.cat));
+  // Answers to a fact without a row (its fact was dropped since) are no one's progress.
+  const factKeys = new Set(
+    [...facts, ...keptUserFacts].map((fact) => factKey(fact.cat, fact.word)),
+  );
+  const answers = await readAnswerLog(database, span);
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -87,8 +101,8 @@ export async function collectBackup(
     preferences,
     facts,
     userCategories,
-    userFacts: userFacts.filter((fact) => categoryIds.has(fact.cat)),
-    answerLog: await readAnswerLog(database, span),
+    userFacts: keptUserFacts,
+    answerLog: answers.filter((answer) => factKeys.has(factKey(answer.cat, answer.word))),
     boxes: {
       learnStatBox: entriesWithin(stores.statBox, (key) => span.holdsStatKey(key)),
       learnTimerBox: entriesWithin(stores.timerBox, (key) => span.holdsDayKey(key)),
@@ -109,11 +123,15 @@ export interface BackupSummary {
   readonly daysOfHistory: number;
   /** Facts of the file that the installed dictionary lacks; they are left out. */
   readonly skipped: number;
+  /** Logged answers to facts the restore leaves without a row; they are left out too. */
+  readonly answersSkipped: number;
 }
 
 interface RestorePlan {
   readonly progress: FactProgress[];
   readonly skipped: number;
+  readonly answers: BackupAnswer[];
+  readonly answersSkipped: number;
 }
 
 // The learner's own rows must not take the place of shipped ones.
@@ -128,7 +146,20 @@ function planRestore(backup: ReadableBackup, installed: InstalledDictionary): Re
   const progress = backup.facts.filter((fact) =>
     installed.factKeys.has(factKey(fact.cat, fact.word)),
   );
-  return { progress, skipped: backup.facts.length - progress.length };
+  // An answer counts for a fact the learner has after the restore; one to a fact of no row would
+  // be carried from backup to backup and shown nowhere. A file of the first version has no log.
+  const factKeys = new Set([
+    ...installed.factKeys,
+    ...backup.userFacts.map((fact) => factKey(fact.cat, fact.word)),
+  ]);
+  const logged = backup.version === BACKUP_VERSION ? backup.answerLog : [];
+  const answers = logged.filter((answer) => factKeys.has(factKey(answer.cat, answer.word)));
+  return {
+    progress,
+    skipped: backup.facts.length - progress.length,
+    answers,
+    answersSkipped: logged.length - answers.length,
+  };
 }
 
 /** What the backup holds, measured against the installed dictionary. */
@@ -150,6 +181,7 @@ export async function summarizeBackup(
     factsLearned: learned.length,
     daysOfHistory: days.size,
     skipped: plan.skipped,
+    answersSkipped: plan.answersSkipped,
   };
 }
 
@@ -165,8 +197,10 @@ function preferencesOf(backup: ReadableBackup): Map<string, unknown> {
 }
 
 function currentValues({ preferences, statBox, timerBox }: ProgressStores): LearnerValues {
+  const stored = preferences.snapshot(learnerPreferenceKeys);
   return {
-    preferences: preferences.snapshot(learnerPreferenceKeys),
+    // A value no reader takes is not put back, nor handed over by a later start.
+    preferences: new Map([...stored].map(([key, value]) => [key, fittingPreference(key, value)])),
     learnStatBox: statBox.entries(),
     learnTimerBox: timerBox.entries(),
   };
@@ -220,7 +254,7 @@ export async function restoreBackup(
       await afterStage('categories');
       await replaceFactProgress(executor, plan.progress, backup.userFacts);
       // A file of the first version has no answer log: the log is emptied.
-      await replaceAnswerLog(executor, backup.version === BACKUP_VERSION ? backup.answerLog : []);
+      await replaceAnswerLog(executor, plan.answers);
       await afterStage('facts');
       const restored: LearnerValues = {
         preferences: preferencesOf(backup),
@@ -234,7 +268,15 @@ export async function restoreBackup(
     });
   } catch (error) {
     // The transaction has rolled back to the record of the values before; they go back by hand.
-    if (valuesTouched) {
+    if (!valuesTouched) {
+      try {
+        await discardPendingRestore(database, stores.restoreNote);
+      } catch (discard) {
+        // Marked instead: a later start then takes the record for handed over.
+        markApplied(preferences, beforeId);
+        console.error('Progress restore: the record of the values before stays', discard);
+      }
+    } else {
       try {
         await applyLearnerValues(before, target);
         markApplied(preferences, beforeId);

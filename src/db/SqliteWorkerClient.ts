@@ -1,4 +1,4 @@
-import { DatabaseError, type SerializedError } from './databaseError';
+import { DatabaseError, WORKER_LOST, type SerializedError } from './databaseError';
 import type { RunResult, SqlConnection, SqlRow, SqlStatement } from './sqlTypes';
 import { BEGIN, COMMIT, ROLLBACK } from './transaction';
 import { WorkerHeartbeat } from './workerHeartbeat';
@@ -15,6 +15,9 @@ export interface WorkerPort {
 /** Starts a new SQLite worker. */
 export type StartWorker = () => WorkerPort;
 
+/** Resolves once the worker holding the pool has ended (see poolHolder.ts). */
+export type PoolLetGo = () => Promise<void>;
+
 /** Why every request fails once the page has handed the database to another tab. */
 export const CLOSED_FOR_OTHER_TAB: SerializedError = {
   name: 'Error',
@@ -24,7 +27,7 @@ export const CLOSED_FOR_OTHER_TAB: SerializedError = {
 
 /** Why the statements of a transaction fail once the worker that held it broke down. */
 const TRANSACTION_LOST: SerializedError = {
-  name: 'Error',
+  name: WORKER_LOST,
   message: 'the transaction was lost when the SQLite worker failed',
   resultCode: null,
 };
@@ -45,7 +48,9 @@ type RequestBody = WorkerRequest extends infer R
 /**
  * The page's side of the SQLite worker: requests with ids, each answered exactly once. A worker
  * that broke down (the browser may end one under memory pressure, with an error event or without
- * a word: the heartbeat finds that) is replaced on the next request, which opens the file again.
+ * a word: the pool's lock being let go tells that at once, the heartbeat finds one that hangs) is
+ * replaced on the next request, which opens the file again. A request counts as done only on the
+ * worker's answer, which it sends once the statement is in the file.
  */
 export class SqliteWorkerClient implements SqlConnection {
   private nextId = 1;
@@ -60,7 +65,10 @@ export class SqliteWorkerClient implements SqlConnection {
   private held: (() => void)[] | null = null;
   private replyWaiters: (() => void)[] = [];
 
-  constructor(private readonly startWorker: StartWorker) {
+  constructor(
+    private readonly startWorker: StartWorker,
+    private readonly poolLetGo: PoolLetGo = () => new Promise<void>(() => undefined),
+  ) {
     this.worker = this.start();
   }
 
@@ -73,10 +81,21 @@ export class SqliteWorkerClient implements SqlConnection {
     this.heartbeat = heartbeat;
     worker.addEventListener('message', (event) => {
       heartbeat.signOfLife();
-      this.receive(event.data);
+      const reply = event.data;
+      if ('holdingPool' in reply) this.watchEnd(worker);
+      else this.receive(reply);
     });
     worker.addEventListener('error', (event) => this.brokeDown(worker, event.message));
     return worker;
+  }
+
+  // A thread that ends without an error event sends nothing more; without this, only the
+  // heartbeat's silence would tell, seconds later, while the learner's answers wait.
+  private watchEnd(worker: WorkerPort): void {
+    this.poolLetGo().then(
+      () => this.brokeDown(worker, 'its thread ended'),
+      (error: unknown) => console.error('SQLite client: the worker cannot be watched', error),
+    );
   }
 
   private endWorker(): void {
@@ -93,7 +112,7 @@ export class SqliteWorkerClient implements SqlConnection {
     this.endWorker();
     if (this.transaction === 'open') this.transaction = 'lost';
     const failure: SerializedError = {
-      name: 'Error',
+      name: WORKER_LOST,
       message: `SQLite worker failed${reason ? ` (${reason})` : ''}; the request was not completed`,
       resultCode: null,
     };
@@ -235,7 +254,7 @@ export class SqliteWorkerClient implements SqlConnection {
     });
   }
 
-  private receive(reply: WorkerReply): void {
+  private receive(reply: Exclude<WorkerReply, { holdingPool: true }>): void {
     const pending = this.pending.get(reply.id);
     if (!pending) return;
     if ('progress' in reply) {

@@ -38,6 +38,14 @@ export class UnreadableValueError extends Error {
   }
 }
 
+/** The name of the failure of a request that the SQLite worker went away with. */
+export const WORKER_LOST = 'WorkerLostError';
+
+/** Whether the request failed because the SQLite worker ended or stopped answering under it. */
+export function isLostWorker(error: unknown): boolean {
+  return error instanceof Error && error.name === WORKER_LOST;
+}
+
 // SQLite's primary result codes for a damaged file; extended codes carry them in the low byte.
 const SQLITE_CORRUPT = 11;
 const SQLITE_NOTADB = 26;

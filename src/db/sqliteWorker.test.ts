@@ -43,7 +43,7 @@ function workerScope() {
     name: 'sqlite /Main.db',
     onmessage: null as ((event: MessageEvent<unknown>) => void) | null,
     postMessage: (reply: WorkerReply) => {
-      if (!('progress' in reply)) replies.get(reply.id)?.(reply);
+      if ('id' in reply && !('progress' in reply)) replies.get(reply.id)?.(reply);
     },
   };
   let nextId = 1;

@@ -13,9 +13,11 @@ import {
 } from './damagedFile';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
+import { POOL_HOLDER } from './poolHolder';
 import { PreparedEngine } from './schema';
 import { SqliteEngine } from './SqliteEngine';
 import { REMOVE_DATABASE_FILE_TASK, removeDatabaseFile } from './learnerFiles';
+import type { WorkerReply } from './workerProtocol';
 import { handleWorkerRequest } from './workerRequestHandler';
 import { workerTask, type WorkerTaskTable } from './workerTasks';
 
@@ -24,12 +26,6 @@ import { workerTask, type WorkerTaskTable } from './workerTasks';
 // closed, the storage full) leaves fewer, and the journal then finds no file; topping the pool
 // up on every open mends that and adds nothing to a pool that is whole.
 const POOL_CAPACITY = 6;
-
-/**
- * Held by the worker that opens the pool, for as long as it lives: the browser lets go of a
- * worker's locks only once it has ended, and so of the pool's files.
- */
-const POOL_HOLDER = 'multiplication-table:sqlite-pool';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
@@ -43,6 +39,8 @@ interface MainDatabase {
 }
 
 let holdingPool: Promise<void> | null = null;
+/** Tells the page that this worker holds the pool, so that it can learn when the worker ends. */
+let announceHolding: () => void = () => undefined;
 
 // A worker that replaces one that stopped answering waits here until the old one has ended: the
 // pool keeps its files open for its whole life, and a second pool would find them taken.
@@ -52,6 +50,7 @@ function holdPoolForLife(): Promise<void> {
     navigator.locks
       .request(POOL_HOLDER, () => {
         held();
+        announceHolding();
         return new Promise<never>(() => undefined);
       })
       .catch((error: unknown) => {
@@ -170,6 +169,7 @@ export function serveSqliteWorker(
   appTasks: WorkerTaskTable,
 ): void {
   databaseFile = databaseFileOfWorker(scope.name);
+  announceHolding = () => scope.postMessage({ holdingPool: true } satisfies WorkerReply);
   const tasks = new Map(appTasks);
   for (const { name, handler } of [exportDatabase, setAsideMainDatabase, removeLearnerFile]) {
     if (tasks.has(name)) throw new Error(`worker task ${name} is listed twice`);

@@ -1,5 +1,6 @@
 import { DatabaseError } from './databaseError';
 import { DatabaseProvider } from './DatabaseProvider';
+import { poolLetGo } from './poolHolder';
 import { CLOSED_FOR_OTHER_TAB, SqliteWorkerClient } from './SqliteWorkerClient';
 
 /** The page's one SQLite worker, started on first use, and "Main.db" opened through it. */
@@ -16,7 +17,7 @@ export class WorkerDatabase {
   worker(): SqliteWorkerClient {
     // A worker started after the release would open the database under the other tab's hands.
     if (this.released && !this.client) throw new DatabaseError(CLOSED_FOR_OTHER_TAB);
-    this.client ??= new SqliteWorkerClient(this.startWorker);
+    this.client ??= new SqliteWorkerClient(this.startWorker, poolLetGo);
     return this.client;
   }
 

@@ -23,9 +23,11 @@ export type WorkerRequest =
 
 /**
  * Messages the worker sends back: progress reports of a task (each the newest, a few a second),
- * then exactly one result or error.
+ * then exactly one result or error. Besides, once, `holdingPool` when the worker has taken the
+ * pool for its life.
  */
 export type WorkerReply =
+  | { readonly holdingPool: true }
   | { readonly id: number; readonly result: unknown }
   | { readonly id: number; readonly error: SerializedError }
   | { readonly id: number; readonly progress: unknown };

@@ -173,6 +173,8 @@ interface FakeWorker extends WorkerPort {
   endSilently(): void;
   /** One synchronous statement keeps the worker busy: what arrives meanwhile waits for it. */
   stall(ms: number): void;
+  /** Says it holds the pool, as the worker does once it has taken the pool's lock. */
+  holdPool(): void;
 }
 
 /**
@@ -240,6 +242,9 @@ function fakeWorker(
     },
     stall(ms: number) {
       busyUntil = Date.now() + ms;
+    },
+    holdPool() {
+      post({ holdingPool: true });
     },
   };
 }
@@ -507,7 +512,8 @@ describe('SqliteWorkerClient telling a worker that stopped answering from a busy
     expect([write(), read()]).toEqual(['waiting', 'waiting']);
     await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
     const lost = {
-      rejected: 'Error: SQLite worker failed (it stopped answering); the request was not completed',
+      rejected:
+        'WorkerLostError: SQLite worker failed (it stopped answering); the request was not completed',
     };
     expect([write(), read()]).toEqual([lost, lost]);
     expect(workers[0]!.terminated).toBe(true);
@@ -556,4 +562,72 @@ describe('SqliteWorkerClient telling a worker that stopped answering from a busy
       expect(workers[0]!.terminated).toBe(false);
     });
   }
+});
+
+describe('SqliteWorkerClient learning that its worker ended from the pool let go', () => {
+  const product = { sql: 'SELECT 6 * 7 AS product', args: [] };
+
+  async function watchedWorkers() {
+    const engine = await openInMemoryEngine();
+    const workers: (FakeWorker & { poolFree: Promise<void>; end(): void })[] = [];
+    const client = new SqliteWorkerClient(
+      () => {
+        let letGo = () => undefined as void;
+        const poolFree = new Promise<void>((resolve) => (letGo = resolve));
+        const worker = Object.assign(
+          fakeWorker(async () => engine),
+          {
+            poolFree,
+            // The thread ends: its lock goes with it.
+            end() {
+              worker.endSilently();
+              letGo();
+            },
+          },
+        );
+        workers.push(worker);
+        return worker;
+      },
+      () => workers.at(-1)!.poolFree,
+    );
+    await client.select(product);
+    workers[0]!.holdPool();
+    await new Promise((resolve) => setTimeout(resolve));
+    return { client, workers };
+  }
+
+  it('fails a write the ended worker took with it at once, with no heartbeat waited for', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    try {
+      const { client, workers } = await watchedWorkers();
+      const write = client.run({ sql: 'CREATE TABLE fact (word TEXT)', args: [] });
+      workers[0]!.end();
+      await expect(write).rejects.toMatchObject({
+        name: 'WorkerLostError',
+        message: 'SQLite worker failed (its thread ended); the request was not completed',
+      });
+      expect(workers[0]!.terminated).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends the request after a worker that ended idle to a new one', async () => {
+    const { client, workers } = await watchedWorkers();
+    workers[0]!.end();
+    await vi.waitFor(() => expect(workers[0]!.terminated).toBe(true));
+    await expect(client.select(product)).resolves.toEqual([{ product: 42 }]);
+    expect(workers).toHaveLength(2);
+    expect(workers[1]!.received).toEqual(['select']);
+  });
+
+  it('leaves the next worker alone when the pool of one it ended itself is let go', async () => {
+    const { client, workers } = await watchedWorkers();
+    const closing = client.close();
+    await closing;
+    workers[0]!.end();
+    await new Promise((resolve) => setTimeout(resolve));
+    await expect(client.select(product)).rejects.toThrow('the app went on in another tab');
+    expect(workers).toHaveLength(1);
+  });
 });

@@ -3,7 +3,6 @@ import { languageCode, loadCatalogue } from './lookupCatalogue';
 /** The app's own texts in one language, one fixed text per key. */
 export interface AppLocalizations {
   readonly agree: string;
-  readonly agreeIntro: string;
   /** The privacy notice's whole sentence; "{policy}" marks where the link to the policy goes. */
   readonly agreeToPolicy: string;
   readonly animationWhileLearning: string;
@@ -99,6 +98,8 @@ export interface AppLocalizations {
   readonly backupFactsLearned: string;
   readonly backupDaysOfHistory: string;
   readonly backupFactsSkipped: string;
+  /** Shown only when the backup logs answers to facts the restore leaves out. */
+  readonly backupAnswersSkipped: string;
   readonly restoreReplacesProgress: string;
   readonly progressRestored: string;
   readonly backupNotReadable: string;
@@ -116,6 +117,8 @@ export interface AppLocalizations {
   readonly categoryDescription: string;
   /** The failure page's message when the stored file cannot be read at all. */
   readonly progressDamaged: string;
+  /** The failure page's message when the database worker went away under a write. */
+  readonly lastStepNotSaved: string;
   /** The home screen's notice of facts left out because their stored rows are damaged. */
   readonly someFactsDamaged: string;
   readonly saveDamagedFile: string;

@@ -11,11 +11,6 @@ const languages = ['bn', 'en', 'es', 'hi', 'ja', 'pt', 'ru', 'zh'] as const;
 const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'agree', en: 'I agree', ru: 'Я соглашаюсь' },
   {
-    key: 'agreeIntro',
-    en: 'By using this app, you agree to',
-    ru: 'Используя это приложение, Вы соглашаетесь с',
-  },
-  {
     key: 'agreeToPolicy',
     en: 'By using this app, you agree to {policy}',
     ru: 'Используя это приложение, Вы соглашаетесь с {policy}',
@@ -164,6 +159,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'Примеров нет в этом словаре (будут пропущены)',
   },
   {
+    key: 'backupAnswersSkipped',
+    en: 'Logged answers to facts not in this dictionary (skipped)',
+    ru: 'Ответов к примерам, которых нет в этом словаре (будут пропущены)',
+  },
+  {
     key: 'restoreReplacesProgress',
     en: 'Your current progress on this device will be replaced.',
     ru: 'Текущий прогресс на этом устройстве будет заменён.',
@@ -221,6 +221,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     key: 'progressDamaged',
     en: 'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
     ru: 'Сохранённый на этом устройстве прогресс повреждён и не читается. Можно сохранить повреждённый файл, а затем начать заново.',
+  },
+  {
+    key: 'lastStepNotSaved',
+    en: "The app's storage stopped for a moment, so what you did last was not saved. Everything before it is safe. Go back to the main menu to carry on.",
+    ru: 'Хранилище приложения на миг перестало работать, и последнее действие не сохранилось. Всё, что было раньше, на месте. Вернитесь в главное меню, чтобы продолжить.',
   },
   {
     key: 'someFactsDamaged',
@@ -425,16 +430,6 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
     ja: 'プライバシーポリシー',
     zh: '隐私政策',
   },
-  agreeIntro: {
-    en: 'By using this app, you agree to',
-    ru: 'Используя это приложение, Вы соглашаетесь с',
-    es: 'Al usar esta aplicación, usted acepta',
-    pt: 'Ao usar este aplicativo, você concorda em',
-    hi: 'इस ऐप का उपयोग करके, आप सहमत हैं',
-    bn: 'এই অ্যাপ্লিকেশন ব্যবহার করে, আপনি সম্মত হন',
-    ja: 'このアプリを使用することにより、あなたは同意します',
-    zh: '通过使用这个应用程序，您同意',
-  },
   iKnow: {
     en: 'I know',
     ru: 'Знаю',
@@ -483,16 +478,14 @@ describe('language catalogues', () => {
     }
   });
 
-  // The learner is a child: Spanish says "tú", Chinese "你". The fixed agreeIntro and the policy,
-  // written to grown-ups, keep theirs.
+  // The learner is a child: Spanish says "tú", Chinese "你". The policy, written to grown-ups,
+  // keeps its own.
   it.each([
     ['es', /\busted(es)?\b/i],
     ['zh', /您/],
   ] as const)('%s addresses the learner in one friendly register', (code, formal) => {
     const catalogue = lookupCatalogue(code);
-    const texts = Object.entries(catalogue).filter(
-      ([key]) => key !== 'agreeIntro' && key !== 'privacyPolicyText',
-    );
+    const texts = Object.entries(catalogue).filter(([key]) => key !== 'privacyPolicyText');
     expect(texts.filter(([, text]) => formal.test(text as string))).toEqual([]);
   });
 

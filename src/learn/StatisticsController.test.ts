@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateKey } from '../platform/dates';
 import { useLessonClock, openLesson, product } from './lessonFixture';
-import {
-  LearnedStatistics,
-  learnedGain,
-  learnStatBox,
-  StatisticsController,
-} from './StatisticsController';
+import { LearnedStatistics, learnedGain, StatisticsController } from './StatisticsController';
+import { learnStatBox } from '../settings/boxNames';
 
 const learned = (m: number) => ({ ...product(4, m), count_learn: 1 });
 

@@ -2,8 +2,8 @@ import type { WordRepository } from '../db/WordRepository';
 import type { BoxStore } from '../platform/boxStore';
 import { addCalendarDays, dateKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
+import { learnStatBox } from '../settings/boxNames';
 
-export const learnStatBox = 'learnStatBox';
 /** Suffix of the key holding a day's learned total at its first recording. */
 const startSuffix = '_prev';
 

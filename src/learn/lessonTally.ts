@@ -14,25 +14,27 @@ export interface LessonTallyState {
   readonly answers: number;
   readonly right: number;
   readonly learned: number;
-  /** Each fact whose answer was stored, in the order first asked, with its rate then and now. */
+  /** Each fact whose answer was stored, in the order first stored, with its rate then and now. */
   readonly facts: readonly TalliedFact[];
   /** The fact learned last, for its moment of praise; null until one is. */
   readonly lastLearned: TalliedFact | null;
 }
 
 /** A fact's name in the tally: "7 × 8 = 56". */
-export function talliedName(word: Pick<Word, 'word' | 'translate' | 'u_translate'>): string {
-  return `${word.word} = ${shownAnswer(word as Word)
-    .split('||')
-    .join(' / ')}`;
+export function talliedName(word: Word): string {
+  return `${word.word} = ${shownAnswer(word).split('||').join(' / ')}`;
 }
 
 function keyOf(word: Pick<Word, 'cat' | 'word'>): string {
   return JSON.stringify([word.cat, word.word]);
 }
 
-/** The visit's figures, raised by each verdict, each stored answer and each fact learned. */
+/** The visit's figures, raised by each verdict, each stored fact and each fact learned. */
 export class LessonTally extends StateHolder<LessonTallyState> {
+  /** Each fact's rate as first read in this visit, before any of its answers. */
+  private readonly firstRates = new Map<string, number>();
+  private lastStored: TalliedFact | null = null;
+
   constructor() {
     super({ answers: 0, right: 0, learned: 0, facts: [], lastLearned: null }, (a, b) => a === b);
   }
@@ -47,27 +49,39 @@ export class LessonTally extends StateHolder<LessonTallyState> {
     });
   }
 
-  /** The fact's answer is stored: its rate went from `before` to what the fact holds now. */
-  stored(word: Word, before: number): void {
+  /** Facts the lesson read: the first rate read of each is where its growth counts from. */
+  seen(words: readonly Word[]): void {
+    for (const word of words) {
+      const key = keyOf(word);
+      if (!this.firstRates.has(key)) this.firstRates.set(key, word.rate);
+    }
+  }
+
+  /** The fact as just stored after an answer or a reply. */
+  stored(word: Word): void {
     const key = keyOf(word);
     const known = this.state.facts.find((fact) => fact.key === key);
     const fact: TalliedFact = known
       ? { ...known, rate: word.rate }
-      : { key, name: talliedName(word), firstRate: before, rate: word.rate, learned: false };
+      : {
+          key,
+          name: talliedName(word),
+          firstRate: this.firstRates.get(key) ?? word.rate,
+          rate: word.rate,
+          learned: false,
+        };
+    this.lastStored = fact;
     this.emit({ ...this.state, facts: this.withFact(fact) });
   }
 
-  learnedOne(word: Word): void {
-    const key = keyOf(word);
-    const known = this.state.facts.find((fact) => fact.key === key);
-    const fact: TalliedFact = {
-      ...(known ?? { key, name: talliedName(word), firstRate: word.rate, rate: word.rate }),
-      learned: true,
-    };
+  /** The fact stored last was confirmed as learned. */
+  learnedOne(): void {
+    const stored = this.lastStored;
+    const fact = stored && { ...stored, learned: true };
     this.emit({
       ...this.state,
       learned: this.state.learned + 1,
-      facts: this.withFact(fact),
+      facts: fact ? this.withFact(fact) : this.state.facts,
       lastLearned: fact,
     });
   }

@@ -1,4 +1,6 @@
-import { createStore, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+
+const VALUES = 'values';
 
 /** Where one box keeps its integers between runs. */
 export interface BoxBackend {
@@ -32,7 +34,11 @@ export class IndexedDbBoxBackend implements BoxBackend {
     });
   }
 
-  /** Deletes every box whose name passes the test, with its database. */
+  /**
+   * Deletes every box whose name passes the test, with its database. The page's connections to
+   * them close as the deletion asks; one held open elsewhere fails the deletion instead of
+   * leaving it waiting.
+   */
   async removeBoxes(matches: (box: string) => boolean): Promise<void> {
     const prefix = `${this.root}/`;
     const names = (await indexedDB.databases()).flatMap(({ name }) =>
@@ -40,18 +46,55 @@ export class IndexedDbBoxBackend implements BoxBackend {
     );
     for (const name of names) {
       this.stores.delete(name.slice(prefix.length));
-      await promisifyRequest(indexedDB.deleteDatabase(name));
+      await new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase(name);
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error ?? new Error(`Box ${name}: not deleted`));
+        deleting.onblocked = () => reject(new Error(`Box ${name}: open elsewhere, not deleted`));
+      });
     }
   }
 
   private storeOf(box: string): UseStore {
     let store = this.stores.get(box);
     if (!store) {
-      store = createStore(`${this.root}/${box}`, 'values');
+      store = boxDatabase(`${this.root}/${box}`);
       this.stores.set(box, store);
     }
     return store;
   }
+}
+
+/**
+ * A box's database as idb-keyval's store, opened on first use. Unlike idb-keyval's own, the
+ * connection closes when a deletion of the box asks for it (any box object of the page may hold
+ * one), and the next use opens it anew.
+ */
+function boxDatabase(name: string): UseStore {
+  let opened: Promise<IDBDatabase> | null = null;
+  const database = (): Promise<IDBDatabase> => {
+    if (opened) return opened;
+    const request = indexedDB.open(name);
+    request.onupgradeneeded = () => request.result.createObjectStore(VALUES);
+    const opening = promisifyRequest(request).then((db) => {
+      const forget = () => {
+        if (opened === opening) opened = null;
+      };
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+      db.onclose = forget;
+      return db;
+    });
+    opening.catch(() => {
+      if (opened === opening) opened = null;
+    });
+    opened = opening;
+    return opening;
+  };
+  return async (mode, callback) =>
+    callback((await database()).transaction(VALUES, mode).objectStore(VALUES));
 }
 
 /** Keeps boxes in memory only; for tests. */

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const bn: AppLocalizations = {
   agree: 'আমি সম্মত',
-  agreeIntro: 'এই অ্যাপ্লিকেশন ব্যবহার করে, আপনি সম্মত হন',
   agreeToPolicy: 'এই অ্যাপ ব্যবহার করলে আপনি {policy} মেনে নিচ্ছেন',
   animationWhileLearning: 'শেখার সময় অ্যানিমেশন',
   answerList: 'উত্তরের তালিকা',
@@ -156,6 +155,7 @@ export const bn: AppLocalizations = {
   backupFactsLearned: 'শেখা প্রশ্ন',
   backupDaysOfHistory: 'ইতিহাসের দিন',
   backupFactsSkipped: 'এই অভিধানে নেই এমন প্রশ্ন (বাদ দেওয়া হবে)',
+  backupAnswersSkipped: 'এই অভিধানে নেই এমন প্রশ্নের উত্তর (বাদ দেওয়া হবে)',
   restoreReplacesProgress: 'এই ডিভাইসে আপনার বর্তমান অগ্রগতি বদলে যাবে।',
   progressRestored: 'অগ্রগতি পুনরুদ্ধার হয়েছে।',
   backupNotReadable: 'এই ফাইলটি অগ্রগতির ব্যাকআপ নয়, অথবা এটি নষ্ট হয়ে গেছে।',
@@ -171,6 +171,8 @@ export const bn: AppLocalizations = {
   categoryDescription: 'বিভাগের বিবরণ',
   progressDamaged:
     'এই ডিভাইসে সংরক্ষিত অগ্রগতি নষ্ট হয়ে গেছে এবং পড়া যাচ্ছে না। আপনি নষ্ট ফাইলটি সংরক্ষণ করে তারপর নতুন করে শুরু করতে পারেন।',
+  lastStepNotSaved:
+    'অ্যাপের স্টোরেজ কিছুক্ষণের জন্য থেমে গিয়েছিল, তাই আপনি শেষে যা করেছেন তা সংরক্ষিত হয়নি। তার আগের সবকিছু নিরাপদ আছে। চালিয়ে যেতে প্রধান মেনুতে ফিরে যান।',
   someFactsDamaged:
     'সংরক্ষিত অগ্রগতির একটি অংশ নষ্ট: কিছু প্রশ্ন পড়া যাচ্ছে না, তাই সেগুলো পাঠে রাখা হচ্ছে না।',
   saveDamagedFile: 'নষ্ট ফাইলটি সংরক্ষণ করুন',

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const en: AppLocalizations = {
   agree: 'I agree',
-  agreeIntro: 'By using this app, you agree to',
   agreeToPolicy: 'By using this app, you agree to {policy}',
   animationWhileLearning: 'Animation while learning',
   answerList: 'List of answers',
@@ -157,6 +156,7 @@ export const en: AppLocalizations = {
   backupFactsLearned: 'Facts learned',
   backupDaysOfHistory: 'Days of history',
   backupFactsSkipped: 'Facts not in this dictionary (skipped)',
+  backupAnswersSkipped: 'Logged answers to facts not in this dictionary (skipped)',
   restoreReplacesProgress: 'Your current progress on this device will be replaced.',
   progressRestored: 'Progress restored.',
   backupNotReadable: 'This file is not a progress backup, or it is damaged.',
@@ -174,6 +174,8 @@ export const en: AppLocalizations = {
   categoryDescription: 'Category description',
   progressDamaged:
     'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
+  lastStepNotSaved:
+    "The app's storage stopped for a moment, so what you did last was not saved. Everything before it is safe. Go back to the main menu to carry on.",
   someFactsDamaged:
     'Part of the stored progress is damaged: some facts cannot be read and are left out of lessons.',
   saveDamagedFile: 'Save the damaged file',

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const es: AppLocalizations = {
   agree: 'Acepto',
-  agreeIntro: 'Al usar esta aplicación, usted acepta',
   agreeToPolicy: 'Al usar esta aplicación, aceptas la {policy}',
   animationWhileLearning: 'Animación durante el aprendizaje',
   answerList: 'Lista de respuestas',
@@ -158,6 +157,7 @@ export const es: AppLocalizations = {
   backupDaysOfHistory: 'Días de historial',
   backupFactsSkipped: 'Operaciones que faltan en este diccionario (se omitirán)',
   restoreReplacesProgress: 'El progreso actual en este dispositivo será reemplazado.',
+  backupAnswersSkipped: 'Respuestas a operaciones que faltan en este diccionario (se omitirán)',
   progressRestored: 'Progreso restaurado.',
   backupNotReadable: 'Este archivo no es una copia del progreso o está dañado.',
   backupTooNew:
@@ -174,6 +174,8 @@ export const es: AppLocalizations = {
   categoryDescription: 'Descripción de la categoría',
   progressDamaged:
     'El progreso guardado en este dispositivo está dañado y no se puede leer. Puedes guardar el archivo dañado y después empezar de nuevo.',
+  lastStepNotSaved:
+    'El almacenamiento de la app se detuvo un momento, así que lo último que hiciste no se guardó. Todo lo anterior está a salvo. Vuelve al menú principal para seguir.',
   someFactsDamaged:
     'Parte del progreso guardado está dañada: algunas operaciones no se pueden leer y quedan fuera de las lecciones.',
   saveDamagedFile: 'Guardar el archivo dañado',

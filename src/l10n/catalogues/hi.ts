@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const hi: AppLocalizations = {
   agree: 'मैं सहमत हूँ',
-  agreeIntro: 'इस ऐप का उपयोग करके, आप सहमत हैं',
   agreeToPolicy: 'इस ऐप का उपयोग करके आप {policy} से सहमत होते हैं',
   animationWhileLearning: 'सीखते समय एनिमेशन',
   answerList: 'उत्तरों की सूची',
@@ -155,6 +154,7 @@ export const hi: AppLocalizations = {
   backupFactsLearned: 'याद हुए सवाल',
   backupDaysOfHistory: 'इतिहास के दिन',
   backupFactsSkipped: 'इस शब्दकोश में न मिलने वाले सवाल (छोड़ दिए जाएँगे)',
+  backupAnswersSkipped: 'इस शब्दकोश में न मिलने वाले सवालों के जवाब (छोड़ दिए जाएँगे)',
   restoreReplacesProgress: 'इस डिवाइस पर आपकी मौजूदा प्रगति बदल दी जाएगी।',
   progressRestored: 'प्रगति पुनर्स्थापित हो गई।',
   backupNotReadable: 'यह फ़ाइल प्रगति का बैकअप नहीं है, या खराब हो गई है।',
@@ -170,6 +170,8 @@ export const hi: AppLocalizations = {
   categoryDescription: 'श्रेणी का विवरण',
   progressDamaged:
     'इस डिवाइस पर सहेजी गई प्रगति खराब हो गई है और पढ़ी नहीं जा सकती। आप खराब फ़ाइल सहेज सकते हैं, फिर नए सिरे से शुरू कर सकते हैं।',
+  lastStepNotSaved:
+    'ऐप का स्टोरेज कुछ पल के लिए रुक गया, इसलिए आपने आख़िर में जो किया वह सहेजा नहीं गया। उससे पहले का सब कुछ सुरक्षित है। आगे बढ़ने के लिए मुख्य मेनू पर लौटें।',
   someFactsDamaged:
     'सहेजी गई प्रगति का कुछ हिस्सा खराब है: कुछ सवाल पढ़े नहीं जा सकते और पाठों में शामिल नहीं किए जाते।',
   saveDamagedFile: 'खराब फ़ाइल सहेजें',

@@ -70,7 +70,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const ja: AppLocalizations = {
   agree: '同意する',
-  agreeIntro: 'このアプリを使用することにより、あなたは同意します',
   agreeToPolicy: 'このアプリを使用すると、{policy}に同意したものとみなされます',
   animationWhileLearning: '学習中のアニメーション',
   answerList: '答えの一覧',
@@ -158,6 +157,7 @@ export const ja: AppLocalizations = {
   backupFactsLearned: '覚えた問題',
   backupDaysOfHistory: '記録のある日数',
   backupFactsSkipped: 'この辞書にない問題（スキップされます）',
+  backupAnswersSkipped: 'この辞書にない問題の解答記録（スキップされます）',
   restoreReplacesProgress: 'この端末の現在の学習状況は置き換えられます。',
   progressRestored: '学習状況を復元しました。',
   backupNotReadable: 'このファイルは学習状況のバックアップではないか、破損しています。',
@@ -175,6 +175,8 @@ export const ja: AppLocalizations = {
   categoryDescription: 'カテゴリーの説明',
   progressDamaged:
     'この端末に保存された学習状況が壊れていて、読み込めません。壊れたファイルを保存してから、最初からやり直すことができます。',
+  lastStepNotSaved:
+    'アプリの保存場所がいっとき止まったので、さいごにしたことは保存されませんでした。それより前のことはちゃんと残っています。メインメニューにもどって続けてください。',
   someFactsDamaged:
     '保存された学習状況の一部が壊れています。読み込めない問題があるため、レッスンから外しています。',
   saveDamagedFile: '壊れたファイルを保存',

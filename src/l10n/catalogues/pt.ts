@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const pt: AppLocalizations = {
   agree: 'Concordo',
-  agreeIntro: 'Ao usar este aplicativo, você concorda em',
   agreeToPolicy: 'Ao usar este aplicativo, você concorda com a {policy}',
   animationWhileLearning: 'Animação durante o estudo',
   answerList: 'Lista de respostas',
@@ -157,6 +156,7 @@ export const pt: AppLocalizations = {
   backupFactsLearned: 'Contas aprendidas',
   backupDaysOfHistory: 'Dias de histórico',
   backupFactsSkipped: 'Contas que faltam neste dicionário (serão ignoradas)',
+  backupAnswersSkipped: 'Respostas de contas que faltam neste dicionário (serão ignoradas)',
   restoreReplacesProgress: 'Seu progresso atual neste dispositivo será substituído.',
   progressRestored: 'Progresso restaurado.',
   backupNotReadable: 'Este arquivo não é um backup de progresso ou está danificado.',
@@ -174,6 +174,8 @@ export const pt: AppLocalizations = {
   categoryDescription: 'Descrição da categoria',
   progressDamaged:
     'O progresso salvo neste dispositivo está danificado e não pode ser lido. Você pode salvar o arquivo danificado e depois recomeçar do zero.',
+  lastStepNotSaved:
+    'O armazenamento do app parou por um momento, então o que você fez por último não foi salvo. Tudo o que veio antes está guardado. Volte ao menu principal para continuar.',
   someFactsDamaged:
     'Parte do progresso salvo está danificada: algumas contas não podem ser lidas e ficam fora das lições.',
   saveDamagedFile: 'Salvar o arquivo danificado',

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const ru: AppLocalizations = {
   agree: 'Я соглашаюсь',
-  agreeIntro: 'Используя это приложение, Вы соглашаетесь с',
   agreeToPolicy: 'Используя это приложение, Вы соглашаетесь с {policy}',
   animationWhileLearning: 'Анимация при изучении',
   answerList: 'Список ответов',
@@ -157,6 +156,7 @@ export const ru: AppLocalizations = {
   backupFactsLearned: 'Выучено примеров',
   backupDaysOfHistory: 'Дней в истории',
   backupFactsSkipped: 'Примеров нет в этом словаре (будут пропущены)',
+  backupAnswersSkipped: 'Ответов к примерам, которых нет в этом словаре (будут пропущены)',
   restoreReplacesProgress: 'Текущий прогресс на этом устройстве будет заменён.',
   progressRestored: 'Прогресс восстановлен.',
   backupNotReadable: 'Этот файл не является резервной копией прогресса или повреждён.',
@@ -174,6 +174,8 @@ export const ru: AppLocalizations = {
   categoryDescription: 'Описание категории',
   progressDamaged:
     'Сохранённый на этом устройстве прогресс повреждён и не читается. Можно сохранить повреждённый файл, а затем начать заново.',
+  lastStepNotSaved:
+    'Хранилище приложения на миг перестало работать, и последнее действие не сохранилось. Всё, что было раньше, на месте. Вернитесь в главное меню, чтобы продолжить.',
   someFactsDamaged:
     'Часть сохранённого прогресса повреждена: некоторые примеры не читаются и не попадают в уроки.',
   saveDamagedFile: 'Сохранить повреждённый файл',

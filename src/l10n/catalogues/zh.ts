@@ -66,7 +66,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const zh: AppLocalizations = {
   agree: '我同意',
-  agreeIntro: '通过使用这个应用程序，您同意',
   agreeToPolicy: '使用本应用即表示你同意{policy}',
   animationWhileLearning: '学习时显示动画',
   answerList: '答案列表',
@@ -152,6 +151,7 @@ export const zh: AppLocalizations = {
   backupFactsLearned: '已掌握的题目',
   backupDaysOfHistory: '有记录的天数',
   backupFactsSkipped: '此词典中没有的题目（将跳过）',
+  backupAnswersSkipped: '此词典中没有的题目的答题记录（将跳过）',
   restoreReplacesProgress: '此设备上当前的学习进度将被替换。',
   progressRestored: '学习进度已恢复。',
   backupNotReadable: '此文件不是学习进度备份，或已损坏。',
@@ -165,6 +165,8 @@ export const zh: AppLocalizations = {
   ownAnswerMark: '自定义答案',
   categoryDescription: '分类说明',
   progressDamaged: '此设备上保存的学习进度已损坏，无法读取。你可以先保存损坏的文件，然后重新开始。',
+  lastStepNotSaved:
+    '应用的存储暂时停止了工作，所以你刚才做的没有保存。之前的一切都还在。回到主菜单继续吧。',
   someFactsDamaged: '部分保存的学习进度已损坏：有些题目无法读取，已从课程中略去。',
   saveDamagedFile: '保存损坏的文件',
   startAfresh: '重新开始',

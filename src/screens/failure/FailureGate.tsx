@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { isDamagedDatabase } from '../../db/databaseError';
+import { isDamagedDatabase, isLostWorker } from '../../db/databaseError';
 import { useHolder } from '../shared/holderScopeContext';
 import { DamagedProgress } from './DamagedProgress';
 import { useAppNavigation } from '../shared/navigation';
@@ -42,6 +42,8 @@ function FailurePage({ onHome }: { onHome: () => void }) {
         <div className="failure" role={damaged ? undefined : 'alert'}>
           {damaged ? (
             <DamagedProgress message={texts.progressDamaged} />
+          ) : failure !== null && isLostWorker(failure.error) ? (
+            <p className="failure__message">{texts.lastStepNotSaved}</p>
           ) : (
             // Not translated, as on the home screen.
             <p className="failure__text">error</p>

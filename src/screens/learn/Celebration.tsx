@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useHolder } from '../shared/holderScopeContext';
 import { useAppLocalizations } from '../../l10n/localization';
-import type { Lesson } from '../../learn/Lesson';
+import type { Lesson } from '../../learn/lesson/Lesson';
 import { fillSlot } from '../../l10n/slots';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderListener } from '../../platform/holderHooks';

@@ -1,6 +1,6 @@
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization';
 import { fillSlot } from '../../l10n/slots';
-import { questionTicks } from '../../learn/lessonStep';
+import { questionTicks } from '../../learn/lesson/lessonState';
 import { useHolderSelector } from '../../platform/holderHooks';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { useHolder } from '../shared/holderScopeContext';

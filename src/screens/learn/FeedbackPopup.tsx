@@ -1,15 +1,20 @@
 import type { HideUndo } from '../../learn/hideUndo';
 import { HiddenNotice } from './HiddenNotice';
 import { IonButton, IonProgressBar } from '@ionic/react';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppNavigation } from '../shared/navigation';
 import type { Word } from '../../db/Word';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
-import { LearnGuessFourStateEnum, type FourChoiceState } from '../../learn/FourChoiceController';
-import type { Lesson } from '../../learn/Lesson';
-import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
+import type { Lesson } from '../../learn/lesson/Lesson';
+import {
+  FourChoiceController,
+  LearnGuessFourStateEnum,
+  type FourChoiceState,
+} from '../../learn/lesson/view';
+import { useHolderSelector } from '../../platform/holderHooks';
+import { recordsEqual } from '../../platform/stateHolder';
 import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
@@ -34,7 +39,7 @@ export function FeedbackPopup({
   undo: HideUndo;
 }) {
   const texts = useAppLocalizations();
-  const state = useHolderState(lesson.fourChoice);
+  const state = useShownContent(useHolderSelector(lesson, FourChoiceController, recordsEqual));
   const modal = useRef<HTMLIonModalElement>(null);
   useAccessibleModal(modal, popupName(state.kind, texts));
   // Each content takes one tap: a second one before the next step would skip a step.
@@ -66,6 +71,13 @@ export function FeedbackPopup({
 
 type Once = (action: () => void) => () => void;
 
+/** The content to draw: a closing popup keeps its last one, with its name, until it is gone. */
+function useShownContent(current: FourChoiceState): FourChoiceState {
+  const [last, setLast] = useState(current);
+  if (current.kind !== LearnGuessFourStateEnum.init && current !== last) setLast(current);
+  return current.kind === LearnGuessFourStateEnum.init ? last : current;
+}
+
 /** The popup's accessible name: the title or text that heads its content. */
 function popupName(kind: LearnGuessFourStateEnum, texts: AppLocalizations): string {
   switch (kind) {
@@ -80,7 +92,6 @@ function popupName(kind: LearnGuessFourStateEnum, texts: AppLocalizations): stri
     case LearnGuessFourStateEnum.pause:
       return texts.pauseTitle;
     case LearnGuessFourStateEnum.init:
-    case LearnGuessFourStateEnum.repeat:
       return '';
   }
 }
@@ -150,7 +161,6 @@ function PopupContent({
         </PopupCard>
       );
     case LearnGuessFourStateEnum.init:
-    case LearnGuessFourStateEnum.repeat:
       return null;
   }
 }
@@ -180,7 +190,7 @@ function NewFactCard({
   undo: HideUndo;
 }) {
   const texts = useAppLocalizations();
-  const turns = useHolderSelector(lesson, (state) => state.view.turns);
+  const turns = useHolderSelector(lesson, (state) => state.turns);
   return (
     <div className="feedback-popup__turning" style={{ transform: `rotate(${turns}turn)` }}>
       <PopupCard>

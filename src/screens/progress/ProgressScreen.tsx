@@ -1,11 +1,6 @@
-import {
-  IonButton,
-  IonContent,
-  IonPage,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
+import { usePageEntered } from '../shared/usePageEntered';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { useAppLocale } from '../../l10n/localization';
 import { speedBand, usualTime } from '../../learn/progress/fluency';
@@ -23,10 +18,8 @@ import type { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { useAppLocalizations } from '../../l10n/localization';
-import { learnTimerBox } from '../../learn/LearnTimerController';
 import { masteryLayout } from '../../learn/progress/masteryLayout';
 import { ProgressController } from '../../learn/progress/ProgressController';
-import { learnStatBox } from '../../learn/StatisticsController';
 import { useHolderState } from '../../platform/holderHooks';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
@@ -38,6 +31,7 @@ import { StoredText } from '../shared/StoredText';
 import { EmptyState } from '../shared/EmptyState';
 import { factState } from '../../learn/progress/factState';
 import { nothingLearnedYet } from './progressView';
+import { learnStatBox, learnTimerBox } from '../../settings/boxNames';
 
 function reportLoadFailure(error: unknown): void {
   console.error('The progress could not be read', error);
@@ -73,9 +67,7 @@ export function ProgressScreen() {
   // Every visit reads afresh: a lesson or the dictionary may have changed the facts meanwhile.
   // Opened first by link or reload, the screen waits for the dictionary install.
   const installStatus = useInstallStatus();
-  const [entered, setEntered] = useState(false);
-  useIonViewWillEnter(() => setEntered(true));
-  useIonViewWillLeave(() => setEntered(false));
+  const { entered } = usePageEntered();
   useEffect(() => {
     if (entered && installStatus === InstallAppStateEnum.success) {
       progress.load().catch(reportLoadFailure);

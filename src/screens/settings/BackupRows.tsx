@@ -78,11 +78,13 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
               learners.state,
               texts,
             );
-            const id = learners.add({ name, ...newLearnerLook(learners.state) });
-            await learners.choose(id, async (opened) => {
-              await opened.dictionaryReady();
-              await restore(await learnerStores(opened));
-            });
+            await learners.addRestored(
+              { name, ...newLearnerLook(learners.state) },
+              async (opened) => {
+                await opened.dictionaryReady();
+                await restore(await learnerStores(opened));
+              },
+            );
           },
         },
         stores: () => learnerStores({ database, preferences, boxes }),
@@ -222,6 +224,9 @@ function RestoreDialog({
         [texts.backupFactsLearned, String(shown.factsLearned)],
         [texts.backupDaysOfHistory, String(shown.daysOfHistory)],
         [texts.backupFactsSkipped, String(shown.skipped)],
+        ...(shown.answersSkipped > 0
+          ? [[texts.backupAnswersSkipped, String(shown.answersSkipped)] as [string, string]]
+          : []),
       ]
     : [];
   return (

@@ -72,7 +72,9 @@ for (const mode of ['learning set', 'repeat cycle'] as const) {
       await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
       await expect(marked(page, 'wrong')).toHaveCount(1);
       await expect(marked(page, 'wrong')).toContainText(wrong);
-      await expect(marked(page, 'wrong')).toContainText('Wrong answer');
+      // The verdict is told once, by the live region, not again in the tapped button's name.
+      await expect(page.locator('.learn__verdict')).toHaveText('Wrong answer');
+      await expect(marked(page, 'wrong')).not.toContainText('Wrong answer');
       await expect(marked(page, 'wrong').locator('ion-icon')).toBeVisible();
       await expect(marked(page, 'answer')).toContainText(right);
       await expect(marked(page, 'answer')).toContainText('Right answer');
@@ -104,7 +106,8 @@ test('a right tap marks the tapped choice while its verdict is animated', async 
   await answerRight(page);
   await page.clock.runFor(300);
   await expect(marked(page, 'right')).toContainText(right);
-  await expect(marked(page, 'right')).toContainText('Right!');
+  await expect(page.locator('.learn__verdict')).toHaveText('Right!');
+  await expect(marked(page, 'right')).not.toContainText('Right!');
   await expect(marked(page, 'answer')).toHaveCount(0);
   await expect(marked(page, 'wrong')).toHaveCount(0);
 });
@@ -122,7 +125,14 @@ test('the countdown is a progressbar that drains and warms as time runs low', as
   const after = async (ms: number, ticks: number, tone: string) => {
     await page.clock.runFor(ms);
     await expect(bar).toHaveAttribute('aria-valuenow', String(ticks));
+    // A screen reader hears the seconds left of the six, not the ticks: "1 second left".
+    const seconds = Math.ceil((ticks * 6) / 100);
+    await expect(bar).toHaveAttribute(
+      'aria-valuetext',
+      `${seconds} ${seconds === 1 ? 'second' : 'seconds'} left`,
+    );
     await expect(page.locator('.learn__countdown')).toHaveText(String(ticks));
+    await expect(page.locator('.learn__countdown')).toHaveAttribute('aria-hidden', 'true');
     await expect(bar).toHaveClass(new RegExp(`countdown-bar--${tone}`));
   };
   await after(60 * (left - 70), 70, 'plenty');
@@ -196,6 +206,17 @@ function learnedToday(page: Page): Promise<number | null> {
   });
 }
 
+test('"Have you learned?" takes the keyboard on its first button, and Enter answers "Yes"', async ({
+  page,
+}) => {
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+  await openHome(page);
+  await answerFirstFactToLearned(page);
+  await expect(popupButton(page, 'Yes')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.celebration')).toContainText(' learned!');
+});
+
 test.describe('leaving a lesson', () => {
   test('after an answer, Back shows the summary; Back again goes home', async ({ page }) => {
     await startQuestions(page);
@@ -229,6 +250,7 @@ test.describe('leaving a lesson', () => {
     await takeNewFacts(page, 1);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     const summary = lessonSummary(page);
+    await expect(summary.locator('.lesson-summary__learner')).toHaveText('Learner 1');
     await expect(summary.locator('.lesson-summary__stars')).toHaveText('Stars earned: 5');
     await expect(summary.locator('.lesson-summary__grown li')).toHaveText([
       /^Learned: 2 × \d = \d+$/,

@@ -59,7 +59,7 @@ test('after a short lesson the map shows its facts learned and in learning, the 
   await page.clock.pauseAt((await pageNow(page)) + 100);
   await takeNewFacts(page, 1);
   await answerRight(page);
-  await expect(page.locator('.fact-progress')).toHaveAttribute('aria-label', '100');
+  await expect(page.locator('.fact-progress__value')).toHaveText('100');
   await page.clock.resume();
   await page.goBack();
   await backPastSummary(page);

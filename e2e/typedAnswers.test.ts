@@ -202,3 +202,24 @@ test('with 10 seconds per question the countdown runs over ten seconds', async (
   await page.clock.runFor(4000);
   await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
 });
+
+test('a typed answer shows its verdict in a sign and a word, not in colour alone', async ({
+  page,
+}) => {
+  await storeSettings(page, { countLearn: 1, isTypedAnswer: true, isAnimateLearn: true });
+  await firstQuestion(page);
+  // The answer's animation holds with the clock, and the verdict with it.
+  await page.clock.pauseAt((await pageNow(page)) + 100);
+  const verdict = page.locator('.typed-answer__verdict');
+  await tapDigits(page, await answerOfQuestion(page));
+  await padKey(page, 'Check answer').click();
+  await expect(verdict).toHaveText('Right!');
+  await expect(verdict.locator('ion-icon')).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(verdict).toHaveCount(0);
+
+  await tapDigits(page, '13');
+  await padKey(page, 'Check answer').click();
+  await expect(verdict).toHaveText('Wrong answer');
+  await expect(verdict.locator('ion-icon')).toBeVisible();
+});

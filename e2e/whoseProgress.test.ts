@@ -7,7 +7,9 @@ import {
   openHome,
   serveDictionary,
   storeSettings,
+  startLesson,
   storeStudySeconds,
+  takeNewFacts,
 } from './support/lesson';
 import { passParentGate } from './support/parentGate';
 
@@ -36,6 +38,12 @@ test('the learner’s picture and name stand in the title bar of every screen of
     await page.goBack();
     await expect(menuButton(page, 'Learn')).toBeVisible();
   }
+  // The lesson too, on the line under its controls.
+  await startLesson(page);
+  await takeNewFacts(page, 5);
+  await expect(topPage(page).locator('.learn__learner .learner-tag')).toHaveText('Learner 1');
+  await page.goBack();
+  await expect(menuButton(page, 'Learn')).toBeVisible();
   await page.locator('.learner-badge').click();
   await expect(pageTitle(page)).toHaveText('Who is learning?');
   await expect(titleLearner(page)).toHaveCount(0);

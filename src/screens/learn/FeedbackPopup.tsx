@@ -1,7 +1,7 @@
 import type { HideUndo } from '../../learn/hideUndo';
 import { HiddenNotice } from './HiddenNotice';
 import { IonButton, IonProgressBar } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useAppNavigation } from '../shared/navigation';
 import type { Word } from '../../db/Word';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -17,7 +17,7 @@ import { useHolderSelector } from '../../platform/holderHooks';
 import { recordsEqual } from '../../platform/stateHolder';
 import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
-import { useAccessibleModal } from '../shared/accessibleModal';
+import { focusStop, useAccessibleModal } from '../shared/accessibleModal';
 import { FramedTitle, PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { IonModal } from '../shared/ionicOverlays';
 import { showsLearningSetProgress } from './learnView';
@@ -52,6 +52,7 @@ export function FeedbackPopup({
     acted.current = true;
     action();
   };
+  useFirstButtonFocused(modal, isOpen && state.kind === LearnGuessFourStateEnum.success);
 
   return (
     <IonModal
@@ -70,6 +71,31 @@ export function FeedbackPopup({
 }
 
 type Once = (action: () => void) => () => void;
+
+/**
+ * While `focused`, the keyboard starts on the content's first button ("Yes" of "Have you
+ * learned?"), its native control, so that Enter answers with it: once shown, and at once when the
+ * popup is open already.
+ */
+function useFirstButtonFocused(
+  modal: RefObject<HTMLIonModalElement | null>,
+  focused: boolean,
+): void {
+  useEffect(() => {
+    const element = modal.current;
+    if (!focused || !element) return;
+    const focusFirst = () => {
+      const first = element.querySelector<HTMLElement>('.feedback-popup__row ion-button');
+      if (first) focusStop(first);
+    };
+    const frame = requestAnimationFrame(focusFirst);
+    element.addEventListener('ionModalDidPresent', focusFirst);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('ionModalDidPresent', focusFirst);
+    };
+  }, [modal, focused]);
+}
 
 /** The content to draw: a closing popup keeps its last one, with its name, until it is gone. */
 function useShownContent(current: FourChoiceState): FourChoiceState {

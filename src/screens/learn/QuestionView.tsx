@@ -77,7 +77,6 @@ export function QuestionView({
           <IonButton fill="clear" aria-label={texts.close} onClick={onBack}>
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
-          <LearnerTag />
         </div>
         {/* For the eyes: the bar below tells a screen reader the seconds left. */}
         <div className="learn__countdown" aria-hidden="true">
@@ -94,6 +93,10 @@ export function QuestionView({
             <IonIcon slot="icon-only" icon={pause} aria-hidden="true" />
           </IonButton>
         </div>
+      </div>
+      {/* Whose lesson it is, on a line of its own so that a phone's bar keeps every word whole. */}
+      <div className="learn__learner">
+        <LearnerTag />
       </div>
       <div className="learn__countdown-bar">
         <CountdownBar ticks={ticks} />
@@ -164,7 +167,9 @@ function ChoiceMarkSign({ mark, texts }: { mark: ChoiceMark; texts: AppLocalizat
         icon={mark === 'wrong' ? closeCircle : checkmarkCircle}
         aria-hidden="true"
       />
-      <span className="visually-hidden">{`, ${word[mark]}`}</span>
+      {/* The tapped choice's verdict is told once, by the live region; the right answer shown
+          on its own button is named on it. */}
+      {mark === 'answer' && <span className="visually-hidden">{`, ${word[mark]}`}</span>}
     </>
   );
 }

@@ -94,11 +94,12 @@ export function QuestionView({
           </IonButton>
         </div>
       </div>
-      {/* Whose lesson it is, on a line of its own so that a phone's bar keeps every word whole. */}
-      <div className="learn__learner">
-        <LearnerTag />
-      </div>
+      {/* Whose lesson it is, beside the countdown's bar: the controls above keep their words
+          whole on a phone, and the pad below keeps its room. */}
       <div className="learn__countdown-bar">
+        <div className="learn__learner">
+          <LearnerTag />
+        </div>
         <CountdownBar ticks={ticks} />
         {/* The live region tells a screen reader; this is for the eyes. */}
         {isTimeUp(state, feedback) && (

@@ -13,7 +13,7 @@ import {
   menuButton,
   openHome,
   popupButton,
-  progressCircle,
+  progressFigure,
   question,
   serveDictionary,
   startLesson,
@@ -200,6 +200,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(add).toBeVisible();
       await expectAccessible(page, 'learners');
       await presenting(page, 'ionModalDidPresent', () => add.click());
+      await presenting(page, 'ionModalDidPresent', () => passParentGate(page));
       await expectAccessible(page, 'new learner form');
     });
 
@@ -228,7 +229,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await learnFirstFact(page);
       await takeNewFacts(page, 1);
       await answerRight(page);
-      await expect(progressCircle(page)).not.toHaveAttribute('aria-label', '0');
+      await expect(progressFigure(page)).not.toHaveText('0');
       await page.goto('/dict');
       await topPage(page).locator('.fact-row').nth(3).click();
       const editor = page.locator('ion-modal.fact-editor');

@@ -40,10 +40,14 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 /** Chooses the file through the "Restore progress" row. */
-async function chooseBackup(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
+async function chooseBackup(
+  page: Page,
+  file: { name: string; buffer: Buffer },
+  checkAsked = true,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.settings-row').getByText('Restore progress').click();
-  await passParentGate(page);
+  if (checkAsked) await passParentGate(page);
   await (await chooser).setFiles({ ...file, mimeType: 'application/json' });
 }
 
@@ -72,9 +76,9 @@ test('a backup saved in one profile restores the same progress in a new one', as
   const download = page.waitForEvent('download');
   await page.getByText('Back up progress').click();
   const saved = await download;
-  expect(saved.suggestedFilename()).toBe('multiplication-table-progress-2026-03-07.json');
+  expect(saved.suggestedFilename()).toBe('multiplication-table-progress-Learner-1-2026-03-07.json');
   await expect(page.getByRole('status')).toHaveText(
-    'Progress saved to your downloads.File: multiplication-table-progress-2026-03-07.json',
+    'Progress saved to your downloads.File: multiplication-table-progress-Learner-1-2026-03-07.json',
   );
   const text = await readFile(await saved.path(), 'utf8');
   const backup = JSON.parse(text);
@@ -101,7 +105,9 @@ test('a backup saved in one profile restores the same progress in a new one', as
   await openSettings(restoring);
   await chooseBackup(restoring, { name: saved.suggestedFilename(), buffer: Buffer.from(text) });
   const dialog = restoring.locator('ion-modal.restore-dialog');
-  await expect(dialog.getByRole('heading')).toHaveText('Replace your progress with this backup?');
+  await expect(dialog.getByRole('heading')).toHaveText(
+    'Replace Learner 1’s progress with this backup?',
+  );
   await expect(dialog.locator('.restore-dialog__figure')).toHaveText([
     /^Backed up on.*2026/,
     'Facts learned1',
@@ -253,8 +259,8 @@ test('a damaged or foreign file is refused with its message and changes nothing'
       message: /backup is damaged/,
     },
   ];
-  for (const { text, message } of cases) {
-    await chooseBackup(page, { name: 'progress.json', buffer: Buffer.from(text) });
+  for (const [index, { text, message }] of cases.entries()) {
+    await chooseBackup(page, { name: 'progress.json', buffer: Buffer.from(text) }, index === 0);
     await expect(page.getByRole('alert')).toHaveText(message);
     await expect(page.locator('ion-modal.restore-dialog')).toBeHidden();
   }
@@ -305,7 +311,7 @@ test('where the browser has a save dialog it is used and the chosen file named, 
     .poll(() => page.evaluate(() => (window as unknown as { saves: unknown[] }).saves))
     .toEqual([
       {
-        name: 'multiplication-table-progress-2026-03-07.json',
+        name: 'multiplication-table-progress-Learner-1-2026-03-07.json',
         text: expect.stringContaining('"format": "multiplication-table-progress"'),
       },
     ]);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { passParentGate } from './support/parentGate';
 import { menuButton, openHome, serveDictionary, startLesson } from './support/lesson';
 import { onDatabaseBytes, readMainDatabase, writeMainDatabase } from './support/mainDatabase';
 import { openWithoutApp } from './support/storage';
@@ -100,6 +101,7 @@ for (const { name, damage, wholeFile } of damages) {
     expect(sha256(readFileSync(await saved.path()))).toBe(sha256(damaged));
 
     await page.getByRole('button', { name: 'Start afresh', exact: true }).click();
+    await passParentGate(page);
     await expect(page.getByText(/The damaged file is not deleted/)).toBeVisible();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });

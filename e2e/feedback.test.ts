@@ -72,7 +72,9 @@ for (const mode of ['learning set', 'repeat cycle'] as const) {
       await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
       await expect(marked(page, 'wrong')).toHaveCount(1);
       await expect(marked(page, 'wrong')).toContainText(wrong);
-      await expect(marked(page, 'wrong')).toContainText('Wrong answer');
+      // The verdict is told once, by the live region, not again in the tapped button's name.
+      await expect(page.locator('.learn__verdict')).toHaveText('Wrong answer');
+      await expect(marked(page, 'wrong')).not.toContainText('Wrong answer');
       await expect(marked(page, 'wrong').locator('ion-icon')).toBeVisible();
       await expect(marked(page, 'answer')).toContainText(right);
       await expect(marked(page, 'answer')).toContainText('Right answer');
@@ -104,7 +106,8 @@ test('a right tap marks the tapped choice while its verdict is animated', async 
   await answerRight(page);
   await page.clock.runFor(300);
   await expect(marked(page, 'right')).toContainText(right);
-  await expect(marked(page, 'right')).toContainText('Right!');
+  await expect(page.locator('.learn__verdict')).toHaveText('Right!');
+  await expect(marked(page, 'right')).not.toContainText('Right!');
   await expect(marked(page, 'answer')).toHaveCount(0);
   await expect(marked(page, 'wrong')).toHaveCount(0);
 });
@@ -122,7 +125,14 @@ test('the countdown is a progressbar that drains and warms as time runs low', as
   const after = async (ms: number, ticks: number, tone: string) => {
     await page.clock.runFor(ms);
     await expect(bar).toHaveAttribute('aria-valuenow', String(ticks));
+    // A screen reader hears the seconds left of the six, not the ticks: "1 second left".
+    const seconds = Math.ceil((ticks * 6) / 100);
+    await expect(bar).toHaveAttribute(
+      'aria-valuetext',
+      `${seconds} ${seconds === 1 ? 'second' : 'seconds'} left`,
+    );
     await expect(page.locator('.learn__countdown')).toHaveText(String(ticks));
+    await expect(page.locator('.learn__countdown')).toHaveAttribute('aria-hidden', 'true');
     await expect(bar).toHaveClass(new RegExp(`countdown-bar--${tone}`));
   };
   await after(60 * (left - 70), 70, 'plenty');
@@ -130,10 +140,12 @@ test('the countdown is a progressbar that drains and warms as time runs low', as
   await after(60 * 50, 10, 'urgent');
 });
 
-test("a fact's progress shows as stars with its figure in their name", async ({ page }) => {
+test("a fact's progress shows as stars named by their count, its figure beside them", async ({
+  page,
+}) => {
   await startQuestions(page);
   const stars = page.locator('.fact-progress');
-  await expect(stars).toHaveAttribute('aria-label', '0');
+  await expect(stars).toHaveAttribute('aria-label', '0 of 5 stars');
   await expect(stars.locator('.fact-progress__star')).toHaveCount(5);
   await expect(stars.locator('.fact-progress__value')).toHaveText('0');
 });
@@ -142,14 +154,18 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
   test.describe(`motion ${reducedMotion}`, () => {
     test.use({ reducedMotion });
 
-    test('"Yes" on "Have you learned?" is celebrated, briefly', async ({ page }) => {
+    test('"Yes" on "Have you learned?" is celebrated, the fact named, before anything else', async ({
+      page,
+    }) => {
       await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
       await openHome(page);
       await answerFirstFactToLearned(page);
+      const fact = `${(await question(page).textContent()) ?? ''} = ${await answerOfQuestion(page)}`;
       await holdClock(page);
       await popupButton(page, 'Yes').click();
       const celebration = page.locator('.celebration');
-      await expect(celebration.getByText('Learned!')).toBeVisible();
+      const praise = celebration.getByText(`${fact} learned!`, { exact: true });
+      await expect(praise).toBeVisible();
       const [moving, still] = [
         celebration.locator('.celebration__burst'),
         celebration.locator('.celebration__still'),
@@ -161,11 +177,45 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
         await expect(moving).toBeVisible();
         await expect(still).toBeHidden();
       }
+      // The fact is stored learned, and the lesson has read on; its next card waits.
+      await expect.poll(() => learnedToday(page)).toBe(1);
+      await expect(feedbackPopup(page).getByText('Have you learned?')).toBeVisible();
       await page.clock.runFor(1300);
-      await expect(celebration.getByText('Learned!')).toHaveCount(0);
+      await expect(praise).toHaveCount(0);
+      await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();
     });
   });
 }
+
+/** Today's learned total as the statistics box holds it. */
+function learnedToday(page: Page): Promise<number | null> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('documents/learnStatBox');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const key = new Intl.DateTimeFormat('en-US').format(new Date());
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const reading = database.transaction('values').objectStore('values').get(key);
+      reading.onsuccess = () => resolve(reading.result);
+      reading.onerror = () => reject(reading.error);
+    });
+    database.close();
+    return typeof value === 'number' ? value : null;
+  });
+}
+
+test('"Have you learned?" takes the keyboard on its first button, and Enter answers "Yes"', async ({
+  page,
+}) => {
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+  await openHome(page);
+  await answerFirstFactToLearned(page);
+  await expect(popupButton(page, 'Yes')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.celebration')).toContainText(' learned!');
+});
 
 test.describe('leaving a lesson', () => {
   test('after an answer, Back shows the summary; Back again goes home', async ({ page }) => {
@@ -182,10 +232,9 @@ test.describe('leaving a lesson', () => {
     await page.goBack();
     const summary = lessonSummary(page);
     await expect(summary.getByRole('heading', { name: 'Well done!' })).toBeVisible();
-    await expect(summary.locator('li')).toHaveText([
+    await expect(summary.locator('.lesson-summary__lines li')).toHaveText([
       'Answers: 2',
       'Right: 1',
-      'Facts learned: 0',
       'Minutes today: 0',
     ]);
     await expect(feedbackPopup(page)).toHaveCount(0);
@@ -200,10 +249,15 @@ test.describe('leaving a lesson', () => {
     await learnFirstFact(page);
     await takeNewFacts(page, 1);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(lessonSummary(page).locator('li')).toHaveText([
+    const summary = lessonSummary(page);
+    await expect(summary.locator('.lesson-summary__learner')).toHaveText('Learner 1');
+    await expect(summary.locator('.lesson-summary__stars')).toHaveText('Stars earned: 5');
+    await expect(summary.locator('.lesson-summary__grown li')).toHaveText([
+      /^Learned: 2 × \d = \d+$/,
+    ]);
+    await expect(summary.locator('.lesson-summary__lines li')).toHaveText([
       'Answers: 5',
       'Right: 5',
-      'Facts learned: 1',
       'Minutes today: 0',
     ]);
     await lessonSummary(page).getByRole('button', { name: 'Main menu' }).click();
@@ -306,7 +360,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await answerFirstFactToLearned(page);
       await holdClock(page);
       await popupButton(page, 'Yes').click();
-      await expect(page.locator('.celebration').getByText('Learned!')).toBeVisible();
+      await expect(page.locator('.celebration').getByText(/ learned!$/)).toBeVisible();
       await expectAccessible(page, 'celebration', true);
       await page.clock.resume();
       await expect(feedbackPopup(page).getByText('Do you know the answer?')).toBeVisible();

@@ -50,7 +50,11 @@ const trickiest = ['2 × 7', '2 × 4', '2 × 6', '2 × 3'];
 type Row = Record<string, string | number | null>;
 
 /** Installs the tiny dictionary, puts the facts in learning and logs the answers above. */
-async function seededStorage(page: Page, baseURL: string | undefined): Promise<Page> {
+async function seededStorage(
+  page: Page,
+  baseURL: string | undefined,
+  log: Record<string, [Outcome, number][]> = logged,
+): Promise<Page> {
   const storage = await afterClosedApp(page.context(), baseURL);
   await withMainDatabase(
     storage,
@@ -59,7 +63,7 @@ async function seededStorage(page: Page, baseURL: string | undefined): Promise<P
       run('UPDATE Dictionary SET count_learn = 0, rate = 100 WHERE cat = ?', [1]);
       run('UPDATE Dictionary SET rate = 480 WHERE word = ?', ['2 × 7']);
       let minute = 0;
-      for (const [word, answers] of Object.entries(logged)) {
+      for (const [word, answers] of Object.entries(log)) {
         for (const [outcome, ms] of answers) {
           const moment = `2026-03-06T09:${String(minute++).padStart(2, '0')}:00.000`;
           run(
@@ -130,6 +134,34 @@ test('the speed view names each cell by its usual time, the dialog lists the las
   );
   const answers = app.locator('ion-modal.fact-dialog .last-answers__item');
   await expect(answers).toHaveText(['4.0 sright', '2.1 swrong', '1.5 swrong']);
+});
+
+test('the speed view calls a fact fluent only when two of its last three answers were right and quick', async ({
+  page,
+  baseURL,
+}) => {
+  const app = await seededStorage(page, baseURL, {
+    // Quick once, then missed: not fluent yet.
+    '2 × 1': [
+      ['right', 1200],
+      ['wrong', 1500],
+    ],
+    // Two quick right answers after a miss.
+    '2 × 2': [
+      ['wrong', 900],
+      ['right', 2000],
+      ['right', 2600],
+    ],
+    '2 × 3': [['right', 1000]],
+  });
+  await serveDictionary(app);
+  await openHome(app);
+  await menuButton(app, 'Progress').click();
+  await topPage(app).locator('.map-view-switch').getByRole('button', { name: 'Speed' }).click();
+  const band = (word: string) => map(app).getByRole('button', { name: new RegExp(`^${word} = `) });
+  await expect(band('2 × 1')).toHaveClass(/mastery__cell--speed-gettingThere/);
+  await expect(band('2 × 2')).toHaveClass(/mastery__cell--speed-fluent/);
+  await expect(band('2 × 3')).toHaveClass(/mastery__cell--speed-gettingThere/);
 });
 
 test('the practice asks the trickiest facts, survives a reload, leaves by Back and changes no rate', async ({

@@ -302,3 +302,59 @@ test.describe('with the browser in Hindi', () => {
     await expect(line.locator('.home-menu__minutes--reached')).toHaveText('16');
   });
 });
+
+test.describe('home for a child', () => {
+  for (const { width, height, locale } of [
+    { width: 320, height: 568, locale: 'en-US' },
+    { width: 390, height: 844, locale: 'en-US' },
+    { width: 844, height: 390, locale: 'en-US' },
+    { width: 1280, height: 800, locale: 'en-US' },
+    { width: 320, height: 568, locale: 'hi-IN' },
+    { width: 844, height: 390, locale: 'ru-RU' },
+  ]) {
+    test.describe(`at ${width}x${height} in ${locale}`, () => {
+      test.use({ viewport: { width, height }, locale });
+
+      test('the learner, today’s minutes and "Learn" are in view on a first start', async ({
+        page,
+      }) => {
+        await serveDictionary(page);
+        await page.goto('/');
+        // A first start: the privacy notice takes its place at the top as well.
+        await expect(page.locator('.privacy-notice')).toBeVisible();
+        const hero = page.locator('.home-hero');
+        await expect(hero.locator('.home-hero__learn')).toBeVisible({ timeout: 20_000 });
+        for (const part of ['.learner-badge', '.home-hero__today', '.home-hero__learn']) {
+          const box = await hero.locator(part).boundingBox();
+          expect(box, part).not.toBeNull();
+          expect(box!.y, part).toBeGreaterThanOrEqual(0);
+          expect(box!.y + box!.height, part).toBeLessThanOrEqual(height);
+          expect(box!.x + box!.width, part).toBeLessThanOrEqual(width);
+        }
+        expect(await page.locator('.app-scroll').evaluate((scroll) => scroll.scrollTop)).toBe(0);
+      });
+    });
+  }
+
+  test('each figure is shown and read once, the ring beside the line that says it', async ({
+    page,
+  }) => {
+    await serveDictionary(page);
+    await openHome(page);
+    await storeStudySeconds(page, 7 * 60);
+    await openHome(page);
+    const home = page.locator('.home-menu');
+    await expect(home.locator('.home-menu__study-time')).toHaveText(
+      'Repetitions today: 7 from 15 minutes.',
+    );
+    const text = await home.innerText();
+    expect(text.match(/\b7\b/g)).toHaveLength(1);
+    expect(text.match(/learned/gi)).toHaveLength(1);
+    await expect(home.locator('.minutes-ring')).toHaveAttribute('aria-hidden', 'true');
+    // Nothing names the minutes, the target or the learned count again for a screen reader.
+    const labels = await home
+      .locator('[aria-label]')
+      .evaluateAll((all) => all.map((element) => element.getAttribute('aria-label') ?? ''));
+    expect(labels.filter((label) => /\b(7|15|0)\b/.test(label))).toEqual([]);
+  });
+});

@@ -16,6 +16,7 @@ import {
   openingDialog,
   popupButton,
   progressCircle,
+  progressFigure,
   question,
   serveDictionary,
   setPageHidden,
@@ -56,7 +57,7 @@ test('a lesson offers five new facts, then asks them; right and wrong answers', 
   }
   await expect(feedbackPopup(page)).toBeHidden();
   await expect(page.locator('.learn__choice')).toHaveCount(4);
-  await expect(progressCircle(page)).toHaveAttribute('aria-label', '0');
+  await expect(progressFigure(page)).toHaveText('0');
 
   // A right answer: the fact's progress rises by the ticks left, then the next question.
   const first = await question(page).textContent();
@@ -65,7 +66,7 @@ test('a lesson offers five new facts, then asks them; right and wrong answers', 
   await answerRight(page);
   await page.clock.runFor(500);
   await expect(question(page)).toHaveClass(/learn__question--right/);
-  const halfway = Number(await progressCircle(page).getAttribute('aria-label'));
+  const halfway = Number(await progressFigure(page).textContent());
   expect(halfway).toBeGreaterThan(0);
   expect(halfway).toBeLessThan(ticksLeft);
   await expect(page.locator('.learn__choices')).toHaveCSS('opacity', '0.7');
@@ -255,7 +256,7 @@ test('in a repeat cycle the second tap of a double tap does not answer the next 
   await page.evaluate(() => (window as unknown as { tapped: HTMLElement }).tapped.click());
   const ticks = await countdownTicks(page);
   await expect.poll(() => countdownTicks(page)).toBeLessThan(ticks - 5);
-  await expect(progressCircle(page)).toHaveAttribute('aria-label', '0');
+  await expect(progressFigure(page)).toHaveText('0');
   await expect(feedbackPopup(page)).toBeHidden();
 
   // A tap begun on the question drawn counts.

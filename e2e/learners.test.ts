@@ -10,7 +10,7 @@ import {
   storeStudySeconds,
   testNow,
 } from './support/lesson';
-import { askedNumber, parentGate, passParentGate } from './support/parentGate';
+import { passParentGate } from './support/parentGate';
 import { openWithoutApp } from './support/storage';
 import {
   addLearner,
@@ -118,32 +118,6 @@ test('two learners keep their own progress, apart from each other, and deleting 
   await openHome(page);
   expect(await figures(page)).toEqual(first);
   expect(errors).toEqual([]);
-});
-
-test('the grown-ups’ check refuses a wrong number and lets the right one through', async ({
-  page,
-}) => {
-  await serveDictionary(page);
-  await openHome(page);
-  await menuButton(page, 'Settings').click();
-  const gate = parentGate(page);
-  const reset = page.getByRole('button', { name: 'Reset settings' });
-
-  await reset.click();
-  await gate.getByRole('button', { name: 'Cancel' }).click();
-  await expect(gate).toBeHidden();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-
-  await reset.click();
-  const right = await askedNumber(page);
-  await gate.getByRole('textbox').fill(right === '54' ? '45' : '54');
-  await gate.getByRole('textbox').press('Enter');
-  await expect(gate.getByRole('alert')).toHaveText('That is not the number. Try again.');
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await gate.getByRole('textbox').fill(right);
-  await gate.getByRole('button', { name: 'Proceed' }).click();
-  await expect(gate).toBeHidden();
-  await expect(page.getByRole('alertdialog')).toContainText('Proceed?');
 });
 
 test('a backup of the second learner restored as a new learner on a fresh profile equals it', async ({

@@ -85,6 +85,7 @@ const changes: Change[] = [
     make: async (page) => {
       await openLearners(page);
       await page.getByRole('button', { name: 'Rename: Ben' }).click();
+      await passParentGate(page);
       const form = page.locator('ion-modal.learner-form');
       await form.getByLabel('Name', { exact: true }).fill('Benny');
       await form.getByRole('button', { name: 'Save' }).click();

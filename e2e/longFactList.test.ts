@@ -65,7 +65,7 @@ test('a long list draws the rows on screen only, to its last fact, which opens a
   await expect(editor(page).locator('.popup-question')).toHaveText(lastQuestion);
   await page.goBack();
   await expect(editor(page)).toBeHidden();
-  await expect(topPage(page).locator('ion-title')).toHaveText('List of answers');
+  await expect(topPage(page).locator('ion-title .title-bar__title')).toHaveText('List of answers');
   expect(await scrollTop(page)).toBe(atEnd);
   await expect(last).toHaveText(lastQuestion);
 });

@@ -53,15 +53,25 @@ test('home shows the facts learned and the minutes ring, read again on coming ba
   await openHome(page);
   await storeStudySeconds(page, 6 * 60);
   await openHome(page);
-  const line = page.locator('.home-progress__line');
-  await expect(line).toHaveText('0 of 7 facts learned');
-  await expect(page.getByRole('img', { name: 'Studied today: 6 of 15 minutes' })).toBeVisible();
+  const learned = page.locator('.home-menu__statistics');
+  const strip = page.locator('.mastery-strip__learned');
+  await expect(learned).toContainText('Total learned: 0');
+  await expect(page.locator('.home-menu__study-time')).toHaveText(
+    'Repetitions today: 6 from 15 minutes.',
+  );
+  await expect(page.locator('.minutes-ring__fill')).toBeVisible();
+  const filled = () =>
+    strip.evaluateAll((all) => all.some((cell) => cell.getAttribute('height') !== '0'));
+  await expect(strip.first()).toBeAttached();
+  expect(await filled()).toBe(false);
 
   await learnFirstFact(page);
   await page.goBack();
   await backPastSummary(page);
   await expect(page).toHaveURL('/');
-  await expect(line).toHaveText('1 of 7 facts learned');
+  await expect(learned).toContainText('Total learned: 1');
+  // The strip is read apart from the statistics and fills once its counts arrive.
+  await expect.poll(filled).toBe(true);
 });
 
 /** Every control on the page the learner sees that is smaller than 44 x 44 px. */

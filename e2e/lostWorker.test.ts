@@ -8,7 +8,7 @@ import {
   menuButton,
   openHome,
   holdClock,
-  progressCircle,
+  progressFigure,
   question,
   serveDictionary,
   startLesson,
@@ -164,7 +164,7 @@ test('when the SQLite worker hangs in a statement that never ends, the answer wa
   await takeNewFacts(page, 1);
   for (const rate of ['100', '200']) {
     await answerRight(page);
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+    await expect(progressFigure(page)).toHaveText(rate);
   }
   const asked = await question(page).textContent();
 
@@ -177,7 +177,7 @@ test('when the SQLite worker hangs in a statement that never ends, the answer wa
   // The answer waits for its write: the question stays as answered, nothing moves on.
   await page.clock.runFor(HEARTBEAT_MS * (SILENT_BEATS - 1));
   await expect(question(page)).toHaveText(asked ?? '');
-  await expect(progressCircle(page)).toHaveAttribute('aria-label', '200');
+  await expect(progressFigure(page)).toHaveText('200');
   await expect(page.getByText(notSaved, { exact: true })).toHaveCount(0);
 
   await page.clock.runFor(HEARTBEAT_MS * 2);
@@ -200,5 +200,5 @@ test('when the SQLite worker hangs in a statement that never ends, the answer wa
 async function startLessonAt(page: Page, rate: string): Promise<void> {
   await menuButton(page, 'Learn').click();
   await expect(question(page)).toHaveText(/^2 × \d$/);
-  await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+  await expect(progressFigure(page)).toHaveText(rate);
 }

@@ -59,7 +59,7 @@ test('after a short lesson the map shows its facts learned and in learning, the 
   await holdClock(page);
   await takeNewFacts(page, 1);
   await answerRight(page);
-  await expect(page.locator('.fact-progress')).toHaveAttribute('aria-label', '100');
+  await expect(page.locator('.fact-progress__value')).toHaveText('100');
   await page.clock.resume();
   await page.goBack();
   await backPastSummary(page);
@@ -182,7 +182,8 @@ test('the history shows the boxes’ minutes against the target, the learned fac
 }) => {
   await page.clock.install({ time: testNow });
   await openHome(page);
-  // 7 March 2026 is today: met today and yesterday, short the day before; February's end met.
+  // 7 March 2026 is today: met today and yesterday, short the day before (studied all the same,
+  // so the streak counts it); February's end met.
   await storeBoxEntries(page, 'learnTimerBox', {
     '3/7/2026': 960,
     '3/6/2026': 900,
@@ -194,7 +195,7 @@ test('the history shows the boxes’ minutes against the target, the learned fac
   await page.goto('/progress');
   await expect(map(page)).toBeVisible({ timeout: 20_000 });
 
-  await expect(topPage(page).locator('.study-history__streak')).toHaveText('2Days in a row');
+  await expect(topPage(page).locator('.study-history__streak')).toHaveText('3Days in a row');
   await expect(topPage(page).locator('.study-history__target-key')).toHaveText('Daily target: 15');
   const rows = await historyRows(page);
   expect(rows).toHaveLength(30);
@@ -250,3 +251,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `/tmp/shots/progress-${colorScheme}-dialog.png` });
   });
 }
+
+for (const width of [320, 390]) {
+  test.describe(`on a phone ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+
+    test('the map shows that it scrolls sideways, and which way', async ({ page }) => {
+      await startWithDictionary(page);
+      await page.goto('/progress');
+      const scroller = topPage(page).locator('.mastery-scroll');
+      const hint = topPage(page).locator('.mastery-scroll__hint');
+      await expect(hint).toHaveText('Swipe sideways to see the whole table');
+      await expect(scroller).toHaveClass(/mastery-scroll--more-after/);
+      await expect(scroller).not.toHaveClass(/mastery-scroll--more-before/);
+      await scroller.evaluate((box) => box.scrollTo({ left: box.scrollWidth }));
+      await expect(scroller).toHaveClass(/mastery-scroll--more-before/);
+      await expect(scroller).not.toHaveClass(/mastery-scroll--more-after/);
+    });
+  });
+}
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the whole map fits, with no hint to scroll', async ({ page }) => {
+    await startWithDictionary(page);
+    await page.goto('/progress');
+    await expect(topPage(page).getByRole('grid')).toBeVisible();
+    await expect(topPage(page).locator('.mastery-scroll__hint')).toHaveCount(0);
+    await expect(topPage(page).locator('.mastery-scroll')).not.toHaveClass(/more-/);
+  });
+});

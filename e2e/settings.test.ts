@@ -108,9 +108,9 @@ test('reset asks first: "Not" changes nothing, "Yes" restores the defaults', asy
   await expect(dialog).toHaveCount(0);
   await expectShown(page, changed, false);
 
+  // The check was passed on this visit: the question comes at once.
   await page.getByRole('button', { name: 'Reset settings' }).click();
-  await passParentGate(page);
-  // The question opens once the check has gone: a Back before that leaves the page.
+  // The question opens at once; a Back before it has opened would leave the page.
   await expect(dialog).toContainText('Proceed?');
   await page.goBack();
   await expect(dialog).toHaveCount(0);
@@ -118,7 +118,7 @@ test('reset asks first: "Not" changes nothing, "Yes" restores the defaults', asy
   await expectShown(page, changed, false);
 
   await page.getByRole('button', { name: 'Reset settings' }).click();
-  await passParentGate(page);
+  await expect(dialog).toContainText('Progress is kept.');
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expectShown(page, defaults, true);
   expect((await appBrightness(page)).darkClass).toBe(false);

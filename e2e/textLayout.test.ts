@@ -240,8 +240,9 @@ for (const language of languages) {
         await page.clock.install({ time: testNow });
         await storeSettings(page, { countLearn: 2, isAnimateLearn: false });
         await page.goto('/');
-        // The menu's own buttons, in their order; the practice's entry stands in a box of its own.
-        const menu = page.locator('.home-menu > .app-button');
+        // The menu's own buttons, in their order ("Learn" first, in the card that holds the
+        // learner); the practice's entry stands in a box of its own.
+        const menu = page.locator('.home-hero > .app-button, .home-menu > .app-button');
         await expect(menu.first()).toBeVisible({ timeout: 20_000 });
         await check('privacy-notice');
         // A month of study, so that the home lines and the charts carry figures.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/quietConsole';
+import { passParentGate } from './support/parentGate';
 import { choose, pageTitle, selectedText, settingsSelect } from './support/browse';
 import {
   answerOfQuestion,
@@ -11,7 +12,7 @@ import {
   openHome,
   pageErrors,
   popupButton,
-  progressCircle,
+  progressFigure,
   question,
   serveDictionary,
   startLesson,
@@ -58,6 +59,9 @@ test('both settings are chosen on the settings page and the lesson follows them'
   const typing = page.getByRole('switch', { name: 'Answer by typing' });
   await expect(typing).not.toBeChecked();
   await choose(page, time, '10 seconds');
+  await passParentGate(page);
+  await expect(selectedText(time)).toHaveText('10 seconds');
+  // The check is passed for the rest of the visit.
   await typing.click();
   await expect(typing).toBeChecked();
 
@@ -98,7 +102,7 @@ test.describe('typing', () => {
     await expect(page.getByRole('status', { name: 'Your answer' })).toHaveText('2');
     await padKey(page, 'Check answer').click();
     // The same fact is asked again, its progress raised and nothing typed yet.
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', String(ticksLeft));
+    await expect(progressFigure(page)).toHaveText(String(ticksLeft));
     await expect(typedNumber(page)).toHaveText('');
     await page.clock.resume();
 
@@ -108,7 +112,7 @@ test.describe('typing', () => {
     await expect(feedbackPopup(page).locator('.answer-panel__answer')).toHaveText('2');
     await popupButton(page, 'Proceed').click();
     await expect(feedbackPopup(page)).toBeHidden();
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', '0');
+    await expect(progressFigure(page)).toHaveText('0');
     expect(errors).toEqual([]);
   });
 
@@ -126,7 +130,7 @@ test.describe('typing', () => {
     await expect(feedbackPopup(page)).toBeHidden();
     await page.keyboard.press('2');
     await page.keyboard.press('Enter');
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', String(ticksLeft));
+    await expect(progressFigure(page)).toHaveText(String(ticksLeft));
 
     // Tab walks onto the pad's keys; a focused key takes Enter for itself.
     const five = padKey(page, '5');
@@ -198,4 +202,25 @@ test('with 10 seconds per question the countdown runs over ten seconds', async (
   expect(ticks).toBeLessThan(50);
   await page.clock.runFor(4000);
   await expect(feedbackPopup(page).getByText('Wrong answer')).toBeVisible();
+});
+
+test('a typed answer shows its verdict in a sign and a word, not in colour alone', async ({
+  page,
+}) => {
+  await storeSettings(page, { countLearn: 1, isTypedAnswer: true, isAnimateLearn: true });
+  await firstQuestion(page);
+  // The answer's animation holds with the clock, and the verdict with it.
+  await holdClock(page);
+  const verdict = page.locator('.typed-answer__verdict');
+  await tapDigits(page, await answerOfQuestion(page));
+  await padKey(page, 'Check answer').click();
+  await expect(verdict).toHaveText('Right!');
+  await expect(verdict.locator('ion-icon')).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(verdict).toHaveCount(0);
+
+  await tapDigits(page, '13');
+  await padKey(page, 'Check answer').click();
+  await expect(verdict).toHaveText('Wrong answer');
+  await expect(verdict.locator('ion-icon')).toBeVisible();
 });

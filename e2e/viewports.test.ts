@@ -9,7 +9,7 @@ import {
   menuButton,
   pageErrors,
   popupButton,
-  progressCircle,
+  progressFigure,
   question,
   serveDictionary,
   startLesson,
@@ -72,7 +72,7 @@ for (const viewport of viewports) {
     await expectPageFits(page);
     for (const rate of ['100', '200', '300', '400']) {
       await answerRight(page);
-      await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+      await expect(progressFigure(page)).toHaveText(rate);
     }
     await answerRight(page);
     // Ionic's dialogs need running time to appear.

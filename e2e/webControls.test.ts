@@ -144,7 +144,7 @@ for (const list of lists) {
         if (!seen.includes(what)) seen.push(what);
       };
       new MutationObserver(() => {
-        const titles = [...document.querySelectorAll('ion-title')];
+        const titles = [...document.querySelectorAll('ion-title .title-bar__title')];
         if (!titles.some((title) => title.textContent === shownList.title)) return;
         const status = document.querySelector('.list-status')?.textContent ?? 'nothing';
         note(document.querySelector(shownList.rows) ? 'rows' : status);

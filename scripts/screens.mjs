@@ -1,7 +1,8 @@
 // Writes screenshots of the built app (dist/, made beforehand by `npm run build`) to docs/screens:
-// home, a question, a verdict after a wrong tap, the moment a fact is learned, progress and the
-// report for grown-ups, each on a phone and a desktop, light and dark. Served as the browser
-// tests serve it.
+// home, a question, a verdict after a wrong tap, the moment a fact is learned, the lesson's
+// summary, progress, the report for grown-ups and the grown-ups' check, each on a phone and a
+// desktop, light and dark; and home on a small phone and on a phone on its side. Served as the
+// browser tests serve it.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -13,6 +14,10 @@ const outDir = new URL('../docs/screens/', import.meta.url);
 const sizes = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
+];
+const homeSizes = [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
 ];
 const themes = ['light', 'dark'];
 
@@ -104,7 +109,7 @@ async function run(browser, size, theme) {
   const menu = page.locator('.home-menu');
   await menu.getByRole('button', { name: 'Learn', exact: true }).waitFor({ timeout: 60_000 });
   // The menu shows during the first install; its figures come once the dictionary is in.
-  await page.locator('.home-progress__line').waitFor({ timeout: 60_000 });
+  await page.locator('.mastery-strip').waitFor({ timeout: 60_000 });
   await settle(page);
   await shot(page, 'home', size, theme);
 
@@ -136,6 +141,13 @@ async function run(browser, size, theme) {
   await page.waitForTimeout(500);
   await shot(page, 'celebration', size, theme);
 
+  // Leaving the lesson shows what grew in it.
+  await page.locator('.learn__question').waitFor();
+  await page.goBack();
+  await page.locator('.lesson-summary').waitFor();
+  await settle(page);
+  await shot(page, 'summary', size, theme);
+
   await page.goto(`${base}/progress`);
   await page.locator('.ion-page:not(.ion-page-hidden)').last().waitFor();
   await settle(page);
@@ -145,6 +157,23 @@ async function run(browser, size, theme) {
   await page.locator('.report__tables').waitFor();
   await settle(page);
   await shot(page, 'report', size, theme);
+
+  await page.goto(`${base}/settings`);
+  await page.getByRole('button', { name: 'Reset settings' }).click();
+  await page.locator('ion-modal.parent-gate input').waitFor();
+  await settle(page);
+  await shot(page, 'parent-check', size, theme);
+  await context.close();
+}
+
+/** Home alone on the screens where it is hardest to fit: a small phone, a phone on its side. */
+async function home(browser, size, theme) {
+  const context = await browser.newContext({ viewport: size, colorScheme: theme });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.locator('.mastery-strip').waitFor({ timeout: 60_000 });
+  await settle(page);
+  await shot(page, 'home', size, theme);
   await context.close();
 }
 
@@ -153,6 +182,7 @@ try {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
     for (const size of sizes) for (const theme of themes) await run(browser, size, theme);
+    for (const size of homeSizes) for (const theme of themes) await home(browser, size, theme);
   } finally {
     await browser.close();
   }

@@ -70,7 +70,7 @@ export async function screenshots(page: Page, name: string): Promise<void> {
 
 /** The title of the page on top. */
 export function pageTitle(page: Page): Locator {
-  return topPage(page).locator('ion-title, .app-bar__title');
+  return topPage(page).locator('.title-bar__title, .app-bar__title');
 }
 
 /**

@@ -35,9 +35,10 @@ export async function openLearners(page: Page): Promise<void> {
 export async function addLearner(page: Page, name: string): Promise<void> {
   await openLearners(page);
   await page.getByRole('button', { name: 'Add a learner' }).click();
+  await passParentGate(page);
   const form = page.locator('ion-modal.learner-form');
   await form.getByLabel('Name').fill(name);
-  await form.getByRole('radio', { name: 'Owl' }).check();
+  // The form opens with a picture nobody has.
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form).toBeHidden();
 }

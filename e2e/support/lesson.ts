@@ -118,7 +118,12 @@ export function countdown(page: Page): Locator {
   return page.locator('.learn__countdown');
 }
 
-/** The fact's progress stars; their accessible name is the value they show. */
+/** The figure of the asked fact's progress, drawn beside its stars. */
+export function progressFigure(page: Page): Locator {
+  return progressCircle(page).locator('.fact-progress__value');
+}
+
+/** The fact's progress stars. */
 export function progressCircle(page: Page): Locator {
   return page.locator('.fact-progress');
 }
@@ -272,7 +277,7 @@ export async function answerFirstFactToLearned(page: Page): Promise<void> {
   await takeNewFacts(page, 1);
   for (const rate of ['100', '200', '300', '400']) {
     await answerRight(page);
-    await expect(progressCircle(page)).toHaveAttribute('aria-label', rate);
+    await expect(progressFigure(page)).toHaveText(rate);
   }
   await answerRight(page);
   // Ionic's dialogs need running time to appear.

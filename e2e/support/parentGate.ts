@@ -1,26 +1,46 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The numbers the grown-ups' check writes out in English, with their digits. */
-export const gateNumberWords: Record<string, string> = {
-  'thirty-six': '36',
-  'forty-seven': '47',
-  'fifty-four': '54',
-  'seventy-two': '72',
-};
+const englishDigits = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+const englishTens = [
+  'ten',
+  'twenty',
+  'thirty',
+  'forty',
+  'fifty',
+  'sixty',
+  'seventy',
+  'eighty',
+  'ninety',
+];
+
+/** The number an English check writes out ("three thousand four hundred and seven"). */
+export function englishNumber(words: string): number {
+  let total = 0;
+  let group = 0;
+  for (const word of words.split(' ')) {
+    if (word === 'and') continue;
+    if (word === 'thousand') {
+      total += group * 1000;
+      group = 0;
+    } else if (word === 'hundred') group *= 100;
+    else if (englishDigits.includes(word)) group += englishDigits.indexOf(word) + 1;
+    else if (englishTens.includes(word)) group += (englishTens.indexOf(word) + 1) * 10;
+    else throw new Error(`the check asks for an unknown number: ${words}`);
+  }
+  return total + group;
+}
 
 /** The open grown-ups' check. */
 export function parentGate(page: Page) {
   return page.locator('ion-modal.parent-gate');
 }
 
-/** The digits of the number the open check asks for. */
+/** The number the open check asks for, in ASCII digits. */
 export async function askedNumber(page: Page): Promise<string> {
   const instruction = parentGate(page).locator('label');
   await expect(instruction).toHaveText(/^Type .+ in digits\.$/);
   const words = /^Type (.+) in digits\.$/.exec((await instruction.textContent()) ?? '')?.[1];
-  const digits = gateNumberWords[words ?? ''];
-  if (!digits) throw new Error(`the check asks for an unknown number: ${words}`);
-  return digits;
+  return String(englishNumber(words ?? ''));
 }
 
 /** Passes the grown-ups' check that the last tap opened. */

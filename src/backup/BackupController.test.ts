@@ -37,6 +37,7 @@ async function backupScreen(learnerName = '') {
   const context: BackupContext = {
     learner: {
       name: () => learnerName,
+      shownName: () => learnerName || 'Learner 1',
       restoreIntoNew: async (name, restore) => {
         newLearner.names.push(name);
         await restore(newLearner.profile.stores);
@@ -78,10 +79,13 @@ test('a backup made by one learner is confirmed and restored by another, setting
   await source.controller.backUp();
   expect(source.controller.state).toEqual({
     kind: 'saved',
-    file: { place: 'downloads', name: 'multiplication-table-progress-2026-03-07.json' },
+    file: { place: 'downloads', name: 'multiplication-table-progress-Learner-1-2026-03-07.json' },
   });
   const [file] = source.saved;
-  expect(file?.name).toBe('multiplication-table-progress-2026-03-07.json');
+  // A learner without a name of their own: the file is named after the name they are shown by,
+  // and carries no name a new learner would take.
+  expect(file?.name).toBe('multiplication-table-progress-Learner-1-2026-03-07.json');
+  expect(JSON.parse(file!.text)).not.toHaveProperty('learner');
 
   const target = await backupScreen();
   await target.statistics.load();
@@ -182,6 +186,41 @@ test('a restore stopped by a full device says so and changes nothing', async () 
   await target.controller.confirm();
   expect(target.controller.state).toEqual({ kind: 'failed', failure: 'restoreStorageFull' });
   expect(await target.profile.words.countLearnedWords()).toBe(0);
+});
+
+test('starting over clears the progress, all of it, and keeps the settings and own answers', async () => {
+  const { profile, controller, settings } = await backupScreen('Mia');
+  const { words, stores } = profile;
+  await words.updateWord(shippedFact(1, '1 × 1', { count_learn: 1, rate: 500 }), {
+    cat: 1,
+    word: '1 × 1',
+    ms: 1200,
+    outcome: 'right',
+    mode: 'choices',
+    moment: now,
+  });
+  await words.updateWord(shippedFact(1, '1 × 2', { is_del: true }));
+  await words.updateWord(shippedFact(2, '2 × 1', { u_translate: 'two', rate: 300 }));
+  stores.preferences.setInt(PreferenceKey.countLearn, 10);
+  stores.preferences.setInt(PreferenceKey.repeatCount, 7);
+  await stores.statBox.put('3/7/2026', 1);
+  await stores.timerBox.put('3/7/2026', 600);
+
+  await controller.startOver();
+  expect(controller.state).toEqual({ kind: 'startedOver' });
+  const database = await stores.database.getDatabase();
+  const progress = await database.rawQuery(
+    'SELECT cat, word, u_translate, count_learn, rate, is_del FROM Dictionary WHERE rate > 0 OR count_learn IS NOT NULL OR is_del = 1 OR u_translate IS NOT NULL',
+  );
+  expect(progress).toEqual([
+    { cat: 2, word: '2 × 1', u_translate: 'two', count_learn: null, rate: 0, is_del: 0 },
+  ]);
+  expect(await database.rawQuery('SELECT * FROM AnswerLog')).toEqual([]);
+  expect(stores.timerBox.entries()).toEqual(new Map());
+  // Home's figures, read again, book today's learned total: none.
+  expect([...stores.statBox.entries()].filter(([, total]) => total !== 0)).toEqual([]);
+  expect(stores.preferences.getInt(PreferenceKey.repeatCount)).toBeUndefined();
+  expect(settings.state.countLearn).toBe(10);
 });
 
 describe('waiting for the dictionary', () => {

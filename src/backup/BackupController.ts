@@ -16,7 +16,8 @@ export type BackupFailure =
   | 'backupFailed'
   | 'restoreFailed'
   /** A restore stopped because the device has no space left. */
-  | 'restoreStorageFull';
+  | 'restoreStorageFull'
+  | 'startOverFailed';
 
 export type BackupViewState =
   | { readonly kind: 'idle' }
@@ -29,6 +30,7 @@ export type BackupViewState =
       readonly learner: string | undefined;
     }
   | { readonly kind: 'restored' }
+  | { readonly kind: 'startedOver' }
   | { readonly kind: 'failed'; readonly failure: BackupFailure };
 
 /** The part of a chosen file that is read: its size first, then its text. */
@@ -38,6 +40,8 @@ export type BackupFileInput = Pick<File, 'size' | 'text'>;
 export interface BackupLearner {
   /** The learner's own name; empty when they have none. */
   name(): string;
+  /** The name the learner is shown by: their own, or the one their place in the list gives. */
+  shownName(): string;
   /**
    * Adds a learner named after the file (its own name when it has none), switches to them and
    * runs the restore on their storage before their first screen.
@@ -65,6 +69,7 @@ export interface BackupContext {
 
 // The file's checks need the schema library: it loads with the first backup or restore.
 const loadBackupModules = () => Promise.all([import('./backupSchema'), import('./progressBackup')]);
+const loadStartOver = () => Promise.all([import('./progressBackup'), import('./startOver')]);
 
 const idle: BackupViewState = { kind: 'idle' };
 const busy: BackupViewState = { kind: 'busy' };
@@ -93,7 +98,9 @@ export class BackupController extends StateHolder<BackupViewState> {
         now,
       );
       if (learner !== '') backup.learner = learner;
-      const file = await this.context.save(backupFileName(now, learner), backupText(backup));
+      // The file's name always says whose progress it holds.
+      const fileName = backupFileName(now, learner || this.context.learner.shownName());
+      const file = await this.context.save(fileName, backupText(backup));
       this.emit(file ? { kind: 'saved', file } : idle);
     } catch (error) {
       this.fail(error, 'backupFailed');
@@ -165,6 +172,28 @@ export class BackupController extends StateHolder<BackupViewState> {
       this.emit({ kind: 'restored' });
     } catch (error) {
       this.fail(error, 'restoreFailed');
+    }
+  }
+
+  /**
+   * Clears the learner's progress, all of it or (when it fails) none: their state restored with
+   * the progress taken out, so that the restore's safeguards hold here too.
+   */
+  async startOver(): Promise<void> {
+    this.emit(busy);
+    try {
+      const [{ collectBackup, restoreBackup }, { startedOver }] = await loadStartOver();
+      await this.context.dictionaryReady();
+      const { settings, policy, now } = this.context;
+      const stores = await this.context.stores();
+      const current = await collectBackup(stores, settings.state.themeMode, now());
+      await restoreBackup(startedOver(current), stores, now());
+      await settings.reloadStored();
+      await policy.check();
+      await this.context.showRestored();
+      this.emit({ kind: 'startedOver' });
+    } catch (error) {
+      this.fail(error, 'startOverFailed');
     }
   }
 

@@ -19,6 +19,11 @@ export interface AppLocalizations {
   readonly from: string;
   readonly haveYouLearned: string;
   readonly iKnow: string;
+  /** Said after "I know"; "{fact}" is the fact, as "7 × 8 = 56". */
+  readonly factHiddenNotice: string;
+  readonly undo: string;
+  /** Said once "Undo" has shown the fact in lessons again. */
+  readonly factShownAgain: string;
   readonly learn: string;
   readonly loading: string;
   readonly logOff: string;
@@ -43,6 +48,8 @@ export interface AppLocalizations {
   /** The home screen's study-time line; "{minutes}" is today's count, "{target}" the daily target. */
   readonly studyTimeOfTarget: string;
   readonly resetSettings: string;
+  /** Asked before the settings are reset; says that progress stays. */
+  readonly resetSettingsConfirm: string;
   readonly saveButton: string;
   readonly search: string;
   readonly settings: string;
@@ -52,6 +59,12 @@ export interface AppLocalizations {
   readonly themeDark: string;
   readonly today: string;
   readonly totalLearned: string;
+  /** A label and its value, as "Total learned: 3"; "{label}" and "{value}" are filled in. */
+  readonly labelledValue: string;
+  /** Two phrases of one line joined, as "3 × 4 = 12, usually 2 seconds". */
+  readonly twoPhrases: string;
+  /** A remark in brackets; "{text}" is the remark. */
+  readonly inBrackets: string;
   readonly updateDictionary: string;
   readonly updateTime: string;
   readonly useHere: string;
@@ -74,6 +87,12 @@ export interface AppLocalizations {
   readonly learnedOfTotal: string;
   readonly backUpProgress: string;
   readonly restoreProgress: string;
+  readonly startLearnerOver: string;
+  /** Asked before a learner's progress is cleared; "{name}" is the learner's name. */
+  readonly startLearnerOverConfirm: string;
+  readonly startedOver: string;
+  readonly startOverFailed: string;
+  /** Asked before a backup replaces the progress; "{name}" is the learner's name. */
   readonly restoreQuestion: string;
   readonly backupDate: string;
   readonly backupFactsLearned: string;
@@ -132,6 +151,8 @@ export interface AppLocalizations {
   readonly speedSlow: string;
   /** A fact without a right answer yet, so without a usual time. */
   readonly speedNoTime: string;
+  /** Under the map on a phone, where the table is wider than the screen. */
+  readonly mapScrollsHint: string;
   /** A fact's usual answer time; "{seconds}" is the number of seconds. */
   readonly usuallySeconds: string;
   /** A time in short form; "{seconds}" is the number of seconds. */
@@ -142,6 +163,8 @@ export interface AppLocalizations {
   /** "{date}" is the day the report was read. */
   readonly reportMadeOn: string;
   readonly reportPrint: string;
+  /** The report's learned facts; {learned} and {total} are fact counts. */
+  readonly factsLearnedOfTotal: string;
   /** "{fluent}" facts with a usual time under 3 s of "{total}". */
   readonly factsFluentOfTotal: string;
   /** Column headings of the report's table of tables. */
@@ -180,12 +203,26 @@ export interface AppLocalizations {
   readonly readAloudNoVoice: string;
   /** Names the countdown bar of a question. */
   readonly timeLeft: string;
+  /** The countdown as a screen reader hears it; "{seconds}" is the whole seconds left. */
+  readonly secondsLeft: string;
+  /** The same where the language says one second apart. */
+  readonly secondsLeftOne: string;
+  /** A fact's progress as a screen reader hears it: "{stars}" stars filled of "{total}". */
+  readonly factStars: string;
   /** Told to a screen reader on the right answer's button after a miss. */
   readonly correctAnswer: string;
-  /** Told when a fact is confirmed as learned. */
+  /** Told when a fact is confirmed as learned; "{fact}" is the fact, as "7 × 8 = 56". */
   readonly learnedCheer: string;
   /** Heads the summary shown when a lesson with answers is left. */
   readonly summaryTitle: string;
+  /** The summary's first line: the stars the facts gained in the lesson; "{n}" is their number. */
+  readonly summaryStars: string;
+  /** "{facts}" lists the facts that gained stars, as "2 × 3 = 6 and 2 × 4 = 8". */
+  readonly summaryMovedUp: string;
+  /** "{facts}" lists the facts learned in the lesson. */
+  readonly summaryLearnedFacts: string;
+  /** In place of the stars when no fact gained one. */
+  readonly summaryKeepGoing: string;
   /** A summary line; {n} is the number of answers. */
   readonly summaryAnswers: string;
   /** A summary line; {n} is the number of right answers. */
@@ -194,10 +231,6 @@ export interface AppLocalizations {
   readonly summaryLearned: string;
   /** A summary line; {n} is today's study minutes. */
   readonly summaryMinutes: string;
-  /** Home's progress line; {learned} and {total} are fact counts. */
-  readonly factsLearnedOfTotal: string;
-  /** Names home's ring of today's study minutes against the daily target. */
-  readonly minutesRingLabel: string;
   /** Under "Nothing found": what to try instead. */
   readonly nothingFoundHint: string;
   /** The progress screen's picture caption while no fact is learned. */
@@ -209,6 +242,9 @@ export interface AppLocalizations {
   readonly learnerPicture: string;
   /** A learner without a name of their own; "{number}" is their place in the list. */
   readonly learnerNumbered: string;
+  readonly learnerNameTaken: string;
+  /** Said where "Add a learner" was once every picture has its learner. */
+  readonly learnersFull: string;
   readonly rename: string;
   readonly delete: string;
   readonly cancel: string;
@@ -235,10 +271,6 @@ export interface AppLocalizations {
   readonly pictureFish: string;
   readonly pictureStar: string;
   readonly pictureRocket: string;
-  readonly gateNumber36: string;
-  readonly gateNumber47: string;
-  readonly gateNumber54: string;
-  readonly gateNumber72: string;
   /** Names the settings row of the countdown's length. */
   readonly timePerQuestion: string;
   /** One choice of that row; "{seconds}" is the number of seconds. */

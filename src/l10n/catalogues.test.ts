@@ -37,6 +37,13 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'from', en: 'from', ru: 'из' },
   { key: 'haveYouLearned', en: 'Have you learned?', ru: 'Вы выучили?' },
   { key: 'iKnow', en: 'I know', ru: 'Знаю' },
+  {
+    key: 'factHiddenNotice',
+    en: '{fact} is hidden from lessons.',
+    ru: '{fact}: больше не будет в уроках.',
+  },
+  { key: 'undo', en: 'Undo', ru: 'Отменить' },
+  { key: 'factShownAgain', en: '{fact} is back in lessons.', ru: '{fact}: снова в уроках.' },
   { key: 'learn', en: 'Learn', ru: 'Учить' },
   { key: 'loading', en: 'Loading...', ru: 'Загрузка...' },
   { key: 'logOff', en: 'Log off', ru: 'Выйти' },
@@ -79,6 +86,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'Повторения сегодня: {minutes} из {target} минут.',
   },
   { key: 'resetSettings', en: 'Reset settings', ru: 'Сбросить настройки' },
+  {
+    key: 'resetSettingsConfirm',
+    en: 'Set every setting back to its default? Progress is kept.',
+    ru: 'Вернуть все настройки к исходным? Прогресс сохранится.',
+  },
   { key: 'saveButton', en: 'Save', ru: 'Сохранить' },
   { key: 'search', en: 'Search', ru: 'Поиск' },
   { key: 'settings', en: 'Settings', ru: 'Настройки' },
@@ -88,6 +100,9 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'themeDark', en: 'DARK', ru: 'DARK' },
   { key: 'today', en: 'today', ru: 'сегодня' },
   { key: 'totalLearned', en: 'Total learned', ru: 'Выучено всего' },
+  { key: 'labelledValue', en: '{label}: {value}', ru: '{label}: {value}' },
+  { key: 'twoPhrases', en: '{first}, {second}', ru: '{first}, {second}' },
+  { key: 'inBrackets', en: '({text})', ru: '({text})' },
   { key: 'updateDictionary', en: 'Update dictionary', ru: 'Обновить словарь' },
   {
     key: 'updateTime',
@@ -114,10 +129,26 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'learnedOfTotal', en: 'learned', ru: 'выучено' },
   { key: 'backUpProgress', en: 'Back up progress', ru: 'Сохранить прогресс в файл' },
   { key: 'restoreProgress', en: 'Restore progress', ru: 'Восстановить прогресс из файла' },
+  { key: 'startLearnerOver', en: 'Start this learner over', ru: 'Начать обучение заново' },
+  {
+    key: 'startLearnerOverConfirm',
+    en: 'Clear all of {name}’s progress on this device and start again? The settings stay.',
+    ru: 'Стереть весь прогресс ученика «{name}» на этом устройстве и начать сначала? Настройки останутся.',
+  },
+  {
+    key: 'startedOver',
+    en: 'Progress cleared: a fresh start.',
+    ru: 'Прогресс стёрт: можно начинать сначала.',
+  },
+  {
+    key: 'startOverFailed',
+    en: 'The progress could not be cleared. Nothing was changed.',
+    ru: 'Не удалось стереть прогресс. Ничего не изменено.',
+  },
   {
     key: 'restoreQuestion',
-    en: 'Replace your progress with this backup?',
-    ru: 'Заменить ваш прогресс данными из этой копии?',
+    en: 'Replace {name}’s progress with this backup?',
+    ru: 'Заменить прогресс ученика «{name}» данными из этой копии?',
   },
   { key: 'backupDate', en: 'Backed up on', ru: 'Дата копии' },
   { key: 'backupFactsLearned', en: 'Facts learned', ru: 'Выучено примеров' },
@@ -179,16 +210,6 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'На этом устройстве не осталось места, поэтому резервную копию не удалось восстановить. Ничего не изменено. Освободите немного места и попробуйте ещё раз.',
   },
   { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
-  {
-    key: 'factsLearnedOfTotal',
-    en: '{learned} of {total} facts learned',
-    ru: 'Выучено {learned} из {total} примеров',
-  },
-  {
-    key: 'minutesRingLabel',
-    en: 'Studied today: {minutes} of {target} minutes',
-    ru: 'Сегодня занятий: {minutes} из {target} минут',
-  },
   {
     key: 'nothingFoundHint',
     en: 'Try another number or word.',
@@ -264,9 +285,20 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     ru: 'На этом устройстве нет голоса для этого языка',
   },
   { key: 'timeLeft', en: 'Time left', ru: 'Осталось времени' },
+  { key: 'secondsLeft', en: '{seconds} seconds left', ru: 'Осталось секунд: {seconds}' },
+  { key: 'secondsLeftOne', en: '{seconds} second left', ru: 'Осталось секунд: {seconds}' },
+  { key: 'factStars', en: '{stars} of {total} stars', ru: '{stars} из {total} звёзд' },
   { key: 'correctAnswer', en: 'Right answer', ru: 'Правильный ответ' },
-  { key: 'learnedCheer', en: 'Learned!', ru: 'Выучено!' },
+  { key: 'learnedCheer', en: '{fact} learned!', ru: '{fact} — выучено!' },
   { key: 'summaryTitle', en: 'Well done!', ru: 'Молодец!' },
+  { key: 'summaryStars', en: 'Stars earned: {n}', ru: 'Заработано звёзд: {n}' },
+  { key: 'summaryMovedUp', en: 'Moved up: {facts}', ru: 'Продвинулись: {facts}' },
+  { key: 'summaryLearnedFacts', en: 'Learned: {facts}', ru: 'Выучены: {facts}' },
+  {
+    key: 'summaryKeepGoing',
+    en: 'Every answer counts: the stars come with the next right ones.',
+    ru: 'Каждый ответ важен: звёзды появятся со следующими верными ответами.',
+  },
   { key: 'summaryAnswers', en: 'Answers: {n}', ru: 'Ответов: {n}' },
   { key: 'summaryRight', en: 'Right: {n}', ru: 'Правильных: {n}' },
   { key: 'summaryLearned', en: 'Facts learned: {n}', ru: 'Выучено примеров: {n}' },
@@ -277,6 +309,16 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'learnerColour', en: 'Colour', ru: 'Цвет' },
   { key: 'learnerPicture', en: 'Picture', ru: 'Картинка' },
   { key: 'learnerNumbered', en: 'Learner {number}', ru: 'Ученик {number}' },
+  {
+    key: 'learnerNameTaken',
+    en: 'Another learner already has this name.',
+    ru: 'Это имя уже есть у другого ученика.',
+  },
+  {
+    key: 'learnersFull',
+    en: 'Every picture has its learner: six is the most.',
+    ru: 'У каждой картинки уже есть ученик: больше шести нельзя.',
+  },
   { key: 'rename', en: 'Rename', ru: 'Переименовать' },
   { key: 'delete', en: 'Delete', ru: 'Удалить' },
   { key: 'cancel', en: 'Cancel', ru: 'Отмена' },
@@ -310,10 +352,6 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'pictureFish', en: 'Fish', ru: 'Рыбка' },
   { key: 'pictureStar', en: 'Star', ru: 'Звезда' },
   { key: 'pictureRocket', en: 'Rocket', ru: 'Ракета' },
-  { key: 'gateNumber36', en: 'thirty-six', ru: 'тридцать шесть' },
-  { key: 'gateNumber47', en: 'forty-seven', ru: 'сорок семь' },
-  { key: 'gateNumber54', en: 'fifty-four', ru: 'пятьдесят четыре' },
-  { key: 'gateNumber72', en: 'seventy-two', ru: 'семьдесят два' },
   { key: 'timePerQuestion', en: 'Time per question', ru: 'Время на вопрос' },
   { key: 'secondsChoice', en: '{seconds} seconds', ru: '{seconds} секунд' },
   { key: 'answerByTyping', en: 'Answer by typing', ru: 'Вводить ответ цифрами' },
@@ -325,12 +363,22 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'speedGettingThere', en: 'getting there: 3 to 6 s', ru: 'почти: от 3 до 6 с' },
   { key: 'speedSlow', en: 'slow: 6 s or more', ru: 'медленно: 6 с и больше' },
   { key: 'speedNoTime', en: 'no time yet', ru: 'времени пока нет' },
+  {
+    key: 'mapScrollsHint',
+    en: 'Swipe sideways to see the whole table',
+    ru: 'Проведите пальцем вбок, чтобы увидеть всю таблицу',
+  },
   { key: 'usuallySeconds', en: 'usually {seconds} seconds', ru: 'обычно {seconds} секунды' },
   { key: 'secondsShort', en: '{seconds} s', ru: '{seconds} с' },
   { key: 'trickyFacts', en: 'Tricky facts', ru: 'Трудные примеры' },
   { key: 'reportTitle', en: 'Report for grown-ups', ru: 'Отчёт для взрослых' },
   { key: 'reportMadeOn', en: 'Made on {date}', ru: 'Составлен {date}' },
   { key: 'reportPrint', en: 'Print or save as PDF', ru: 'Распечатать или сохранить в PDF' },
+  {
+    key: 'factsLearnedOfTotal',
+    en: '{learned} of {total} facts learned',
+    ru: 'Выучено {learned} из {total} примеров',
+  },
   {
     key: 'factsFluentOfTotal',
     en: '{fluent} of {total} facts fluent (under 3 s)',
@@ -485,12 +533,25 @@ describe('language catalogues', () => {
     }
   });
 
+  // The learner is a child: Spanish says "tú", Chinese "你". The policy, written to grown-ups,
+  // keeps its own.
+  it.each([
+    ['es', /\busted(es)?\b/i],
+    ['zh', /您/],
+  ] as const)('%s addresses the learner in one friendly register', (code, formal) => {
+    const catalogue = lookupCatalogue(code);
+    const texts = Object.entries(catalogue).filter(([key]) => key !== 'privacyPolicyText');
+    expect(texts.filter(([, text]) => formal.test(text as string))).toEqual([]);
+  });
+
   it('no other language leaves an English text untranslated', () => {
     const en = lookupCatalogue('en');
     // Russian is held to its own texts above, the theme mode names among them.
     for (const code of languages.filter((language) => language !== 'en' && language !== 'ru')) {
       const catalogue = lookupCatalogue(code);
       for (const { key } of englishAndRussian) {
+        // Slots joined by punctuation alone may well be the same in another language.
+        if (!/\p{L}/u.test(en[key].replace(/\{\w+\}/g, ''))) continue;
         expect(catalogue[key], `${code}.${key}`).not.toBe(en[key]);
       }
     }
@@ -503,10 +564,23 @@ describe('language catalogues', () => {
       ['studyTimeOfTarget', 'minutes'],
       ['studyTimeOfTarget', 'target'],
       ['agreeToPolicy', 'policy'],
-      ['factsLearnedOfTotal', 'learned'],
-      ['factsLearnedOfTotal', 'total'],
-      ['minutesRingLabel', 'minutes'],
-      ['minutesRingLabel', 'target'],
+      ['restoreQuestion', 'name'],
+      ['startLearnerOverConfirm', 'name'],
+      ['learnedCheer', 'fact'],
+      ['factHiddenNotice', 'fact'],
+      ['factShownAgain', 'fact'],
+      ['secondsLeft', 'seconds'],
+      ['secondsLeftOne', 'seconds'],
+      ['factStars', 'stars'],
+      ['factStars', 'total'],
+      ['summaryStars', 'n'],
+      ['summaryMovedUp', 'facts'],
+      ['summaryLearnedFacts', 'facts'],
+      ['labelledValue', 'label'],
+      ['labelledValue', 'value'],
+      ['twoPhrases', 'first'],
+      ['twoPhrases', 'second'],
+      ['inBrackets', 'text'],
       ['secondsChoice', 'seconds'],
       ['usuallySeconds', 'seconds'],
       ['secondsShort', 'seconds'],

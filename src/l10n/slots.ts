@@ -14,3 +14,12 @@ export function aroundSlot(line: string, name: string): readonly [string, string
 export function fillSlot(line: string, name: string, value: string): string {
   return aroundSlot(line, name).join(value);
 }
+
+/**
+ * The line with each of its slots replaced by its value at once, so that a value holding braces
+ * is never read as a slot; each slot must stand in the line exactly once.
+ */
+export function fillSlots(line: string, values: Readonly<Record<string, string>>): string {
+  for (const name of Object.keys(values)) aroundSlot(line, name);
+  return line.replace(/\{(\w+)\}/g, (slot, name: string) => values[name] ?? slot);
+}

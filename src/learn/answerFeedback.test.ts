@@ -78,11 +78,12 @@ describe("a visit's tally", () => {
     const { lesson, begin, tapRight, tapWrong, wait, proceed, accept, offered, stored } = screen;
     await begin();
     await tapRight();
-    expect(lesson.tally.state).toEqual({ answers: 1, right: 1, learned: 0 });
+    expect(lesson.tally.state).toMatchObject({ answers: 1, right: 1, learned: 0 });
     const learned = offered();
     lesson.confirm(learned, true);
     lesson.confirm(learned, true);
     expect(lesson.tally.state.learned).toBe(1);
+    expect(lesson.tally.state.lastLearned).toMatchObject({ name: '2 x 3 = 6', learned: true });
     await lesson.settled();
     expect((await stored('2 x 3')).count_learn).toBe(1);
     await screen.act(() => undefined);
@@ -90,6 +91,11 @@ describe("a visit's tally", () => {
     await tapWrong();
     await proceed();
     await wait(101);
-    expect(lesson.tally.state).toEqual({ answers: 3, right: 1, learned: 1 });
+    expect(lesson.tally.state).toMatchObject({ answers: 3, right: 1, learned: 1 });
+    // Each fact whose answer was stored, with its rate when first asked and now.
+    expect(lesson.tally.state.facts).toEqual([
+      expect.objectContaining({ name: '2 x 3 = 6', firstRate: 450, learned: true }),
+      expect.objectContaining({ firstRate: 0, rate: 0, learned: false }),
+    ]);
   });
 });

@@ -1,44 +1,87 @@
-import { expect, test } from 'vitest';
-import { gateAnswerAccepted, ParentGateController } from './parentGate';
+import { describe, expect, test } from 'vitest';
+import { isWordedNumber } from '../l10n/numberWords';
+import { gateNumber, ParentGateController, typedNumber } from './parentGate';
 
-test.each([
-  ['54', true],
-  [' 54 ', true],
-  ['５４', true],
-  ['45', false],
-  ['540', false],
-  ['fifty-four', false],
-  ['', false],
-])('typed %j for 54: accepted %s', (typed, accepted) => {
-  expect(gateAnswerAccepted(54, typed)).toBe(accepted);
+describe('typed digits', () => {
+  test.each([
+    ['3407', 3407],
+    [' 3407 ', 3407],
+    ['３４０７', 3407],
+    ['३४०७', 3407],
+    ['৩৪০৭', 3407],
+    ['3,407', 3407],
+    ['3 407', 3407],
+    ['3.407', 3407],
+    ['34,07', null],
+    ['3407a', null],
+    ['three', null],
+    ['', null],
+  ])('%j reads as %s', (typed, number) => {
+    expect(typedNumber(typed)).toBe(number);
+  });
 });
 
-test('the action runs after the right answer only, once the check has closed; a wrong one is refused', () => {
-  // 0.5 of four numbers: the third, 54.
-  const gate = new ParentGateController(() => 0.5);
+test('the numbers drawn span the whole range and are all written in words', () => {
+  const drawn = [0, 0.2, 0.5, 0.999999].map((value) => gateNumber(() => value));
+  expect(drawn).toEqual([1000, 2203, 5509, 9990]);
+  expect(drawn.every(isWordedNumber)).toBe(true);
+});
+
+/** A check whose numbers are drawn from the values in turn, each value giving a whole number. */
+function gateDrawing(...values: number[]): ParentGateController {
+  let draws = 0;
+  return new ParentGateController(() => values[Math.floor(draws++ / 3) % values.length] ?? 0);
+}
+
+test('a wrong answer is refused with a fresh number; the right one runs the action once closed', () => {
+  const gate = gateDrawing(0.5, 0.2);
   let runs = 0;
   gate.ask(() => runs++);
-  expect(gate.state).toEqual({ kind: 'asking', number: 54, refused: false });
-  gate.answer('45');
-  expect(gate.state).toEqual({ kind: 'asking', number: 54, refused: true });
-  gate.answer('54');
+  expect(gate.state).toEqual({ kind: 'asking', number: 5509, refused: false });
+  gate.answer('5590');
+  expect(gate.state).toEqual({ kind: 'asking', number: 2203, refused: true });
+  gate.answer('5509');
+  expect(gate.state).toEqual({ kind: 'asking', number: 5509, refused: true });
+  gate.answer('५५०९');
   expect(gate.state).toEqual({ kind: 'closed' });
   expect(runs).toBe(0);
   gate.dismissed();
-  gate.answer('54');
-  gate.dismissed();
   expect(runs).toBe(1);
+});
+
+test('the same number is never asked twice in a row, even when chance draws it', () => {
+  const gate = gateDrawing(0.5);
+  gate.ask(() => {});
+  gate.answer('1');
+  expect(gate.state).toEqual({ kind: 'asking', number: 6509, refused: true });
+});
+
+test('once passed, the check lets the visit’s later actions through until it is forgotten', () => {
+  const gate = gateDrawing(0);
+  const runs: string[] = [];
+  gate.ask(() => runs.push('first'));
+  gate.answer('1000');
+  gate.dismissed();
+  gate.ask(() => runs.push('second'));
+  expect(gate.state).toEqual({ kind: 'closed' });
+  expect(runs).toEqual(['first', 'second']);
+  gate.forget();
+  gate.ask(() => runs.push('third'));
+  expect(gate.state).toMatchObject({ kind: 'asking' });
+  expect(runs).toEqual(['first', 'second']);
 });
 
 test.each([
   ['cancelled', (gate: ParentGateController) => gate.cancel()],
   ['dismissed unanswered', (gate: ParentGateController) => gate.dismissed()],
-])('a check %s never runs its action', (_, close) => {
-  const gate = new ParentGateController(() => 0);
+])('a check %s never runs its action and is asked again', (_, close) => {
+  const gate = gateDrawing(0);
   let runs = 0;
   gate.ask(() => runs++);
   close(gate);
-  gate.answer('36');
+  gate.answer('1000');
   gate.dismissed();
   expect(runs).toBe(0);
+  gate.ask(() => runs++);
+  expect(gate.state).toMatchObject({ kind: 'asking' });
 });

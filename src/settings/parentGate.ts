@@ -1,47 +1,77 @@
 import { StateHolder } from '../platform/stateHolder';
 
-/** The numbers a grown-up is asked to type; each catalogue writes each of them out in words. */
-export const gateNumbers = [36, 47, 54, 72] as const;
-export type GateNumber = (typeof gateNumbers)[number];
-
 export type ParentGateState =
   | { readonly kind: 'closed' }
-  | { readonly kind: 'asking'; readonly number: GateNumber; readonly refused: boolean };
+  | { readonly kind: 'asking'; readonly number: number; readonly refused: boolean };
 
 const closed: ParentGateState = { kind: 'closed' };
 
-/** Whether the typed text is the number in digits; spaces around and wide digits are allowed. */
-export function gateAnswerAccepted(number: GateNumber, typed: string): boolean {
-  return typed.normalize('NFKC').trim() === String(number);
+/**
+ * A number from 1000 to 9999 that ends in a single unit or a round ten (3407, 3470, 3400), so that
+ * every language writes it from its regular number words; about 1,700 of them.
+ */
+export function gateNumber(random: () => number): number {
+  const pick = (count: number) => Math.min(count - 1, Math.floor(random() * count));
+  const thousands = 1 + pick(9);
+  const hundreds = pick(10);
+  // 0, then the units 1 to 9, then the tens 10 to 90.
+  const last = pick(19);
+  const rest = last <= 9 ? last : (last - 9) * 10;
+  return thousands * 1000 + hundreds * 100 + rest;
+}
+
+// The zero of each run of decimal digits the app's languages write: ASCII (wide digits become
+// ASCII under NFKC), Devanagari and Bengali.
+const digitZeros = [0x30, 0x966, 0x9e6];
+
+/** The typed digits as a number, or null when the text is not one number in digits. */
+export function typedNumber(typed: string): number | null {
+  let digits = '';
+  for (const char of typed.normalize('NFKC').trim()) {
+    const code = char.codePointAt(0) ?? 0;
+    const zero = digitZeros.find((each) => code >= each && code <= each + 9);
+    digits += zero === undefined ? char : String(code - zero);
+  }
+  // Groups of three may be set apart as the grown-up's own language does: 3,407 or 3 407 or 3.407.
+  if (!/^(\d+|\d{1,3}([,. \u00a0\u202f'’]\d{3})+)$/.test(digits)) return null;
+  return Number(digits.replace(/\D/g, ''));
 }
 
 /**
- * A check before an action a young child should not start by tapping about: the number is shown
- * in words and has to be typed in digits. The action runs only after the right answer, once the
- * check is off the screen: the dialog it opens next must not share the check's way out.
+ * A check before an action a young child should not start by tapping about: a number is shown in
+ * words and has to be typed in digits. Each question and each try after a wrong answer has a
+ * fresh number. Once passed, the check lets every later action of the same visit through. The
+ * action runs only after the right answer, once the check is off the screen: the dialog it opens
+ * next must not share the check's way out.
  */
 export class ParentGateController extends StateHolder<ParentGateState> {
   private action: (() => void) | null = null;
   private accepted: (() => void) | null = null;
+  private passed = false;
 
   constructor(private readonly random: () => number = Math.random) {
     super(closed);
   }
 
+  /** Runs the action at once when the check was passed on this visit, else asks first. */
   ask(action: () => void): void {
+    if (this.passed) {
+      action();
+      return;
+    }
     this.action = action;
     this.accepted = null;
-    const number = gateNumbers[Math.floor(this.random() * gateNumbers.length)] ?? gateNumbers[0];
-    this.emit({ kind: 'asking', number, refused: false });
+    this.emit({ kind: 'asking', number: this.freshNumber(null), refused: false });
   }
 
   answer(typed: string): void {
     const { state, action } = this;
     if (state.kind !== 'asking' || !action) return;
-    if (!gateAnswerAccepted(state.number, typed)) {
-      this.emit({ ...state, refused: true });
+    if (typedNumber(typed) !== state.number) {
+      this.emit({ kind: 'asking', number: this.freshNumber(state.number), refused: true });
       return;
     }
+    this.passed = true;
     this.action = null;
     this.accepted = action;
     this.emit(closed);
@@ -58,5 +88,16 @@ export class ParentGateController extends StateHolder<ParentGateState> {
     this.action = null;
     this.accepted = null;
     this.emit(closed);
+  }
+
+  /** A new visit of the screen that holds the check: it is asked again. */
+  forget(): void {
+    this.passed = false;
+  }
+
+  private freshNumber(last: number | null): number {
+    const number = gateNumber(this.random);
+    // A guess that failed must not meet the same number again: the next thousand instead.
+    return number === last ? (number % 9000) + 1000 : number;
   }
 }

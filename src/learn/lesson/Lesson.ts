@@ -191,6 +191,7 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
         );
         return;
       case 'store':
+        this.tally.stored(effect.word);
         this.track(this.store(effect.word, effect.changesLearned, effect.answer), effect.reply);
         return;
       case 'logAnswer':
@@ -291,12 +292,19 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
           readRepeatCount(preferences),
           words.getLearningWords(category, this.state.settings.countLearn),
         ]);
+        this.tally.seen(learning);
         return { kind: 'learning', repeatCount, words: learning };
       }
-      case 'newFact':
-        return { kind: 'newFact', word: await words.getNextNewWord(category) };
-      case 'repeat':
-        return { kind: 'repeat', words: await words.getRepeatWords(category) };
+      case 'newFact': {
+        const word = await words.getNextNewWord(category);
+        if (word) this.tally.seen([word]);
+        return { kind: 'newFact', word };
+      }
+      case 'repeat': {
+        const repeat = await words.getRepeatWords(category);
+        this.tally.seen(repeat);
+        return { kind: 'repeat', words: repeat };
+      }
       case 'tricky': {
         const tricky = (await readTrickyFacts(this.stores.answers)) ?? [];
         return { kind: 'tricky', words: shuffleInPlace(tricky.map((entry) => entry.fact)) };

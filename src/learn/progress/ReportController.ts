@@ -3,7 +3,7 @@ import type { Word } from '../../db/Word';
 import { StateHolder } from '../../platform/stateHolder';
 import type { TrickyFigures } from './fluency';
 import { studyHistory, type StudyBoxes, type StudyHistory } from './studyHistory';
-import { readAllTables, type UsualOf, type TableFigures, type TableSources } from './tableFigures';
+import { readAllTables, type SpeedOf, type TableFigures, type TableSources } from './tableFigures';
 import { readTrickyFacts } from './trickyFacts';
 
 /** Facts of all tables together. */
@@ -24,7 +24,7 @@ export type ReportState =
       readonly totals: FactTotals;
       /** The first table, whose speed map the report draws, as the progress screen opens on it. */
       readonly mapTable: TableFigures | null;
-      readonly usualOf: UsualOf;
+      readonly speedOf: SpeedOf;
       readonly tricky: readonly TrickyFigures<Word>[] | null;
       readonly history: StudyHistory;
     };
@@ -51,7 +51,7 @@ export class ReportController extends StateHolder<ReportState> {
   /** Reads everything afresh; a failure is published as the failure state and passed on. */
   async load(): Promise<void> {
     try {
-      const [{ tables, usualOf }, tricky] = await Promise.all([
+      const [{ tables, speedOf }, tricky] = await Promise.all([
         readAllTables(this.sources),
         readTrickyFacts(this.sources.answers),
       ]);
@@ -63,7 +63,7 @@ export class ReportController extends StateHolder<ReportState> {
         tables,
         totals: factTotals(tables),
         mapTable: tables[0] ?? null,
-        usualOf,
+        speedOf,
         tricky,
         history: studyHistory(date, this.sources.targetMinutes(), this.sources.boxes),
       });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { isFluent, speedBand, trickiestFacts, usualTime, type TimedAnswer } from './fluency';
+import {
+  isFluent,
+  speedBand,
+  trickiestFacts,
+  usualTime,
+  type SpeedBand,
+  type TimedAnswer,
+} from './fluency';
 
 const right = (ms: number): TimedAnswer => ({ outcome: 'right', ms });
 const wrong = (ms = 1500): TimedAnswer => ({ outcome: 'wrong', ms });
@@ -41,17 +48,42 @@ describe('a fact’s usual time', () => {
       expect(isFluent(usualTime(answers))).toBe(fluent);
     });
   }
+});
 
-  it('falls in the bands of the speed view', () => {
-    expect([null, 0, 2999, 3000, 5999, 6000, 20_000].map(speedBand)).toEqual([
-      'noTime',
-      'fluent',
-      'fluent',
-      'gettingThere',
-      'gettingThere',
-      'slow',
-      'slow',
-    ]);
+describe('the speed view’s band', () => {
+  const cases: { name: string; answers: TimedAnswer[]; band: SpeedBand }[] = [
+    {
+      name: 'two of the last three right and quick',
+      answers: [wrong(), right(2000), right(2900)],
+      band: 'fluent',
+    },
+    {
+      name: 'quick, then one wrong: still two of three',
+      answers: [right(1000), right(1200), wrong()],
+      band: 'fluent',
+    },
+    {
+      name: 'one quick answer after a wrong one',
+      answers: [wrong(), right(1000)],
+      band: 'gettingThere',
+    },
+    { name: 'a single quick answer', answers: [right(900)], band: 'gettingThere' },
+    {
+      name: 'quick long ago, missed since',
+      answers: [right(900), right(900), wrong(), expiry],
+      band: 'gettingThere',
+    },
+    {
+      name: 'right but at three seconds',
+      answers: [right(3000), right(3000), right(3000)],
+      band: 'gettingThere',
+    },
+    { name: 'right and slow', answers: [right(6000), right(7000)], band: 'slow' },
+    { name: 'never right', answers: [wrong(), expiry], band: 'noTime' },
+    { name: 'never answered', answers: [], band: 'noTime' },
+  ];
+  it.each(cases)('$name: $band', ({ answers, band }) => {
+    expect(speedBand(answers, usualTime(answers))).toBe(band);
   });
 });
 

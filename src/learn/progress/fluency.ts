@@ -1,4 +1,5 @@
 import type { AnswerOutcome } from '../../db/AnswerLog';
+import type { FactAnswers } from '../../db/FactSummary';
 
 /** One logged answer as fluency reads it. */
 export interface TimedAnswer {
@@ -48,10 +49,49 @@ export type SpeedBand = 'fluent' | 'gettingThere' | 'slow' | 'noTime';
 /** The bands in the order the legend lists them. */
 export const speedBands: readonly SpeedBand[] = ['fluent', 'gettingThere', 'slow', 'noTime'];
 
-export function speedBand(usual: number | null): SpeedBand {
+/** The latest answers fluency looks at, and how many of them must be right under `fluentMs`. */
+const recallWindow = 3;
+const recallsNeeded = 2;
+
+/**
+ * Whether the fact is recalled at once: at least two of its last three answers (oldest first)
+ * right under three seconds. One quick answer, or quick ones around a miss, are not enough.
+ */
+export function isRecalledAtOnce(recent: readonly TimedAnswer[]): boolean {
+  const quick = recent
+    .slice(-recallWindow)
+    .filter((answer) => answer.outcome === 'right' && answer.ms < fluentMs);
+  return quick.length >= recallsNeeded;
+}
+
+/** The band a usual time falls in: the seconds the speed view names always agree with it. */
+export function usualBand(usual: number | null): SpeedBand {
   if (usual === null) return 'noTime';
   if (usual < fluentMs) return 'fluent';
   return usual < slowMs ? 'gettingThere' : 'slow';
+}
+
+/**
+ * The fact's band in the speed view, from its latest answers (oldest first) and its usual time:
+ * a quick usual time is fluent only once the fact is recalled at once, getting there before.
+ */
+export function speedBand(recent: readonly TimedAnswer[], usual: number | null): SpeedBand {
+  const band = usualBand(usual);
+  return band === 'fluent' && !isRecalledAtOnce(recent) ? 'gettingThere' : band;
+}
+
+/** How quick a fact is: its usual time and its band in the speed view. */
+export interface FactSpeedFigures {
+  readonly usual: number | null;
+  readonly band: SpeedBand;
+}
+
+/** A fact's speed from its answer summary; undefined for a fact never answered. */
+export function speedOfSummary(
+  summary: Pick<FactAnswers, 'answers' | 'rightTimes'> | undefined,
+): FactSpeedFigures {
+  const usual = usualOfRightTimes(summary?.rightTimes ?? []);
+  return { usual, band: speedBand(summary?.answers ?? [], usual) };
 }
 
 /** A fact's figures on the tricky list. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Category } from '../../db/Category';
 import { Word } from '../../db/Word';
-import { usualOfRightTimes } from './fluency';
+import { speedOfSummary } from './fluency';
 import { earnedStickers, longestStreak, newStickers, type Sticker } from './stickers';
 import { tableFigures } from './tableFigures';
 
@@ -24,8 +24,15 @@ function figures(facts: FactFields[]) {
       fields,
     ),
   );
+  // Every answer given was right, in these times.
   const rightTimes = new Map(words.map((word, index) => [word.word, facts[index]?.ms ?? []]));
-  return tableFigures(table, words, (word) => usualOfRightTimes(rightTimes.get(word.word) ?? []));
+  return tableFigures(table, words, (word) => {
+    const times = rightTimes.get(word.word) ?? [];
+    return speedOfSummary({
+      answers: times.map((ms) => ({ outcome: 'right', ms })),
+      rightTimes: times,
+    });
+  });
 }
 
 const fast = [1200, 1500, 2000];

@@ -81,8 +81,13 @@ describe('studyStreak', () => {
       streak: 7,
     },
     {
-      name: 'counts from yesterday while today is short of the target',
-      seconds: { ...daysOf(3, 30, 31, 900), ...daysOf(4, 1, 1, 900), '4/2/2026': 899 },
+      name: 'counts days far short of the target: five minutes a day keep it',
+      seconds: { ...daysOf(3, 30, 31, 300), ...daysOf(4, 1, 2, 10) },
+      streak: 4,
+    },
+    {
+      name: 'counts from yesterday while today has no study yet',
+      seconds: { ...daysOf(3, 30, 31, 900), ...daysOf(4, 1, 1, 60) },
       streak: 3,
     },
     {
@@ -91,8 +96,8 @@ describe('studyStreak', () => {
       streak: 2,
     },
     {
-      name: 'is 0 when neither today nor yesterday met the target',
-      seconds: { ...daysOf(3, 1, 31, 900), '4/1/2026': 60 },
+      name: 'is 0 when neither today nor yesterday had study',
+      seconds: { ...daysOf(3, 1, 31, 900), '3/31/2026': 0 },
       streak: 0,
     },
     {
@@ -103,17 +108,19 @@ describe('studyStreak', () => {
   ];
   for (const { name, seconds, streak } of cases) {
     it(name, () => {
-      expect(history.studyStreak(now, 15, boxes(seconds))).toBe(streak);
+      expect(history.studyStreak(now, boxes(seconds))).toBe(streak);
       expect(history.studyHistory(now, 15, boxes(seconds)).streak).toBe(streak);
     });
   }
 
-  it('never counts a day without study, even against a target of nothing', () => {
-    expect(history.studyStreak(now, 0, boxes({ '4/2/2026': 10 }))).toBe(1);
+  it('marks the days with the target met apart from the streak', () => {
+    const { days, streak } = history.studyHistory(now, 15, boxes(daysOf(4, 1, 2, 300)));
+    expect(streak).toBe(2);
+    expect(days.slice(-2).map((day) => day.targetMet)).toEqual([false, false]);
   });
 
   it('stops at the longest streak when every day reads as studied', () => {
     const everyDay: StudyBoxes = { studySeconds: () => 900, learnedTotals: () => undefined };
-    expect(history.studyStreak(now, 15, everyDay)).toBe(history.longestStreak);
+    expect(history.studyStreak(now, everyDay)).toBe(history.longestStreak);
   });
 });

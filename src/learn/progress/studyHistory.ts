@@ -30,7 +30,7 @@ export interface StudyHistory {
   /** Oldest first, ending today. */
   readonly days: readonly StudyDay[];
   readonly targetMinutes: number;
-  /** Days in a row with the target met, up to today, or up to yesterday while today is short. */
+  /** Days in a row with study, up to today, or up to yesterday while today has none yet. */
   readonly streak: number;
 }
 
@@ -43,10 +43,14 @@ function studyMinutesOf(boxes: StudyBoxes, key: string): number {
   return Math.floor((boxes.studySeconds(key) ?? 0) / 60);
 }
 
+/** The study clock runs while a question is asked: a day with study is a day with answers. */
+function studied(boxes: StudyBoxes, key: string): boolean {
+  return (boxes.studySeconds(key) ?? 0) > 0;
+}
+
 /** A day with no study never counts, even against a target of nothing. */
 function targetMet(boxes: StudyBoxes, key: string, targetMinutes: number): boolean {
-  const seconds = boxes.studySeconds(key) ?? 0;
-  return seconds > 0 && Math.floor(seconds / 60) >= targetMinutes;
+  return studied(boxes, key) && studyMinutesOf(boxes, key) >= targetMinutes;
 }
 
 /** The last 30 days of study minutes and learned facts; days without entries count 0. */
@@ -67,24 +71,25 @@ export function studyHistory(now: Date, targetMinutes: number, boxes: StudyBoxes
       targetMet: targetMet(boxes, key, targetMinutes),
     });
   }
-  return { days, targetMinutes, streak: studyStreak(today, targetMinutes, boxes) };
+  return { days, targetMinutes, streak: studyStreak(today, boxes) };
 }
 
 /** The longest streak counted: a hundred years of days, far beyond any learner's. */
 export const longestStreak = 36_525;
 
 /**
- * Consecutive days on which the target was met, ending today, or yesterday while today's target
- * is not met yet. Not limited to the days the history shows; it ends at the first day without
- * study, and at `longestStreak` whatever the boxes answer, so a fault cannot hang the screen.
+ * Consecutive days with study, however short, ending today, or yesterday while today has none
+ * yet: a few minutes a day keep it; the daily target met is marked on each day apart. Not limited
+ * to the days the history shows; it ends at the first day without study, and at `longestStreak`
+ * whatever the boxes answer, so a fault cannot hang the screen.
  */
-export function studyStreak(now: Date, targetMinutes: number, boxes: StudyBoxes): number {
+export function studyStreak(now: Date, boxes: StudyBoxes): number {
   const today = noonOf(now);
-  const first = targetMet(boxes, dateKey(today), targetMinutes) ? 0 : 1;
+  const first = studied(boxes, dateKey(today)) ? 0 : 1;
   let streak = 0;
   while (
     streak < longestStreak &&
-    targetMet(boxes, dateKey(addCalendarDays(today, -(first + streak))), targetMinutes)
+    studied(boxes, dateKey(addCalendarDays(today, -(first + streak))))
   ) {
     streak++;
   }

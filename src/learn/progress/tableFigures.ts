@@ -5,7 +5,7 @@ import type { Word } from '../../db/Word';
 import type { WordRepository } from '../../db/WordRepository';
 import { factState } from './factState';
 import { answerKey } from './FluencyController';
-import { isFluent, usualOfRightTimes } from './fluency';
+import { speedOfSummary, type FactSpeedFigures } from './fluency';
 import { readAllCategories } from './ProgressController';
 
 /** How far a table is: its facts shown in lessons, learned ones and fluent ones (under 3 s). */
@@ -19,14 +19,14 @@ export interface TableFigures {
   readonly fluent: number;
 }
 
-/** A fact's usual time (null without a right answer), as the progress screen reads it. */
-export type UsualOf = (fact: Word) => number | null;
+/** A fact's usual time and band, as the progress screen reads them. */
+export type SpeedOf = (fact: Word) => FactSpeedFigures;
 
 /** A table's figures, counting only its facts that lessons ask (hidden ones are left out). */
 export function tableFigures(
   category: Category,
   facts: readonly Word[],
-  usualOf: UsualOf,
+  speedOf: SpeedOf,
 ): TableFigures {
   const shown = facts.filter((fact) => !fact.is_del);
   return {
@@ -34,7 +34,7 @@ export function tableFigures(
     facts,
     total: shown.length,
     learned: shown.filter((fact) => factState(fact).kind === 'learned').length,
-    fluent: shown.filter((fact) => isFluent(usualOf(fact))).length,
+    fluent: shown.filter((fact) => speedOf(fact).band === 'fluent').length,
   };
 }
 
@@ -47,21 +47,21 @@ export interface TableSources {
 
 export interface AllTables {
   readonly tables: readonly TableFigures[];
-  readonly usualOf: UsualOf;
+  readonly speedOf: SpeedOf;
 }
 
-/** Every table's figures and each fact's usual time. */
+/** Every table's figures and each fact's speed. */
 export async function readAllTables(sources: TableSources): Promise<AllTables> {
   const [categories, series] = await Promise.all([
     readAllCategories(sources.categories),
     sources.answers.latestAnswers(),
   ]);
-  const rightTimes = new Map(series.map((entry) => [answerKey(entry), entry.rightTimes]));
-  const usualOf: UsualOf = (fact) => usualOfRightTimes(rightTimes.get(answerKey(fact)) ?? []);
+  const summaries = new Map(series.map((entry) => [answerKey(entry), entry]));
+  const speedOf: SpeedOf = (fact) => speedOfSummary(summaries.get(answerKey(fact)));
   const tables: TableFigures[] = [];
   for (const category of categories) {
     const facts = await sources.words.getCategoryWords(category.id);
-    tables.push(tableFigures(category, facts, usualOf));
+    tables.push(tableFigures(category, facts, speedOf));
   }
-  return { tables, usualOf };
+  return { tables, speedOf };
 }

@@ -1,4 +1,7 @@
 import { useState } from 'react';
+import { ParentGateController } from '../../settings/parentGate';
+import { ParentGateDialog } from '../shared/ParentGateDialog';
+import { usePageVisit } from '../shared/pageVisits';
 import { DamagedProgressController } from '../../install/DamagedProgressController';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
@@ -16,6 +19,9 @@ export function DamagedProgress({ message }: { message: string }) {
   const startingAfresh = useHolderSelector(damaged, (state) => state.startingAfresh);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
+  const [gate] = useState(() => new ParentGateController());
+  // Home stays built between its visits: each visit asks the check again.
+  usePageVisit(() => gate.forget());
 
   return (
     <div className="damaged" role="alert">
@@ -31,10 +37,11 @@ export function DamagedProgress({ message }: { message: string }) {
         type="button"
         className="app-button app-button--outline"
         disabled={startingAfresh}
-        onClick={() => setConfirmOpen(true)}
+        onClick={() => gate.ask(() => setConfirmOpen(true))}
       >
         {texts.startAfresh}
       </button>
+      <ParentGateDialog gate={gate} />
       <ConfirmDialog
         isOpen={confirmOpen}
         content={texts.startAfreshConfirm}

@@ -18,12 +18,16 @@ import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { DamagedProgress } from '../failure/DamagedProgress';
 import { useTodayStudyMinutes } from '../shared/studyMinutes';
 import { FitText } from './FitText';
-import { HomeProgress } from './HomeProgress';
+import { MasteryStrip, MinutesRing } from './HomeProgress';
 import { LostProgressNotice } from './LostProgressNotice';
+import { LearnerBadge } from '../learners/LearnerBadge';
 import { PracticeEntry } from './PracticeEntry';
 import { statisticsLines, studyTimeLine } from './homeView';
 
-/** The main menu with today's study time, the learned-facts statistics and the update offer. */
+/**
+ * The main menu: the learner, today's study time and "Learn" first, then the learned-facts
+ * statistics, the other entries and the update offer.
+ */
 export function HomeMenu() {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
@@ -55,19 +59,28 @@ export function HomeMenu() {
   return (
     <div className="home-menu">
       <LostProgressNotice />
-      <HomeProgress />
-      <StudyTimeLine />
-      <div className="home-menu__statistics">
-        <p>{totalLine}</p>
-        <p>{gainLine}</p>
-      </div>
-      <button
-        type="button"
-        className="app-button home-menu__button"
-        onClick={() => navigation.push(learnPath(homeCategoryId))}
-      >
-        {texts.learn}
-      </button>
+      {/* What a child needs first, in view on every screen: whose home, today, and "Learn". */}
+      <section className="home-hero">
+        <LearnerBadge />
+        <div className="home-hero__today">
+          <MinutesRing />
+          <StudyTimeLine />
+        </div>
+        <button
+          type="button"
+          className="app-button home-menu__button home-hero__learn"
+          onClick={() => navigation.push(learnPath(homeCategoryId))}
+        >
+          {texts.learn}
+        </button>
+      </section>
+      <section className="home-progress">
+        <MasteryStrip />
+        <div className="home-menu__statistics">
+          <p>{totalLine}</p>
+          <p>{gainLine}</p>
+        </div>
+      </section>
       <button
         type="button"
         className="app-button home-menu__button"

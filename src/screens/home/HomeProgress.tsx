@@ -3,24 +3,11 @@ import { DictionaryInstallController } from '../../install/DictionaryInstallCont
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { FailureHolder } from '../../platform/failureHolder';
 import { FactCountsController } from '../../learn/progress/FactCountsController';
-import { useAppLocalizations } from '../../l10n/localization';
-import { fillSlot } from '../../l10n/slots';
 import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { useHolder } from '../shared/holderScopeContext';
 import { useTodayStudyMinutes } from '../shared/studyMinutes';
 import { homeProgressFigures, minutesRingShare, type HomeProgressFigures } from './homeProgress';
-
-/** Progress at a glance above the menu: today's minutes as a ring, the learned facts per table. */
-export function HomeProgress() {
-  const figures = useHomeProgressFigures();
-  return (
-    <section className="home-progress">
-      <MinutesRing />
-      <div className="home-progress__facts">{figures && <MasteryStrip figures={figures} />}</div>
-    </section>
-  );
-}
 
 /** Read with the menu's other figures, on each visit of home. */
 function useHomeProgressFigures(): HomeProgressFigures | null {
@@ -43,25 +30,21 @@ function useHomeProgressFigures(): HomeProgressFigures | null {
 const ringRadius = 26;
 const ringLength = 2 * Math.PI * ringRadius;
 
-function MinutesRing() {
-  const texts = useAppLocalizations();
+/**
+ * Today's minutes against the daily target as a ring that fills; the study-time line beside it
+ * says the figures, so the ring itself is not read out.
+ */
+export function MinutesRing() {
   const target = useHolderSelector(
     useHolder(SettingsRepository),
     (settings) => settings.countControlRepeatLearn,
   );
-  const minutes = useTodayStudyMinutes();
-  const share = minutesRingShare(minutes, target);
-  const label = fillSlot(
-    fillSlot(texts.minutesRingLabel, 'minutes', String(minutes)),
-    'target',
-    String(target),
-  );
+  const share = minutesRingShare(useTodayStudyMinutes(), target);
   return (
     <svg
       className={`minutes-ring ${share >= 1 ? 'minutes-ring--reached' : ''}`}
       viewBox="0 0 64 64"
-      role="img"
-      aria-label={label}
+      aria-hidden="true"
     >
       <circle className="minutes-ring__track" cx="32" cy="32" r={ringRadius} />
       {share > 0 && (
@@ -74,53 +57,43 @@ function MinutesRing() {
           transform="rotate(-90 32 32)"
         />
       )}
-      <text className="minutes-ring__figure" x="32" y="32" aria-hidden="true">
-        {minutes}
-      </text>
+      <path className="minutes-ring__clock" d="M32 20v12l8 6" />
     </svg>
   );
 }
 
-function MasteryStrip({ figures }: { figures: HomeProgressFigures }) {
-  const texts = useAppLocalizations();
-  const line = fillSlot(
-    fillSlot(texts.factsLearnedOfTotal, 'learned', String(figures.learned)),
-    'total',
-    String(figures.total),
-  );
+/** The learned share of each table as a strip of columns; the statistics below it say the count. */
+export function MasteryStrip() {
+  const figures = useHomeProgressFigures();
   const cell = 10;
+  if (!figures || figures.strip.length === 0) return null;
   return (
-    <>
-      <p className="home-progress__line">{line}</p>
-      {figures.strip.length > 0 && (
-        <svg
-          className="mastery-strip"
-          viewBox={`0 0 ${figures.strip.length * cell} ${cell * 2}`}
-          preserveAspectRatio="none"
-          aria-hidden="true"
-        >
-          {figures.strip.map((table, index) => (
-            <g key={table.id} className={table.colourClass}>
-              <rect
-                className="mastery-strip__cell"
-                x={index * cell + 1}
-                y="0"
-                width={cell - 2}
-                height={cell * 2}
-                rx="2"
-              />
-              <rect
-                className="mastery-strip__learned"
-                x={index * cell + 1}
-                y={cell * 2 * (1 - table.learnedShare)}
-                width={cell - 2}
-                height={cell * 2 * table.learnedShare}
-                rx="2"
-              />
-            </g>
-          ))}
-        </svg>
-      )}
-    </>
+    <svg
+      className="mastery-strip"
+      viewBox={`0 0 ${figures.strip.length * cell} ${cell * 2}`}
+      preserveAspectRatio="none"
+      aria-hidden="true"
+    >
+      {figures.strip.map((table, index) => (
+        <g key={table.id} className={table.colourClass}>
+          <rect
+            className="mastery-strip__cell"
+            x={index * cell + 1}
+            y="0"
+            width={cell - 2}
+            height={cell * 2}
+            rx="2"
+          />
+          <rect
+            className="mastery-strip__learned"
+            x={index * cell + 1}
+            y={cell * 2 * (1 - table.learnedShare)}
+            width={cell - 2}
+            height={cell * 2 * table.learnedShare}
+            rx="2"
+          />
+        </g>
+      ))}
+    </svg>
   );
 }

@@ -32,7 +32,6 @@ export function HomeScreen() {
       </header>
       <main className="app-scroll">
         <div className="home">
-          <LearnerBadge />
           <PrivacyNotice />
           <MainArea />
         </div>
@@ -41,8 +40,15 @@ export function HomeScreen() {
   );
 }
 
-/** The menu, or what the installer is doing where that takes the menu's place. */
+/** The menu, or whose home it is and what the installer is doing in the menu's place. */
 function MainArea() {
   const menu = useHolderSelector(useHolder(DictionaryInstallController), showsMenu);
-  return menu ? <HomeMenu /> : <InstallStatus />;
+  return menu ? (
+    <HomeMenu />
+  ) : (
+    <>
+      <LearnerBadge />
+      <InstallStatus />
+    </>
+  );
 }

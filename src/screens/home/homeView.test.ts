@@ -48,6 +48,15 @@ describe('the statistics lines', () => {
     ]);
   });
 
+  test.each([
+    ['zh', ['已掌握总数：12', '（今天 3，昨天：5）']],
+    ['ja', ['覚えた問題の数：12', '（今日 3、昨日：5）']],
+    ['ru', ['Выучено всего: 12', '(сегодня 3, вчера: 5)']],
+  ])('in %s join their phrases with the language’s own punctuation', (language, lines) => {
+    const statistics = new LearnedStatistics([12, null], [12, 9], [9, 4]);
+    expect(statisticsLines(statistics, lookupCatalogue(language))).toEqual(lines);
+  });
+
   test('count a day without entries as 0 and keep a negative gain', () => {
     const statistics = new LearnedStatistics([7, null], [7, 8], [null, null]);
     expect(statisticsLines(statistics, en)[1]).toBe('(today -1, yesterday: 0)');

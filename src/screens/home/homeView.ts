@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { inBrackets, labelledValue, twoPhrases } from '../../l10n/phrases';
 import { aroundSlot, fillSlot } from '../../l10n/slots';
 import { learnedGain, type LearnedStatistics } from '../../learn/StatisticsController';
 
@@ -34,13 +35,22 @@ export function studyTimeLine(
 /** The two statistics lines of the menu; both empty while the statistics are not loaded. */
 export function statisticsLines(
   statistics: LearnedStatistics | null,
-  texts: Pick<AppLocalizations, 'totalLearned' | 'today' | 'yesterday'>,
+  texts: Pick<
+    AppLocalizations,
+    'totalLearned' | 'today' | 'yesterday' | 'labelledValue' | 'twoPhrases' | 'inBrackets'
+  >,
 ): readonly [string, string] {
   if (!statistics) return ['', ''];
   const [total] = statistics.total;
   return [
-    `${texts.totalLearned}: ${total ?? 0}`,
-    `(${texts.today} ${learnedGain(statistics.today)}, ` +
-      `${texts.yesterday}: ${learnedGain(statistics.yesterday)})`,
+    labelledValue(texts, texts.totalLearned, String(total ?? 0)),
+    inBrackets(
+      texts,
+      twoPhrases(
+        texts,
+        `${texts.today} ${learnedGain(statistics.today)}`,
+        labelledValue(texts, texts.yesterday, String(learnedGain(statistics.yesterday))),
+      ),
+    ),
   ];
 }

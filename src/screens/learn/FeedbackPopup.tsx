@@ -1,5 +1,7 @@
+import type { HideUndo } from '../../learn/hideUndo';
+import { HiddenNotice } from './HiddenNotice';
 import { IonButton, IonProgressBar } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
 import { FailureHolder } from '../../platform/failureHolder';
@@ -17,7 +19,7 @@ import { useHolderSelector } from '../../platform/holderHooks';
 import { recordsEqual } from '../../platform/stateHolder';
 import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
-import { useAccessibleModal } from '../shared/accessibleModal';
+import { focusStop, useAccessibleModal } from '../shared/accessibleModal';
 import { FramedTitle, PopupCard, PopupQuestion } from '../shared/PopupCard';
 import { IonModal } from '../shared/ionicOverlays';
 import { showsLearningSetProgress } from './learnView';
@@ -31,12 +33,15 @@ export function FeedbackPopup({
   lesson,
   onClosed,
   onGone,
+  undo,
 }: {
   isOpen: boolean;
   lesson: Lesson;
   onClosed: () => void;
   /** Once the lesson was left: the popup has closed, or was not open. */
   onGone: (left: Lesson) => void;
+  /** The notice after "I know", shown in the popup while it is open so that Tab reaches it. */
+  undo: HideUndo;
 }) {
   const texts = useAppLocalizations();
   const failures = useHolder(FailureHolder);
@@ -60,6 +65,7 @@ export function FeedbackPopup({
     acted.current = true;
     action();
   };
+  useFirstButtonFocused(modal, isOpen && state.kind === LearnGuessFourStateEnum.success);
 
   return (
     <IonModal
@@ -70,13 +76,39 @@ export function FeedbackPopup({
       onDidDismiss={onClosed}
     >
       <div className="feedback-popup__frame">
-        <PopupContent state={state} lesson={lesson} once={once} />
+        <PopupContent state={state} lesson={lesson} once={once} undo={undo} />
+        <HiddenNotice undo={undo} />
       </div>
     </IonModal>
   );
 }
 
 type Once = (action: () => void) => () => void;
+
+/**
+ * While `focused`, the keyboard starts on the content's first button ("Yes" of "Have you
+ * learned?"), its native control, so that Enter answers with it: once shown, and at once when the
+ * popup is open already.
+ */
+function useFirstButtonFocused(
+  modal: RefObject<HTMLIonModalElement | null>,
+  focused: boolean,
+): void {
+  useEffect(() => {
+    const element = modal.current;
+    if (!focused || !element) return;
+    const focusFirst = () => {
+      const first = element.querySelector<HTMLElement>('.feedback-popup__row ion-button');
+      if (first) focusStop(first);
+    };
+    const frame = requestAnimationFrame(focusFirst);
+    element.addEventListener('ionModalDidPresent', focusFirst);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('ionModalDidPresent', focusFirst);
+    };
+  }, [modal, focused]);
+}
 
 /** The content to draw: a closing popup keeps its last one, with its name, until it is gone. */
 function useShownContent(current: FourChoiceState): FourChoiceState {
@@ -107,17 +139,19 @@ function PopupContent({
   state,
   lesson,
   once,
+  undo,
 }: {
   state: FourChoiceState;
   lesson: Lesson;
   once: Once;
+  undo: HideUndo;
 }) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
 
   switch (state.kind) {
     case LearnGuessFourStateEnum.newWord:
-      return <NewFactCard offer={state} lesson={lesson} once={once} />;
+      return <NewFactCard offer={state} lesson={lesson} once={once} undo={undo} />;
     case LearnGuessFourStateEnum.wrong:
       return (
         <PopupCard>
@@ -187,10 +221,12 @@ function NewFactCard({
   offer: { word, newWordPosition, countLearn },
   lesson,
   once,
+  undo,
 }: {
   offer: Extract<FourChoiceState, { kind: typeof LearnGuessFourStateEnum.newWord }>;
   lesson: Lesson;
   once: Once;
+  undo: HideUndo;
 }) {
   const texts = useAppLocalizations();
   const turns = useHolderSelector(lesson, (state) => state.turns);
@@ -207,7 +243,14 @@ function NewFactCard({
         <FramedTitle text={texts.doYouKnowAnswer} tone="theme" />
         {factItems(word)}
         <div className="feedback-popup__row">
-          <IonButton onClick={once(() => lesson.hide(word))}>{texts.iKnow}</IonButton>
+          <IonButton
+            onClick={once(() => {
+              lesson.hide(word);
+              undo.hidden(word);
+            })}
+          >
+            {texts.iKnow}
+          </IonButton>
           <IonButton onClick={once(() => lesson.accept(word))}>{texts.learn}</IonButton>
         </div>
       </PopupCard>

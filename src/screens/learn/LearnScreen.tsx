@@ -28,6 +28,8 @@ import { LearnSession, type LessonSummary } from './learnSession';
 import { verdictSound } from './learnView';
 import { LessonSummaryView } from './LessonSummaryView';
 import { PracticeLabel } from './PracticeLabel';
+import { HiddenNotice } from './HiddenNotice';
+import { HideUndo } from '../../learn/hideUndo';
 import { QuestionView } from './QuestionView';
 import { VerdictLiveRegion } from './VerdictLiveRegion';
 import { requestPersistentStorage } from '../../platform/storage';
@@ -164,6 +166,8 @@ function LessonPage({
   });
   const shown = useHolderSelector(lesson, LearnController, nullableRecordsEqual);
   const popupOpen = useHolderSelector(lesson, FourChoiceDialogController);
+  const words = useService(WordRepository);
+  const [undo] = useState(() => new HideUndo(words));
   const [descriptionOpen, setDescriptionOpen] = useState(false);
   useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
   const category = useHolderSelector(lesson, (state) => state.category);
@@ -184,6 +188,7 @@ function LessonPage({
         <InstallStatus />
         <VerdictLiveRegion verdicts={lesson.verdicts} />
         <PracticeLabel lesson={lesson} />
+        {!popupOpen && <HiddenNotice undo={undo} />}
         {shown && (
           <QuestionView
             view={shown}
@@ -206,8 +211,9 @@ function LessonPage({
         lesson={lesson}
         onClosed={focusQuestionIfLost}
         onGone={onPopupClosed}
+        undo={undo}
       />
-      <Celebration tally={lesson.tally} sounds={sounds} />
+      <Celebration lesson={lesson} sounds={sounds} />
       {category && doc && (
         <DescriptionDialog
           isOpen={descriptionOpen}

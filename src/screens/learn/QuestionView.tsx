@@ -30,6 +30,7 @@ import { FactProgress } from './FactProgress';
 import { StudyMinutesControl } from './StudyMinutesControl';
 import { StoredText } from '../shared/StoredText';
 import { TypedAnswerView } from './TypedAnswerView';
+import { LearnerTag } from '../learners/LearnerTag';
 
 /** The question with its countdown, controls, progress and answer choices. */
 export function QuestionView({
@@ -77,7 +78,10 @@ export function QuestionView({
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </div>
-        <div className="learn__countdown">{ticks}</div>
+        {/* For the eyes: the bar below tells a screen reader the seconds left. */}
+        <div className="learn__countdown" aria-hidden="true">
+          {ticks}
+        </div>
         <div className="learn__controls-end">
           {onDescription && (
             <IonButton fill="clear" aria-label={texts.categoryDescription} onClick={onDescription}>
@@ -90,7 +94,12 @@ export function QuestionView({
           </IonButton>
         </div>
       </div>
+      {/* Whose lesson it is, beside the countdown's bar: the controls above keep their words
+          whole on a phone, and the pad below keeps its room. */}
       <div className="learn__countdown-bar">
+        <div className="learn__learner">
+          <LearnerTag />
+        </div>
         <CountdownBar ticks={ticks} />
         {/* The live region tells a screen reader; this is for the eyes. */}
         {isTimeUp(state, feedback) && (
@@ -159,7 +168,9 @@ function ChoiceMarkSign({ mark, texts }: { mark: ChoiceMark; texts: AppLocalizat
         icon={mark === 'wrong' ? closeCircle : checkmarkCircle}
         aria-hidden="true"
       />
-      <span className="visually-hidden">{`, ${word[mark]}`}</span>
+      {/* The tapped choice's verdict is told once, by the live region; the right answer shown
+          on its own button is named on it. */}
+      {mark === 'answer' && <span className="visually-hidden">{`, ${word[mark]}`}</span>}
     </>
   );
 }

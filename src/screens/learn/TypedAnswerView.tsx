@@ -1,9 +1,11 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useId, useLayoutEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
 import type { Lesson } from '../../learn/lesson/Lesson';
-import type { LearnState } from '../../learn/lesson/view';
+import { answerFeedback, type LearnState } from '../../learn/lesson/view';
 import { padKeyFor, TypedAnswer } from '../../learn/typedAnswer';
-import { useHolderState } from '../../platform/holderHooks';
+import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
 import { NumberPad } from './NumberPad';
 import './typedAnswer.css';
 
@@ -26,6 +28,10 @@ export function TypedAnswerView({
   const animating = verdict !== null;
   useTypingKeys(keysActive && !animating, typing);
   const labelId = useId();
+  // Judged, until the next question: right, or wrong (a countdown run out says so on its own).
+  const feedback = useHolderSelector(lesson, answerFeedback);
+  const judged = feedback?.question === question ? feedback.verdict : null;
+  const sign = judged === 'right' || judged === 'wrong' ? judged : null;
 
   return (
     <div className={`typed-answer ${animating ? 'typed-answer--inert' : ''}`} inert={animating}>
@@ -40,6 +46,16 @@ export function TypedAnswerView({
         >
           {entry.text}
         </output>
+        {/* The verdict in a sign and a word, as the choices show it; the live region says it. */}
+        {sign && (
+          <span
+            className={`typed-answer__verdict typed-answer__verdict--${sign}`}
+            aria-hidden="true"
+          >
+            <IonIcon icon={sign === 'wrong' ? closeCircle : checkmarkCircle} />
+            {sign === 'wrong' ? texts.wrongAnswer : texts.rightAnswer}
+          </span>
+        )}
       </div>
       <NumberPad onKey={(key) => typing.press(key)} />
     </div>

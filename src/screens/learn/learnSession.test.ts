@@ -158,7 +158,9 @@ describe('LearnSession', () => {
     expect(parts.keepStorage).not.toHaveBeenCalled();
     release();
     await finished;
-    expect(summary).toEqual({ answers: 1, right: 0, learned: 0, minutesToday: 2 });
+    expect(summary).toMatchObject({ answers: 1, right: 0, learned: 0, minutesToday: 2 });
+    // The summary has the fact whose write it waited for.
+    expect(summary).toMatchObject({ facts: [{ firstRate: 0, rate: 0, learned: false }] });
     expect(parts.keepStorage).toHaveBeenCalledOnce();
     expect(session.lesson).toBeNull();
     expect(parts.statistics.state).not.toBeNull();

@@ -25,6 +25,11 @@ export function progressStars(value: number): number[] {
   );
 }
 
+/** The whole seconds left of a question lasting `secondsPerQuestion`, from its ticks left. */
+export function secondsLeft(ticks: number, secondsPerQuestion: number): number {
+  return Math.max(0, Math.ceil((ticks * secondsPerQuestion) / questionTicks));
+}
+
 /** The countdown's colour: calm for its first two thirds, then warning, then urgent. */
 export type CountdownTone = 'plenty' | 'low' | 'urgent';
 

@@ -22,7 +22,7 @@ export function LearnerBadge() {
       aria-label={`${texts.whoIsLearning} ${name}`}
       onClick={() => navigation.push('/learners')}
     >
-      <LearnerPicture picture={learner.picture} colour={learner.colour} />
+      <LearnerPicture picture={learner.picture} colour={learner.colour} size="large" />
       <span className="learner-badge__name">{name}</span>
     </button>
   );

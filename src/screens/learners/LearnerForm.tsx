@@ -7,6 +7,7 @@ import {
   learnerPictures,
   MAX_LEARNER_NAME,
   type Learner,
+  type LearnerPicture as Picture,
 } from '../../settings/learners';
 import { useAccessibleModal } from '../shared/accessibleModal';
 import { IonModal } from '../shared/ionicOverlays';
@@ -24,12 +25,18 @@ export function LearnerForm({
   initial,
   onSave,
   onClose,
+  nameTaken,
+  takenPictures,
 }: {
   title: string;
   /** The fields the form opens with; null while it is closed. */
   initial: LearnerFields | null;
   onSave: (fields: LearnerFields) => void;
   onClose: () => void;
+  /** Whether another learner is called by the name already. */
+  nameTaken: (name: string) => boolean;
+  /** The pictures other learners have; each learner has their own. */
+  takenPictures: ReadonlySet<Picture>;
 }) {
   const texts = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
@@ -43,6 +50,8 @@ export function LearnerForm({
   useAccessibleModal(modal, title);
   useSystemBack(initial !== null, onClose);
   const name = fields ? cleanLearnerName(fields.name) : '';
+  const taken = name !== '' && nameTaken(name);
+  const pictureTaken = fields !== null && takenPictures.has(fields.picture);
   const change = (change: Partial<LearnerFields>) =>
     setFields((now) => (now ? { ...now, ...change } : now));
   return (
@@ -58,7 +67,7 @@ export function LearnerForm({
           className="learner-form__body fitted-dialog__body"
           onSubmit={(event) => {
             event.preventDefault();
-            if (name !== '') onSave({ ...fields, name });
+            if (name !== '' && !taken && !pictureTaken) onSave({ ...fields, name });
           }}
         >
           <h2>{title}</h2>
@@ -67,6 +76,8 @@ export function LearnerForm({
             id={nameId}
             className="learner-form__input"
             autoComplete="off"
+            aria-invalid={taken}
+            aria-describedby={taken ? `${nameId}-taken` : undefined}
             value={fields.name}
             // Counted in characters of any script, not in UTF-16 units.
             onChange={(event) =>
@@ -75,6 +86,11 @@ export function LearnerForm({
               })
             }
           />
+          {taken && (
+            <p id={`${nameId}-taken`} className="learner-form__taken" role="alert">
+              {texts.learnerNameTaken}
+            </p>
+          )}
           <fieldset className="learner-form__choices">
             <legend>{texts.learnerColour}</legend>
             {learnerColours.map((colour) => (
@@ -101,6 +117,7 @@ export function LearnerForm({
                   type="radio"
                   name={`${nameId}-picture`}
                   checked={fields.picture === picture}
+                  disabled={takenPictures.has(picture)}
                   aria-label={pictureText(picture, texts)}
                   onChange={() => change({ picture })}
                 />
@@ -112,7 +129,7 @@ export function LearnerForm({
             <IonButton fill="outline" onClick={onClose}>
               {texts.cancel}
             </IonButton>
-            <IonButton type="submit" disabled={name === ''}>
+            <IonButton type="submit" disabled={name === '' || taken || pictureTaken}>
               {texts.saveButton}
             </IonButton>
           </div>

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
+import { labelledValue } from '../../l10n/phrases';
 import { fillSlot } from '../../l10n/slots';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
@@ -16,7 +17,8 @@ import { TitleBar } from '../shared/TitleBar';
 import { useSystemBack } from '../shared/useSystemBack';
 import { LearnerForm, type LearnerFields } from './LearnerForm';
 import { LearnerPicture } from './LearnerPicture';
-import { learnerName } from './learnerView';
+import { newLearnerLook } from './learnerRestore';
+import { canAddLearner, learnerName, nameTaken, takenPictures } from './learnerView';
 import './learners.css';
 
 /** The form open: for a new learner, or for the learner of that id; with the fields it opens with. */
@@ -24,8 +26,6 @@ interface Editing {
   readonly id: string | null;
   readonly fields: LearnerFields;
 }
-
-const newLearnerFields: LearnerFields = { name: '', colour: 'green', picture: 'fox' };
 
 /** "Who is learning?": the learners, a tap to switch, adding, renaming and deleting. */
 export function LearnersScreen() {
@@ -52,7 +52,7 @@ export function LearnersScreen() {
 
   return (
     <IonPage className="learners-screen">
-      <TitleBar title={texts.whoIsLearning} />
+      <TitleBar title={texts.whoIsLearning} learner={false} />
       <IonContent>
         <IonList className="learners-screen__list">
           {list.learners.map((learner) => (
@@ -70,9 +70,11 @@ export function LearnersScreen() {
                 <IonButton
                   fill="clear"
                   className="learner-row__action"
-                  aria-label={`${texts.rename}: ${nameOf(learner)}`}
+                  aria-label={labelledValue(texts, texts.rename, nameOf(learner))}
                   onClick={() =>
-                    setEditing({ id: learner.id, fields: { ...learner, name: nameOf(learner) } })
+                    gate.ask(() =>
+                      setEditing({ id: learner.id, fields: { ...learner, name: nameOf(learner) } }),
+                    )
                   }
                 >
                   {texts.rename}
@@ -82,7 +84,7 @@ export function LearnersScreen() {
                     fill="clear"
                     className="learner-row__action"
                     color="danger"
-                    aria-label={`${texts.delete}: ${nameOf(learner)}`}
+                    aria-label={labelledValue(texts, texts.delete, nameOf(learner))}
                     onClick={() => gate.ask(() => setDeleting(learner))}
                   >
                     {texts.delete}
@@ -95,10 +97,21 @@ export function LearnersScreen() {
         <div className="learners-screen__add">
           <IonButton
             expand="block"
-            onClick={() => setEditing({ id: null, fields: newLearnerFields })}
+            disabled={!canAddLearner(list)}
+            aria-describedby={canAddLearner(list) ? undefined : 'learners-full'}
+            onClick={() =>
+              gate.ask(() =>
+                setEditing({ id: null, fields: { name: '', ...newLearnerLook(list) } }),
+              )
+            }
           >
             {texts.addLearner}
           </IonButton>
+          {!canAddLearner(list) && (
+            <p id="learners-full" className="learners-screen__full">
+              {texts.learnersFull}
+            </p>
+          )}
           <IonButton expand="block" fill="outline" onClick={() => navigation.push('/report')}>
             {texts.reportTitle}
           </IonButton>
@@ -108,6 +121,8 @@ export function LearnersScreen() {
           initial={editing?.fields ?? null}
           onSave={save}
           onClose={() => setEditing(null)}
+          nameTaken={(name) => nameTaken(name, list, texts, editing?.id ?? null)}
+          takenPictures={takenPictures(list, editing?.id ?? null)}
         />
         <ParentGateDialog gate={gate} />
         <ConfirmDialog

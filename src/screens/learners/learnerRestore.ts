@@ -8,6 +8,7 @@ import {
 } from '../../settings/learners';
 import type { OpenedLearner } from '../../settings/LearnersController';
 import { learnStatBox, learnTimerBox } from '../../settings/boxNames';
+import { takenPictures } from './learnerView';
 
 /** What a backup reads and a restore writes, on a learner's opened storage. */
 export async function learnerStores(
@@ -22,11 +23,12 @@ export async function learnerStores(
   };
 }
 
-/** A colour and picture for a learner added without choosing them: the next ones in turn. */
+/** A colour and picture for a learner added without choosing them: the next colour, a free picture. */
 export function newLearnerLook(list: LearnerList): Pick<Learner, 'colour' | 'picture'> {
   const place = list.learners.length;
+  const taken = takenPictures(list, null);
   return {
     colour: learnerColours[place % learnerColours.length] ?? learnerColours[0],
-    picture: learnerPictures[place % learnerPictures.length] ?? learnerPictures[0],
+    picture: learnerPictures.find((picture) => !taken.has(picture)) ?? learnerPictures[0],
   };
 }

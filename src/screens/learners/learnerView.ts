@@ -1,7 +1,12 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { fillSlot } from '../../l10n/slots';
-import type { Learner, LearnerColour, LearnerList, LearnerPicture } from '../../settings/learners';
-import type { GateNumber } from '../../settings/parentGate';
+import {
+  learnerPictures,
+  type Learner,
+  type LearnerColour,
+  type LearnerList,
+  type LearnerPicture,
+} from '../../settings/learners';
 
 /** The learner's name; one without a name of their own is called by their place in the list. */
 export function learnerName(learner: Learner, list: LearnerList, texts: AppLocalizations): string {
@@ -39,13 +44,37 @@ export function pictureText(picture: LearnerPicture, texts: AppLocalizations): s
   return names[picture];
 }
 
-/** The gate's instruction, with the number in words in the app's language. */
-export function gateInstruction(number: GateNumber, texts: AppLocalizations): string {
-  const words: Record<GateNumber, string> = {
-    36: texts.gateNumber36,
-    47: texts.gateNumber47,
-    54: texts.gateNumber54,
-    72: texts.gateNumber72,
-  };
-  return fillSlot(texts.gateInstruction, 'number', words[number]);
+/** Two names are one when they differ only in case, width or the spaces around them. */
+function sameName(a: string, b: string): boolean {
+  const key = (name: string) => name.normalize('NFKC').trim().toLocaleLowerCase();
+  return key(a) === key(b);
+}
+
+/** Whether another learner than the one of `exceptId` is called by the name, as shown. */
+export function nameTaken(
+  name: string,
+  list: LearnerList,
+  texts: AppLocalizations,
+  exceptId: string | null,
+): boolean {
+  return list.learners.some(
+    (learner) => learner.id !== exceptId && sameName(learnerName(learner, list, texts), name),
+  );
+}
+
+/** The pictures of the learners other than the one of `exceptId`. */
+export function takenPictures(list: LearnerList, exceptId: string | null): Set<LearnerPicture> {
+  return new Set(list.learners.filter((each) => each.id !== exceptId).map((each) => each.picture));
+}
+
+/** Each learner has a picture of their own: a new one needs a picture nobody has. */
+export function canAddLearner(list: LearnerList): boolean {
+  return takenPictures(list, null).size < learnerPictures.length;
+}
+
+/** The name, or, when another learner has it, the name with the first free number after it. */
+export function freeLearnerName(name: string, list: LearnerList, texts: AppLocalizations): string {
+  let free = name;
+  for (let number = 2; nameTaken(free, list, texts, null); number++) free = `${name} ${number}`;
+  return free;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import type { Word } from '../../db/Word';
 import { useAppLocalizations } from '../../l10n/localization';
 import { factState } from '../../learn/progress/factState';
@@ -8,14 +8,22 @@ import {
   type CellPosition,
   type MasteryLayout,
 } from '../../learn/progress/masteryLayout';
-import { answerText, cellName, legendStates, stateText } from './progressView';
+import {
+  answerText,
+  cellName,
+  hiddenSides,
+  legendStates,
+  stateText,
+  type HiddenSides,
+} from './progressView';
 import { StoredText } from '../shared/StoredText';
-import { speedBand } from '../../learn/progress/fluency';
+import type { SpeedBand } from '../../learn/progress/fluency';
 import { speedCellName } from './speedView';
 
 /** What the speed view knows of each fact. */
 export interface FactSpeed {
   readonly usual: (word: Word) => number | null;
+  readonly band: (word: Word) => SpeedBand;
   readonly seconds: (ms: number) => string;
 }
 
@@ -36,6 +44,7 @@ export function MasteryMap({
   /** In the speed view, each fact's usual time: cells are shaded and named by it. */
   speed?: FactSpeed | null;
 }) {
+  const texts = useAppLocalizations();
   const grid = useRef<HTMLTableElement>(null);
   const [focused, setFocused] = useState<CellPosition | null>(null);
   const current = focused && layout.rows[focused[0]]?.[focused[1]] ? focused : firstCell(layout);
@@ -50,61 +59,96 @@ export function MasteryMap({
   };
 
   const isTable = layout.kind === 'table';
+  const scroller = useRef<HTMLDivElement>(null);
+  const hidden = useHiddenSides(scroller);
+  const fades = [
+    hidden.before && 'mastery-scroll--more-before',
+    hidden.after && 'mastery-scroll--more-after',
+  ];
   return (
-    // A phone too narrow for cells a finger hits scrolls the map sideways.
-    <div className="mastery-scroll">
-      <table
-        ref={grid}
-        role="grid"
-        aria-label={name}
-        className={`mastery mastery--${layout.kind}`}
-        onKeyDown={onKeyDown}
-      >
-        {isTable && (
-          <thead>
-            <tr>
-              <td className="mastery__corner" aria-hidden="true">
-                ×
-              </td>
-              {tableFactors.map((factor) => (
-                <th key={factor} scope="col" className="mastery__factor">
-                  {factor}
-                </th>
-              ))}
-            </tr>
-          </thead>
-        )}
-        <tbody>
-          {layout.rows.map((cells, row) => (
-            <tr key={row}>
-              {isTable && (
-                <th scope="row" className="mastery__factor">
-                  {tableFactors[row]}
-                </th>
-              )}
-              {cells.map((word, column) =>
-                word ? (
-                  <td key={column} className="mastery__cell-box">
-                    <FactCell
-                      word={word}
-                      showQuestion={!isTable}
-                      position={[row, column]}
-                      tabbable={current?.[0] === row && current[1] === column}
-                      onFocus={() => setFocused([row, column])}
-                      onOpen={onOpen}
-                      speed={speed}
-                    />
-                  </td>
-                ) : (
-                  <td key={column} className="mastery__cell-box mastery__cell-box--empty" />
-                ),
-              )}
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
+    // A phone too narrow for cells a finger hits scrolls the map sideways: the side with more
+    // fades out, and a line under the map says so.
+    <>
+      <div ref={scroller} className={['mastery-scroll', ...fades].filter(Boolean).join(' ')}>
+        <table
+          ref={grid}
+          role="grid"
+          aria-label={name}
+          className={`mastery mastery--${layout.kind}`}
+          onKeyDown={onKeyDown}
+        >
+          {isTable && (
+            <thead>
+              <tr>
+                <td className="mastery__corner" aria-hidden="true">
+                  ×
+                </td>
+                {tableFactors.map((factor) => (
+                  <th key={factor} scope="col" className="mastery__factor">
+                    {factor}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+          )}
+          <tbody>
+            {layout.rows.map((cells, row) => (
+              <tr key={row}>
+                {isTable && (
+                  <th scope="row" className="mastery__factor">
+                    {tableFactors[row]}
+                  </th>
+                )}
+                {cells.map((word, column) =>
+                  word ? (
+                    <td key={column} className="mastery__cell-box">
+                      <FactCell
+                        word={word}
+                        showQuestion={!isTable}
+                        position={[row, column]}
+                        tabbable={current?.[0] === row && current[1] === column}
+                        onFocus={() => setFocused([row, column])}
+                        onOpen={onOpen}
+                        speed={speed}
+                      />
+                    </td>
+                  ) : (
+                    <td key={column} className="mastery__cell-box mastery__cell-box--empty" />
+                  ),
+                )}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+      {(hidden.before || hidden.after) && (
+        <p className="mastery-scroll__hint">{texts.mapScrollsHint}</p>
+      )}
+    </>
   );
+}
+
+/** Which sides of the box hide part of the map, followed as it scrolls and changes size. */
+function useHiddenSides(box: RefObject<HTMLDivElement | null>): HiddenSides {
+  const [sides, setSides] = useState<HiddenSides>({ before: false, after: false });
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      const next = hiddenSides(element.scrollLeft, element.clientWidth, element.scrollWidth);
+      setSides((now) => (now.before === next.before && now.after === next.after ? now : next));
+    };
+    measure();
+    element.addEventListener('scroll', measure, { passive: true });
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => {
+      element.removeEventListener('scroll', measure);
+      observer.disconnect();
+    };
+  }, [box]);
+  return sides;
 }
 
 function firstCell(layout: MasteryLayout): CellPosition | null {
@@ -135,7 +179,7 @@ function FactCell({
   const texts = useAppLocalizations();
   const state = factState(word);
   const usual = speed?.usual(word) ?? null;
-  const look = speed ? `speed mastery__cell--speed-${speedBand(usual)}` : state.kind;
+  const look = speed ? `speed mastery__cell--speed-${speed.band(word)}` : state.kind;
   return (
     <button
       type="button"

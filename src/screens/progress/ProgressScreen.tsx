@@ -3,7 +3,7 @@ import { TitleBar } from '../shared/TitleBar';
 import { usePageEntered } from '../shared/usePageEntered';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { useAppLocale } from '../../l10n/localization';
-import { usualOfRightTimes } from '../../learn/progress/fluency';
+import { speedOfSummary } from '../../learn/progress/fluency';
 import { answerKey, FluencyController } from '../../learn/progress/FluencyController';
 import { secondsFormat } from './speedView';
 import { MapViewSwitch, SpeedLegend, TrickyList, type MapView } from './SpeedView';
@@ -88,7 +88,8 @@ export function ProgressScreen() {
   const seconds = useMemo(() => secondsFormat(locale), [locale]);
   const speed = useMemo(
     (): FactSpeed => ({
-      usual: (word) => usualOfRightTimes(answersOf(word)?.rightTimes ?? []),
+      usual: (word) => speedOfSummary(answersOf(word)).usual,
+      band: (word) => speedOfSummary(answersOf(word)).band,
       seconds,
     }),
     [answersOf, seconds],

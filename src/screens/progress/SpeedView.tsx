@@ -1,3 +1,4 @@
+import { twoPhrases } from '../../l10n/phrases';
 import { IonButton } from '@ionic/react';
 import type { SummaryAnswer } from '../../db/FactSummary';
 import { useAppLocalizations } from '../../l10n/localization';
@@ -93,13 +94,15 @@ export function TrickyList({
                   <StoredText text={`${fact.word} = ${answerText(fact)}`} />
                 </span>
                 <span className="tricky__figures">
-                  {fillSlot(
-                    fillSlot(texts.wrongOfLatest, 'misses', String(misses)),
-                    'answered',
-                    String(answered),
+                  {twoPhrases(
+                    texts,
+                    fillSlot(
+                      fillSlot(texts.wrongOfLatest, 'misses', String(misses)),
+                      'answered',
+                      String(answered),
+                    ),
+                    usualLine(usual, texts, seconds),
                   )}
-                  {', '}
-                  {usualLine(usual, texts, seconds)}
                 </span>
               </li>
             ))}

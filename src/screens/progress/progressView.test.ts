@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, test } from 'vitest';
 import { Word } from '../../db/Word';
 import { lookupCatalogue } from '../../l10n/lookupCatalogue';
 import { factState } from '../../learn/progress/factState';
-import { cellName, nothingLearnedYet } from './progressView';
+import { cellName, hiddenSides, nothingLearnedYet } from './progressView';
 import type { FactState } from '../../learn/progress/factState';
 
 describe('cellName', () => {
@@ -31,6 +31,7 @@ describe('cellName', () => {
   it('speaks the learner’s language', () => {
     const word = fact({ count_learn: 1 });
     expect(cellName(word, factState(word), lookupCatalogue('ru'))).toBe('7 × 8 = 56, выучен');
+    expect(cellName(word, factState(word), lookupCatalogue('ja'))).toMatch(/^7 × 8 = 56、\S/);
   });
 });
 
@@ -44,4 +45,13 @@ describe('nothingLearnedYet', () => {
   ] as const)('$kinds: $empty', ({ kinds, empty }) => {
     expect(nothingLearnedYet(kinds.map(state))).toBe(empty);
   });
+});
+
+test.each([
+  [0, 300, 520, { before: false, after: true }],
+  [220, 300, 520, { before: true, after: false }],
+  [100, 300, 520, { before: true, after: true }],
+  [0.5, 520, 520, { before: false, after: false }],
+])('scrolled to %d of a box %d wide holding %d: hidden %o', (left, width, whole, sides) => {
+  expect(hiddenSides(left, width, whole)).toEqual(sides);
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Word } from '../../db/Word';
 import type { LanguageCode } from '../../l10n/AppLocalizations';
 import { lookupCatalogue } from '../../l10n/lookupCatalogue';
-import { fluentMs, slowMs, speedBand, type SpeedBand } from '../../learn/progress/fluency';
+import { fluentMs, slowMs, usualBand, type SpeedBand } from '../../learn/progress/fluency';
 import { secondsFormat, speedCellName } from './speedView';
 
 describe('a cell’s name in the speed view', () => {
@@ -20,7 +20,7 @@ describe('a cell’s name in the speed view', () => {
     { language: 'en', usual: null, name: '7 × 8 = 56, no time yet' },
     { language: 'ru', usual: 2430, name: '7 × 8 = 56, обычно 2,4 секунды' },
     { language: 'pt', usual: 12_090, name: '7 × 8 = 56, normalmente 12,0 segundos' },
-    { language: 'ja', usual: 800, name: '7 × 8 = 56, ふだんは 0.8 秒' },
+    { language: 'ja', usual: 800, name: '7 × 8 = 56、ふだんは 0.8 秒' },
   ];
   for (const { language, usual, name } of cases) {
     it(`${language}: ${name}`, () => {
@@ -44,7 +44,7 @@ describe('the seconds a cell names agree with its shade', () => {
   for (const { usual, text, band } of cases) {
     it(`${usual} ms: "${text}", ${band}`, () => {
       expect(seconds(usual)).toBe(text);
-      expect(speedBand(usual)).toBe(band);
+      expect(usualBand(usual)).toBe(band);
     });
   }
 
@@ -56,7 +56,7 @@ describe('the seconds a cell names agree with its shade', () => {
     };
     const disagreeing: number[] = [];
     for (let usual = 0; usual <= 10_000; usual++) {
-      if (bandOfText(seconds(usual)) !== speedBand(usual)) disagreeing.push(usual);
+      if (bandOfText(seconds(usual)) !== usualBand(usual)) disagreeing.push(usual);
     }
     expect(disagreeing).toEqual([]);
   });

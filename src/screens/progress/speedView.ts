@@ -1,3 +1,4 @@
+import { twoPhrases } from '../../l10n/phrases';
 import type { AnswerOutcome } from '../../db/AnswerLog';
 import type { Word } from '../../db/Word';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -7,7 +8,12 @@ import { answerText } from './progressView';
 
 type SpeedTexts = Pick<
   AppLocalizations,
-  'speedFluent' | 'speedGettingThere' | 'speedSlow' | 'speedNoTime' | 'usuallySeconds'
+  | 'speedFluent'
+  | 'speedGettingThere'
+  | 'speedSlow'
+  | 'speedNoTime'
+  | 'usuallySeconds'
+  | 'twoPhrases'
 >;
 
 /**
@@ -54,7 +60,7 @@ export function speedCellName(
   texts: SpeedTexts,
   seconds: (ms: number) => string,
 ): string {
-  return `${word.word} = ${answerText(word)}, ${usualLine(usual, texts, seconds)}`;
+  return twoPhrases(texts, `${word.word} = ${answerText(word)}`, usualLine(usual, texts, seconds));
 }
 
 export function outcomeText(

@@ -138,7 +138,7 @@ export function ReportScreen() {
                 </h2>
                 <SpeedMapPicture
                   facts={state.mapTable.facts}
-                  usualOf={state.usualOf}
+                  speedOf={state.speedOf}
                   seconds={seconds}
                   name={state.mapTable.category.name}
                 />

@@ -1,8 +1,8 @@
 import type { Word } from '../../db/Word';
 import { useAppLocalizations } from '../../l10n/localization';
-import { speedBand, speedBands, type SpeedBand } from '../../learn/progress/fluency';
+import { speedBands, type SpeedBand } from '../../learn/progress/fluency';
 import { factorsOf, masteryLayout } from '../../learn/progress/masteryLayout';
-import type { UsualOf } from '../../learn/progress/tableFigures';
+import type { SpeedOf } from '../../learn/progress/tableFigures';
 import { speedCellName, speedText } from '../progress/speedView';
 
 // Geometry in the drawing's own units; it scales to the width CSS gives it.
@@ -16,12 +16,12 @@ const header = 22;
  */
 export function SpeedMapPicture({
   facts,
-  usualOf,
+  speedOf,
   seconds,
   name,
 }: {
   facts: readonly Word[];
-  usualOf: UsualOf;
+  speedOf: SpeedOf;
   seconds: (ms: number) => string;
   name: string;
 }) {
@@ -67,11 +67,11 @@ export function SpeedMapPicture({
             )}
             {row.map((fact, column) => {
               if (!fact) return null;
-              const usual = usualOf(fact);
+              const { usual, band } = speedOf(fact);
               return (
                 <BandCell
                   key={fact.word}
-                  band={speedBand(usual)}
+                  band={band}
                   x={left + place(column)}
                   y={top + place(rowIndex)}
                   title={speedCellName(fact, usual, texts, seconds)}

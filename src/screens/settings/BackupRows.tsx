@@ -26,8 +26,14 @@ import type { ParentGateController } from '../../settings/parentGate';
 import { LearnersController } from '../../settings/LearnersController';
 import { useService } from '../shared/holderScopeContext';
 import { learnerStores, newLearnerLook } from '../learners/learnerRestore';
-import { nextLearnerName } from '../learners/learnerView';
+import {
+  canAddLearner,
+  freeLearnerName,
+  learnerName,
+  nextLearnerName,
+} from '../learners/learnerView';
 import { fillSlot } from '../../l10n/slots';
+import { ConfirmDialog } from '../shared/ConfirmDialog';
 import type { BackupSummary } from '../../backup/progressBackup';
 import './backupRows.css';
 import '../shared/fittedDialog.css';
@@ -50,6 +56,8 @@ function failureText(failure: BackupFailure, texts: AppLocalizations): string {
       return texts.restoreFailed;
     case 'restoreStorageFull':
       return texts.restoreStorageFull;
+    case 'startOverFailed':
+      return texts.startOverFailed;
   }
 }
 
@@ -71,8 +79,13 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
       new BackupController({
         learner: {
           name: () => learners.learning.name,
+          shownName: () => learnerName(learners.learning, learners.state, texts),
           restoreIntoNew: async (fileName, restore) => {
-            const name = fileName ?? nextLearnerName(learners.state, texts);
+            const name = freeLearnerName(
+              fileName ?? nextLearnerName(learners.state, texts),
+              learners.state,
+              texts,
+            );
             await learners.addRestored(
               { name, ...newLearnerLook(learners.state) },
               async (opened) => {
@@ -96,6 +109,9 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
   );
   const state = useHolderState(controller);
   const fileInput = useRef<HTMLInputElement>(null);
+  const [startOverAsked, setStartOverAsked] = useState(false);
+  useSystemBack(startOverAsked, () => setStartOverAsked(false));
+  const shownName = learnerName(learners.learning, useHolderState(learners), texts);
   const busy = state.kind === 'busy';
 
   return (
@@ -114,14 +130,30 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
         <IonItem
           button
           detail={false}
-          lines="none"
+          lines="full"
           className="settings-row"
           disabled={busy}
           onClick={() => gate.ask(() => fileInput.current?.click())}
         >
           <div className="settings-row__label">{texts.restoreProgress}</div>
         </IonItem>
+        <IonItem
+          button
+          detail={false}
+          lines="none"
+          className="settings-row"
+          disabled={busy}
+          onClick={() => gate.ask(() => setStartOverAsked(true))}
+        >
+          <div className="settings-row__label">{texts.startLearnerOver}</div>
+        </IonItem>
       </IonList>
+      <ConfirmDialog
+        isOpen={startOverAsked}
+        content={fillSlot(texts.startLearnerOverConfirm, 'name', shownName)}
+        onAction={() => failures.watch(controller.startOver())}
+        onClose={() => setStartOverAsked(false)}
+      />
       <input
         ref={fileInput}
         type="file"
@@ -142,9 +174,9 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
           </span>
         </p>
       )}
-      {state.kind === 'restored' && (
+      {(state.kind === 'restored' || state.kind === 'startedOver') && (
         <p className="backup-message" role="status">
-          {texts.progressRestored}
+          {state.kind === 'restored' ? texts.progressRestored : texts.startedOver}
         </p>
       )}
       {state.kind === 'failed' && (
@@ -154,8 +186,15 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
       )}
       <RestoreDialog
         summary={state.kind === 'confirm' ? state.summary : null}
+        learnerName={shownName}
         newLearnerName={
-          state.kind === 'confirm' ? (state.learner ?? nextLearnerName(learners.state, texts)) : ''
+          state.kind === 'confirm' && canAddLearner(learners.state)
+            ? freeLearnerName(
+                state.learner ?? nextLearnerName(learners.state, texts),
+                learners.state,
+                texts,
+              )
+            : null
         }
         onCancel={() => controller.cancel()}
         onConfirm={() => failures.watch(controller.confirm())}
@@ -168,21 +207,25 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
 /** Shows what a chosen backup holds and asks whether it should replace the learner's progress. */
 function RestoreDialog({
   summary,
+  learnerName,
   newLearnerName,
   onCancel,
   onConfirm,
   onConfirmAsNewLearner,
 }: {
   summary: BackupSummary | null;
-  /** The name the backup's learner gets when it is restored as a new learner. */
-  newLearnerName: string;
+  /** The learner whose progress the backup would replace. */
+  learnerName: string;
+  /** The name the backup's learner gets as a new learner; null when no learner can be added. */
+  newLearnerName: string | null;
   onCancel: () => void;
   onConfirm: () => void;
   onConfirmAsNewLearner: () => void;
 }) {
   const texts = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
-  useAccessibleModal(modal, texts.restoreQuestion);
+  const question = fillSlot(texts.restoreQuestion, 'name', learnerName);
+  useAccessibleModal(modal, question);
   useSystemBack(summary !== null, onCancel);
   // The summary stays on screen while the dialog closes.
   const [shown, setShown] = useState(summary);
@@ -206,7 +249,7 @@ function RestoreDialog({
       onDidDismiss={onCancel}
     >
       <div className="restore-dialog__body fitted-dialog__body">
-        <h2 className="restore-dialog__title">{texts.restoreQuestion}</h2>
+        <h2 className="restore-dialog__title">{question}</h2>
         <dl className="restore-dialog__figures">
           {figures.map(([label, value]) => (
             <div key={label} className="restore-dialog__figure">
@@ -222,9 +265,11 @@ function RestoreDialog({
           </IonButton>
           <IonButton onClick={onConfirm}>{texts.yes}</IonButton>
         </div>
-        <IonButton fill="outline" expand="block" onClick={onConfirmAsNewLearner}>
-          {fillSlot(texts.restoreAsNewLearner, 'name', newLearnerName)}
-        </IonButton>
+        {newLearnerName !== null && (
+          <IonButton fill="outline" expand="block" onClick={onConfirmAsNewLearner}>
+            {fillSlot(texts.restoreAsNewLearner, 'name', newLearnerName)}
+          </IonButton>
+        )}
       </div>
     </IonModal>
   );

@@ -75,6 +75,7 @@ export function SettingsScreen() {
               (seconds) => [seconds, fillSlot(texts.secondsChoice, 'seconds', String(seconds))],
             )}
             onChange={(value: number) => settings.setSecondsPerQuestion(value)}
+            guard={(change) => gate.ask(change)}
           />
           <ToggleRow
             label={texts.animationWhileLearning}
@@ -85,6 +86,7 @@ export function SettingsScreen() {
             label={texts.answerByTyping}
             checked={state.isTypedAnswer}
             onChange={(checked) => settings.setTypedAnswer(checked)}
+            guard={(change) => gate.ask(change)}
           />
           {sounds !== null && (
             <ToggleRow label={texts.sounds} checked={sounds} onChange={setSounds} />
@@ -107,7 +109,7 @@ export function SettingsScreen() {
         <ParentGateDialog gate={gate} />
         <ConfirmDialog
           isOpen={confirmOpen}
-          content={texts.resetSettings}
+          content={texts.resetSettingsConfirm}
           onAction={() => failures.watch(settings.resetToDefaults())}
           onClose={() => setConfirmOpen(false)}
         />
@@ -145,6 +147,9 @@ function numberOptions(values: readonly number[]): (readonly [number, string])[]
   return values.map((value) => [value, String(value)] as const);
 }
 
+/** Lets a change through at once or later, or never: a row a grown-up's check stands before. */
+type Guard = (change: () => void) => void;
+
 /**
  * A row with its label taking the free width and a switch on the right; where the device cannot
  * do what it switches, the switch is held off and says why under its label.
@@ -154,11 +159,13 @@ function ToggleRow({
   checked,
   onChange,
   unavailable = null,
+  guard,
 }: {
   label: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
   unavailable?: string | null;
+  guard?: Guard;
 }) {
   return (
     <IonItem lines="none" className="settings-row">
@@ -168,7 +175,13 @@ function ToggleRow({
         checked={checked}
         disabled={unavailable !== null}
         helperText={unavailable ?? undefined}
-        onIonChange={(event) => onChange(event.detail.checked)}
+        onIonChange={(event) => {
+          const next = event.detail.checked;
+          if (!guard) return onChange(next);
+          // The switch shows the stored value until the change is let through.
+          event.target.checked = !next;
+          guard(() => onChange(next));
+        }}
       >
         {label}
       </IonToggle>
@@ -182,11 +195,13 @@ function SelectRow<V extends string | number>({
   value,
   options,
   onChange,
+  guard,
 }: {
   label: string;
   value: V;
   options: readonly (readonly [V, string])[];
   onChange: (value: V) => void;
+  guard?: Guard;
 }) {
   return (
     <IonItem lines="full" className="settings-row">
@@ -198,7 +213,13 @@ function SelectRow<V extends string | number>({
         // The popover is a dialog named after its row.
         interfaceOptions={{ htmlAttributes: { role: 'dialog', 'aria-label': label } }}
         value={value}
-        onIonChange={(event) => onChange(event.detail.value as V)}
+        onIonChange={(event) => {
+          const next = event.detail.value as V;
+          if (!guard) return onChange(next);
+          // The list shows the stored value until the change is let through.
+          event.target.value = value;
+          guard(() => onChange(next));
+        }}
       >
         {/* A slotted label may wrap; Ionic cuts its own label text to one line. */}
         <div slot="label" className="settings-row__label">

@@ -20,7 +20,8 @@ function tabStops(root: ParentNode): HTMLElement[] {
   );
 }
 
-function focusStop(stop: HTMLElement): void {
+/** Focuses a control, the native one inside an Ionic control, so that Enter and Space work it. */
+export function focusStop(stop: HTMLElement): void {
   (stop.shadowRoot?.querySelector<HTMLElement>(tabStopQuery) ?? stop).focus();
 }
 

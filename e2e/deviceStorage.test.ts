@@ -12,6 +12,7 @@ import {
   takeNewFacts,
   testNow,
 } from './support/lesson';
+import { addLearner, badge } from './support/learners';
 import { afterClosedApp, evictStorageButPreferences, storageThatFills } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
@@ -110,13 +111,7 @@ test('a switch of learner stopped by a full device says so, and a new try opens 
   const { fillStorage } = await storageThatFills(page);
   await serveDictionary(page);
   await openHome(page);
-  const badge = page.locator('.learner-badge');
-  await badge.click();
-  await page.getByRole('button', { name: 'Add a learner' }).click();
-  const form = page.locator('ion-modal.learner-form');
-  await form.getByLabel('Name').fill('Ben');
-  await form.getByRole('button', { name: 'Save' }).click();
-  await expect(form).toBeHidden();
+  await addLearner(page, 'Ben');
   // The list takes the choice; opening Ben's boxes finds the device full.
   await fillStorage(['multiplication-table:learners']);
   await page.locator('.learner-row__choose', { hasText: 'Ben' }).click();
@@ -125,6 +120,6 @@ test('a switch of learner stopped by a full device says so, and a new try opens 
 
   // Space is free again once the page is left.
   await alert.getByRole('button', { name: 'Try again' }).click();
-  await expect(badge).toHaveText('Ben');
+  await expect(badge(page)).toHaveText('Ben');
   await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
 });

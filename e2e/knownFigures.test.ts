@@ -8,16 +8,24 @@ import { afterClosedApp } from './support/storage';
 // The SQLite worker's script is held back by a route, which a service worker would pass by.
 test.use({ serviceWorkers: 'block' });
 
-const factsLine = (page: Page) => page.locator('.home-progress__line');
+/** How many of home's table columns show learned facts; null while no column is drawn. */
+const tablesWithLearned = (page: Page) =>
+  page
+    .locator('.mastery-strip__learned')
+    .evaluateAll((columns) =>
+      columns.length === 0
+        ? null
+        : columns.filter((column) => Number(column.getAttribute('height')) > 0).length,
+    );
 const totalLine = (page: Page) => page.locator('.home-menu__statistics p').first();
 
 test('home shows its last figures while the database opens, then the database’s own', async ({
   page,
   baseURL,
 }) => {
-  // A start that read the figures: none of the seven facts learned.
+  // A start that read the figures: none of the facts learned.
   const storage = await afterClosedApp(page.context(), baseURL, async (app) => {
-    await expect(factsLine(app)).toHaveText('0 of 7 facts learned');
+    await expect.poll(() => tablesWithLearned(app)).toBe(0);
     await expect(totalLine(app)).toHaveText('Total learned: 0');
   });
   // Meanwhile the database changed behind the figures kept (another tab, a restore).
@@ -39,10 +47,10 @@ test('home shows its last figures while the database opens, then the database’
   await app.goto('/');
   // No database yet: the menu and the figures come from what the last start kept.
   await expect(menuButton(app, 'Learn')).toBeVisible();
-  await expect(factsLine(app)).toHaveText('0 of 7 facts learned');
+  await expect.poll(() => tablesWithLearned(app)).toBe(0);
   await expect(totalLine(app)).toHaveText('Total learned: 0');
   release();
-  await expect(factsLine(app)).toHaveText('2 of 7 facts learned');
+  await expect.poll(() => tablesWithLearned(app)).toBe(1);
   await expect(totalLine(app)).toHaveText('Total learned: 2');
 
   // What the database gave is what the next start shows before it answers.
@@ -56,7 +64,7 @@ test('home shows its last figures while the database opens, then the database’
     await route.continue();
   });
   await next.goto('/');
-  await expect(factsLine(next)).toHaveText('2 of 7 facts learned');
+  await expect.poll(() => tablesWithLearned(next)).toBe(1);
   await expect(totalLine(next)).toHaveText('Total learned: 2');
   releaseNext();
 });

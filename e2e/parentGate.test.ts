@@ -83,12 +83,12 @@ test('adding and renaming a learner ask the check first', async ({ page }) => {
   await expect(form).toBeVisible();
 });
 
-// Chance fixed at one half draws 5509 first.
+// Chance fixed at 0.5053 draws 5547 first.
 for (const { locale, words, digits } of [
-  { locale: 'hi-IN', words: 'पाँच हज़ार पाँच सौ नौ', digits: '५५०९' },
-  { locale: 'bn-IN', words: 'পাঁচ হাজার পাঁচশো নয়', digits: '৫৫০৯' },
-  { locale: 'ja-JP', words: '五千五百九', digits: '５５０９' },
-  { locale: 'ru-RU', words: 'пять тысяч пятьсот девять', digits: '5509' },
+  { locale: 'hi-IN', words: 'पाँच हज़ार पाँच सौ सैंतालीस', digits: '५५४७' },
+  { locale: 'bn-IN', words: 'পাঁচ হাজার পাঁচশো সাতচল্লিশ', digits: '৫৫৪৭' },
+  { locale: 'ja-JP', words: '五千五百四十七', digits: '５５４７' },
+  { locale: 'ru-RU', words: 'пять тысяч пятьсот сорок семь', digits: '5547' },
 ]) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
@@ -97,7 +97,7 @@ for (const { locale, words, digits } of [
       page,
     }) => {
       await page.addInitScript(() => {
-        Math.random = () => 0.5;
+        Math.random = () => 0.5053;
       });
       await page.goto('/settings');
       await page.locator('.settings-reset ion-button').click();

@@ -1,75 +1,81 @@
 import type { LanguageCode } from './AppLocalizations';
 
-/**
- * The places of a number from 1000 to 9999 whose last two digits are a single unit or a round ten
- * (3407, 3470, 3400): every language here writes such a number from its regular words alone.
- */
-interface Places {
-  readonly thousands: number;
-  readonly hundreds: number;
-  /** 1 to 9 when the number ends in a unit, 0 otherwise. */
-  readonly units: number;
-  /** 1 to 9 when the number ends in a round ten, 0 otherwise. */
-  readonly tens: number;
-}
+/** The highest number spelled out in words; larger ones are left as digits. */
+const highestSpelledNumber = 9999;
 
-/** Whether the number is one `numberInWords` writes. */
-export function isWordedNumber(number: number): boolean {
-  const rest = number % 100;
-  return (
-    Number.isInteger(number) && number >= 1000 && number <= 9999 && (rest < 10 || rest % 10 === 0)
-  );
-}
+type Spell = (n: number) => string;
 
-function places(number: number): Places {
-  if (!isWordedNumber(number)) throw new Error(`${number} is not a number written in words here`);
-  const rest = number % 100;
-  return {
-    thousands: Math.floor(number / 1000),
-    hundreds: Math.floor(number / 100) % 10,
-    units: rest < 10 ? rest : 0,
-    tens: rest < 10 ? 0 : rest / 10,
+/** Words for 0..19 and the tens from 20, in languages that build the rest from them. */
+function joinTens(units: readonly string[], tens: readonly string[], join: string): Spell {
+  return (n) => {
+    if (n < 20) return units[n] ?? '';
+    const unit = n % 10;
+    const ten = tens[Math.floor(n / 10) - 2] ?? '';
+    return unit === 0 ? ten : `${ten}${join}${units[unit] ?? ''}`;
   };
 }
 
-/** Nine words for 1 to 9, at index 0 to 8. */
-type Nine = readonly [string, string, string, string, string, string, string, string, string];
+const englishUnits = [
+  'zero',
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+  'nine',
+  'ten',
+  'eleven',
+  'twelve',
+  'thirteen',
+  'fourteen',
+  'fifteen',
+  'sixteen',
+  'seventeen',
+  'eighteen',
+  'nineteen',
+];
+const englishTens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
+const englishBelow100 = joinTens(englishUnits, englishTens, '-');
 
-function word(words: Nine, digit: number): string {
-  const found = words[digit - 1];
-  if (found === undefined) throw new Error(`No word for the digit ${digit}`);
-  return found;
+/** British usage: "and" before the last two places, "three thousand four hundred and seven". */
+function english(n: number): string {
+  const thousands = Math.floor(n / 1000);
+  const hundreds = Math.floor((n % 1000) / 100);
+  const rest = n % 100;
+  const parts: string[] = [];
+  if (thousands > 0) parts.push(`${englishBelow100(thousands)} thousand`);
+  if (hundreds > 0) parts.push(`${englishBelow100(hundreds)} hundred`);
+  if (rest > 0) parts.push(`${parts.length > 0 ? 'and ' : ''}${englishBelow100(rest)}`);
+  return parts.length > 0 ? parts.join(' ') : englishBelow100(0);
 }
 
-/** The last part: a unit or a round ten, or nothing. */
-function rest(p: Places, units: Nine, tens: Nine): string | null {
-  if (p.units > 0) return word(units, p.units);
-  if (p.tens > 0) return word(tens, p.tens);
-  return null;
-}
-
-function present(parts: readonly (string | null)[]): string[] {
-  return parts.filter((part): part is string => part !== null);
-}
-
-const english = {
-  units: ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'],
-  tens: ['ten', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'],
-} as const;
-
-function inEnglish(p: Places): string {
-  const last = rest(p, english.units, english.tens);
-  return [
-    `${word(english.units, p.thousands)} thousand`,
-    ...present([p.hundreds > 0 ? `${word(english.units, p.hundreds)} hundred` : null]),
-    ...present([last === null ? null : `and ${last}`]),
-  ].join(' ');
-}
-
-const russian = {
-  units: ['один', 'два', 'три', 'четыре', 'пять', 'шесть', 'семь', 'восемь', 'девять'],
-  tens: [
+const russianBelow100 = joinTens(
+  [
+    'ноль',
+    'один',
+    'два',
+    'три',
+    'четыре',
+    'пять',
+    'шесть',
+    'семь',
+    'восемь',
+    'девять',
     'десять',
+    'одиннадцать',
+    'двенадцать',
+    'тринадцать',
+    'четырнадцать',
+    'пятнадцать',
+    'шестнадцать',
+    'семнадцать',
+    'восемнадцать',
+    'девятнадцать',
+  ],
+  [
     'двадцать',
     'тридцать',
     'сорок',
@@ -79,190 +85,320 @@ const russian = {
     'восемьдесят',
     'девяносто',
   ],
-  hundreds: [
-    'сто',
-    'двести',
-    'триста',
-    'четыреста',
-    'пятьсот',
-    'шестьсот',
-    'семьсот',
-    'восемьсот',
-    'девятьсот',
-  ],
-  thousands: [
-    'одна тысяча',
-    'две тысячи',
-    'три тысячи',
-    'четыре тысячи',
-    'пять тысяч',
-    'шесть тысяч',
-    'семь тысяч',
-    'восемь тысяч',
-    'девять тысяч',
-  ],
-} as const;
+  ' ',
+);
+const russianHundreds = [
+  'сто',
+  'двести',
+  'триста',
+  'четыреста',
+  'пятьсот',
+  'шестьсот',
+  'семьсот',
+  'восемьсот',
+  'девятьсот',
+];
+const russianThousands = [
+  'тысяча',
+  'две тысячи',
+  'три тысячи',
+  'четыре тысячи',
+  'пять тысяч',
+  'шесть тысяч',
+  'семь тысяч',
+  'восемь тысяч',
+  'девять тысяч',
+];
 
-function inRussian(p: Places): string {
-  return present([
-    word(russian.thousands, p.thousands),
-    p.hundreds > 0 ? word(russian.hundreds, p.hundreds) : null,
-    rest(p, russian.units, russian.tens),
-  ]).join(' ');
+function russian(n: number): string {
+  const thousands = Math.floor(n / 1000);
+  const hundreds = Math.floor((n % 1000) / 100);
+  const rest = n % 100;
+  const parts: string[] = [];
+  if (thousands > 0) parts.push(russianThousands[thousands - 1] ?? '');
+  if (hundreds > 0) parts.push(russianHundreds[hundreds - 1] ?? '');
+  if (rest > 0 || parts.length === 0) parts.push(russianBelow100(rest));
+  return parts.join(' ');
 }
 
-const spanish = {
-  units: ['uno', 'dos', 'tres', 'cuatro', 'cinco', 'seis', 'siete', 'ocho', 'nueve'],
-  tens: [
-    'diez',
-    'veinte',
-    'treinta',
-    'cuarenta',
-    'cincuenta',
-    'sesenta',
-    'setenta',
-    'ochenta',
-    'noventa',
-  ],
-  hundreds: [
-    'ciento',
-    'doscientos',
-    'trescientos',
-    'cuatrocientos',
-    'quinientos',
-    'seiscientos',
-    'setecientos',
-    'ochocientos',
-    'novecientos',
-  ],
-} as const;
+/** The digits Chinese and Japanese write with, the latter in kanji. */
+const chineseDigits = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+const places: readonly (readonly [number, string])[] = [
+  [1000, '千'],
+  [100, '百'],
+  [10, '十'],
+  [1, ''],
+];
 
-function inSpanish(p: Places): string {
-  const last = rest(p, spanish.units, spanish.tens);
-  // "cien" stands alone, "ciento" before more: "mil cien", "mil ciento siete".
-  const hundreds =
-    p.hundreds === 0
-      ? null
-      : p.hundreds === 1 && last === null
-        ? 'cien'
-        : word(spanish.hundreds, p.hundreds);
-  return present([
-    p.thousands === 1 ? 'mil' : `${word(spanish.units, p.thousands)} mil`,
-    hundreds,
-    last,
-  ]).join(' ');
-}
-
-const portuguese = {
-  units: ['um', 'dois', 'três', 'quatro', 'cinco', 'seis', 'sete', 'oito', 'nove'],
-  tens: [
-    'dez',
-    'vinte',
-    'trinta',
-    'quarenta',
-    'cinquenta',
-    'sessenta',
-    'setenta',
-    'oitenta',
-    'noventa',
-  ],
-  hundreds: [
-    'cento',
-    'duzentos',
-    'trezentos',
-    'quatrocentos',
-    'quinhentos',
-    'seiscentos',
-    'setecentos',
-    'oitocentos',
-    'novecentos',
-  ],
-} as const;
-
-function inPortuguese(p: Places): string {
-  const last = rest(p, portuguese.units, portuguese.tens);
-  const hundreds =
-    p.hundreds === 0
-      ? null
-      : p.hundreds === 1 && last === null
-        ? 'cem'
-        : word(portuguese.hundreds, p.hundreds);
-  const parts = present([
-    p.thousands === 1 ? 'mil' : `${word(portuguese.units, p.thousands)} mil`,
-    hundreds,
-    last,
-  ]);
-  // "e" joins the last part: "dois mil e sete", "dois mil e trezentos", "dois mil trezentos e sete".
-  const final = parts.pop();
-  return parts.length === 0 || final === undefined
-    ? (final ?? '')
-    : `${parts.join(' ')} e ${final}`;
-}
-
-const chineseDigits: Nine = ['一', '二', '三', '四', '五', '六', '七', '八', '九'];
-
-function inChinese(p: Places): string {
-  // Before 千 and 百 a two is 两.
-  const counted = (digit: number) => (digit === 2 ? '两' : word(chineseDigits, digit));
-  let text = `${counted(p.thousands)}千`;
-  if (p.hundreds > 0) text += `${counted(p.hundreds)}百`;
-  // A gap in the places is read as 零: 三千零七, 三千四百零七, 三千零七十; a ten after 零 is 一十.
-  if (p.units > 0) text += `零${word(chineseDigits, p.units)}`;
-  if (p.tens > 0) text += `${p.hundreds > 0 ? '' : '零'}${word(chineseDigits, p.tens)}十`;
+/** 五十六, 一百零一, 一千零一十, 两千两百; ten to nineteen alone are 十, 十一 … 十九. */
+function chinese(n: number): string {
+  if (n === 0) return chineseDigits[0] ?? '';
+  let text = '';
+  let zeroPending = false;
+  for (const [value, name] of places) {
+    const digit = Math.floor(n / value) % 10;
+    if (digit === 0) {
+      if (text !== '') zeroPending = true;
+      continue;
+    }
+    if (zeroPending) text += chineseDigits[0];
+    zeroPending = false;
+    const leadingTen = value === 10 && text === '' && digit === 1;
+    // A two counting thousands or hundreds is 两, as it is said.
+    const counted = digit === 2 && value >= 100 ? '两' : chineseDigits[digit];
+    text += `${leadingTen ? '' : counted}${name}`;
+  }
   return text;
 }
 
-function inJapanese(p: Places): string {
-  // 千, 百 and 十 stand alone for one of them: 千百十 is 1110.
-  const times = (digit: number, place: string) =>
-    digit === 0 ? '' : `${digit === 1 ? '' : word(chineseDigits, digit)}${place}`;
-  return (
-    times(p.thousands, '千') +
-    times(p.hundreds, '百') +
-    times(p.tens, '十') +
-    (p.units > 0 ? word(chineseDigits, p.units) : '')
-  );
+const spanishBelow100: Spell = (n) => {
+  const below30 = [
+    'cero',
+    'uno',
+    'dos',
+    'tres',
+    'cuatro',
+    'cinco',
+    'seis',
+    'siete',
+    'ocho',
+    'nueve',
+    'diez',
+    'once',
+    'doce',
+    'trece',
+    'catorce',
+    'quince',
+    'dieciséis',
+    'diecisiete',
+    'dieciocho',
+    'diecinueve',
+    'veinte',
+    'veintiuno',
+    'veintidós',
+    'veintitrés',
+    'veinticuatro',
+    'veinticinco',
+    'veintiséis',
+    'veintisiete',
+    'veintiocho',
+    'veintinueve',
+  ];
+  if (n < 30) return below30[n] ?? '';
+  const tens = ['treinta', 'cuarenta', 'cincuenta', 'sesenta', 'setenta', 'ochenta', 'noventa'];
+  const ten = tens[Math.floor(n / 10) - 3] ?? '';
+  return n % 10 === 0 ? ten : `${ten} y ${below30[n % 10] ?? ''}`;
+};
+const spanishHundreds = [
+  'ciento',
+  'doscientos',
+  'trescientos',
+  'cuatrocientos',
+  'quinientos',
+  'seiscientos',
+  'setecientos',
+  'ochocientos',
+  'novecientos',
+];
+
+function spanish(n: number): string {
+  const thousands = Math.floor(n / 1000);
+  const hundreds = Math.floor((n % 1000) / 100);
+  const rest = n % 100;
+  const parts: string[] = [];
+  if (thousands > 0) parts.push(thousands === 1 ? 'mil' : `${spanishBelow100(thousands)} mil`);
+  if (hundreds > 0)
+    parts.push(hundreds === 1 && rest === 0 ? 'cien' : (spanishHundreds[hundreds - 1] ?? ''));
+  if (rest > 0 || parts.length === 0) parts.push(spanishBelow100(rest));
+  return parts.join(' ');
 }
 
-const hindi = {
-  units: ['एक', 'दो', 'तीन', 'चार', 'पाँच', 'छह', 'सात', 'आठ', 'नौ'],
-  tens: ['दस', 'बीस', 'तीस', 'चालीस', 'पचास', 'साठ', 'सत्तर', 'अस्सी', 'नब्बे'],
-} as const;
+const portugueseBelow100 = joinTens(
+  [
+    'zero',
+    'um',
+    'dois',
+    'três',
+    'quatro',
+    'cinco',
+    'seis',
+    'sete',
+    'oito',
+    'nove',
+    'dez',
+    'onze',
+    'doze',
+    'treze',
+    'catorze',
+    'quinze',
+    'dezesseis',
+    'dezessete',
+    'dezoito',
+    'dezenove',
+  ],
+  ['vinte', 'trinta', 'quarenta', 'cinquenta', 'sessenta', 'setenta', 'oitenta', 'noventa'],
+  ' e ',
+);
+const portugueseHundreds = [
+  'cento',
+  'duzentos',
+  'trezentos',
+  'quatrocentos',
+  'quinhentos',
+  'seiscentos',
+  'setecentos',
+  'oitocentos',
+  'novecentos',
+];
 
-function inHindi(p: Places): string {
-  return present([
-    `${word(hindi.units, p.thousands)} हज़ार`,
-    p.hundreds > 0 ? `${word(hindi.units, p.hundreds)} सौ` : null,
-    rest(p, hindi.units, hindi.tens),
-  ]).join(' ');
+function portugueseBelow1000(n: number): string {
+  const hundreds = Math.floor(n / 100);
+  const rest = n % 100;
+  if (hundreds === 0) return portugueseBelow100(rest);
+  if (rest === 0) return hundreds === 1 ? 'cem' : (portugueseHundreds[hundreds - 1] ?? '');
+  return `${portugueseHundreds[hundreds - 1] ?? ''} e ${portugueseBelow100(rest)}`;
 }
 
-const bengali = {
-  units: ['এক', 'দুই', 'তিন', 'চার', 'পাঁচ', 'ছয়', 'সাত', 'আট', 'নয়'],
-  tens: ['দশ', 'বিশ', 'ত্রিশ', 'চল্লিশ', 'পঞ্চাশ', 'ষাট', 'সত্তর', 'আশি', 'নব্বই'],
-  hundreds: ['একশো', 'দুশো', 'তিনশো', 'চারশো', 'পাঁচশো', 'ছশো', 'সাতশো', 'আটশো', 'নশো'],
-} as const;
-
-function inBengali(p: Places): string {
-  return present([
-    `${word(bengali.units, p.thousands)} হাজার`,
-    p.hundreds > 0 ? word(bengali.hundreds, p.hundreds) : null,
-    rest(p, bengali.units, bengali.tens),
-  ]).join(' ');
+/** "mil e cem", "mil duzentos e trinta": "e" after "mil" only before a round hundred or below 100. */
+function portuguese(n: number): string {
+  const thousands = Math.floor(n / 1000);
+  const rest = n % 1000;
+  if (thousands === 0) return portugueseBelow1000(rest);
+  const mil = thousands === 1 ? 'mil' : `${portugueseBelow100(thousands)} mil`;
+  if (rest === 0) return mil;
+  const joined = rest < 100 || rest % 100 === 0 ? ' e ' : ' ';
+  return `${mil}${joined}${portugueseBelow1000(rest)}`;
 }
 
-const writers: Record<LanguageCode, (p: Places) => string> = {
-  en: inEnglish,
-  ru: inRussian,
-  es: inSpanish,
-  pt: inPortuguese,
-  zh: inChinese,
-  ja: inJapanese,
-  hi: inHindi,
-  bn: inBengali,
+/** Hindi and Bengali name each number below 100 with a word of its own. */
+function southAsian(
+  below100: readonly string[],
+  hundred: (h: number) => string,
+  thousand: string,
+): Spell {
+  return (n) => {
+    const thousands = Math.floor(n / 1000);
+    const hundreds = Math.floor((n % 1000) / 100);
+    const rest = n % 100;
+    const parts: string[] = [];
+    if (thousands > 0) parts.push(`${below100[thousands] ?? ''} ${thousand}`);
+    if (hundreds > 0) parts.push(hundred(hundreds));
+    if (rest > 0 || parts.length === 0) parts.push(below100[rest] ?? '');
+    return parts.join(' ');
+  };
+}
+
+// prettier-ignore
+const hindiBelow100 = [
+  'शून्य', 'एक', 'दो', 'तीन', 'चार', 'पाँच', 'छह', 'सात', 'आठ', 'नौ',
+  'दस', 'ग्यारह', 'बारह', 'तेरह', 'चौदह', 'पंद्रह', 'सोलह', 'सत्रह', 'अठारह', 'उन्नीस',
+  'बीस', 'इक्कीस', 'बाईस', 'तेईस', 'चौबीस', 'पच्चीस', 'छब्बीस', 'सत्ताईस', 'अट्ठाईस', 'उनतीस',
+  'तीस', 'इकतीस', 'बत्तीस', 'तैंतीस', 'चौंतीस', 'पैंतीस', 'छत्तीस', 'सैंतीस', 'अड़तीस', 'उनतालीस',
+  'चालीस', 'इकतालीस', 'बयालीस', 'तैंतालीस', 'चवालीस', 'पैंतालीस', 'छियालीस', 'सैंतालीस', 'अड़तालीस', 'उनचास',
+  'पचास', 'इक्यावन', 'बावन', 'तिरपन', 'चौवन', 'पचपन', 'छप्पन', 'सत्तावन', 'अट्ठावन', 'उनसठ',
+  'साठ', 'इकसठ', 'बासठ', 'तिरसठ', 'चौंसठ', 'पैंसठ', 'छियासठ', 'सड़सठ', 'अड़सठ', 'उनहत्तर',
+  'सत्तर', 'इकहत्तर', 'बहत्तर', 'तिहत्तर', 'चौहत्तर', 'पचहत्तर', 'छिहत्तर', 'सतहत्तर', 'अठहत्तर', 'उन्यासी',
+  'अस्सी', 'इक्यासी', 'बयासी', 'तिरासी', 'चौरासी', 'पचासी', 'छियासी', 'सत्तासी', 'अट्ठासी', 'नवासी',
+  'नब्बे', 'इक्यानवे', 'बानवे', 'तिरानवे', 'चौरानवे', 'पचानवे', 'छियानवे', 'सत्तानवे', 'अट्ठानवे', 'निन्यानवे',
+];
+const hindi = southAsian(
+  hindiBelow100,
+  (h) => (h === 1 ? 'एक सौ' : `${hindiBelow100[h] ?? ''} सौ`),
+  'हज़ार',
+);
+
+// prettier-ignore
+const bengaliBelow100 = [
+  'শূন্য', 'এক', 'দুই', 'তিন', 'চার', 'পাঁচ', 'ছয়', 'সাত', 'আট', 'নয়',
+  'দশ', 'এগারো', 'বারো', 'তেরো', 'চৌদ্দ', 'পনেরো', 'ষোলো', 'সতেরো', 'আঠারো', 'উনিশ',
+  'বিশ', 'একুশ', 'বাইশ', 'তেইশ', 'চব্বিশ', 'পঁচিশ', 'ছাব্বিশ', 'সাতাশ', 'আঠাশ', 'ঊনত্রিশ',
+  'ত্রিশ', 'একত্রিশ', 'বত্রিশ', 'তেত্রিশ', 'চৌত্রিশ', 'পঁয়ত্রিশ', 'ছত্রিশ', 'সাঁইত্রিশ', 'আটত্রিশ', 'ঊনচল্লিশ',
+  'চল্লিশ', 'একচল্লিশ', 'বিয়াল্লিশ', 'তেতাল্লিশ', 'চুয়াল্লিশ', 'পঁয়তাল্লিশ', 'ছেচল্লিশ', 'সাতচল্লিশ', 'আটচল্লিশ', 'ঊনপঞ্চাশ',
+  'পঞ্চাশ', 'একান্ন', 'বাহান্ন', 'তিপ্পান্ন', 'চুয়ান্ন', 'পঞ্চান্ন', 'ছাপ্পান্ন', 'সাতান্ন', 'আটান্ন', 'ঊনষাট',
+  'ষাট', 'একষট্টি', 'বাষট্টি', 'তেষট্টি', 'চৌষট্টি', 'পঁয়ষট্টি', 'ছেষট্টি', 'সাতষট্টি', 'আটষট্টি', 'ঊনসত্তর',
+  'সত্তর', 'একাত্তর', 'বাহাত্তর', 'তিয়াত্তর', 'চুয়াত্তর', 'পঁচাত্তর', 'ছিয়াত্তর', 'সাতাত্তর', 'আটাত্তর', 'ঊনআশি',
+  'আশি', 'একাশি', 'বিরাশি', 'তিরাশি', 'চুরাশি', 'পঁচাশি', 'ছিয়াশি', 'সাতাশি', 'অষ্টাশি', 'ঊননব্বই',
+  'নব্বই', 'একানব্বই', 'বিরানব্বই', 'তিরানব্বই', 'চুরানব্বই', 'পঁচানব্বই', 'ছিয়ানব্বই', 'সাতানব্বই', 'আটানব্বই', 'নিরানব্বই',
+];
+const bengaliHundreds = ['একশো', 'দুশো', 'তিনশো', 'চারশো', 'পাঁচশো', 'ছয়শো', 'সাতশো', 'আটশো', 'নয়শো'];
+const bengali = southAsian(bengaliBelow100, (h) => bengaliHundreds[h - 1] ?? '', 'হাজার');
+
+const japaneseDigits = ['', 'いち', 'に', 'さん', 'よん', 'ご', 'ろく', 'なな', 'はち', 'きゅう'];
+// The sound changes of 300, 600, 800, 3000 and 8000 (さんびゃく, ろっぴゃく, はっせん …).
+const japaneseHundreds = [
+  'ひゃく',
+  'にひゃく',
+  'さんびゃく',
+  'よんひゃく',
+  'ごひゃく',
+  'ろっぴゃく',
+  'ななひゃく',
+  'はっぴゃく',
+  'きゅうひゃく',
+];
+const japaneseThousands = [
+  'せん',
+  'にせん',
+  'さんぜん',
+  'よんせん',
+  'ごせん',
+  'ろくせん',
+  'ななせん',
+  'はっせん',
+  'きゅうせん',
+];
+
+/** In kana, so that the voice reads 4 and 7 as a child learns them (よん, なな). */
+function japanese(n: number): string {
+  if (n === 0) return 'ゼロ';
+  const thousands = Math.floor(n / 1000);
+  const hundreds = Math.floor((n % 1000) / 100);
+  const tens = Math.floor((n % 100) / 10);
+  const units = n % 10;
+  return [
+    thousands > 0 ? japaneseThousands[thousands - 1] : '',
+    hundreds > 0 ? japaneseHundreds[hundreds - 1] : '',
+    tens > 0 ? `${tens === 1 ? '' : japaneseDigits[tens]}じゅう` : '',
+    japaneseDigits[units],
+  ].join('');
+}
+
+/** Japanese written in kanji, with no 一 before 千, 百 or 十: 三千四百七, 千百十. */
+function japaneseKanji(n: number): string {
+  if (n === 0) return '零';
+  return places
+    .map(([value, name]) => {
+      const digit = Math.floor(n / value) % 10;
+      if (digit === 0) return '';
+      return `${digit === 1 && name !== '' ? '' : chineseDigits[digit]}${name}`;
+    })
+    .join('');
+}
+
+const spellers: Record<LanguageCode, Spell> = {
+  en: english,
+  ru: russian,
+  zh: chinese,
+  es: spanish,
+  hi: hindi,
+  bn: bengali,
+  pt: portuguese,
+  ja: japanese,
 };
 
-/** The number written out in words of the language, as a grown-up reads it aloud. */
-export function numberInWords(number: number, language: LanguageCode): string {
-  return writers[language](places(number));
+function isSpelled(n: number): boolean {
+  return Number.isInteger(n) && n >= 0 && n <= highestSpelledNumber;
+}
+
+/** The number in the language's words, as read aloud; a negative, fractional or larger one stays in digits. */
+export function numberWords(language: LanguageCode, n: number): string {
+  return isSpelled(n) ? spellers[language](n) : String(n);
+}
+
+/**
+ * The number in words as a grown-up reads it written down: the spoken words, except that Japanese
+ * writes kanji where the voice needs kana.
+ */
+export function writtenNumberWords(language: LanguageCode, n: number): string {
+  return language === 'ja' && isSpelled(n) ? japaneseKanji(n) : numberWords(language, n);
 }

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { isWordedNumber } from '../l10n/numberWords';
 import { gateNumber, ParentGateController, typedNumber } from './parentGate';
 
 describe('typed digits', () => {
@@ -21,28 +20,27 @@ describe('typed digits', () => {
   });
 });
 
-test('the numbers drawn span the whole range and are all written in words', () => {
-  const drawn = [0, 0.2, 0.5, 0.999999].map((value) => gateNumber(() => value));
-  expect(drawn).toEqual([1000, 2203, 5509, 9990]);
-  expect(drawn.every(isWordedNumber)).toBe(true);
+test('the numbers drawn span the whole range of four digits', () => {
+  const drawn = [0, 0.2345, 0.5, 0.9999999].map((value) => gateNumber(() => value));
+  expect(drawn).toEqual([1000, 3110, 5500, 9999]);
 });
 
-/** A check whose numbers are drawn from the values in turn, each value giving a whole number. */
+/** A check whose numbers are drawn from the values in turn. */
 function gateDrawing(...values: number[]): ParentGateController {
   let draws = 0;
-  return new ParentGateController(() => values[Math.floor(draws++ / 3) % values.length] ?? 0);
+  return new ParentGateController(() => values[draws++ % values.length] ?? 0);
 }
 
 test('a wrong answer is refused with a fresh number; the right one runs the action once closed', () => {
-  const gate = gateDrawing(0.5, 0.2);
+  const gate = gateDrawing(0.5, 0.2345);
   let runs = 0;
   gate.ask(() => runs++);
-  expect(gate.state).toEqual({ kind: 'asking', number: 5509, refused: false });
-  gate.answer('5590');
-  expect(gate.state).toEqual({ kind: 'asking', number: 2203, refused: true });
-  gate.answer('5509');
-  expect(gate.state).toEqual({ kind: 'asking', number: 5509, refused: true });
-  gate.answer('५५०९');
+  expect(gate.state).toEqual({ kind: 'asking', number: 5500, refused: false });
+  gate.answer('5050');
+  expect(gate.state).toEqual({ kind: 'asking', number: 3110, refused: true });
+  gate.answer('5500');
+  expect(gate.state).toEqual({ kind: 'asking', number: 5500, refused: true });
+  gate.answer('५५००');
   expect(gate.state).toEqual({ kind: 'closed' });
   expect(runs).toBe(0);
   gate.dismissed();
@@ -53,7 +51,7 @@ test('the same number is never asked twice in a row, even when chance draws it',
   const gate = gateDrawing(0.5);
   gate.ask(() => {});
   gate.answer('1');
-  expect(gate.state).toEqual({ kind: 'asking', number: 6509, refused: true });
+  expect(gate.state).toEqual({ kind: 'asking', number: 6500, refused: true });
 });
 
 test('once passed, the check lets the visit’s later actions through until it is forgotten', () => {

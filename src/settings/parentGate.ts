@@ -6,18 +6,9 @@ export type ParentGateState =
 
 const closed: ParentGateState = { kind: 'closed' };
 
-/**
- * A number from 1000 to 9999 that ends in a single unit or a round ten (3407, 3470, 3400), so that
- * every language writes it from its regular number words; about 1,700 of them.
- */
+/** Any number from 1000 to 9999. */
 export function gateNumber(random: () => number): number {
-  const pick = (count: number) => Math.min(count - 1, Math.floor(random() * count));
-  const thousands = 1 + pick(9);
-  const hundreds = pick(10);
-  // 0, then the units 1 to 9, then the tens 10 to 90.
-  const last = pick(19);
-  const rest = last <= 9 ? last : (last - 9) * 10;
-  return thousands * 1000 + hundreds * 100 + rest;
+  return 1000 + Math.min(8999, Math.floor(random() * 9000));
 }
 
 // The zero of each run of decimal digits the app's languages write: ASCII (wide digits become

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization';
 import { languageCode } from '../../l10n/lookupCatalogue';
 import { isLanguageCode } from '../../l10n/AppLocalizations';
-import { numberInWords } from '../../l10n/numberWords';
+import { writtenNumberWords } from '../../l10n/numberWords';
 import { fillSlot } from '../../l10n/slots';
 import { useHolderState } from '../../platform/holderHooks';
 import type { ParentGateController } from '../../settings/parentGate';
@@ -17,7 +17,7 @@ import './fittedDialog.css';
 /** The check's instruction, with the number in words of the app's language. */
 function gateInstruction(number: number, locale: string, texts: AppLocalizations): string {
   const language = languageCode(locale);
-  const words = numberInWords(number, isLanguageCode(language) ? language : 'ru');
+  const words = writtenNumberWords(isLanguageCode(language) ? language : 'ru', number);
   return fillSlot(texts.gateInstruction, 'number', words);
 }
 

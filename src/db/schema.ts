@@ -1,5 +1,6 @@
 import { formatStoredDateTime } from '../platform/dates';
 import { ANSWER_LOG_TABLE, CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
+import { CHECK_SCORE_TABLE, CREATE_CHECK_SCORE_TABLE } from './CheckScore';
 import { integrityFailure } from './databaseError';
 import { LocalConnection } from './LocalConnection';
 import type { SqliteEngine } from './SqliteEngine';
@@ -108,25 +109,33 @@ export async function checkIntegrity(database: SqlExecutor): Promise<void> {
   if (problems.length !== 1 || problems[0] !== 'ok') throw integrityFailure(problems.slice(0, 3));
 }
 
-/**
- * Whether the file holds the answer log. The log came after the schema's version 3 and leaves
- * that version as it is: a file without it gets it, whatever made the file.
- */
-async function hasAnswerLog(database: SqlExecutor): Promise<boolean> {
-  const rows = await database.rawQuery('SELECT 1 FROM sqlite_master WHERE type = ? AND name = ?', [
-    'table',
-    ANSWER_LOG_TABLE,
-  ]);
-  return rows.length > 0;
+/** A table that came after the schema's version 3, with the statements that create it. */
+interface LateTable {
+  readonly name: string;
+  readonly create: readonly string[];
 }
 
-/** Adds the answer log's table and index. */
-export function createAnswerLog(database: SqlExecutor): Promise<void> {
-  return database
-    .batch()
-    .execute(CREATE_ANSWER_LOG_TABLE)
-    .execute(CREATE_ANSWER_LOG_INDEX)
-    .commit();
+/**
+ * The answer log and the check scores came after the schema's version 3 and leave that version as
+ * it is: a file without one gets it, whatever made the file. In the order a new file has them.
+ */
+const LATE_TABLES: readonly LateTable[] = [
+  { name: ANSWER_LOG_TABLE, create: [CREATE_ANSWER_LOG_TABLE, CREATE_ANSWER_LOG_INDEX] },
+  { name: CHECK_SCORE_TABLE, create: [CREATE_CHECK_SCORE_TABLE] },
+];
+
+/** The late tables the file lacks. */
+async function missingLateTables(database: SqlExecutor): Promise<readonly LateTable[]> {
+  const rows = await database.rawQuery('SELECT name FROM sqlite_master WHERE type = ?', ['table']);
+  const present = new Set(rows.map((row) => String(row['name'])));
+  return LATE_TABLES.filter((table) => !present.has(table.name));
+}
+
+/** Adds the given tables and their indexes. */
+function createLateTables(database: SqlExecutor, tables: readonly LateTable[]): Promise<void> {
+  const batch = database.batch();
+  for (const table of tables) for (const sql of table.create) batch.execute(sql);
+  return batch.commit();
 }
 
 async function readUserVersion(database: SqlExecutor): Promise<number> {
@@ -138,7 +147,7 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
 
 /**
  * Creates or upgrades the schema of a just opened file; a file at the current version that lacks
- * columns or the answer log gets them too. The step and the new version are stored in one transaction, so a
+ * columns or late tables gets them too. The step and the new version are stored in one transaction, so a
  * failing step leaves the file as it was. A file of a newer app, or one that fails the integrity
  * check, is refused before anything is written to it.
  */
@@ -146,10 +155,10 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
   // The check and the columns are read beside the version (one round trip), though a new file
   // has no columns yet.
-  const [version, lateColumnsMissing, logPresent] = await Promise.all([
+  const [version, lateColumnsMissing, lateTablesMissing] = await Promise.all([
     readUserVersion(database),
     missingDocAndSortColumns(database),
-    hasAnswerLog(database),
+    missingLateTables(database),
     checkIntegrity(database),
   ]);
   if (version > SCHEMA_VERSION) {
@@ -160,11 +169,11 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
   }
   const missing = version === 0 ? [] : lateColumnsMissing;
   const current = version === SCHEMA_VERSION && missing.length === 0;
-  if (current && logPresent) return;
+  if (current && lateTablesMissing.length === 0) return;
   await runTransaction(connection, async () => {
     if (version === 0) await createSchema(database);
     else if (!current) await upgradeSchema(database, version, missing);
-    if (!logPresent) await createAnswerLog(database);
+    if (lateTablesMissing.length > 0) await createLateTables(database, lateTablesMissing);
     await database.rawQuery(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }

@@ -36,10 +36,10 @@ describe('the import direction', () => {
   // [user folder, module used, reported]
   const cases: [string, string, boolean][] = [
     ['learn', 'db/Word', false],
-    ['db', 'learn/LearnState', true],
+    ['db', 'learn/schedule', true],
     ['screens', 'app/theme', true],
     ['learn', 'settings/AppSettings', false],
-    ['settings', 'learn/LearnState', true],
+    ['settings', 'learn/schedule', true],
     ['backup', 'install/DictionaryInstallState', false],
     ['install', 'backup/backupFormat', true],
     ['learn', 'install/csvLine', true],

@@ -3,7 +3,6 @@ import { languageCode, loadCatalogue } from './lookupCatalogue';
 /** The app's own texts in one language, one fixed text per key. */
 export interface AppLocalizations {
   readonly agree: string;
-  readonly agreeIntro: string;
   /** The privacy notice's whole sentence; "{policy}" marks where the link to the policy goes. */
   readonly agreeToPolicy: string;
   readonly animationWhileLearning: string;

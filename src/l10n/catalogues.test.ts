@@ -11,11 +11,6 @@ const languages = ['bn', 'en', 'es', 'hi', 'ja', 'pt', 'ru', 'zh'] as const;
 const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'agree', en: 'I agree', ru: 'Я соглашаюсь' },
   {
-    key: 'agreeIntro',
-    en: 'By using this app, you agree to',
-    ru: 'Используя это приложение, Вы соглашаетесь с',
-  },
-  {
     key: 'agreeToPolicy',
     en: 'By using this app, you agree to {policy}',
     ru: 'Используя это приложение, Вы соглашаетесь с {policy}',
@@ -391,16 +386,6 @@ const fixedInEveryLanguage: Partial<Record<TextKey, Record<(typeof languages)[nu
     bn: 'গোপনীয়তা নীতি',
     ja: 'プライバシーポリシー',
     zh: '隐私政策',
-  },
-  agreeIntro: {
-    en: 'By using this app, you agree to',
-    ru: 'Используя это приложение, Вы соглашаетесь с',
-    es: 'Al usar esta aplicación, usted acepta',
-    pt: 'Ao usar este aplicativo, você concorda em',
-    hi: 'इस ऐप का उपयोग करके, आप सहमत हैं',
-    bn: 'এই অ্যাপ্লিকেশন ব্যবহার করে, আপনি সম্মত হন',
-    ja: 'このアプリを使用することにより、あなたは同意します',
-    zh: '通过使用这个应用程序，您同意',
   },
   iKnow: {
     en: 'I know',

@@ -1,7 +1,6 @@
 import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
-import { recordsEqual, StateHolder } from '../platform/stateHolder';
-import { LearnTimerState } from './LearnTimerState';
+import type { LessonState } from './lesson/lessonState';
 
 export const learnTimerBox = 'learnTimerBox';
 
@@ -10,13 +9,14 @@ export function studyMinutes(boxes: BoxStore, now: Date = new Date()): number {
   return Math.floor(boxes.box(learnTimerBox).get(dateKey(now), 0) / 60);
 }
 
-/** The question's countdown the learn screen shows; a read-out of the lesson's state. */
-export class LearnTimerController extends StateHolder<LearnTimerState> {
-  constructor() {
-    super(LearnTimerState.initial, recordsEqual);
-  }
+/** The countdown of the question on the page. */
+export interface LearnTimerState {
+  /** Ticks left; 0 before the first question. */
+  readonly ticks: number;
+  readonly running: boolean;
+}
 
-  show(state: LearnTimerState): void {
-    this.emit(state);
-  }
+/** The countdown the learn screen shows, read from the lesson's state. */
+export function LearnTimerController(state: LessonState): LearnTimerState {
+  return { ticks: state.ticks, running: state.step.kind === 'asking' && state.pause === null };
 }

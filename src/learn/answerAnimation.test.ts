@@ -25,13 +25,12 @@ describe('AnswerAnimation', () => {
 
 describe('isAnswerAnimated', () => {
   const cases = [
-    { name: 'right answer', isRight: true, rate: 0, animate: true, repeat: false, expected: true },
+    { name: 'right answer', isRight: true, rate: 0, animate: true, expected: true },
     {
       name: 'wrong with progress',
       isRight: false,
       rate: 50,
       animate: true,
-      repeat: false,
       expected: true,
     },
     {
@@ -39,7 +38,6 @@ describe('isAnswerAnimated', () => {
       isRight: false,
       rate: 0,
       animate: true,
-      repeat: false,
       expected: false,
     },
     {
@@ -47,21 +45,12 @@ describe('isAnswerAnimated', () => {
       isRight: true,
       rate: 100,
       animate: false,
-      repeat: false,
-      expected: false,
-    },
-    {
-      name: 'repeat cycle',
-      isRight: true,
-      rate: 100,
-      animate: true,
-      repeat: true,
       expected: false,
     },
   ];
-  for (const { name, isRight, rate, animate, repeat, expected } of cases) {
+  for (const { name, isRight, rate, animate, expected } of cases) {
     it(name, () => {
-      expect(isAnswerAnimated({ isRight, rate, ticks: 30 }, animate, repeat)).toBe(expected);
+      expect(isAnswerAnimated({ isRight, rate, ticks: 30 }, animate)).toBe(expected);
     });
   }
 });

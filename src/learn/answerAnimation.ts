@@ -14,13 +14,12 @@ export interface AnswerVerdict {
   readonly ticks: number;
 }
 
-/** Whether a verdict is animated: there is something to show and the learner wants to see it. */
-export function isAnswerAnimated(
-  verdict: AnswerVerdict,
-  isAnimateLearn: boolean,
-  isRepeatMode: boolean,
-): boolean {
-  return isAnimateLearn && !isRepeatMode && (verdict.isRight || verdict.rate !== 0);
+/**
+ * Whether a verdict is animated: there is something to show and the learner wants to see it
+ * (`animates`: the settings ask for it and the kind of lesson has progress to show).
+ */
+export function isAnswerAnimated(verdict: AnswerVerdict, animates: boolean): boolean {
+  return animates && (verdict.isRight || verdict.rate !== 0);
 }
 
 /** The progress display's course during the answer animation. */

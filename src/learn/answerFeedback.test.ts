@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { choiceMarks, isTimeUp, type AnswerFeedbackState, type ChoiceMark } from './answerFeedback';
-import { LearnPopupDialogStateEnum as Popup } from './LearnState';
+import { choiceMarks, isTimeUp, type ChoiceMark } from './answerFeedback';
+import type { Judged } from './lesson/lessonState';
+import { answerFeedback } from './lesson/view';
 import { fact, lessonClockPerTest, openLearnScreen, product } from './lessonFixture';
 
 lessonClockPerTest();
@@ -17,7 +18,7 @@ async function asking({ repeat, animate }: { repeat: boolean; animate: boolean }
   const screen = await openLearnScreen(facts, { animate, countLearn: 1 });
   if (repeat) (await screen.preferences.obtain()).setInt('repeatCount', 31);
   await screen.begin();
-  expect(screen.lesson.state.isRepeatMode).toBe(repeat);
+  expect(screen.lesson.state.kind.kind).toBe(repeat ? 'repeat' : 'learning');
   return screen;
 }
 
@@ -33,14 +34,17 @@ describe('the marks on the choices after a verdict', () => {
         const mode = `${repeat ? 'a repeat cycle' : 'the learning set'}, animation ${animate ? 'on' : 'off'}`;
         it(`${answer} in ${mode}`, async () => {
           const screen = await asking({ repeat, animate });
-          const question = screen.learn.state;
-          if (question.popup !== Popup.showFourTimer) throw new Error('no question asked');
+          const question = screen.asked();
+          // The verdict as the page showed it, also when the next question follows at once.
+          let feedback: Judged | null = null;
+          screen.lesson.subscribe((state) => {
+            feedback = answerFeedback(state) ?? feedback;
+          });
           const wrong = question.words.find((choice) => choice !== question.word);
           if (!wrong) throw new Error('no wrong choice');
           if (answer === 'right') await screen.tapRight();
           if (answer === 'wrong') await screen.tap(wrong);
           if (answer === 'expiry') await screen.wait(101);
-          const feedback = screen.lesson.feedback.state;
           const marks = choiceMarks(question, feedback);
           const expected = question.words.map((choice) =>
             choice === question.word ? asked : choice === wrong ? tapped : null,
@@ -55,17 +59,11 @@ describe('the marks on the choices after a verdict', () => {
   it("a verdict marks only its own question's buttons", () => {
     const asked = fact({ ...product(2, 3), translate: '6||six' }, 1);
     const other = fact(product(2, 4), 2);
-    const words = [asked, other];
-    const feedback: AnswerFeedbackState = {
-      word: asked,
-      words,
-      tapped: '8',
-      verdict: 'wrong',
-      rate: 0,
-    };
-    expect(choiceMarks({ word: asked, words }, feedback)).toEqual(['answer', 'wrong']);
-    expect(choiceMarks({ word: asked, words: [...words] }, feedback)).toEqual([null, null]);
-    expect(choiceMarks({ word: asked, words }, null)).toEqual([null, null]);
+    const question = { word: asked, words: [asked, other], isRepeat: false };
+    const feedback: Judged = { question, tapped: '8', verdict: 'wrong' };
+    expect(choiceMarks(question, feedback)).toEqual(['answer', 'wrong']);
+    expect(choiceMarks({ ...question }, feedback)).toEqual([null, null]);
+    expect(choiceMarks(question, null)).toEqual([null, null]);
   });
 });
 

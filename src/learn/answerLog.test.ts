@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { LoggedAnswer } from '../db/AnswerLog';
 import { PreferenceKey } from '../settings/preferenceKeys';
 import { readRepeatCount } from '../settings/repeatCounter';
-import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
-import { LearnPopupDialogStateEnum as Popup } from './LearnState';
+import { questionTicks } from './lesson/lessonState';
+import { LearnGuessFourStateEnum as Kind } from './lesson/view';
 import { lessonClockPerTest, openLearnScreen, product, type FactSeed } from './lessonFixture';
 import { tickMsFor } from './lessonClocks';
-import { questionTicks } from './lessonStep';
 
 lessonClockPerTest();
 
@@ -110,8 +109,8 @@ describe('a practice of the tricky facts', () => {
     expect(seen.popup.filter((kind) => kind !== 'open' && kind !== 'close')).toEqual(
       Array(4).fill(Kind.wrong),
     );
-    expect(seen.lesson).not.toContain(Popup.showDialogNewWord);
-    expect(seen.lesson).not.toContain(Popup.animate);
+    expect(seen.steps).not.toContain('offering');
+    expect(seen.steps).not.toContain('animating');
     lesson.leave();
     const after = await Promise.all(seeds.map((seed) => stored(seed.word)));
     expect(after).toEqual(before);
@@ -129,6 +128,6 @@ describe('a practice of the tricky facts', () => {
   it('says there is nothing to practise while fewer than four facts were answered', async () => {
     const screen = await openLearnScreen(seeds, { practice: true });
     await screen.begin();
-    expect(screen.learn.state.popup).toBe(Popup.showDialogRepeatNotWords);
+    expect(screen.fourChoice.state.kind).toBe(Kind.notWords);
   });
 });

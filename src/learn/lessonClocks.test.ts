@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readRepeatCount } from '../settings/repeatCounter';
-import { learnTimerBox, studyMinutes } from './LearnTimerController';
-import { LearnTimerState, LearnTimerStateEnum as Timer } from './LearnTimerState';
+import { recordsEqual } from '../platform/stateHolder';
+import {
+  learnTimerBox,
+  LearnTimerController,
+  studyMinutes,
+  type LearnTimerState,
+} from './LearnTimerController';
+import { LearnGuessFourStateEnum as Kind } from './lesson/view';
 import { tickMsFor } from './lessonClocks';
-import { openLearnScreen, product, settle, lessonClockPerTest } from './lessonFixture';
+import { openLearnScreen, product, lessonClockPerTest } from './lessonFixture';
 
 /** A lesson asking the one fact of its learning set, answers not animated. */
 async function asking(secondsPerQuestion = 6) {
@@ -13,7 +19,10 @@ async function asking(secondsPerQuestion = 6) {
     secondsPerQuestion,
   });
   const seen: LearnTimerState[] = [];
-  screen.timer.subscribe((state) => seen.push(state));
+  screen.lesson.subscribe((next, previous) => {
+    const countdown = LearnTimerController(next);
+    if (!recordsEqual(countdown, LearnTimerController(previous))) seen.push(countdown);
+  });
   await screen.begin();
   return {
     ...screen,
@@ -26,52 +35,41 @@ async function asking(secondsPerQuestion = 6) {
 lessonClockPerTest();
 
 describe('the countdown', () => {
-  it('an untouched question counts 100 process states, then ends and counts the expiry', async () => {
-    const { timer, seen, repeatCount, question } = await asking();
-    const word = question();
-    expect(seen[0]).toEqual({ kind: Timer.start, ticks: 100, word });
+  it('an untouched question counts 100 ticks down, then ends and counts the expiry', async () => {
+    const { timer, seen, repeatCount, lesson } = await asking();
+    expect(seen[0]).toEqual({ ticks: 100, running: true });
     await vi.advanceTimersByTimeAsync(6000);
-    const process = seen.filter((state) => state.kind === Timer.process);
-    expect(process.map((state) => state.ticks)).toEqual(
+    expect(seen.slice(1).map((state) => state.ticks)).toEqual(
       Array.from({ length: 100 }, (_, i) => 99 - i),
     );
     await vi.advanceTimersByTimeAsync(60);
-    expect(timer.state).toEqual({ kind: Timer.end, ticks: 0, word });
+    expect(timer.state).toEqual({ ticks: 0, running: false });
+    expect(lesson.state.judged?.verdict).toBe('timeout');
     expect(await repeatCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(seen).toHaveLength(102);
   });
 
-  it('an expiry reported after leaving emits nothing', async () => {
-    const { lesson, seen } = await asking();
-    await vi.advanceTimersByTimeAsync(6000);
-    vi.advanceTimersByTime(60);
-    lesson.leave();
-    await settle();
-    expect(seen.map((state) => state.kind)).not.toContain(Timer.end);
-  });
-
   it('paused at 37 it holds; resumed it starts from 37 and counts on', async () => {
-    const { lesson, timer, question } = await asking();
-    const word = question();
+    const { lesson, timer } = await asking();
     await vi.advanceTimersByTimeAsync(63 * 60);
     lesson.pause(false);
-    expect(timer.state).toEqual({ kind: Timer.pause, ticks: 37, word });
+    expect(timer.state).toEqual({ ticks: 37, running: false });
     await vi.advanceTimersByTimeAsync(5000);
     expect(timer.state.ticks).toBe(37);
     lesson.resume();
-    expect(timer.state).toEqual({ kind: Timer.start, ticks: 37, word });
+    expect(timer.state).toEqual({ ticks: 37, running: true });
     await vi.advanceTimersByTimeAsync(60);
-    expect(timer.state).toEqual({ kind: Timer.process, ticks: 36, word });
+    expect(timer.state).toEqual({ ticks: 36, running: true });
   });
 
-  it('a hand pause is announced before the pause itself', async () => {
-    const { lesson, timer, seen } = await asking();
+  it('a hand pause stops the countdown under the pause popup', async () => {
+    const { lesson, timer, fourChoice } = await asking();
     await vi.advanceTimersByTimeAsync(120);
     lesson.pause(true);
-    expect(seen.slice(-2).map((state) => [state.kind, state.ticks])).toEqual([
-      [Timer.handPause, 98],
-      [Timer.pause, 98],
+    expect([timer.state, fourChoice.state.kind]).toEqual([
+      { ticks: 98, running: false },
+      Kind.pause,
     ]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(timer.state.ticks).toBe(98);
@@ -82,7 +80,7 @@ describe('the countdown', () => {
     await vi.advanceTimersByTimeAsync(7000);
     expect(await repeatCount()).toBe(1);
     lesson.leave();
-    expect(timer.state).toBe(LearnTimerState.initial);
+    expect(timer.state.running).toBe(false);
     expect(await repeatCount()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -101,9 +99,9 @@ describe('the time per question', () => {
     expect(tickMsFor(choice.seconds)).toBe(choice.tickMs);
     const { timer } = await asking(choice.seconds);
     await vi.advanceTimersByTimeAsync(choice.seconds * 1000);
-    expect(timer.state).toMatchObject({ kind: Timer.process, ticks: 0 });
+    expect(timer.state).toEqual({ ticks: 0, running: true });
     await vi.advanceTimersByTimeAsync(choice.tickMs);
-    expect(timer.state.kind).toBe(Timer.end);
+    expect(timer.state.running).toBe(false);
   });
 
   it.each(choices)(

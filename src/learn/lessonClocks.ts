@@ -1,7 +1,7 @@
 import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
 import { learnTimerBox } from './LearnTimerController';
-import { questionTicks } from './lessonStep';
+import { questionTicks } from './lesson/lessonState';
 
 /**
  * One tick of the countdown of a question lasting `secondsPerQuestion`: a longer question has

@@ -9,12 +9,18 @@ import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { AppSettings } from '../settings/AppSettings';
 import type { AnswerMode } from './answerMode';
 import { shownAnswer } from './answerText';
-import type { FourChoiceState } from './FourChoiceController';
 import { ManualFrameClock } from './frameClock';
-import { LearnPopupDialogStateEnum, type AskedState, type LearnState } from './LearnState';
-import { learnTimerBox } from './LearnTimerController';
-import { LearnTimerStateEnum, type LearnTimerState } from './LearnTimerState';
-import { Lesson } from './Lesson';
+import { learnTimerBox, LearnTimerController } from './LearnTimerController';
+import { learningLesson, practiceLesson } from './lesson/lessonKinds';
+import { Lesson } from './lesson/Lesson';
+import type { Question } from './lesson/lessonState';
+import {
+  FourChoiceController,
+  FourChoiceDialogController,
+  LearnController,
+  LearnGuessFourStateEnum,
+  type FourChoiceState,
+} from './lesson/view';
 import { tickMsFor } from './lessonClocks';
 import { learnStatBox, StatisticsController } from './StatisticsController';
 import { unexpectedFailures } from '../platform/failureFixture';
@@ -104,14 +110,9 @@ export function lessonClockPerTest(): void {
   });
 }
 
-/** The fact a state is about; null for the states about none. */
-export function factOf(state: LearnState | LearnTimerState | FourChoiceState): Word | null {
+/** The fact a popup is about; null for the popups about none. */
+export function factOf(state: FourChoiceState): Word | null {
   return 'word' in state ? state.word : null;
-}
-
-/** The answer choices of a lesson step about a question; none for the other steps. */
-export function choicesOf(state: LearnState): readonly Word[] {
-  return 'words' in state ? state.words : [];
 }
 
 /**
@@ -136,38 +137,60 @@ export async function openLearnScreen(
   const lesson = new Lesson(
     { ...stores, failures: unexpectedFailures, frameClock: clock },
     lessonCategory,
-    {
-      countLearn,
-      countRepeat,
-      isAnimateLearn: animate,
-      secondsPerQuestion,
-      answerMode,
-      practice,
-    },
+    { countLearn, countRepeat, isAnimateLearn: animate, secondsPerQuestion, answerMode },
+    practice ? practiceLesson : learningLesson,
   );
-  const { learn, timer, fourChoice, dialog } = lesson;
-  const seen = { lesson: [] as string[], timer: [] as string[], popup: [] as string[] };
-  learn.subscribe((state) => seen.lesson.push(state.popup));
-  timer.subscribe((state) => {
-    if (state.kind !== LearnTimerStateEnum.process) seen.timer.push(state.kind);
+  // What the screen reads, each through its selector.
+  const learn = {
+    get state() {
+      return LearnController(lesson.state);
+    },
+  };
+  const timer = {
+    get state() {
+      return LearnTimerController(lesson.state);
+    },
+  };
+  const fourChoice = {
+    get state() {
+      return FourChoiceController(lesson.state);
+    },
+  };
+  const dialog = {
+    get state() {
+      return FourChoiceDialogController(lesson.state);
+    },
+  };
+  /** The lesson's steps, the countdown starting and stopping, the popup opening, closing and its contents. */
+  const seen = { steps: [] as string[], countdown: [] as string[], popup: [] as string[] };
+  lesson.subscribe((next, previous) => {
+    if (next.step.kind !== previous.step.kind) seen.steps.push(next.step.kind);
+    const running = LearnTimerController(next).running;
+    if (running !== LearnTimerController(previous).running) {
+      seen.countdown.push(running ? 'runs' : 'stops');
+    }
+    const open = FourChoiceDialogController(next);
+    if (open !== FourChoiceDialogController(previous)) seen.popup.push(open ? 'open' : 'close');
+    const popup = FourChoiceController(next);
+    const before = FourChoiceController(previous);
+    const changed = popup.kind !== before.kind || factOf(popup) !== factOf(before);
+    if (changed && popup.kind !== LearnGuessFourStateEnum.init) seen.popup.push(popup.kind);
   });
-  dialog.subscribe((open) => seen.popup.push(open ? 'open' : 'close'));
-  fourChoice.subscribe((state) => seen.popup.push(state.kind));
 
   /** The question being asked. */
-  const asked = (): AskedState => {
-    const { state } = learn;
-    if (state.popup !== LearnPopupDialogStateEnum.showFourTimer) {
-      throw new Error(`no question asked (${state.popup})`);
+  const asked = (): Question => {
+    const { state } = lesson;
+    if (state.step.kind !== 'asking' || !state.question) {
+      throw new Error(`no question asked (${state.step.kind})`);
     }
-    return state;
+    return state.question;
   };
   /** The fact being asked. */
   const question = (): Word => asked().word;
-  /** The fact the lesson's step or popup is about. */
+  /** The fact the lesson's popup is about. */
   const offered = (): Word => {
-    const word = factOf(learn.state) ?? factOf(fourChoice.state);
-    if (!word) throw new Error(`no fact offered (${learn.state.popup})`);
+    const word = factOf(fourChoice.state);
+    if (!word) throw new Error(`no fact offered (${lesson.state.step.kind})`);
     return word;
   };
   /** Runs a learner's action and lets everything it started finish. */
@@ -176,7 +199,7 @@ export async function openLearnScreen(
     await stores.idle();
     await settle();
   };
-  const tap = (choice: Word) => act(() => lesson.tap(learn.state, shownAnswer(choice)));
+  const tap = (choice: Word) => act(() => lesson.tap(asked(), shownAnswer(choice)));
   const tapRight = () => tap(question());
   const tapWrong = () => {
     const wrong = asked().words.find((choice) => choice !== question());
@@ -195,7 +218,7 @@ export async function openLearnScreen(
   return {
     ...stores,
     ...{ lesson, learn, timer, fourChoice, dialog, seen },
-    ...{ question, offered, tap, tapRight, tapWrong, wait, frame, act, forget },
+    ...{ asked, question, offered, tap, tapRight, tapWrong, wait, frame, act, forget },
     begin: () => act(() => lesson.begin()),
     accept: (word: Word = offered()) => act(() => lesson.accept(word)),
     hide: (word: Word = offered()) => act(() => lesson.hide(word)),

@@ -1,4 +1,4 @@
-import type { Word } from '../db/Word';
+import { Word, type WordFields } from '../db/Word';
 
 /** Progress at which the learner is asked whether a fact is learned. */
 export const maxRate = 500;
@@ -20,42 +20,29 @@ export function rightOutcome(rate: number, ticks: number, isRepeat: boolean): 'b
   return !isRepeat && rate + ticks >= maxRate ? 'full' : 'booked';
 }
 
-/** The repetition schedule: changes the fact's learning fields for `event` happening at `now`. */
-export function applyFactEvent(word: Word, event: FactEvent, now: Date): void {
+/** The repetition schedule: the fact as `event` happening at `now` leaves it; `word` stays as it was. */
+export function applyFactEvent(word: Word, event: FactEvent, now: Date): Word {
+  const changed = (fields: Partial<WordFields>): Word => new Word({ ...word, ...fields });
   switch (event.kind) {
     case 'accepted':
-      word.count_learn = 0;
-      word.date_repeat = now;
-      return;
+      return changed({ count_learn: 0, date_repeat: now });
     case 'hidden':
-      word.is_del = true;
-      return;
+      return changed({ is_del: true });
     case 'right':
       if (event.isRepeat) {
         if (word.count_learn === null) throw new Error('schedule: a repeated fact is new');
-        word.count_learn += 1;
-        word.date_repeat = now;
-      } else if (rightOutcome(word.rate, event.ticks, false) === 'booked') {
-        word.rate += event.ticks;
-      } else {
-        word.date_repeat = now;
+        return changed({ count_learn: word.count_learn + 1, date_repeat: now });
       }
-      return;
+      if (rightOutcome(word.rate, event.ticks, false) === 'booked') {
+        return changed({ rate: word.rate + event.ticks });
+      }
+      return changed({ date_repeat: now });
     case 'wrong':
-      if (event.isRepeat) {
-        word.count_learn = 0;
-        word.date_repeat = now;
-      } else {
-        word.rate = 0;
-      }
-      return;
+      return event.isRepeat ? changed({ count_learn: 0, date_repeat: now }) : changed({ rate: 0 });
     case 'confirmed':
-      word.rate = 0;
-      if (event.learned) {
-        word.count_learn = 1;
-        word.date_learn ??= now;
-      }
-      return;
+      return event.learned
+        ? changed({ rate: 0, count_learn: 1, date_learn: word.date_learn ?? now })
+        : changed({ rate: 0 });
   }
 }
 

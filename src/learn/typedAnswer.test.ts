@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { LearnPopupDialogStateEnum as Popup } from './LearnState';
 import { lessonClockPerTest, openLearnScreen, product, type FactSeed } from './lessonFixture';
 import {
   emptyEntry,
@@ -80,7 +79,9 @@ async function typingLesson(seed: Partial<FactSeed>) {
     answerMode: 'typing',
   });
   const typing = new TypedAnswer((question, text) => screen.lesson.tap(question, text));
-  screen.learn.subscribe((state) => typing.show(state));
+  screen.lesson.subscribe(({ question }) => {
+    if (question) typing.show(question);
+  });
   await screen.begin();
   screen.forget();
   const type = (text: string) =>
@@ -102,25 +103,25 @@ describe('typed answers', () => {
     { name: "the learner's own answer", seed: { u_translate: '60' }, text: '60', right: true },
     { name: 'the shipped one beside an own', seed: { u_translate: '60' }, text: '6', right: false },
   ])('$name: typed $text is judged right: $right', async ({ seed, text, right }) => {
-    const { lesson, type, seen, stored } = await typingLesson(seed);
+    const { lesson, type, stored } = await typingLesson(seed);
     expect(lesson.answerMode).toBe('typing');
     await type(text);
-    expect(seen.lesson[0]).toBe(right ? Popup.showDialogSuccess : Popup.showDialogWrong);
+    expect(lesson.tally.state).toMatchObject({ answers: 1, right: right ? 1 : 0 });
     expect((await stored('2 x 3')).rate).toBe(right ? 100 : 0);
   });
 
   it('the next question starts with an empty entry', async () => {
-    const { type, typing, learn } = await typingLesson({});
+    const { type, typing, lesson } = await typingLesson({});
     await type('6');
-    expect(learn.state.popup).toBe(Popup.showFourTimer);
+    expect(lesson.state.step.kind).toBe('asking');
     expect(typing.state).toEqual(emptyEntry);
   });
 
   it('a number handed in after the countdown ran out is not judged right', async () => {
-    const { type, wait, seen, typing } = await typingLesson({});
+    const { type, wait, lesson, typing } = await typingLesson({});
     typing.press(digit('6'));
     await wait(101);
     await type('');
-    expect(seen.lesson).not.toContain(Popup.showDialogSuccess);
+    expect(lesson.tally.state).toMatchObject({ answers: 1, right: 0 });
   });
 });

@@ -1,5 +1,5 @@
 import { StateHolder } from '../platform/stateHolder';
-import { LearnPopupDialogStateEnum, type AskedState, type LearnState } from './LearnState';
+import type { Question } from './lesson/lessonState';
 
 /** A key of the number pad: a digit, the backspace or the key that hands the answer in. */
 export type PadKey =
@@ -54,16 +54,16 @@ export function padKeyFor(key: string): PadKey | null {
  * handed-in number is judged as the text of a tapped choice would be.
  */
 export class TypedAnswer extends StateHolder<TypedEntry> {
-  private asked: AskedState | null = null;
+  private asked: Question | null = null;
 
-  constructor(private readonly handIn: (question: AskedState, text: string) => void) {
+  constructor(private readonly handIn: (question: Question, text: string) => void) {
     super(emptyEntry, (a, b) => a === b);
   }
 
-  /** The lesson step on screen; a question asked anew empties the entry. */
-  show(state: LearnState): void {
-    if (state.popup !== LearnPopupDialogStateEnum.showFourTimer || state === this.asked) return;
-    this.asked = state;
+  /** The question on screen; a question asked anew empties the entry. */
+  show(question: Question): void {
+    if (question === this.asked) return;
+    this.asked = question;
     this.emit(emptyEntry);
   }
 

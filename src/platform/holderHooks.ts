@@ -16,11 +16,16 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 
 /**
  * A value derived from the holder's state with this render's selector; re-renders only when
- * that value changes (compared as states are, so a selector may return a new record each time).
+ * that value changes (compared as states are, or by `isEqual`, so a selector may return a new
+ * record each time).
  */
-export function useHolderSelector<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+export function useHolderSelector<S, T>(
+  holder: StateHolder<S>,
+  select: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = statesEqual,
+): T {
   const { subscribe, getState } = useHolderSubscription(holder);
-  return useSyncExternalStoreWithSelector(subscribe, getState, getState, select, statesEqual);
+  return useSyncExternalStoreWithSelector(subscribe, getState, getState, select, isEqual);
 }
 
 /** Runs the listener with the previous and the new state on every published state. */

@@ -3,7 +3,7 @@ import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { AppSettings } from './AppSettings';
 import { PolicyAcceptanceController } from './PolicyAcceptanceController';
 import { incrementRepeatCount, readRepeatCount, resetRepeatCount } from './repeatCounter';
-import { _ParamEnum, SettingsRepository } from './SettingsRepository';
+import { SettingsRepository } from './SettingsRepository';
 import { unexpectedFailures } from '../platform/failureFixture';
 
 const defaults = {
@@ -194,10 +194,8 @@ describe('SettingsRepository', () => {
   });
 
   test('readParam and writeParam use the param keys', async () => {
-    await SettingsRepository.writeParam(preferences, _ParamEnum.countControlRepeatLearn, 40);
-    expect(
-      await SettingsRepository.readParam(preferences, _ParamEnum.countControlRepeatLearn),
-    ).toBe(40);
+    await SettingsRepository.writeParam(preferences, 'countControlRepeatLearn', 40);
+    expect(await SettingsRepository.readParam(preferences, 'countControlRepeatLearn')).toBe(40);
     expect((await preferences.obtain()).getInt('paramSettingCountControlRepeatLearn')).toBe(40);
   });
 });

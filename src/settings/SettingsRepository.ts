@@ -1,40 +1,26 @@
 import type { FailureSink } from '../platform/failureHolder';
 import type { Preferences } from '../platform/preferences';
 import { StateHolder } from '../platform/stateHolder';
-import { AppSettings, type ThemeMode } from './AppSettings';
+import { AppSettings, type AppSettingsFields, type ThemeMode } from './AppSettings';
 import {
   preferenceDefinitions,
   readPreference,
   writePreference,
+  type LearnerBooleanName,
   type LearnerIntegerName,
+  type PreferenceName,
   type PreferenceReading,
   type PreferenceValue,
 } from './preferenceKeys';
 
-/** The seven stored learning settings. */
-export enum _ParamEnum {
-  countLearn = 'countLearn',
-  countRepeat = 'countRepeat',
-  isAnimateLearn = 'isAnimateLearn',
-  isSpeakWordLearn = 'isSpeakWordLearn',
-  countControlRepeatLearn = 'countControlRepeatLearn',
-  secondsPerQuestion = 'secondsPerQuestion',
-  isTypedAnswer = 'isTypedAnswer',
-}
+/**
+ * The names of the stored learning settings: the fields of `AppSettings` besides the theme mode,
+ * each the name of its key in the preference table.
+ */
+export type _ParamEnum = Exclude<keyof AppSettingsFields, 'themeMode'> & PreferenceName;
 
 type IntegerParam = Extract<_ParamEnum, LearnerIntegerName>;
-type SwitchParam = _ParamEnum.isAnimateLearn | _ParamEnum.isTypedAnswer;
-
-// Removal order of a reset.
-const resetOrder: readonly _ParamEnum[] = [
-  _ParamEnum.isAnimateLearn,
-  _ParamEnum.isSpeakWordLearn,
-  _ParamEnum.countLearn,
-  _ParamEnum.countRepeat,
-  _ParamEnum.countControlRepeatLearn,
-  _ParamEnum.secondsPerQuestion,
-  _ParamEnum.isTypedAnswer,
-];
+type SwitchParam = Extract<_ParamEnum, LearnerBooleanName>;
 
 /** The settings holder; its state is the current `AppSettings`. */
 export class SettingsRepository extends StateHolder<AppSettings> {
@@ -46,36 +32,19 @@ export class SettingsRepository extends StateHolder<AppSettings> {
     super(initial);
   }
 
-  /** Reads the seven learning settings one after the other; the theme mode is always *system*. */
+  /** Reads the learning settings from the preference table; the theme mode is always *system*. */
   static async loadSettings(preferences: Preferences): Promise<AppSettings> {
-    const countLearn = await SettingsRepository.readParam(preferences, _ParamEnum.countLearn);
-    const countRepeat = await SettingsRepository.readParam(preferences, _ParamEnum.countRepeat);
-    const isAnimateLearn = await SettingsRepository.readParam(
-      preferences,
-      _ParamEnum.isAnimateLearn,
-    );
-    const isSpeakWordLearn = await SettingsRepository.readParam(
-      preferences,
-      _ParamEnum.isSpeakWordLearn,
-    );
-    const countControlRepeatLearn = await SettingsRepository.readParam(
-      preferences,
-      _ParamEnum.countControlRepeatLearn,
-    );
-    const secondsPerQuestion = await SettingsRepository.readParam(
-      preferences,
-      _ParamEnum.secondsPerQuestion,
-    );
-    const isTypedAnswer = await SettingsRepository.readParam(preferences, _ParamEnum.isTypedAnswer);
+    const store = await preferences.obtain();
+    const read = <P extends _ParamEnum>(param: P) => readPreference(store, param);
     return new AppSettings({
       themeMode: 'system',
-      countLearn,
-      countRepeat,
-      isAnimateLearn,
-      isSpeakWordLearn,
-      countControlRepeatLearn,
-      secondsPerQuestion,
-      isTypedAnswer,
+      countLearn: read('countLearn'),
+      countRepeat: read('countRepeat'),
+      isAnimateLearn: read('isAnimateLearn'),
+      isSpeakWordLearn: read('isSpeakWordLearn'),
+      countControlRepeatLearn: read('countControlRepeatLearn'),
+      secondsPerQuestion: read('secondsPerQuestion'),
+      isTypedAnswer: read('isTypedAnswer'),
     });
   }
 
@@ -101,32 +70,34 @@ export class SettingsRepository extends StateHolder<AppSettings> {
   }
 
   setCountLearn(value: number | null | undefined): void {
-    this.setCount(_ParamEnum.countLearn, value);
+    this.setCount('countLearn', value);
   }
 
   setCountRepeat(value: number | null | undefined): void {
-    this.setCount(_ParamEnum.countRepeat, value);
+    this.setCount('countRepeat', value);
   }
 
   setCountControlRepeatLearn(value: number | null | undefined): void {
-    this.setCount(_ParamEnum.countControlRepeatLearn, value);
+    this.setCount('countControlRepeatLearn', value);
   }
 
   setSecondsPerQuestion(value: number | null | undefined): void {
-    this.setCount(_ParamEnum.secondsPerQuestion, value);
+    this.setCount('secondsPerQuestion', value);
   }
 
   setAnimateLearn(value: boolean): void {
-    this.setSwitch(_ParamEnum.isAnimateLearn, value);
+    this.setSwitch('isAnimateLearn', value);
   }
 
   setTypedAnswer(value: boolean): void {
-    this.setSwitch(_ParamEnum.isTypedAnswer, value);
+    this.setSwitch('isTypedAnswer', value);
   }
 
   async resetToDefaults(): Promise<void> {
     const store = await this.preferences.obtain();
-    for (const param of resetOrder) store.remove(preferenceDefinitions[param].key);
+    const params = Object.keys(this.state).filter((field) => field !== 'themeMode');
+    // The fields besides the theme mode are the learning settings' names.
+    for (const param of params as _ParamEnum[]) store.remove(preferenceDefinitions[param].key);
     this.emit(await SettingsRepository.loadSettings(this.preferences));
   }
 

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const bn: AppLocalizations = {
   agree: 'আমি সম্মত',
-  agreeIntro: 'এই অ্যাপ্লিকেশন ব্যবহার করে, আপনি সম্মত হন',
   agreeToPolicy: 'এই অ্যাপ ব্যবহার করলে আপনি {policy} মেনে নিচ্ছেন',
   animationWhileLearning: 'শেখার সময় অ্যানিমেশন',
   answerList: 'উত্তরের তালিকা',

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const en: AppLocalizations = {
   agree: 'I agree',
-  agreeIntro: 'By using this app, you agree to',
   agreeToPolicy: 'By using this app, you agree to {policy}',
   animationWhileLearning: 'Animation while learning',
   answerList: 'List of answers',

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const es: AppLocalizations = {
   agree: 'Acepto',
-  agreeIntro: 'Al usar esta aplicación, usted acepta',
   agreeToPolicy: 'Al usar esta aplicación, usted acepta la {policy}',
   animationWhileLearning: 'Animación durante el aprendizaje',
   answerList: 'Lista de respuestas',

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const hi: AppLocalizations = {
   agree: 'मैं सहमत हूँ',
-  agreeIntro: 'इस ऐप का उपयोग करके, आप सहमत हैं',
   agreeToPolicy: 'इस ऐप का उपयोग करके आप {policy} से सहमत होते हैं',
   animationWhileLearning: 'सीखते समय एनिमेशन',
   answerList: 'उत्तरों की सूची',

@@ -70,7 +70,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const ja: AppLocalizations = {
   agree: '同意する',
-  agreeIntro: 'このアプリを使用することにより、あなたは同意します',
   agreeToPolicy: 'このアプリを使用すると、{policy}に同意したものとみなされます',
   animationWhileLearning: '学習中のアニメーション',
   answerList: '答えの一覧',

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const pt: AppLocalizations = {
   agree: 'Concordo',
-  agreeIntro: 'Ao usar este aplicativo, você concorda em',
   agreeToPolicy: 'Ao usar este aplicativo, você concorda com a {policy}',
   animationWhileLearning: 'Animação durante o estudo',
   answerList: 'Lista de respostas',

@@ -69,7 +69,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const ru: AppLocalizations = {
   agree: 'Я соглашаюсь',
-  agreeIntro: 'Используя это приложение, Вы соглашаетесь с',
   agreeToPolicy: 'Используя это приложение, Вы соглашаетесь с {policy}',
   animationWhileLearning: 'Анимация при изучении',
   answerList: 'Список ответов',

@@ -66,7 +66,6 @@ const privacyPolicyText = composePrivacyPolicy({
 
 export const zh: AppLocalizations = {
   agree: '我同意',
-  agreeIntro: '通过使用这个应用程序，您同意',
   agreeToPolicy: '使用本应用即表示您同意{policy}',
   animationWhileLearning: '学习时显示动画',
   answerList: '答案列表',

@@ -1,6 +1,7 @@
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { createContext, useContext, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { PageVisitContext, PageVisitSignal } from '../shared/pageVisits';
+import { usePageEntered } from '../shared/usePageEntered';
 import { HomeScreen } from './HomeScreen';
 
 /** Whether home's visit is under way when the router starts: home opened a page before it. */
@@ -21,7 +22,10 @@ export const HomeHandoverContext = createContext(new HomeHandover(false));
 export function HomeToolkitPage() {
   const handover = useContext(HomeHandoverContext);
   const [visits] = useState(() => new PageVisitSignal(handover.take()));
-  useIonViewWillEnter(() => visits.entered());
+  const entries = usePageEntered().visits;
+  useEffect(() => {
+    if (entries > 0) visits.entered();
+  }, [entries, visits]);
   return (
     <IonPage className="home-page">
       <PageVisitContext.Provider value={visits}>

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../l10n/localization';
-import { questionTicks } from '../../learn/lessonStep';
+import { questionTicks } from '../../learn/lesson/lessonState';
 import { countdownBar } from './learnView';
 
 /** The countdown as a bar that drains over the question's time and warms as it runs low. */

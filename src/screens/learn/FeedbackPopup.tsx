@@ -1,13 +1,18 @@
 import { IonButton, IonProgressBar } from '@ionic/react';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppNavigation } from '../shared/navigation';
 import type { Word } from '../../db/Word';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
 import { shownAnswer } from '../../learn/answerText';
-import { LearnGuessFourStateEnum, type FourChoiceState } from '../../learn/FourChoiceController';
-import type { Lesson } from '../../learn/Lesson';
-import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
+import type { Lesson } from '../../learn/lesson/Lesson';
+import {
+  FourChoiceController,
+  LearnGuessFourStateEnum,
+  type FourChoiceState,
+} from '../../learn/lesson/view';
+import { useHolderSelector } from '../../platform/holderHooks';
+import { recordsEqual } from '../../platform/stateHolder';
 import { canCloseApp, closeApp } from '../../platform/lifecycle';
 import { AnswerPanel } from '../shared/AnswerPanel';
 import { useAccessibleModal } from '../shared/accessibleModal';
@@ -29,7 +34,7 @@ export function FeedbackPopup({
   onClosed: () => void;
 }) {
   const texts = useAppLocalizations();
-  const state = useHolderState(lesson.fourChoice);
+  const state = useShownContent(useHolderSelector(lesson, FourChoiceController, recordsEqual));
   const modal = useRef<HTMLIonModalElement>(null);
   useAccessibleModal(modal, popupName(state.kind, texts));
   // Each content takes one tap: a second one before the next step would skip a step.
@@ -60,6 +65,13 @@ export function FeedbackPopup({
 
 type Once = (action: () => void) => () => void;
 
+/** The content to draw: a closing popup keeps its last one, with its name, until it is gone. */
+function useShownContent(current: FourChoiceState): FourChoiceState {
+  const [last, setLast] = useState(current);
+  if (current.kind !== LearnGuessFourStateEnum.init && current !== last) setLast(current);
+  return current.kind === LearnGuessFourStateEnum.init ? last : current;
+}
+
 /** The popup's accessible name: the title or text that heads its content. */
 function popupName(kind: LearnGuessFourStateEnum, texts: AppLocalizations): string {
   switch (kind) {
@@ -74,7 +86,6 @@ function popupName(kind: LearnGuessFourStateEnum, texts: AppLocalizations): stri
     case LearnGuessFourStateEnum.pause:
       return texts.pauseTitle;
     case LearnGuessFourStateEnum.init:
-    case LearnGuessFourStateEnum.repeat:
       return '';
   }
 }
@@ -142,7 +153,6 @@ function PopupContent({
         </PopupCard>
       );
     case LearnGuessFourStateEnum.init:
-    case LearnGuessFourStateEnum.repeat:
       return null;
   }
 }
@@ -170,7 +180,7 @@ function NewFactCard({
   once: Once;
 }) {
   const texts = useAppLocalizations();
-  const turns = useHolderSelector(lesson, (state) => state.view.turns);
+  const turns = useHolderSelector(lesson, (state) => state.turns);
   return (
     <div className="feedback-popup__turning" style={{ transform: `rotate(${turns}turn)` }}>
       <PopupCard>

@@ -1,17 +1,20 @@
-import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppContext, useHolder, useService } from '../shared/holderScopeContext';
 import { isPracticeAddress, learnRoute, lessonCategoryId } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
+import { usePageEntered } from '../shared/usePageEntered';
 import { useSystemBack } from '../shared/useSystemBack';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import { WordRepository } from '../../db/WordRepository';
-import type { Lesson } from '../../learn/Lesson';
+import type { Lesson } from '../../learn/lesson/Lesson';
+import { FourChoiceDialogController, LearnController } from '../../learn/lesson/view';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
-import { useHolderListener, useHolderSelector, useHolderState } from '../../platform/holderHooks';
+import { useHolderListener, useHolderSelector } from '../../platform/holderHooks';
+import { recordsEqual } from '../../platform/stateHolder';
 import { onAppPaused } from '../../platform/lifecycle';
 import { browserSoundPlayer, type SoundPlayer } from '../../platform/sound';
 import { SettingsRepository } from '../../settings/SettingsRepository';
@@ -22,7 +25,7 @@ import { Celebration } from './Celebration';
 import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession, type LessonSummary } from './learnSession';
-import { isFeedbackPopupOpen, questionViewState, verdictSound } from './learnView';
+import { verdictSound } from './learnView';
 import { LessonSummaryView } from './LessonSummaryView';
 import { PracticeLabel } from './PracticeLabel';
 import { QuestionView } from './QuestionView';
@@ -64,12 +67,13 @@ export function LearnScreen() {
   // Ionic keeps a left page alive for the browser's Forward: leaving closes the lesson, entering
   // again opens a new one. A lesson opened by link or reload waits for the dictionary install.
   const installStatus = useInstallStatus();
-  const [entered, setEntered] = useState(false);
-  useIonViewWillEnter(() => {
-    setEntered(true);
+  const { entered, visits } = usePageEntered();
+  // A new visit starts without the last one's summary.
+  const [summarised, setSummarised] = useState(visits);
+  if (visits !== summarised) {
+    setSummarised(visits);
     setSummary(null);
-  });
-  useIonViewWillLeave(() => setEntered(false));
+  }
   // Back to a page that a reload dropped from Ionic's stack hides this one without "leave".
   const onLearnRoute = useLocation().pathname === learnRoute;
   const visible = entered && onLearnRoute;
@@ -98,6 +102,10 @@ export function LearnScreen() {
   );
 }
 
+function nullableRecordsEqual<T extends object>(a: T | null, b: T | null): boolean {
+  return a === b || (a !== null && b !== null && recordsEqual(a, b));
+}
+
 /**
  * The open lesson: its question, its feedback popup and the category's description. Once it was
  * answered, leaving it (Back, the system back action) calls `onLeave` for its summary.
@@ -117,17 +125,11 @@ function LessonPage({
   useSystemBack(answered, onLeave);
   // Answered, the history entry held above takes the step back, as the system's Back would.
   const back = () => (answered ? window.history.back() : navigation.back());
-  useHolderListener(lesson.feedback, (feedback) => {
-    if (feedback) failures.watch(sounds.play(verdictSound(feedback.verdict)));
+  useHolderListener(lesson.verdicts, (told) => {
+    if (told) failures.watch(sounds.play(verdictSound(told.verdict)));
   });
-  const [shown, setShown] = useState(() => questionViewState(null, lesson.learn.state));
-  useHolderListener(lesson.learn, (next) =>
-    setShown((current) => questionViewState(current, next)),
-  );
-  const popupOpen = isFeedbackPopupOpen(
-    useHolderState(lesson.dialog),
-    useHolderState(lesson.fourChoice).kind,
-  );
+  const shown = useHolderSelector(lesson, LearnController, nullableRecordsEqual);
+  const popupOpen = useHolderSelector(lesson, FourChoiceDialogController);
   const [descriptionOpen, setDescriptionOpen] = useState(false);
   useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
   const category = useHolderSelector(lesson, (state) => state.category);
@@ -150,7 +152,7 @@ function LessonPage({
         <PracticeLabel lesson={lesson} />
         {shown && (
           <QuestionView
-            state={shown}
+            view={shown}
             lesson={lesson}
             keysActive={!popupOpen && !descriptionOpen}
             onBack={back}

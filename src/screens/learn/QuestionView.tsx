@@ -16,23 +16,15 @@ import {
   type RefObject,
 } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
-import {
-  choiceMarks,
-  isTimeUp,
-  type AnswerFeedbackState,
-  type ChoiceMark,
-} from '../../learn/answerFeedback';
+import { choiceMarks, isTimeUp, type ChoiceMark } from '../../learn/answerFeedback';
 import { shownAnswer } from '../../learn/answerText';
-import { useHolderSelector, useHolderState } from '../../platform/holderHooks';
+import { useHolderSelector } from '../../platform/holderHooks';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { ChoiceTaps } from './choiceTaps';
-import type { Lesson } from '../../learn/Lesson';
-import {
-  animatedVerdict,
-  choiceIndexForKey,
-  shownProgress,
-  type QuestionViewState,
-} from './learnView';
+import type { Lesson } from '../../learn/lesson/Lesson';
+import type { Question } from '../../learn/lesson/lessonState';
+import { answerFeedback, type LearnState } from '../../learn/lesson/view';
+import { choiceIndexForKey, shownProgress } from './learnView';
 import { CountdownBar } from './CountdownBar';
 import { FactProgress } from './FactProgress';
 import { StudyMinutesControl } from './StudyMinutesControl';
@@ -41,13 +33,13 @@ import { TypedAnswerView } from './TypedAnswerView';
 
 /** The question with its countdown, controls, progress and answer choices. */
 export function QuestionView({
-  state,
+  view,
   lesson,
   keysActive,
   onDescription,
   onBack,
 }: {
-  state: QuestionViewState;
+  view: LearnState;
   lesson: Lesson;
   /** Leaves the lesson. */
   onBack: () => void;
@@ -57,17 +49,17 @@ export function QuestionView({
   onDescription: (() => void) | null;
 }) {
   const texts = useAppLocalizations();
-  const ticks = useHolderSelector(lesson.timer, (timerState) => timerState.ticks);
-  const verdict = animatedVerdict(state);
+  const ticks = useHolderSelector(lesson, (state) => state.ticks);
+  const { question: state, animating: verdict } = view;
   const animating = verdict !== null;
-  const feedback = useHolderState(lesson.feedback);
-  const progress = useAnimatedProgress(state, lesson, feedback);
+  const feedback = useHolderSelector(lesson, answerFeedback);
+  const progress = useAnimatedProgress(view, lesson);
   const marks = choiceMarks(state, feedback);
 
   const choicesRef = useRef<HTMLDivElement>(null);
   const taps = useChoiceTaps(state, choicesRef);
   const answer = useCallback(
-    (question: QuestionViewState | null, index: number) => {
+    (question: Question | null, index: number) => {
       const choice = question?.words[index];
       if (question && choice) lesson.tap(question, shownAnswer(choice));
     },
@@ -123,7 +115,7 @@ export function QuestionView({
       </h1>
       <hr className="learn__divider" />
       {typing ? (
-        <TypedAnswerView state={state} lesson={lesson} keysActive={keysActive} />
+        <TypedAnswerView view={view} lesson={lesson} keysActive={keysActive} />
       ) : (
         <div
           ref={choicesRef}
@@ -174,10 +166,10 @@ function ChoiceMarkSign({ mark, texts }: { mark: ChoiceMark; texts: AppLocalizat
 
 /** Tells the taps of the choices when each question shown has been drawn. */
 function useChoiceTaps(
-  state: QuestionViewState,
+  state: Question,
   choices: RefObject<HTMLDivElement | null>,
-): ChoiceTaps<QuestionViewState> {
-  const [taps] = useState(() => new ChoiceTaps<QuestionViewState>());
+): ChoiceTaps<Question> {
+  const [taps] = useState(() => new ChoiceTaps<Question>());
   useLayoutEffect(() => {
     taps.shown(state);
     const element = choices.current;
@@ -195,18 +187,14 @@ function useChoiceTaps(
 }
 
 /** The circle's value, following every frame of a running answer animation. */
-function useAnimatedProgress(
-  state: QuestionViewState,
-  lesson: Lesson,
-  feedback: AnswerFeedbackState | null,
-): number {
+function useAnimatedProgress(view: LearnState, lesson: Lesson): number {
   const { animation } = lesson;
   const subscribe = useCallback(
     (onChange: () => void) => animation.subscribe(onChange),
     [animation],
   );
   const animatedValue = useSyncExternalStore(subscribe, () => lesson.animatedValue);
-  return shownProgress(state, animatedValue, feedback);
+  return shownProgress(view, animatedValue);
 }
 
 /** The digits 1 to 4 tap the choice buttons in their order. */

@@ -1,28 +1,28 @@
 import { useEffect, useId, useLayoutEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/localization';
-import type { Lesson } from '../../learn/Lesson';
+import type { Lesson } from '../../learn/lesson/Lesson';
+import type { LearnState } from '../../learn/lesson/view';
 import { padKeyFor, TypedAnswer } from '../../learn/typedAnswer';
 import { useHolderState } from '../../platform/holderHooks';
-import { animatedVerdict, type QuestionViewState } from './learnView';
 import { NumberPad } from './NumberPad';
 import './typedAnswer.css';
 
 /** In place of the answer choices: the number typed so far and the pad that types it. */
 export function TypedAnswerView({
-  state,
+  view,
   lesson,
   keysActive,
 }: {
-  state: QuestionViewState;
+  view: LearnState;
   lesson: Lesson;
   /** Whether the keyboard may type: no dialog is in front of the question. */
   keysActive: boolean;
 }) {
   const texts = useAppLocalizations();
   const [typing] = useState(() => new TypedAnswer((question, text) => lesson.tap(question, text)));
-  useLayoutEffect(() => typing.show(state), [typing, state]);
+  const { question, animating: verdict } = view;
+  useLayoutEffect(() => typing.show(question), [typing, question]);
   const entry = useHolderState(typing);
-  const verdict = animatedVerdict(state);
   const animating = verdict !== null;
   useTypingKeys(keysActive && !animating, typing);
   const labelId = useId();

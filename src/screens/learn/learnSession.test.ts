@@ -1,8 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { WordRepository } from '../../db/WordRepository';
-import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
-import { LearnPopupDialogStateEnum } from '../../learn/LearnState';
-import { LearnTimerStateEnum } from '../../learn/LearnTimerState';
+import {
+  FourChoiceController,
+  FourChoiceDialogController,
+  LearnGuessFourStateEnum,
+} from '../../learn/lesson/view';
 import {
   factOf,
   lessonCategory,
@@ -16,11 +18,21 @@ import { FailureHolder } from '../../platform/failureHolder';
 import { unexpectedFailures } from '../../platform/failureFixture';
 import { incrementRepeatCount, readRepeatCount } from '../../settings/repeatCounter';
 import { SettingsRepository } from '../../settings/SettingsRepository';
-import { learnTimerBox } from '../../learn/LearnTimerController';
+import { learnTimerBox, LearnTimerController } from '../../learn/LearnTimerController';
+import type { Lesson } from '../../learn/lesson/Lesson';
 import { dateKey } from '../../platform/dates';
 import { LearnSession } from './learnSession';
 
 const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
+
+/** Where the lesson is, what its popup shows and whether it is open. */
+const shown = (lesson: Lesson | null) =>
+  lesson && {
+    step: lesson.state.step.kind,
+    popup: FourChoiceController(lesson.state).kind,
+    open: FourChoiceDialogController(lesson.state),
+  };
+const offeredFact = (lesson: Lesson) => factOf(FourChoiceController(lesson.state));
 
 /** A learn screen's session over fresh stores, with the app's pause notifications in hand. */
 async function openSession({ doc = null as string | null, countLearn = 2 } = {}) {
@@ -54,9 +66,11 @@ describe('LearnSession', () => {
     await settle();
     const lesson = session.lesson;
     expect(lesson?.state.settings).toMatchObject({ countLearn: 2, countRepeat: 7 });
-    expect(lesson?.learn.state.popup).toBe(LearnPopupDialogStateEnum.showDialogNewWord);
-    expect(lesson?.dialog.state).toBe(true);
-    expect(lesson?.fourChoice.state.kind).toBe(LearnGuessFourStateEnum.newWord);
+    expect(shown(lesson)).toEqual({
+      step: 'offering',
+      popup: LearnGuessFourStateEnum.newWord,
+      open: true,
+    });
     expect(lesson?.state.category?.doc).toBe('a\\nb');
   });
 
@@ -75,22 +89,22 @@ describe('LearnSession', () => {
     const lesson = session.lesson;
     if (!lesson) throw new Error('no lesson');
     sendToBackground(); // a popup is open: ignored
-    expect(lesson.timer.state.kind).toBe(LearnTimerStateEnum.init);
+    expect(lesson.state.pause).toBeNull();
 
     for (const word of ['3 x 1', '3 x 2']) {
-      const offered = factOf(lesson.learn.state);
+      const offered = offeredFact(lesson);
       expect(offered?.word).toBe(word);
       if (offered) lesson.accept(offered);
       await settle();
     }
-    expect(lesson.learn.state.popup).toBe(LearnPopupDialogStateEnum.showFourTimer);
+    expect(lesson.state.step.kind).toBe('asking');
     await vi.advanceTimersByTimeAsync(60 * 37);
     sendToBackground();
-    expect(lesson.timer.state.kind).toBe(LearnTimerStateEnum.pause);
-    expect(lesson.fourChoice.state.kind).toBe(LearnGuessFourStateEnum.pause);
-    const ticks = lesson.timer.state.ticks;
+    const { ticks } = LearnTimerController(lesson.state);
+    expect(LearnTimerController(lesson.state)).toEqual({ ticks: 63, running: false });
+    expect(FourChoiceController(lesson.state).kind).toBe(LearnGuessFourStateEnum.pause);
     lesson.resume();
-    expect(lesson.timer.state).toMatchObject({ kind: LearnTimerStateEnum.start, ticks });
+    expect(LearnTimerController(lesson.state)).toEqual({ ticks, running: true });
   });
 
   test('closing drops the lesson, zeroes the counter and reloads the statistics', async () => {
@@ -117,12 +131,12 @@ describe('LearnSession', () => {
     session.open(lessonCategory);
     await settle();
     const lesson = session.lesson;
-    const offered = lesson && factOf(lesson.learn.state);
+    const offered = lesson && offeredFact(lesson);
     if (!offered) throw new Error('no fact offered');
     lesson.accept(offered);
     await settle();
-    const asked = lesson.learn.state;
-    if (asked.popup !== LearnPopupDialogStateEnum.showFourTimer) throw new Error('no question');
+    const asked = lesson.state.question;
+    if (lesson.state.step.kind !== 'asking' || !asked) throw new Error('no question');
     // The fact's write is held until the summary has been asked for.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -160,8 +174,11 @@ describe('LearnSession', () => {
     nextVisit.open(lessonCategory);
     await settle();
     session.close(); // Ionic unmounts the page it kept alive
-    expect(nextVisit.lesson?.learn.state.popup).toBe(LearnPopupDialogStateEnum.showDialogNewWord);
-    expect(nextVisit.lesson?.dialog.state).toBe(true);
+    expect(shown(nextVisit.lesson)).toEqual({
+      step: 'offering',
+      popup: LearnGuessFourStateEnum.newWord,
+      open: true,
+    });
   });
 
   describe('a lesson step that fails shows the error state instead of a screen that stopped', () => {

@@ -1,4 +1,5 @@
-import { Lesson, type LessonStores } from '../../learn/Lesson';
+import { practiceLesson } from '../../learn/lesson/lessonKinds';
+import { Lesson, type LessonStores } from '../../learn/lesson/Lesson';
 import { studyMinutes } from '../../learn/LearnTimerController';
 import type { LessonTallyState } from '../../learn/lessonTally';
 import type { SettingsRepository } from '../../settings/SettingsRepository';
@@ -48,14 +49,18 @@ export class LearnSession {
     if (this.current) return;
     const { countLearn, countRepeat, isAnimateLearn, secondsPerQuestion, isTypedAnswer } =
       this.parts.settings.state;
-    const lesson = new Lesson(this.parts, categoryId, {
-      countLearn,
-      countRepeat,
-      isAnimateLearn,
-      secondsPerQuestion,
-      answerMode: isTypedAnswer ? 'typing' : 'choices',
-      practice,
-    });
+    const lesson = new Lesson(
+      this.parts,
+      categoryId,
+      {
+        countLearn,
+        countRepeat,
+        isAnimateLearn,
+        secondsPerQuestion,
+        answerMode: isTypedAnswer ? 'typing' : 'choices',
+      },
+      practice ? practiceLesson : undefined,
+    );
     this.stopListening = this.parts.onAppPaused(() => lesson.onAppPaused());
     this.opened++;
     this.show(lesson);

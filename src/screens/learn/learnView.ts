@@ -1,72 +1,20 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { AnswerFeedbackState } from '../../learn/answerFeedback';
-import { LearnGuessFourStateEnum } from '../../learn/FourChoiceController';
-import { questionTicks } from '../../learn/lessonStep';
+import { questionTicks } from '../../learn/lesson/lessonState';
+import type { LearnState } from '../../learn/lesson/view';
 import { maxRate } from '../../learn/schedule';
-import {
-  LearnPopupDialogStateEnum,
-  type LearnState,
-  type QuestionState,
-} from '../../learn/LearnState';
 import type { Verdict } from '../../learn/verdictAnnouncer';
 import type { SoundKind } from '../../platform/sound';
 
 /** A fact's progress is shown as this many stars, each standing for an equal share of 500. */
 export const progressStarCount = 5;
 
-/** The lesson states the question view shows: a question asked or its verdict animated. */
-export type QuestionViewState = Extract<
-  QuestionState,
-  {
-    popup:
-      typeof LearnPopupDialogStateEnum.showFourTimer | typeof LearnPopupDialogStateEnum.animate;
-  }
->;
-
 /**
- * The lesson state the question view shows after `next` arrives: a question or its animation
- * replaces the view, the popup steps leave the last question behind the popup, and the states
- * without a question empty the page.
+ * The progress the stars show: the running answer animation's value, else the asked fact's
+ * progress as it was asked (the stored fact is a new value; the question keeps the old one).
  */
-export function questionViewState(
-  shown: QuestionViewState | null,
-  next: LearnState,
-): QuestionViewState | null {
-  switch (next.popup) {
-    case LearnPopupDialogStateEnum.showFourTimer:
-    case LearnPopupDialogStateEnum.animate:
-      return next;
-    case LearnPopupDialogStateEnum.init:
-    case LearnPopupDialogStateEnum.showDialogRepeatNotWords:
-      return null;
-    case LearnPopupDialogStateEnum.showDialogNewWord:
-    case LearnPopupDialogStateEnum.showDialogSuccess:
-    case LearnPopupDialogStateEnum.showDialogWrong:
-    case LearnPopupDialogStateEnum.showDialogRepeat:
-      return shown;
-  }
-}
-
-/** The verdict being animated, which colours the question and the circle. */
-export function animatedVerdict(state: QuestionViewState): 'right' | 'wrong' | null {
-  if (state.popup !== LearnPopupDialogStateEnum.animate) return null;
-  return state.isRight ? 'right' : 'wrong';
-}
-
-/**
- * The progress the stars show: the running answer animation's value, else the fact's progress as
- * it was judged (the fact itself changes as its verdict is written), else the fact's rate.
- */
-export function shownProgress(
-  state: QuestionViewState,
-  animatedValue: number | null,
-  feedback: AnswerFeedbackState | null = null,
-): number {
-  if (state.popup === LearnPopupDialogStateEnum.animate && animatedValue !== null) {
-    return animatedValue;
-  }
-  if (feedback?.words === state.words) return feedback.rate;
-  return state.word.rate;
+export function shownProgress(view: LearnState, animatedValue: number | null): number {
+  if (view.animating && animatedValue !== null) return animatedValue;
+  return view.question.word.rate;
 }
 
 /** How full each star is (0..1) for a progress value: 100 fills the first, 500 all five. */
@@ -90,14 +38,6 @@ export function countdownBar(ticks: number): { share: number; tone: CountdownTon
 /** The new-fact popup shows how full the learning set is until the last free place. */
 export function showsLearningSetProgress(newWordPosition: number, countLearn: number): boolean {
   return newWordPosition < countLearn - 1;
-}
-
-/** The feedback popup is open while it is asked for and has something to show. */
-export function isFeedbackPopupOpen(
-  requested: boolean | null,
-  kind: LearnGuessFourStateEnum,
-): boolean {
-  return requested === true && kind !== LearnGuessFourStateEnum.init;
 }
 
 /** The choice a key taps: the digits 1 to 4 in the order of the buttons. */

@@ -1,11 +1,6 @@
-import {
-  IonButton,
-  IonContent,
-  IonPage,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { TitleBar } from '../shared/TitleBar';
+import { usePageEntered } from '../shared/usePageEntered';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
 import { useAppLocale } from '../../l10n/localization';
 import { usualTime } from '../../learn/progress/fluency';
@@ -73,9 +68,7 @@ export function ProgressScreen() {
   // Every visit reads afresh: a lesson or the dictionary may have changed the facts meanwhile.
   // Opened first by link or reload, the screen waits for the dictionary install.
   const installStatus = useInstallStatus();
-  const [entered, setEntered] = useState(false);
-  useIonViewWillEnter(() => setEntered(true));
-  useIonViewWillLeave(() => setEntered(false));
+  const { entered } = usePageEntered();
   useEffect(() => {
     if (entered && installStatus === InstallAppStateEnum.success) {
       progress.load().catch(reportLoadFailure);

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Word } from '../db/Word';
-import { readRepeatCount } from '../settings/repeatCounter';
-import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
-import { LearnPopupDialogStateEnum as Popup, LearnState } from './LearnState';
-import { storeFactEvent, type Lesson } from './Lesson';
+import type { Word } from '../../db/Word';
+import { readRepeatCount } from '../../settings/repeatCounter';
 import {
   factOf,
   lessonClockPerTest,
@@ -11,8 +8,11 @@ import {
   product,
   settle,
   type FactSeed,
-} from './lessonFixture';
-import { learnedGain, learnStatBox, StatisticsController } from './StatisticsController';
+} from '../lessonFixture';
+import { applyFactEvent, changesLearnedTotal } from '../schedule';
+import { learnedGain, learnStatBox, StatisticsController } from '../StatisticsController';
+import { storeFact, type Lesson } from './Lesson';
+import { LearnGuessFourStateEnum as Kind } from './view';
 
 const day = (n: number) => new Date(2024, 0, n, 8, 0, 0);
 
@@ -20,9 +20,12 @@ lessonClockPerTest();
 
 describe('lesson steps', () => {
   it('a category without visible facts has nothing left to learn', async () => {
-    const { learn, begin } = await openLearnScreen([{ ...product(2, 1), is_del: true }]);
+    const { learn, begin, fourChoice } = await openLearnScreen([
+      { ...product(2, 1), is_del: true },
+    ]);
     await begin();
-    expect(learn.state).toBe(LearnState.nothingLeft);
+    expect(learn.state).toBeNull();
+    expect(fourChoice.state.kind).toBe(Kind.notWords);
   });
 
   it('serves a learning set larger than countLearn up to countLearn, oldest first, offering nothing new', async () => {
@@ -35,7 +38,7 @@ describe('lesson steps', () => {
     await screen.begin();
     const asked = new Set<string>();
     for (let i = 0; i < 5; i++) {
-      expect(screen.learn.state.popup).toBe(Popup.showFourTimer);
+      expect(screen.lesson.state.step.kind).toBe('asking');
       asked.add(screen.question().word);
       await screen.tapRight();
     }
@@ -43,11 +46,11 @@ describe('lesson steps', () => {
   });
 
   it('asks for the repeat list once per step', async () => {
-    const { learn, words, preferences, begin } = await openLearnScreen([]);
+    const { lesson, words, preferences, begin } = await openLearnScreen([]);
     (await preferences.obtain()).setInt('repeatCount', 31);
     const getRepeatWords = vi.spyOn(words, 'getRepeatWords');
     await begin();
-    expect(learn.state).toBe(LearnState.nothingLeft);
+    expect(lesson.state.step.kind).toBe('ended');
     expect(getRepeatWords).toHaveBeenCalledTimes(1);
     expect(await readRepeatCount(preferences)).toBe(31);
   });
@@ -63,7 +66,7 @@ describe('lesson steps', () => {
     const askCycle = async (): Promise<string[]> => {
       const asked: string[] = [];
       for (let i = 0; i < 10; i++) {
-        expect(screen.lesson.state.isRepeatMode).toBe(true);
+        expect(screen.lesson.state.kind.kind).toBe('repeat');
         asked.push(screen.question().word);
         vi.advanceTimersByTime(1000);
         await screen.tapRight();
@@ -163,10 +166,14 @@ describe('the day figure beside the learned total', () => {
       const { words, stored, boxes } = stores;
       for (const event of events) {
         const fact = await stored('2 x 3');
-        await storeFactEvent(
+        const change =
+          event === 'F'
+            ? ({ kind: 'wrong', isRepeat: true } as const)
+            : ({ kind: 'confirmed', learned: true } as const);
+        await storeFact(
           stores,
-          fact,
-          event === 'F' ? { kind: 'wrong', isRepeat: true } : { kind: 'confirmed', learned: true },
+          applyFactEvent(fact, change, new Date()),
+          changesLearnedTotal(change),
         );
         await settle();
       }
@@ -192,23 +199,18 @@ describe('a scripted lesson', () => {
 
   it('offers, teaches, confirms, repeats and sends a failed fact back', async () => {
     const screen = await openLearnScreen(seeds, { animate: false });
-    const { learn, lesson, stored, seen, fourChoice, question, tapRight, tapWrong, wait, boxes } =
-      screen;
+    const { lesson, stored, seen, fourChoice, question, tapRight, tapWrong, wait, boxes } = screen;
     const now = () => new Date();
     const lessonStart = now();
 
     // Five new facts are offered in sort order; hiding one offers the next at once.
     const offered: [string, number][] = [];
     const offer = () => {
-      const word = factOf(learn.state);
-      expect(learn.state.popup).toBe(Popup.showDialogNewWord);
-      expect(fourChoice.state).toMatchObject({ kind: Kind.newWord, word });
-      if (!word) throw new Error('no new fact');
-      offered.push([
-        word.word,
-        'newWordPosition' in learn.state ? learn.state.newWordPosition : -1,
-      ]);
-      return word;
+      const { step } = lesson.state;
+      if (step.kind !== 'offering') throw new Error('no new fact');
+      expect(fourChoice.state).toMatchObject({ kind: Kind.newWord, word: step.word });
+      offered.push([step.word.word, step.position]);
+      return step.word;
     };
     await screen.begin();
     await screen.accept(offer());
@@ -238,14 +240,9 @@ describe('a scripted lesson', () => {
       }
       return asked.sort();
     };
-    seen.lesson.length = 0;
+    seen.popup.length = 0;
     expect(await pass(30)).toEqual(learningSet);
-    expect(seen.lesson.slice(0, 4)).toEqual([
-      Popup.showDialogSuccess,
-      Popup.showFourTimer,
-      Popup.showDialogSuccess,
-      Popup.showFourTimer,
-    ]);
+    expect(seen.popup).toEqual([]);
     for (const word of learningSet) expect((await stored(word)).rate).toBe(70);
     for (let i = 0; i < 4; i++) expect(await pass(0)).toEqual(learningSet);
     for (const word of learningSet) expect((await stored(word)).rate).toBe(470);
@@ -256,9 +253,9 @@ describe('a scripted lesson', () => {
       const asked = question();
       await wait(1);
       await tapRight();
-      expect(fourChoice.state).toMatchObject({ kind: Kind.success, word: asked });
+      expect(fourChoice.state).toMatchObject({ kind: Kind.success, word: { word: asked.word } });
       expect(await stored(asked.word)).toMatchObject({ rate: 470, date_repeat: now() });
-      await screen.confirm(true, asked);
+      await screen.confirm(true);
       expect(await stored(asked.word)).toMatchObject({
         count_learn: 1,
         rate: 0,
@@ -274,10 +271,10 @@ describe('a scripted lesson', () => {
     await wait(1);
     await tapRight();
     expect((await stored('2 x 7')).rate).toBe(99);
-    expect(lesson.state.isRepeatMode).toBe(true);
+    expect(lesson.state.kind.kind).toBe('repeat');
     expect(await readRepeatCount(screen.preferences)).toBe(0);
-    expect(lesson.state.pass).toHaveLength(9);
-    const cycle = [question().word, ...lesson.state.pass.map((word) => word.word)].sort();
+    expect(lesson.state.kind.pass).toHaveLength(9);
+    const cycle = [question().word, ...lesson.state.kind.pass.map((word) => word.word)].sort();
     expect(cycle).toEqual(
       seeds
         .slice(7, 17)
@@ -312,9 +309,9 @@ describe('a scripted lesson', () => {
     expect(await readRepeatCount(screen.preferences)).toBe(1);
 
     // The cycle is over: the lesson asks the learning set again, now holding the failed facts.
-    expect(lesson.state.isRepeatMode).toBe(false);
+    expect(lesson.state.kind.kind).toBe('learning');
     expect(['2 x 7', ...failed]).toContain(question().word);
-    expect(lesson.state.pass).toHaveLength(2);
+    expect(lesson.state.kind.pass).toHaveLength(2);
     expect((await screen.words.getLearningWords(1, 5)).length).toBe(3);
   });
 });
@@ -342,7 +339,7 @@ describe('a lesson left while a step is loading', () => {
     },
   ];
   for (const { name, seeds, countLearn, repeatCount } of steps) {
-    it(`${name}: leaving at any point of the step leaves every holder at its start`, async () => {
+    it(`${name}: leaving at any point of the step leaves nothing on the page`, async () => {
       for (let turn = 0; turn < 14; turn++) {
         const screen = await openLearnScreen(seeds, { countLearn, workerLatency: true });
         const { lesson, learn, timer, dialog, fourChoice, idle, preferences } = screen;
@@ -352,13 +349,9 @@ describe('a lesson left while a step is loading', () => {
         lesson.leave();
         await idle();
         await settle();
-        const states = [learn.state, timer.state.kind, dialog.state, fourChoice.state.kind];
-        expect(states, `left after ${turn} turns`).toEqual([
-          LearnState.initial,
-          'init',
-          null,
-          'init',
-        ]);
+        const states = [learn.state, timer.state.running, dialog.state, fourChoice.state.kind];
+        expect(states, `left after ${turn} turns`).toEqual([null, false, false, Kind.init]);
+        expect(lesson.state.step.kind).toBe('left');
       }
     });
   }
@@ -378,17 +371,17 @@ describe('a lesson left while a step is loading', () => {
   for (const { name, reply, stored: expected } of replies) {
     it(`${name} is stored, but after leaving during the write no step follows`, async () => {
       const screen = await openLearnScreen([product(2, 1), product(2, 2)], { workerLatency: true });
-      const { lesson, learn, idle, stored, seen } = screen;
+      const { lesson, fourChoice, idle, stored, seen } = screen;
       await screen.begin();
-      const offered = factOf(learn.state);
+      const offered = factOf(fourChoice.state);
       if (!offered) throw new Error('no new fact offered');
       reply(lesson, offered);
       await settle();
       lesson.leave();
-      seen.lesson.length = 0;
+      seen.steps.length = 0;
       await idle();
       await settle();
-      expect(seen.lesson).toEqual([]);
+      expect(seen.steps).toEqual([]);
       expect(await stored('2 x 1')).toMatchObject(expected);
     });
   }
@@ -412,11 +405,11 @@ describe('a lesson left while a step is loading', () => {
 
   it('a verdict reached after leaving is not shown', async () => {
     const screen = await openLearnScreen([inLearning(3)], { countLearn: 1 });
-    const { lesson, learn } = screen;
+    const { lesson, learn, asked } = screen;
     await screen.begin();
-    lesson.tap(learn.state, '6');
+    lesson.tap(asked(), '6');
     lesson.leave();
     await settle();
-    expect(learn.state).toBe(LearnState.initial);
+    expect(learn.state).toBeNull();
   });
 });

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { readRepeatCount } from '../settings/repeatCounter';
-import { LearnGuessFourStateEnum as Kind } from './FourChoiceController';
-import { LearnPopupDialogStateEnum as Popup } from './LearnState';
-import { LearnTimerStateEnum as Timer } from './LearnTimerState';
-import type { VerdictAnnouncer } from './verdictAnnouncer';
+import { readRepeatCount } from '../../settings/repeatCounter';
 import {
-  choicesOf,
-  factOf,
   lessonClockPerTest,
   openLearnScreen,
   product,
   settle,
   type FactSeed,
-} from './lessonFixture';
+} from '../lessonFixture';
+import type { VerdictAnnouncer } from '../verdictAnnouncer';
+import { LearnGuessFourStateEnum as Kind } from './view';
 
 const others = [product(2, 4), product(2, 5), product(2, 6)];
 
@@ -36,41 +32,43 @@ lessonClockPerTest();
 
 describe('a lesson reacting to answers', () => {
   it('a right answer animates the rise, then books it and asks the next question', async () => {
-    const { seen, tapRight, wait, frame, lesson, stored, asked, timer } = await rig({
-      rate: 100,
-    });
+    const { seen, tapRight, wait, frame, lesson, stored, asked, timer, learn, question } =
+      await rig({ rate: 100 });
     await wait(20);
     await tapRight();
-    expect(seen.lesson).toEqual([Popup.showDialogSuccess, Popup.animate]);
+    expect(seen.steps).toEqual(['animating']);
+    expect(learn.state?.animating).toBe('right');
     expect(lesson.isAnimating).toBe(true);
     await frame(100);
     expect(lesson.animatedValue).toBe(100);
     await frame(900);
     expect(lesson.animatedValue).toBe(180);
     expect((await stored('2 x 3')).rate).toBe(180);
-    expect(seen.timer).toEqual([Timer.pause, Timer.minRateWord, Timer.start]);
-    expect(seen.lesson.at(-1)).toBe(Popup.showFourTimer);
-    expect(asked.rate).toBe(180);
+    expect(seen.countdown).toEqual(['stops', 'runs']);
+    expect(seen.steps.at(-1)).toBe('asking');
+    // The fact asked keeps its value; the next question carries the stored one.
+    expect(asked.rate).toBe(100);
+    expect(question().rate).toBe(180);
     expect(timer.state.ticks).toBe(100);
     expect(seen.popup).toEqual([]);
   });
 
   const cases = [
-    { rate: 480, ticksLeft: 50, to: 500, booked: Timer.maxRateWord, storedRate: 480 },
-    { rate: 480, ticksLeft: 10, to: 490, booked: Timer.minRateWord, storedRate: 490 },
-    { rate: 400, ticksLeft: 100, to: 500, booked: Timer.maxRateWord, storedRate: 400 },
+    { rate: 480, ticksLeft: 50, to: 500, confirms: true, storedRate: 480 },
+    { rate: 480, ticksLeft: 10, to: 490, confirms: false, storedRate: 490 },
+    { rate: 400, ticksLeft: 100, to: 500, confirms: true, storedRate: 400 },
   ];
-  for (const { rate, ticksLeft, to, booked, storedRate } of cases) {
-    it(`rate ${rate} with ${ticksLeft} ticks left animates to ${to} and books ${booked}`, async () => {
+  for (const { rate, ticksLeft, to, confirms, storedRate } of cases) {
+    const then = confirms ? 'asks whether it is learned' : 'goes on';
+    it(`rate ${rate} with ${ticksLeft} ticks left animates to ${to} and ${then}`, async () => {
       const { seen, tapRight, wait, frame, lesson, stored } = await rig({ rate });
       await wait(100 - ticksLeft);
       await tapRight();
       await frame(1000);
       expect(lesson.animatedValue).toBe(to);
-      expect(seen.timer.slice(0, 2)).toEqual([Timer.pause, booked]);
       const row = await stored('2 x 3');
       expect(row.rate).toBe(storedRate);
-      if (booked === Timer.maxRateWord) {
+      if (confirms) {
         expect(seen.popup).toEqual(['open', Kind.success]);
         expect(row.date_repeat).toEqual(new Date());
       } else {
@@ -80,38 +78,38 @@ describe('a lesson reacting to answers', () => {
   }
 
   it('a wrong answer animates the fall to 0, stores it and opens the wrong popup', async () => {
-    const { seen, tapWrong, wait, frame, lesson, stored, learn, fourChoice, proceed } = await rig({
-      rate: 200,
-    });
+    const { seen, tapWrong, wait, frame, lesson, stored, learn, fourChoice, proceed, asked } =
+      await rig({ rate: 200 });
     await wait(10);
     await tapWrong();
-    expect(seen.lesson).toEqual([Popup.showDialogWrong, Popup.animate]);
+    expect(seen.steps).toEqual(['animating']);
+    expect(learn.state?.animating).toBe('wrong');
     await frame(500);
     expect(lesson.animatedValue).toBe(100);
     expect(seen.popup).toEqual([]);
     await frame(500);
     expect(lesson.animatedValue).toBe(0);
     expect(seen.popup).toEqual(['open', Kind.wrong]);
-    expect(factOf(fourChoice.state)).toBe(factOf(learn.state));
+    expect(fourChoice.state).toEqual({ kind: Kind.wrong, word: asked });
     expect((await stored('2 x 3')).rate).toBe(0);
 
     await proceed();
     expect(seen.popup.slice(2)).toEqual(['close']);
-    expect(seen.timer.at(-1)).toBe(Timer.start);
+    expect(seen.countdown.at(-1)).toBe('runs');
   });
 
   it('a wrong answer on a fact without progress opens the wrong popup at once', async () => {
     const { seen, tapWrong } = await rig({ rate: 0 });
     await tapWrong();
-    expect(seen.lesson).toEqual([Popup.showDialogWrong]);
+    expect(seen.steps).toEqual(['wrong']);
     expect(seen.popup).toEqual(['open', Kind.wrong]);
   });
 
   it('an expiry animates like a wrong answer and counts as an answer', async () => {
     const { seen, wait, frame, stored, lesson, preferences } = await rig({ rate: 200 });
     await wait(101);
-    expect(seen.timer).toEqual([Timer.end]);
-    expect(seen.lesson).toEqual([Popup.animate]);
+    expect(seen.countdown).toEqual(['stops']);
+    expect(seen.steps).toEqual(['animating']);
     expect(await readRepeatCount(preferences)).toBe(1);
     await frame(250);
     expect(lesson.animatedValue).toBe(150);
@@ -123,7 +121,8 @@ describe('a lesson reacting to answers', () => {
   it('with the animation switched off a right answer is booked at once', async () => {
     const { seen, tapRight, stored } = await rig({ rate: 100 }, { animate: false });
     await tapRight();
-    expect(seen.lesson).toEqual([Popup.showDialogSuccess, Popup.showFourTimer]);
+    expect(seen.steps).not.toContain('animating');
+    expect(seen.steps.at(-1)).toBe('asking');
     expect((await stored('2 x 3')).rate).toBe(200);
   });
 
@@ -132,10 +131,11 @@ describe('a lesson reacting to answers', () => {
       { count_learn: 2, rate: 0 },
       { othersLearned: true },
     );
-    expect(lesson.state.isRepeatMode).toBe(true);
+    expect(lesson.state.kind.kind).toBe('repeat');
     const before = asked.count_learn ?? 0;
     await tapRight();
-    expect(seen.lesson.slice(0, 2)).toEqual([Popup.showDialogSuccess, Popup.showFourTimer]);
+    expect(seen.steps).not.toContain('animating');
+    expect(seen.steps.at(-1)).toBe('asking');
     expect((await stored(asked.word)).count_learn).toBe(before + 1);
   });
 });
@@ -171,7 +171,7 @@ describe('verdicts', () => {
     const { lesson, begin, tapRight, preferences } = screen;
     (await preferences.obtain()).setInt('repeatCount', 31);
     await begin();
-    expect(lesson.state.isRepeatMode).toBe(true);
+    expect(lesson.state.kind.kind).toBe('repeat');
     const announcements: unknown[] = [];
     lesson.verdicts.subscribe((announcement) => announcements.push(announcement));
     await tapRight();
@@ -187,19 +187,19 @@ describe('taps', () => {
   it('a tap drawn with the question before is not judged against the next one', async () => {
     const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0 }));
     const screen = await openLearnScreen(learning, { animate: false, countLearn: 2 });
-    const { learn, timer, lesson, begin, question, tapRight, wait, seen, preferences } = screen;
+    const { asked, timer, lesson, begin, question, tapRight, wait, seen, preferences } = screen;
     await begin();
-    const before = learn.state;
+    const before = asked();
     const rightBefore = question().translate;
     await tapRight();
-    expect(question()).not.toBe(factOf(before));
+    expect(question().word).not.toBe(before.word.word);
     await wait(3);
     const counted = await readRepeatCount(preferences);
-    seen.lesson.length = 0;
+    seen.steps.length = 0;
     lesson.tap(before, rightBefore);
     await settle();
-    expect(seen.lesson).toEqual([]);
-    expect(timer.state.kind).toBe(Timer.process);
+    expect(seen.steps).toEqual([]);
+    expect(timer.state.running).toBe(true);
     expect(await readRepeatCount(preferences)).toBe(counted);
   });
 
@@ -212,20 +212,20 @@ describe('taps', () => {
       ],
       { animate: false, countLearn: 1 },
     );
-    const { learn, lesson, begin, question, stored, preferences } = screen;
+    const { asked, lesson, begin, question, stored, preferences } = screen;
     (await preferences.obtain()).setInt('repeatCount', 31);
     await begin();
-    expect(lesson.state.isRepeatMode).toBe(true);
+    expect(lesson.state.kind.kind).toBe('repeat');
     expect(
-      choicesOf(learn.state)
-        .map((choice) => choice.word)
+      asked()
+        .words.map((choice) => choice.word)
         .sort(),
     ).toEqual(['2 x 3', '3 x 3', '4 x 4']);
-    lesson.tap(learn.state, 'six');
+    lesson.tap(asked(), 'six');
     await settle();
     expect((await stored('2 x 3')).count_learn).toBe(3);
     expect((await stored('3 x 3')).count_learn).toBeNull();
-    expect(lesson.state.isRepeatMode).toBe(false);
+    expect(lesson.state.kind.kind).toBe('learning');
     expect(question().word).toBe('4 x 4');
   });
 });
@@ -235,14 +235,14 @@ describe('pause and resume', () => {
     const { seen, wait, lesson, timer } = await rig({});
     await wait(30);
     lesson.pause();
-    expect(seen.timer).toEqual([Timer.handPause, Timer.pause]);
+    expect(seen.countdown).toEqual(['stops']);
     expect(seen.popup).toEqual(['open', Kind.pause]);
     await wait(50);
     expect(timer.state.ticks).toBe(70);
     lesson.resume();
     lesson.resume();
     expect(seen.popup.at(-1)).toBe('close');
-    expect(seen.timer.slice(2)).toEqual([Timer.start]);
+    expect(seen.countdown).toEqual(['stops', 'runs']);
     await wait(10);
     expect(timer.state.ticks).toBe(60);
   });
@@ -251,7 +251,7 @@ describe('pause and resume', () => {
     const { seen, wait, lesson, timer } = await rig({});
     await wait(5);
     lesson.pause(false);
-    expect(seen.timer).toEqual([Timer.pause]);
+    expect(seen.countdown).toEqual(['stops']);
     expect(seen.popup).toEqual([]);
     lesson.resume();
     await wait(5);
@@ -273,16 +273,16 @@ describe('pause and resume', () => {
     lesson.resume();
     lesson.resume();
     expect(lesson.animatedValue).toBe(held);
-    expect(timer.state.kind).toBe(Timer.pause);
+    expect(timer.state.running).toBe(false);
     await frame(300);
     expect(lesson.isAnimating).toBe(true);
     await frame(300);
-    expect(seen.timer.filter((kind) => kind === Timer.minRateWord)).toHaveLength(1);
+    expect(seen.steps.filter((kind) => kind === 'booking')).toHaveLength(1);
     expect((await stored('2 x 3')).rate).toBe(50);
   });
 
   it('the app going to the background pauses only a running countdown or animation', async () => {
-    const { seen, wait, frame, tapWrong, lesson, learn } = await rig({ rate: 300 });
+    const { seen, wait, frame, tapWrong, lesson } = await rig({ rate: 300 });
     await wait(1);
     lesson.onAppPaused();
     expect(seen.popup).toEqual(['open', Kind.pause]);
@@ -297,7 +297,7 @@ describe('pause and resume', () => {
     const popups = seen.popup.length;
     lesson.onAppPaused();
     expect(seen.popup).toHaveLength(popups);
-    expect(learn.state.popup).toBe(Popup.animate);
+    expect(lesson.state.pause).toBeNull();
   });
 
   it('after leaving a pending answer is never booked', async () => {
@@ -306,7 +306,7 @@ describe('pause and resume', () => {
     await frame(500);
     lesson.leave();
     await frame(1000);
-    expect(seen.timer).toEqual([Timer.pause, Timer.init]);
+    expect(seen.steps).toEqual(['animating', 'left']);
     expect((await stored('2 x 3')).rate).toBe(100);
   });
 });
@@ -327,7 +327,7 @@ describe('a pause between two steps', () => {
     screen.lesson.begin();
     await screen.idle();
     const answered = screen.question();
-    screen.lesson.tap(screen.learn.state, answered.translate);
+    screen.lesson.tap(screen.asked(), answered.translate);
     return { ...screen, answered };
   }
 
@@ -343,13 +343,13 @@ describe('a pause between two steps', () => {
         true,
         Kind.pause,
       ]);
-      expect([Timer.start, Timer.process]).not.toContain(timer.state.kind);
+      expect(timer.state.running).toBe(false);
       lesson.resume();
       await idle();
       await wait(10);
       const asked = question();
       expect(asked).not.toBe(answered);
-      expect(timer.state).toMatchObject({ kind: Timer.process, ticks: 90, word: asked });
+      expect(timer.state).toEqual({ ticks: 90, running: true });
       expect(dialog.state).toBe(false);
       expect((await stored(answered.word)).rate).toBe(100);
       // The next round opens a database of its own: this lesson's countdown must not run on.
@@ -359,10 +359,11 @@ describe('a pause between two steps', () => {
 
   it("a right answer sends the next step's reads behind its booking, which they see", async () => {
     const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0, rate: 0 }));
-    const { lesson, idle, learn, timer, words, question, stored } = await openLearnScreen(
-      learning,
-      { animate: false, countLearn: 2, workerLatency: true },
-    );
+    const { lesson, idle, asked, words, question, stored } = await openLearnScreen(learning, {
+      animate: false,
+      countLearn: 2,
+      workerLatency: true,
+    });
     lesson.begin();
     await idle();
     const calls: string[] = [];
@@ -375,34 +376,28 @@ describe('a pause between two steps', () => {
     words.updateWord = recorded('updateWord', words.updateWord.bind(words));
     words.getLearningWords = recorded('getLearningWords', words.getLearningWords.bind(words));
     words.getAnswerChoices = recorded('getAnswerChoices', words.getAnswerChoices.bind(words));
-    timer.subscribe((state) => calls.push(state.kind));
+    lesson.subscribe((next, previous) => {
+      const running = (state: typeof next) => state.step.kind === 'asking';
+      if (running(next) !== running(previous)) calls.push(running(next) ? 'asks' : 'answered');
+    });
     const answerRight = async () => {
       calls.length = 0;
-      lesson.tap(learn.state, question().translate);
+      lesson.tap(asked(), question().translate);
       await idle();
     };
 
     // The pass goes on: the next question's choices are read ahead as well.
     await answerRight();
-    expect(calls).toEqual([
-      Timer.pause,
-      'updateWord',
-      'getLearningWords',
-      'getAnswerChoices',
-      Timer.minRateWord,
-      Timer.start,
-    ]);
+    const readsBehind = (expected: string[]) => {
+      expect(calls.slice(0, 2)).toEqual(['answered', 'updateWord']);
+      expect(calls.slice(2, -1).sort()).toEqual(expected);
+      expect(calls.at(-1)).toBe('asks');
+    };
+    readsBehind(['getAnswerChoices', 'getLearningWords']);
     // The pass is over: the new one is drawn from the learning set read behind the booking.
     await answerRight();
-    expect(calls).toEqual([
-      Timer.pause,
-      'updateWord',
-      'getLearningWords',
-      Timer.minRateWord,
-      'getAnswerChoices',
-      Timer.start,
-    ]);
-    for (const fact of [question(), ...lesson.state.pass]) {
+    readsBehind(['getAnswerChoices', 'getLearningWords']);
+    for (const fact of [question(), ...lesson.state.kind.pass]) {
       expect([fact.rate, (await stored(fact.word)).rate]).toEqual([100, 100]);
     }
   });
@@ -415,7 +410,11 @@ describe('a pause between two steps', () => {
     expect(fourChoice.state.kind).toBe(Kind.pause);
     lesson.resume();
     expect(dialog.state).toBe(true);
-    expect(fourChoice.state).toMatchObject({ kind: Kind.success, word: answered });
+    // The popup asks about the fact as it was stored.
+    expect(fourChoice.state).toMatchObject({
+      kind: Kind.success,
+      word: { word: answered.word, rate: 450, date_repeat: new Date() },
+    });
   });
 
   it('resumed before the next question, the answered countdown stays stopped', async () => {
@@ -423,9 +422,9 @@ describe('a pause between two steps', () => {
     await settle();
     lesson.pause();
     lesson.resume();
-    expect(timer.state.kind).not.toBe(Timer.start);
+    expect(timer.state.running).toBe(false);
     await idle();
-    expect(timer.state).toMatchObject({ kind: Timer.start, ticks: 100, word: question() });
+    expect(timer.state).toEqual({ ticks: 100, running: true });
     expect(question()).not.toBe(answered);
   });
 });

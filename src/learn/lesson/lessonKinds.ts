@@ -1,0 +1,137 @@
+import type { Word } from '../../db/Word';
+import type { FactEvent } from '../schedule';
+import type { KindState, LessonEffect, LessonSettings, ReadRequest, Reads } from './lessonState';
+
+/** A kind's choice of the next step, from what was read for it so far. */
+export type Next<K> =
+  | { readonly need: ReadRequest }
+  | { readonly offer: Word; readonly position: number }
+  /** Asks the fact (its choices are read next); `kind` is the kind once it is asked. */
+  | { readonly ask: Word; readonly kind: K }
+  /** The lesson goes on as `kind`, choosing afresh, after the effects. */
+  | { readonly become: K; readonly effects?: readonly LessonEffect[] }
+  | { readonly end: true };
+
+/** What one kind of lesson decides; everything else is the same for every kind. */
+export interface KindRules<K extends KindState, All extends KindState> {
+  next(kind: K, reads: Reads, settings: LessonSettings): Next<All>;
+  /** Which answers raise the answer counter: a tapped one, an expiry. */
+  readonly counts: { readonly tap: boolean; readonly expiry: boolean };
+  /** The verdict's rise or fall of progress is animated (when the settings want it). */
+  readonly animates: boolean;
+  /** Its questions are repetitions: the page shows no progress. */
+  readonly isRepeat: boolean;
+  /** The reads sent behind a right answer's booking, which the next step is likely to need. */
+  ahead(kind: K): readonly ReadRequest[];
+  /** What an answer changes in the fact; null: it is only logged, the fact left as it is. */
+  factEvent(answer: 'right' | 'wrong', ticks: number): FactEvent | null;
+  /** What opening and leaving the lesson also do. */
+  readonly opens: readonly LessonEffect[];
+  readonly leaves: readonly LessonEffect[];
+}
+
+/** The rules of every kind of a lesson, one case per kind: the type checker wants them all. */
+export type KindTable<All extends KindState> = {
+  readonly [N in All['kind']]: KindRules<Extract<All, { readonly kind: N }>, All>;
+};
+
+/** The kinds of the app's lessons, each asking the facts of its pass from the end. */
+export type LessonKind =
+  /** New facts into the learning set, its facts asked pass after pass. */
+  | { readonly kind: 'learning'; readonly pass: readonly Word[] }
+  /** A repeat cycle over learned facts, within a learning lesson. */
+  | { readonly kind: 'repeat'; readonly pass: readonly Word[] }
+  /** The trickiest facts asked again: answers logged, the schedule left as it is. */
+  | { readonly kind: 'practice'; readonly pass: readonly Word[] };
+
+export const learningLesson: LessonKind = { kind: 'learning', pass: [] };
+export const practiceLesson: LessonKind = { kind: 'practice', pass: [] };
+
+/** Asks the last fact of the pass, taking a fresh pass from `facts` once it ran empty. */
+export function askFromPass<K extends { readonly pass: readonly Word[] }>(
+  kind: K,
+  facts: readonly Word[],
+): Next<K> {
+  const pass = kind.pass.length > 0 ? kind.pass : facts;
+  const asked = pass.at(-1);
+  if (!asked) throw new Error('lesson: no fact to ask');
+  return { ask: asked, kind: { ...kind, pass: pass.slice(0, -1) } };
+}
+
+/** The choices of the fact the pass asks next, when it has one. */
+function choicesOfNext(kind: { readonly pass: readonly Word[] }): ReadRequest[] {
+  const asked = kind.pass.at(-1);
+  return asked ? [{ kind: 'choices', asked }] : [];
+}
+
+type Of<N extends LessonKind['kind']> = Extract<LessonKind, { readonly kind: N }>;
+
+const learning: KindRules<Of<'learning'>, LessonKind> = {
+  /**
+   * A new fact while the learning set is short, a due repeat cycle, else the next fact of the
+   * pass; with an empty learning set every step is a repeat cycle.
+   */
+  next(kind, { learning, newFact, repeat }, { countLearn, countRepeat }) {
+    if (!learning) return { need: { kind: 'learning' } };
+    if (learning.words.length < countLearn) {
+      if (newFact === undefined) return { need: { kind: 'newFact' } };
+      if (newFact) return { offer: newFact, position: learning.words.length };
+    }
+    const due = learning.repeatCount > countRepeat;
+    if (due || learning.words.length === 0) {
+      if (!repeat) return { need: { kind: 'repeat' } };
+      if (repeat.length > 0) {
+        const cycle = { become: { kind: 'repeat', pass: repeat } } as const;
+        return due ? { ...cycle, effects: [{ type: 'resetAnswerCount' }] } : cycle;
+      }
+      if (learning.words.length === 0) return { end: true };
+    }
+    return askFromPass(kind, learning.words);
+  },
+  counts: { tap: true, expiry: true },
+  ahead: (kind) => [{ kind: 'learning' }, ...choicesOfNext(kind)],
+  animates: true,
+  isRepeat: false,
+  factEvent: (answer, ticks) =>
+    answer === 'right'
+      ? { kind: 'right', ticks, isRepeat: false }
+      : { kind: 'wrong', isRepeat: false },
+  opens: [{ type: 'loadCategory' }],
+  leaves: [{ type: 'resetAnswerCount' }],
+};
+
+const repeat: KindRules<Of<'repeat'>, LessonKind> = {
+  // The cycle is over: the same step goes on in learning mode, reading afresh.
+  next: (kind) =>
+    kind.pass.length === 0 ? { become: learningLesson } : askFromPass(kind, kind.pass),
+  counts: { tap: false, expiry: true },
+  ahead: choicesOfNext,
+  animates: false,
+  isRepeat: true,
+  factEvent: (answer, ticks) =>
+    answer === 'right'
+      ? { kind: 'right', ticks, isRepeat: true }
+      : { kind: 'wrong', isRepeat: true },
+  opens: [{ type: 'loadCategory' }],
+  leaves: [{ type: 'resetAnswerCount' }],
+};
+
+const practice: KindRules<Of<'practice'>, LessonKind> = {
+  // The tricky facts over and over: no new facts, no repeat cycles.
+  next(kind, { tricky }) {
+    if (!tricky) return { need: { kind: 'tricky' } };
+    if (tricky.length === 0) return { end: true };
+    return askFromPass(kind, tricky);
+  },
+  counts: { tap: false, expiry: false },
+  ahead: () => [{ kind: 'tricky' }],
+  // No progress changes, so there is no rise to animate.
+  animates: false,
+  isRepeat: false,
+  factEvent: () => null,
+  // It mixes the tables: it has no category of its own.
+  opens: [],
+  leaves: [],
+};
+
+export const lessonKinds: KindTable<LessonKind> = { learning, repeat, practice };

@@ -54,7 +54,7 @@ export async function openLesson(
   await boxes.openBox(learnTimerBox);
   await boxes.openBox(learnStatBox);
   const database = workerLatency ? workerLikeDatabase() : { ...inMemoryDatabase(), idle: settle };
-  const { words, categories, answers, idle } = database;
+  const { words, categories, answers, checks, idle } = database;
   await categories.insertCategory(
     new Category({
       id: lessonCategory,
@@ -73,7 +73,7 @@ export async function openLesson(
     if (!row) throw new Error(`no stored fact "${word}"`);
     return row;
   };
-  return { words, categories, answers, statistics, stored, idle, boxes, preferences };
+  return { words, categories, answers, checks, statistics, stored, idle, boxes, preferences };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {

@@ -1,3 +1,4 @@
+import type { LoggedMode } from '../../db/AnswerLog';
 import type { Word } from '../../db/Word';
 import type { FactEvent } from '../schedule';
 import type { KindState, LessonEffect, LessonSettings, ReadRequest, Reads } from './lessonState';
@@ -10,7 +11,7 @@ export type Next<K> =
   | { readonly ask: Word; readonly kind: K }
   /** The lesson goes on as `kind`, choosing afresh, after the effects. */
   | { readonly become: K; readonly effects?: readonly LessonEffect[] }
-  | { readonly end: true };
+  | { readonly end: true; readonly effects?: readonly LessonEffect[] };
 
 /** What one kind of lesson decides; everything else is the same for every kind. */
 export interface KindRules<K extends KindState, All extends KindState> {
@@ -25,6 +26,15 @@ export interface KindRules<K extends KindState, All extends KindState> {
   ahead(kind: K): readonly ReadRequest[];
   /** What an answer changes in the fact; null: it is only logged, the fact left as it is. */
   factEvent(answer: 'right' | 'wrong', ticks: number): FactEvent | null;
+  /** The kind once the fact was answered, right or not. */
+  answered(kind: K, word: Word, isRight: boolean): K;
+  /**
+   * Every answer is followed by a pause of this many seconds, its verdict shown, instead of the
+   * explanation of a wrong answer; 0 for none.
+   */
+  readonly pauseSeconds: number;
+  /** The mode its answers are logged with; null: the answer mode they were given in. */
+  readonly logsAs: LoggedMode | null;
   /** What opening and leaving the lesson also do. */
   readonly opens: readonly LessonEffect[];
   readonly leaves: readonly LessonEffect[];
@@ -42,10 +52,24 @@ export type LessonKind =
   /** A repeat cycle over learned facts, within a learning lesson. */
   | { readonly kind: 'repeat'; readonly pass: readonly Word[] }
   /** The trickiest facts asked again: answers logged, the schedule left as it is. */
-  | { readonly kind: 'practice'; readonly pass: readonly Word[] };
+  | { readonly kind: 'practice'; readonly pass: readonly Word[] }
+  /**
+   * The times-table check: its questions drawn once (null until then), each asked once; answers
+   * logged, the schedule left as it is, the score stored at the end.
+   */
+  | {
+      readonly kind: 'check';
+      readonly questions: readonly Word[] | null;
+      readonly pass: readonly Word[];
+      readonly missed: readonly Word[];
+    };
 
 export const learningLesson: LessonKind = { kind: 'learning', pass: [] };
 export const practiceLesson: LessonKind = { kind: 'practice', pass: [] };
+export const checkLesson: LessonKind = { kind: 'check', questions: null, pass: [], missed: [] };
+
+/** Seconds between two questions of a check, as the school check has them. */
+export const CHECK_PAUSE_SECONDS = 3;
 
 /** Asks the last fact of the pass, taking a fresh pass from `facts` once it ran empty. */
 export function askFromPass<K extends { readonly pass: readonly Word[] }>(
@@ -96,6 +120,9 @@ const learning: KindRules<Of<'learning'>, LessonKind> = {
     answer === 'right'
       ? { kind: 'right', ticks, isRepeat: false }
       : { kind: 'wrong', isRepeat: false },
+  answered: (kind) => kind,
+  pauseSeconds: 0,
+  logsAs: null,
   opens: [{ type: 'loadCategory' }],
   leaves: [{ type: 'resetAnswerCount' }],
 };
@@ -112,6 +139,9 @@ const repeat: KindRules<Of<'repeat'>, LessonKind> = {
     answer === 'right'
       ? { kind: 'right', ticks, isRepeat: true }
       : { kind: 'wrong', isRepeat: true },
+  answered: (kind) => kind,
+  pauseSeconds: 0,
+  logsAs: null,
   opens: [{ type: 'loadCategory' }],
   leaves: [{ type: 'resetAnswerCount' }],
 };
@@ -129,9 +159,40 @@ const practice: KindRules<Of<'practice'>, LessonKind> = {
   animates: false,
   isRepeat: false,
   factEvent: () => null,
+  answered: (kind) => kind,
+  pauseSeconds: 0,
+  logsAs: null,
   // It mixes the tables: it has no category of its own.
   opens: [],
   leaves: [],
 };
 
-export const lessonKinds: KindTable<LessonKind> = { learning, repeat, practice };
+const check: KindRules<Of<'check'>, LessonKind> = {
+  next(kind, { check: drawn }) {
+    const { questions, pass, missed } = kind;
+    if (!questions) {
+      if (!drawn) return { need: { kind: 'check' } };
+      return { become: { ...kind, questions: drawn, pass: [...drawn].reverse() } };
+    }
+    if (pass.length > 0) return askFromPass(kind, pass);
+    if (questions.length === 0) return { end: true };
+    const score = questions.length - missed.length;
+    return {
+      end: true,
+      effects: [{ type: 'storeCheckScore', score, questions: questions.length }],
+    };
+  },
+  counts: { tap: false, expiry: false },
+  // The next question's choices; its pass is known from the start.
+  ahead: choicesOfNext,
+  animates: false,
+  isRepeat: false,
+  factEvent: () => null,
+  answered: (kind, word, isRight) => (isRight ? kind : { ...kind, missed: [...kind.missed, word] }),
+  pauseSeconds: CHECK_PAUSE_SECONDS,
+  logsAs: 'check',
+  opens: [],
+  leaves: [],
+};
+
+export const lessonKinds: KindTable<LessonKind> = { learning, repeat, practice, check };

@@ -4,6 +4,7 @@ import { fact, product } from '../lessonFixture';
 import { applyFactEvent, rightOutcome, type FactEvent } from '../schedule';
 import {
   askFromPass,
+  checkLesson,
   learningLesson,
   lessonKinds,
   type KindRules,
@@ -20,7 +21,12 @@ import {
   type ReadResult,
 } from './lessonState';
 import { lessonStep, step, type Step } from './step';
-import { FourChoiceController, LearnGuessFourStateEnum as Kind } from './view';
+import {
+  checkProgress,
+  checkResult,
+  FourChoiceController,
+  LearnGuessFourStateEnum as Kind,
+} from './view';
 
 const now = new Date(2024, 2, 7, 9, 0, 0);
 const earlier = new Date(2024, 0, 1, 8, 0, 0);
@@ -168,7 +174,8 @@ function answer(
     case 'repeat':
       return { kind: 'repeat', words: repeat };
     case 'tricky':
-      return { kind: 'tricky', words: learning };
+    case 'check':
+      return { kind: request.kind, words: learning };
     case 'choices':
       return { kind: 'choices', asked: request.asked, words: [request.asked] };
   }
@@ -437,8 +444,8 @@ it('a left lesson takes no more events and shows nothing', () => {
 });
 
 describe('a kind of lesson of its own', () => {
-  /** A check: asks `left` questions more from the learning set, then ends; answers only logged. */
-  type Check = { readonly kind: 'check'; readonly left: number; readonly pass: readonly Word[] };
+  /** A quiz: asks `left` questions more from the learning set, then ends; answers only logged. */
+  type Check = { readonly kind: 'quiz'; readonly left: number; readonly pass: readonly Word[] };
   const check: KindRules<Check, LessonKind | Check> = {
     next(kind, { learning }) {
       if (kind.left === 0) return { end: true };
@@ -451,14 +458,17 @@ describe('a kind of lesson of its own', () => {
     animates: false,
     isRepeat: false,
     factEvent: () => null,
+    answered: (kind) => kind,
+    pauseSeconds: 0,
+    logsAs: null,
     opens: [],
     leaves: [],
   };
-  const withCheck = lessonStep<LessonKind | Check>({ ...lessonKinds, check });
+  const withCheck = lessonStep<LessonKind | Check>({ ...lessonKinds, quiz: check });
 
   it('needs only its own rules: three questions, right or wrong, then the end', () => {
     const facts = [asLearning(1), asLearning(2)];
-    const kind: Check = { kind: 'check', left: 3, pass: [] };
+    const kind: Check = { kind: 'quiz', left: 3, pass: [] };
     let { state } = run(
       openingState(settings, kind),
       { type: 'begin' },
@@ -478,5 +488,91 @@ describe('a kind of lesson of its own', () => {
     expect(asked).toEqual(['2 x 2', '2 x 1', '2 x 2']);
     expect(state.step.kind).toBe('ended');
     expect(FourChoiceController(state).kind).toBe(Kind.notWords);
+  });
+});
+
+describe('a times-table check', () => {
+  const drawn = [asLearning(3), asLearning(4), asLearning(5)];
+  const stores = { learning: drawn };
+  const begun = () => run(opened(checkLesson), { type: 'begin' }, stores);
+  const tapOn = (state: LessonState<LessonKind>, text: string) => {
+    const { question } = state;
+    if (state.step.kind !== 'asking' || !question) throw new Error('no question asked');
+    return run(state, { type: 'tap', question, text }, stores);
+  };
+  /** The pause after an answer: 50 ticks of a six-second countdown are its three seconds. */
+  const waitOut = (state: LessonState<LessonKind>) => {
+    let current = state;
+    for (let tick = 0; tick < 50; tick++) current = run(current, { type: 'tick' }).state;
+    expect(current.step.kind).toBe('between');
+    return run(current, { type: 'tick' }, stores);
+  };
+
+  it('asks each drawn fact once, in the order drawn, then ends with its score stored', () => {
+    let { state, reads } = begun();
+    expect(reads).toEqual(['check', 'choices']);
+    const asked: string[] = [];
+    const logged: LessonEffect[] = [];
+    // Right, wrong, then the countdown running out.
+    for (const answer of ['6', '9', null]) {
+      asked.push(state.question?.word.word ?? '');
+      expect(checkProgress(state)).toEqual({ asked: asked.length, questions: 3 });
+      let answered = { state, effects: [] as string[], all: [] as LessonEffect[] };
+      if (answer === null) {
+        for (let tick = 0; tick <= 100; tick++) answered = run(answered.state, { type: 'tick' });
+      } else answered = tapOn(state, answer);
+      // No explanation of a wrong answer, no answer counter, no fact changed: the pause follows.
+      expect(answered.state.step.kind).toBe('between');
+      expect(FourChoiceController(answered.state).kind).toBe(Kind.init);
+      expect(answered.effects).not.toContain('countAnswer');
+      expect(answered.effects).not.toContain('store');
+      expect(answered.effects.slice(-2)).toEqual(['logAnswer', 'startCountdown']);
+      logged.push(...answered.all.filter((effect) => effect.type === 'logAnswer'));
+      ({ state } = waitOut(answered.state));
+    }
+    expect(asked).toEqual(['2 x 3', '2 x 4', '2 x 5']);
+    expect(logged.map((effect) => effect.type === 'logAnswer' && effect.answer)).toEqual([
+      'right',
+      'wrong',
+      'expiry',
+    ]);
+    expect(state.step.kind).toBe('ended');
+    expect(checkResult(state)).toEqual({ score: 1, questions: 3, missed: [drawn[1], drawn[2]] });
+    expect(FourChoiceController(state).kind).toBe(Kind.init);
+  });
+
+  it('stores its score once, as it ends', () => {
+    let { state } = begun();
+    const effects: LessonEffect[] = [];
+    for (let answer = 0; answer < 3; answer++) {
+      const right = String(Number(state.question?.word.translate));
+      const answered = tapOn(state, right);
+      const next = run(answered.state, { type: 'proceed' }, stores);
+      effects.push(...next.all);
+      state = next.state;
+    }
+    expect(effects.filter((effect) => effect.type === 'storeCheckScore')).toEqual([
+      { type: 'storeCheckScore', score: 3, questions: 3 },
+    ]);
+  });
+
+  it('"Next" cuts the pause short; a pause by hand stops it and the resume goes on', () => {
+    const answered = tapOn(begun().state, '6');
+    const paused = run(answered.state, { type: 'pause', byHand: true });
+    expect(paused.effects).toEqual(['stopCountdown']);
+    expect(run(paused.state, { type: 'tick' }).state).toBe(paused.state);
+    const resumed = run(paused.state, { type: 'resume' });
+    expect(resumed.effects).toEqual(['resumeCountdown']);
+    const next = run(resumed.state, { type: 'proceed' }, stores);
+    expect(next.effects[0]).toBe('stopCountdown');
+    expect(next.state.step.kind).toBe('asking');
+    expect(next.state.question?.word).toBe(drawn[1]);
+  });
+
+  it('ends at once, storing nothing, when there is nothing to draw from', () => {
+    const { state, effects } = run(opened(checkLesson), { type: 'begin' }, { learning: [] });
+    expect(state.step.kind).toBe('ended');
+    expect(effects).not.toContain('storeCheckScore');
+    expect(checkResult(state)).toBeNull();
   });
 });

@@ -60,6 +60,8 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
         return wrong(state, current, event);
       case 'replying':
         return replying(state, current, event);
+      case 'between':
+        return between(state, event);
       case 'ended':
         return atRest(state, event);
       case 'left':
@@ -329,6 +331,37 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
     }
   }
 
+  function between(state: LessonState<K>, event: LessonEvent): Transition<K> {
+    switch (event.type) {
+      case 'tick':
+        if (state.ticks >= 1) return unchanged({ ...state, ticks: state.ticks - 1 });
+        return withEffects(
+          { state, effects: [{ type: 'stopCountdown' }] },
+          chooseAfresh(state, null),
+        );
+      case 'proceed':
+        return withEffects(
+          { state, effects: [{ type: 'stopCountdown' }] },
+          chooseAfresh(state, null),
+        );
+      case 'appPaused':
+        return pause(state, true);
+      case 'begin':
+      case 'read':
+      case 'categoryLoaded':
+      case 'tap':
+      case 'animated':
+      case 'stored':
+      case 'accept':
+      case 'hide':
+      case 'confirm':
+      case 'pause':
+      case 'resume':
+      case 'leave':
+        return atRest(state, event);
+    }
+  }
+
   /** What every place does with the events it has no use of. */
   function atRest(state: LessonState<K>, event: LessonEvent): Transition<K> {
     switch (event.type) {
@@ -388,8 +421,8 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
   /** Stops what runs; by hand, once a question was shown, the pause popup tells it. */
   function pause(state: LessonState<K>, byHand: boolean): Transition<K> {
     const { kind } = state.step;
-    const stopped =
-      kind === 'animating' ? 'animation' : kind === 'asking' ? 'countdown' : 'nothing';
+    const counting = kind === 'asking' || kind === 'between';
+    const stopped = kind === 'animating' ? 'animation' : counting ? 'countdown' : 'nothing';
     const effects: LessonEffect[] = stopped === 'animation' ? [{ type: 'stopAnimation' }] : [];
     effects.push({ type: 'stopCountdown' });
     const shown = byHand && state.question !== null;
@@ -467,7 +500,12 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
         chooseAfresh({ ...state, kind: next.become }, after),
       );
     }
-    if ('end' in next) return unchanged({ ...state, step: { kind: 'ended' }, question: null });
+    if ('end' in next) {
+      return {
+        state: { ...state, step: { kind: 'ended' }, question: null },
+        effects: next.effects ?? [],
+      };
+    }
     const { choices } = choosing.reads;
     if (choices?.asked !== next.ask) return need({ kind: 'choices', asked: next.ask });
     if (!choices.words) return unchanged(waiting(choosing));
@@ -505,12 +543,14 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
    * A right answer is stored, with the next step's reads sent right behind it when the lesson
    * goes on; a wrong one is stored and explained.
    */
-  function settle(state: LessonState<K>, answer: AnswerOutcome, now: Date): Transition<K> {
-    const { question, ticks } = state;
+  function settle(judged: LessonState<K>, answer: AnswerOutcome, now: Date): Transition<K> {
+    const { question, ticks } = judged;
     if (!question) return fail('lesson: no question to settle');
     const { word } = question;
     const isRight = answer === 'right';
-    const event = rulesOf(state).factEvent(isRight ? 'right' : 'wrong', ticks);
+    const rules = rulesOf(judged);
+    const state = { ...judged, kind: rules.answered(judged.kind, word, isRight) };
+    const event = rules.factEvent(isRight ? 'right' : 'wrong', ticks);
     const record = (reply: boolean): { word: Word; effect: LessonEffect } => {
       if (!event) return { word, effect: { type: 'logAnswer', word, answer, reply } };
       const stored = applyFactEvent(word, event, now);
@@ -520,6 +560,14 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
         effect: { type: 'store', word: stored, changesLearned, answer, reply },
       };
     };
+    if (rules.pauseSeconds > 0) {
+      const { secondsPerQuestion } = state.settings;
+      const pause = Math.round((questionTicks * rules.pauseSeconds) / secondsPerQuestion);
+      return {
+        state: { ...state, step: { kind: 'between' }, ticks: pause },
+        effects: [record(false).effect, { type: 'startCountdown' }],
+      };
+    }
     if (!isRight) {
       return {
         state: { ...state, step: { kind: 'wrong', word } },
@@ -627,6 +675,8 @@ function taken(reads: Reads, result: ReadResult): Reads | null {
       return { ...reads, repeat: result.words };
     case 'tricky':
       return { ...reads, tricky: result.words };
+    case 'check':
+      return { ...reads, check: result.words };
     case 'choices':
       // Choices read for another fact than the one now to be asked are dropped.
       if (reads.choices?.asked !== result.asked) return null;

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../shared/navigation';
 import { usePageEntered } from '../shared/usePageEntered';
 import { useSystemBack } from '../shared/useSystemBack';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
+import { CheckScoreDao } from '../../db/CheckScoreDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import { WordRepository } from '../../db/WordRepository';
 import type { Lesson } from '../../learn/lesson/Lesson';
@@ -38,6 +39,7 @@ export function LearnScreen() {
   const words = useService(WordRepository);
   const categories = useService(CategoryRepository);
   const answers = useService(AnswerLogDao);
+  const checks = useService(CheckScoreDao);
   const statistics = useHolder(StatisticsController);
   const settings = useHolder(SettingsRepository);
   const failures = useHolder(FailureHolder);
@@ -47,6 +49,7 @@ export function LearnScreen() {
         words,
         categories,
         answers,
+        checks,
         statistics,
         preferences,
         boxes,

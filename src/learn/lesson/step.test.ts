@@ -509,8 +509,9 @@ describe('a times-table check', () => {
   };
 
   it('asks each drawn fact once, in the order drawn, then ends with its score stored', () => {
-    let { state, reads } = begun();
-    expect(reads).toEqual(['check', 'choices']);
+    const opening = begun();
+    expect(opening.reads).toEqual(['check', 'choices']);
+    let { state } = opening;
     const asked: string[] = [];
     const logged: LessonEffect[] = [];
     // Right, wrong, then the countdown running out.

@@ -4,6 +4,9 @@ import { factorsOf } from '../progress/masteryLayout';
 /** Questions of one times-table check. */
 export const CHECK_QUESTIONS = 25;
 
+/** Seconds per question of a check, whatever the learner's time per question. */
+export const CHECK_SECONDS = 6;
+
 /** The tables a check asks, as the school check does. */
 export const CHECK_TABLES = { lowest: 2, highest: 12 } as const;
 

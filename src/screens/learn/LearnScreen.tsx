@@ -2,7 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppContext, useHolder, useService } from '../shared/holderScopeContext';
-import { isPracticeAddress, learnRoute, lessonCategoryId } from '../shared/lessonRoute';
+import {
+  checkRoute,
+  homeCategoryId,
+  isPracticeAddress,
+  learnRoute,
+  lessonCategoryId,
+} from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { usePageEntered } from '../shared/usePageEntered';
 import { useSystemBack } from '../shared/useSystemBack';
@@ -11,7 +17,8 @@ import { CheckScoreDao } from '../../db/CheckScoreDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import { WordRepository } from '../../db/WordRepository';
 import type { Lesson } from '../../learn/lesson/Lesson';
-import { FourChoiceDialogController, LearnController } from '../../learn/lesson/view';
+import { checkLesson, learningLesson, practiceLesson } from '../../learn/lesson/lessonKinds';
+import { checkResult, FourChoiceDialogController, LearnController } from '../../learn/lesson/view';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderListener, useHolderSelector } from '../../platform/holderHooks';
@@ -23,6 +30,7 @@ import { readSounds } from '../../settings/soundsPreference';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { Celebration } from './Celebration';
+import { CheckLabel, CheckNext, CheckResultView } from './CheckViews';
 import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession, type LessonSummary } from './learnSession';
@@ -78,16 +86,21 @@ export function LearnScreen() {
     setSummary(null);
   }
   // Back to a page that a reload dropped from Ionic's stack hides this one without "leave".
-  const onLearnRoute = useLocation().pathname === learnRoute;
-  const visible = entered && onLearnRoute;
+  const { pathname } = useLocation();
+  const isCheck = pathname === checkRoute;
+  const visible = entered && (pathname === learnRoute || isCheck);
   useEffect(() => {
     if (!visible) session.close();
     // The address names the category, so a reload or a saved link reopens the same lesson.
     else if (installStatus === InstallAppStateEnum.success) {
       const { search } = window.location;
-      session.open(lessonCategoryId(search), isPracticeAddress(search));
+      if (isCheck) session.open(homeCategoryId, checkLesson);
+      else {
+        const kind = isPracticeAddress(search) ? practiceLesson : learningLesson;
+        session.open(lessonCategoryId(search), kind);
+      }
     }
-  }, [visible, installStatus, session]);
+  }, [visible, isCheck, installStatus, session]);
   useEffect(() => () => session.close(), [session]);
 
   return (
@@ -136,6 +149,7 @@ function LessonPage({
   const [descriptionOpen, setDescriptionOpen] = useState(false);
   useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
   const category = useHolderSelector(lesson, (state) => state.category);
+  const result = useHolderSelector(lesson, checkResult, nullableRecordsEqual);
   const doc = category?.doc ?? null;
 
   // Ionic gives the focus back to what had it before a popup; when that has gone (the home
@@ -147,12 +161,14 @@ function LessonPage({
       content.current?.querySelector<HTMLElement>('.learn__question')?.focus();
     });
 
+  if (result) return <CheckResultView result={result} />;
   return (
     <>
       <IonContent ref={content} className="learn">
         <InstallStatus />
         <VerdictLiveRegion verdicts={lesson.verdicts} />
         <PracticeLabel lesson={lesson} />
+        <CheckLabel lesson={lesson} />
         {shown && (
           <QuestionView
             view={shown}
@@ -169,6 +185,7 @@ function LessonPage({
             }
           />
         )}
+        <CheckNext lesson={lesson} />
       </IonContent>
       <FeedbackPopup isOpen={popupOpen} lesson={lesson} onClosed={focusQuestionIfLost} />
       <Celebration tally={lesson.tally} sounds={sounds} />

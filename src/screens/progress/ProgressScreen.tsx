@@ -28,6 +28,7 @@ import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { FactDialog } from './FactDialog';
 import { MasteryLegend, MasteryMap } from './MasteryMap';
 import { StudyHistoryView } from './StudyHistoryView';
+import { CheckHistoryView } from './CheckHistoryView';
 import './progress.css';
 import { StoredText } from '../shared/StoredText';
 import { EmptyState } from '../shared/EmptyState';
@@ -162,6 +163,7 @@ export function ProgressScreen() {
               <TrickyList tricky={fluencyState.tricky} seconds={seconds} />
             )}
             <StudyHistoryView history={state.history} />
+            <CheckHistoryView entered={entered} />
           </div>
         )}
       </IonContent>

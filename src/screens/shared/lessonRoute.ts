@@ -28,3 +28,6 @@ export const practicePath = `${learnRoute}?${practiceParameter}=tricky`;
 export function isPracticeAddress(search: string): boolean {
   return new URLSearchParams(search).has(practiceParameter);
 }
+
+/** The path of the times-table check; a reload or a saved link starts a new one. */
+export const checkRoute = '/check';

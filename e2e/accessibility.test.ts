@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/quietConsole';
 import {
   answerFirstFactToLearned,
   answerRight,
@@ -7,10 +8,10 @@ import {
   dictionaryInstalled,
   emptyFirstCategory,
   feedbackPopup,
+  holdClock,
   learnFirstFact,
   menuButton,
   openHome,
-  pageNow,
   popupButton,
   progressCircle,
   question,
@@ -84,7 +85,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(feedbackPopup(page)).toBeHidden();
       await expectAccessible(page, 'question');
 
-      await page.clock.pauseAt((await pageNow(page)) + 100);
+      await holdClock(page);
       const animated = (await question(page).textContent()) ?? '';
       await answerRight(page);
       await page.clock.runFor(500);

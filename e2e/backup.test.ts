@@ -10,6 +10,7 @@ import {
   testNow,
 } from './support/lesson';
 import { passParentGate } from './support/parentGate';
+import { evictStorageButPreferences, storageThatFills, openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -41,7 +42,7 @@ async function openSettings(page: Page): Promise<void> {
 /** Chooses the file through the "Restore progress" row. */
 async function chooseBackup(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Restore progress').click();
+  await page.locator('.settings-row').getByText('Restore progress').click();
   await passParentGate(page);
   await (await chooser).setFiles({ ...file, mimeType: 'application/json' });
 }
@@ -161,6 +162,75 @@ test('answers logged to facts this dictionary lacks are counted in the confirmat
   ]);
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('status')).toHaveText('Progress restored.');
+});
+
+test('after the browser cleared the storage, home says the progress is gone and a backup brings it back', async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript(() => Reflect.deleteProperty(window, 'showSaveFilePicker'));
+  await page.clock.install({ time: testNow });
+  await serveDictionary(page);
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+  await openHome(page);
+  await learnFirstFact(page);
+  await page.goto('/');
+  const totals = await homeTotals(page);
+  await openSettings(page);
+  const download = page.waitForEvent('download');
+  await page.getByText('Back up progress').click();
+  const saved = await download;
+  const backup = { name: saved.suggestedFilename(), buffer: await readFile(await saved.path()) };
+
+  // The browser, short of space, takes the files and the boxes; the preferences stay.
+  await openWithoutApp(page, baseURL);
+  await evictStorageButPreferences(page);
+  await openHome(page);
+  const notice = page
+    .getByRole('alert')
+    .filter({ hasText: 'progress kept on this device is gone' });
+  await expect(notice).toBeVisible();
+  expect(await homeTotals(page)).not.toEqual(totals);
+
+  await notice.getByRole('button', { name: 'Restore progress' }).click();
+  await expect(page.getByText('Back up progress')).toBeVisible();
+  await chooseBackup(page, backup);
+  await page.locator('ion-modal.restore-dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('status')).toHaveText('Progress restored.');
+  await page.goBack();
+  expect(await homeTotals(page)).toEqual(totals);
+  await expect(notice).toHaveCount(0);
+});
+
+test('a restore stopped by a full device says so and changes nothing', async ({ page }) => {
+  const { fillStorage } = await storageThatFills(page);
+  await page.addInitScript(() => Reflect.deleteProperty(window, 'showSaveFilePicker'));
+  await page.clock.install({ time: testNow });
+  await serveDictionary(page);
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+  await openHome(page);
+  // A backup from before the fact was learned: restored, it would take the fact back.
+  await openSettings(page);
+  const download = page.waitForEvent('download');
+  await page.getByText('Back up progress').click();
+  const saved = await download;
+  const backup = { name: saved.suggestedFilename(), buffer: await readFile(await saved.path()) };
+  await page.goBack();
+  await learnFirstFact(page);
+  await page.goto('/');
+  const totals = await homeTotals(page);
+  expect(totals[1]).toBe('Total learned: 1(today 1, yesterday: 0)');
+
+  await openSettings(page);
+  await fillStorage();
+  await chooseBackup(page, backup);
+  await page.locator('ion-modal.restore-dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'There is no space left on this device, so the backup could not be restored. Nothing was changed. Free up some space, then try again.',
+  );
+  // Space is free again once the page is left.
+  await openHome(page);
+  expect(await homeTotals(page)).toEqual(totals);
 });
 
 test('a damaged or foreign file is refused with its message and changes nothing', async ({

@@ -105,6 +105,10 @@ for (const { name, damage, wholeFile } of damages) {
     await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(/is damaged/)).toHaveCount(0);
     await startLesson(page);
+    // A fresh start chosen is not told as progress the browser lost.
+    await page.goBack();
+    await expect(menuButton(page, 'Learn')).toBeVisible();
+    await expect(page.getByText(/progress kept on this device is gone/)).toHaveCount(0);
 
     const kept = Object.entries(await rootFiles(page)).filter(([file]) =>
       /^Main-damaged-\d{4}-\d\d-\d\d-\d{6}\.db$/.test(file),

@@ -4,11 +4,11 @@ import {
   answerOfQuestion,
   answerRight,
   feedbackPopup,
+  holdClock,
   learnFirstFact,
   lessonSummary,
   menuButton,
   openHome,
-  pageNow,
   popupButton,
   question,
   serveDictionary,
@@ -99,7 +99,7 @@ for (const mode of ['learning set', 'repeat cycle'] as const) {
 
 test('a right tap marks the tapped choice while its verdict is animated', async ({ page }) => {
   await startQuestions(page);
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   const right = await answerOfQuestion(page);
   await answerRight(page);
   await page.clock.runFor(300);
@@ -111,7 +111,7 @@ test('a right tap marks the tapped choice while its verdict is animated', async 
 
 test('the countdown is a progressbar that drains and warms as time runs low', async ({ page }) => {
   await startQuestions(page);
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   const bar = page.getByRole('progressbar', { name: 'Time left' });
   await expect(bar).toHaveAttribute('aria-valuemin', '0');
   await expect(bar).toHaveAttribute('aria-valuemax', '100');
@@ -146,7 +146,7 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
       await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
       await openHome(page);
       await answerFirstFactToLearned(page);
-      await page.clock.pauseAt((await pageNow(page)) + 100);
+      await holdClock(page);
       await popupButton(page, 'Yes').click();
       const celebration = page.locator('.celebration');
       await expect(celebration.getByText('Learned!')).toBeVisible();
@@ -170,7 +170,7 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
 test.describe('leaving a lesson', () => {
   test('after an answer, Back shows the summary; Back again goes home', async ({ page }) => {
     await startQuestions(page);
-    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await holdClock(page);
     const first = (await question(page).textContent()) ?? '';
     await answerRight(page);
     await page.clock.runFor(1100);
@@ -304,7 +304,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
       await openHome(page);
       await answerFirstFactToLearned(page);
-      await page.clock.pauseAt((await pageNow(page)) + 100);
+      await holdClock(page);
       await popupButton(page, 'Yes').click();
       await expect(page.locator('.celebration').getByText('Learned!')).toBeVisible();
       await expectAccessible(page, 'celebration', true);

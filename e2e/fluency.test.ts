@@ -1,16 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/quietConsole';
 import { pageTitle, topPage } from './support/browse';
 import {
   answerRight,
-  backPastSummary,
   answerWrong,
+  backPastSummary,
   countdown,
   countdownTicks,
   feedbackPopup,
+  holdClock,
   menuButton,
   openHome,
   openingDialog,
-  pageNow,
   popupButton,
   question,
   serveDictionary,
@@ -146,7 +147,7 @@ test('the practice asks the trickiest facts, survives a reload, leaves by Back a
   await expect(app).toHaveURL(/\/learn\?practice=tricky$/);
   const label = app.getByText('Practice: your progress stays as it is');
   await expect(label).toBeVisible();
-  await app.clock.pauseAt((await pageNow(app)) + 100);
+  await holdClock(app);
 
   const asked: string[] = [];
   // Each question shown for ten ticks of its countdown, then answered; the next one starts afresh.
@@ -159,15 +160,15 @@ test('the practice asks the trickiest facts, survives a reload, leaves by Back a
       await answerRight(app);
       // No "Have you learned?" question comes, though 2 × 7 was one answer from it.
     } else {
-      // The popup's animation runs on the clock.
-      await app.clock.resume();
+      // The popup's animation runs on the clock, which stays held: the next question's
+      // countdown has not run when it is read, however slow the machine.
       await answerWrong(app);
+      await app.clock.runFor(1500);
       await popupButton(app, 'Proceed').click();
-      await app.clock.pauseAt((await pageNow(app)) + 100);
     }
     await expect(feedbackPopup(app)).toBeHidden();
-    // The next question has begun: its countdown is full, or nearly so.
-    await expect(countdown(app)).toHaveText(/^(98|99|100)$/);
+    // The next question has begun: its countdown is full.
+    await expect(countdown(app)).toHaveText('100');
   };
   for (let i = 0; i < 6; i++) await answerOne(i % 2 === 0);
 
@@ -175,7 +176,7 @@ test('the practice asks the trickiest facts, survives a reload, leaves by Back a
   await app.clock.resume();
   await app.reload();
   await expect(label).toBeVisible({ timeout: 20_000 });
-  await app.clock.pauseAt((await pageNow(app)) + 100);
+  await holdClock(app);
   for (let i = 0; i < 2; i++) await answerOne(true);
   expect(trickiest).toEqual(expect.arrayContaining([...new Set(asked)]));
   expect(new Set(asked).size).toBeGreaterThan(1);

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import {
   feedbackPopup,
+  holdClock,
   iphoneUserAgent,
   menuButton,
   openHome,
-  pageNow,
   serveDictionary,
   serveDictionaryLater,
   startLesson,
@@ -127,7 +127,7 @@ test('a quick install never shows the plea not to close the app', async ({ page 
   // A first install shows its progress where the dictionary is needed: the lesson.
   await page.goto('/learn');
   await expect(page.locator('.install-status__percent')).toHaveText('0%');
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   release();
   await expect(page.locator('.install-status')).toHaveCount(0, { timeout: 20_000 });
   expect(await page.evaluate(() => 'noticeSeen' in window)).toBe(false);

@@ -4,9 +4,9 @@ import {
   countdown,
   countdownTicks,
   feedbackPopup,
+  holdClock,
   menuButton,
   openHome,
-  pageNow,
   question,
   serveDictionary,
   testNow,
@@ -111,7 +111,7 @@ test('a whole lesson with the keyboard alone', async ({ page }) => {
   expect(afterPopup.dialog).toBe('');
 
   // A digit answers: the right choice's place in the list.
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   const asked = await question(page).textContent();
   const labels = (await page.locator('.learn__choice').allTextContents()).map((label) =>
     label.trim(),

@@ -8,12 +8,12 @@ import {
   countdownTicks,
   emptyFirstCategory,
   feedbackPopup,
+  holdClock,
   iphoneUserAgent,
   learnFirstFact,
   menuButton,
   openHome,
   openingDialog,
-  pageNow,
   popupButton,
   progressCircle,
   question,
@@ -60,7 +60,7 @@ test('a lesson offers five new facts, then asks them; right and wrong answers', 
 
   // A right answer: the fact's progress rises by the ticks left, then the next question.
   const first = await question(page).textContent();
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   const ticksLeft = await countdownTicks(page);
   await answerRight(page);
   await page.clock.runFor(500);
@@ -104,7 +104,7 @@ test('a pause holds the countdown and "Proceed" goes on from the same tick', asy
   await page.clock.runFor(10_000);
   await expect(countdown(page)).toHaveText(String(held));
 
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   await popupButton(page, 'Proceed').click();
   await expect(countdown(page)).toHaveText(String(held));
   await page.clock.runFor(600);
@@ -135,7 +135,7 @@ test('a pause tapped right after an answer lasts until "Proceed", then the next 
   await page.clock.runFor(2000);
   await expect(feedbackPopup(page).getByText('Pause', { exact: true })).toBeVisible();
 
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   await popupButton(page, 'Proceed').click();
   await expect(question(page)).not.toHaveText(answered ?? '');
   await expect(countdown(page)).toHaveText('100');
@@ -397,7 +397,7 @@ test('the study-minutes control turns green at the target and shows the minutes 
   const control = page.locator('ion-button.learn__minutes-button');
   await expect(control).toHaveAttribute('color', 'success');
   // The page's time moves only by the test's steps, however long the steps between take.
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   await control.click();
   await expect(page.getByText('15 min.')).toBeVisible();
   await page.clock.runFor(2900);

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   learnFirstFact,
   menuButton,
@@ -10,86 +10,23 @@ import {
   storeStudySeconds,
   testNow,
 } from './support/lesson';
-import { pageTitle } from './support/browse';
 import { askedNumber, parentGate, passParentGate } from './support/parentGate';
 import { openWithoutApp } from './support/storage';
+import {
+  addLearner,
+  badge,
+  figures,
+  learnerId,
+  openLearners,
+  poolFiles,
+  listSettled,
+  startRestoreAsNewLearner,
+  storageNamesOf,
+  switchTo,
+} from './support/learners';
+import { backupText } from './support/backupFile';
 
 test.use({ serviceWorkers: 'block' });
-
-const badge = (page: Page) => page.locator('.learner-badge');
-
-/** What home and the progress screen show of the learner's figures. */
-async function figures(page: Page): Promise<string[]> {
-  const statistics = page.locator('.home-menu__statistics');
-  await expect(statistics).toHaveText(/^Total learned/);
-  const home = [
-    (await page.locator('.home-menu__study-time').textContent()) ?? '',
-    (await statistics.textContent()) ?? '',
-  ];
-  await menuButton(page, 'Progress').click();
-  const history = page.locator('.study-history__streak');
-  await expect(history).toBeVisible();
-  const progress = [
-    (await history.textContent()) ?? '',
-    (await page.locator('.mastery__cell--learned').count()).toString(),
-    (await page.locator('.mastery__cell--learning').count()).toString(),
-  ];
-  await page.goBack();
-  await expect(menuButton(page, 'Learn')).toBeVisible();
-  return [...home, ...progress];
-}
-
-async function openLearners(page: Page): Promise<void> {
-  await badge(page).click();
-  await expect(pageTitle(page)).toHaveText('Who is learning?');
-}
-
-async function addLearner(page: Page, name: string): Promise<void> {
-  await openLearners(page);
-  await page.getByRole('button', { name: 'Add a learner' }).click();
-  const form = page.locator('ion-modal.learner-form');
-  await form.getByLabel('Name').fill(name);
-  await form.getByRole('radio', { name: 'Owl' }).check();
-  await form.getByRole('button', { name: 'Save' }).click();
-  await expect(form).toBeHidden();
-}
-
-/** Taps the learner in "Who is learning?" (opened from home when need be), waits for their home. */
-async function switchTo(page: Page, name: string): Promise<void> {
-  if (await badge(page).isVisible()) await openLearners(page);
-  await page.locator('.learner-row__choose', { hasText: name }).click();
-  await expect(badge(page)).toHaveText(name);
-  await expect(menuButton(page, 'Learn')).toBeVisible({ timeout: 20_000 });
-}
-
-/** The id of the learner of that name, from the device's learner list. */
-async function learnerId(page: Page, name: string): Promise<string> {
-  return page.evaluate((wanted) => {
-    const list = JSON.parse(localStorage.getItem('multiplication-table:learners') ?? '{}');
-    const learner = list.learners.find((each: { name: string }) => each.name === wanted);
-    return learner.id as string;
-  }, name);
-}
-
-/** The files of the SQLite pool by the path the app knows them by; the app must not run. */
-async function poolFiles(page: Page): Promise<Record<string, number[]>> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const pool = await (
-      await root.getDirectoryHandle('.opfs-sahpool')
-    ).getDirectoryHandle('.opaque');
-    const files: Record<string, number[]> = {};
-    // The pool's own layout: a 4096-byte header whose first bytes name the file, then its data.
-    for await (const handle of pool.values()) {
-      if (!(handle instanceof FileSystemFileHandle)) continue;
-      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-      const end = bytes.indexOf(0);
-      const path = new TextDecoder().decode(bytes.slice(0, Math.max(end, 0)));
-      if (path) files[path] = Array.from(bytes.slice(4096));
-    }
-    return files;
-  });
-}
 
 test('two learners keep their own progress, apart from each other, and deleting one leaves the other whole', async ({
   page,
@@ -166,6 +103,7 @@ test('two learners keep their own progress, apart from each other, and deleting 
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('.learner-row')).toHaveCount(1);
   await expect(page.getByRole('button', { name: /^Delete/ })).toHaveCount(0);
+  await listSettled(page);
 
   await openWithoutApp(page, baseURL);
   const after = await poolFiles(page);
@@ -265,4 +203,54 @@ test('a backup of the second learner restored as a new learner on a fresh profil
   await switchTo(fresh, 'Learner 1');
   expect(await figures(fresh)).toEqual(own);
   await context.close();
+});
+
+test.describe('deleting a learner opened in the same page removes all of their storage', () => {
+  const rita = {
+    name: 'rita.json',
+    text: backupText({
+      learner: 'Rita',
+      learned: '2 × 3',
+      ownFacts: 0,
+      days: 2,
+      preferences: { paramSettingCountLearn: 2, repeatCount: 3 },
+    }),
+  };
+  for (const current of [true, false]) {
+    test(
+      current ? 'the learner learning now' : 'a learner learning earlier',
+      async ({ page, baseURL }) => {
+        const errors = pageErrors(page);
+        await serveDictionary(page);
+        await openHome(page);
+        // The restore leaves a note beside the boxes too.
+        await startRestoreAsNewLearner(page, rita, 'Rita');
+        await expect(badge(page)).toHaveText('Rita', { timeout: 20_000 });
+        await expect(menuButton(page, 'Learn')).toBeVisible();
+        const id = await learnerId(page, 'Rita');
+        const names = await page.evaluate(async () =>
+          (await indexedDB.databases()).map(({ name }) => name),
+        );
+        expect(names).toEqual(
+          expect.arrayContaining([
+            `documents/learnTimerBox-${id}`,
+            `documents/pendingRestoreBox-${id}`,
+          ]),
+        );
+        if (!current) await switchTo(page, 'Learner 1');
+
+        await openLearners(page);
+        await page.getByRole('button', { name: 'Delete: Rita' }).click();
+        await passParentGate(page);
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+        // Deleting the learner learning now takes the app to the first learner's home.
+        await expect(badge(page)).toHaveText('Learner 1');
+        await listSettled(page);
+        expect(errors).toEqual([]);
+
+        await openWithoutApp(page, baseURL);
+        expect(await storageNamesOf(page, id)).toEqual([]);
+      },
+    );
+  }
 });

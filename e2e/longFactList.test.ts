@@ -70,13 +70,20 @@ test('a long list draws the rows on screen only, to its last fact, which opens a
   await expect(last).toHaveText(lastQuestion);
 });
 
-test('Tab goes from row to row past the rows drawn at first', async ({ page }) => {
+test('Tab goes from row to row past the rows drawn at first, and Shift+Tab back', async ({
+  page,
+}) => {
   const drawn = await listItems(page).count();
   await listItems(page).first().getByRole('button').focus();
   expect(await focusedRow(page)).toBe(1);
-  for (let row = 2; row <= drawn + 10; row++) {
-    await page.keyboard.press('Tab');
-    expect(await focusedRow(page)).toBe(row);
-  }
+  // Pressed as a held key repeats, faster than the list draws after each scroll on a slow device.
+  const forward = drawn + 10;
+  for (let press = 0; press < forward; press++) await page.keyboard.press('Tab');
+  expect(await focusedRow(page)).toBe(1 + forward);
+  await expect(topPage(page).locator('.fact-row:focus')).toBeInViewport();
+  // The first rows are no longer drawn.
+  await expect(listItems(page).first()).not.toHaveAttribute('aria-posinset', '1');
+  for (let press = 0; press < forward; press++) await page.keyboard.press('Shift+Tab');
+  expect(await focusedRow(page)).toBe(1);
   await expect(topPage(page).locator('.fact-row:focus')).toBeInViewport();
 });

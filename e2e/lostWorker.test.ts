@@ -7,7 +7,7 @@ import {
   countdownTicks,
   menuButton,
   openHome,
-  pageNow,
+  holdClock,
   progressCircle,
   question,
   serveDictionary,
@@ -96,7 +96,7 @@ for (const { name, facts, entry, typed } of lessons) {
     await menuButton(app, entry).click();
     await expect(question(app)).toBeVisible();
     // The countdown held: only the clock's own steps below move it.
-    await app.clock.pauseAt((await pageNow(app)) + 100);
+    await holdClock(app);
 
     const answer = async () => {
       const right = await answerOfQuestion(app);
@@ -160,7 +160,7 @@ test('when the SQLite worker hangs in a statement that never ends, the answer wa
   await openHome(page);
   await startLesson(page);
   // The countdown held at 100 ticks: each right answer adds 100.
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   await takeNewFacts(page, 1);
   for (const rate of ['100', '200']) {
     await answerRight(page);

@@ -10,11 +10,11 @@ import {
   answerRight,
   backPastSummary,
   feedbackPopup,
+  holdClock,
   learnFirstFact,
   menuButton,
   openHome,
   openingDialog,
-  pageNow,
   storeBoxEntries,
   storeSettings,
   takeNewFacts,
@@ -56,7 +56,7 @@ test('after a short lesson the map shows its facts learned and in learning, the 
   await openHome(page);
   await learnFirstFact(page);
   // The next new fact, answered right once with the countdown held at 100 ticks: 20 %.
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   await takeNewFacts(page, 1);
   await answerRight(page);
   await expect(page.locator('.fact-progress')).toHaveAttribute('aria-label', '100');

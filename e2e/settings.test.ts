@@ -110,6 +110,8 @@ test('reset asks first: "Not" changes nothing, "Yes" restores the defaults', asy
 
   await page.getByRole('button', { name: 'Reset settings' }).click();
   await passParentGate(page);
+  // The question opens once the check has gone: a Back before that leaves the page.
+  await expect(dialog).toContainText('Proceed?');
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(pageTitle(page)).toHaveText('Settings');

@@ -9,6 +9,7 @@ import {
   startLesson,
   takeNewFacts,
 } from './support/lesson';
+import { addLearner, badge, switchTo } from './support/learners';
 
 const otherTabMessage = (page: Page) => page.getByText('The application is open in another tab.');
 const useHere = (page: Page) => page.getByRole('button', { name: 'Use here' });
@@ -141,4 +142,42 @@ test('reloading the only tab runs the app again, each time', async ({ page }) =>
     await page.reload();
     await expect(menuButton(page, 'Learn')).toBeVisible();
   }
+});
+
+test.describe('learners across tabs', () => {
+  // Each learner's dictionary is the test's own, not the worker's cached one.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tab that takes over keeps the learners the other tab added and opens the last one chosen', async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await serveDictionary(first);
+    await openHome(first);
+    const second = await context.newPage();
+    await openSecondTab(second);
+
+    // Animations run in the tab in front only.
+    await first.bringToFront();
+    await addLearner(first, 'Zed');
+    await switchTo(first, 'Zed');
+    await startLesson(first);
+    await takeNewFacts(first, 2);
+
+    await second.bringToFront();
+    await useHere(second).click();
+    await expect(otherTabMessage(first)).toBeVisible();
+    await expect(menuButton(second, 'Learn')).toBeVisible();
+    await expect(badge(second)).toHaveText('Zed');
+    // Zed's lesson was stored by the first tab: the lesson offers the fact after the two taken.
+    await startLesson(second);
+    await expect(offeredFact(second)).toHaveText('2 × 3');
+    await second.goBack();
+    await addLearner(second, 'Yan');
+    await expect(second.locator('.learner-row__name')).toHaveText(['Learner 1', 'Zed', 'Yan']);
+
+    // Stored so: a new start reads them back.
+    await second.reload();
+    await expect(second.locator('.learner-row__name')).toHaveText(['Learner 1', 'Zed', 'Yan']);
+  });
 });

@@ -3,9 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/browse';
 import {
   feedbackPopup,
+  holdClock,
   openingDialog,
   pageErrors,
-  pageNow,
   storeBoxEntries,
   storeSettings,
   testNow,
@@ -266,7 +266,7 @@ for (const language of languages) {
           await popupButtons.last().click();
           await expect(offered.filter({ hasText: new RegExp(`^\\s*${fact}\\s*$`) })).toHaveCount(0);
         }
-        await page.clock.pauseAt((await pageNow(page)) + 100);
+        await holdClock(page);
         await expect(page.locator('.learn__choice')).toHaveCount(4);
         await check('question');
         const right = await page.locator('.learn__question').textContent();

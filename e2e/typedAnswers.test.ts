@@ -1,14 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/quietConsole';
 import { choose, pageTitle, selectedText, settingsSelect } from './support/browse';
 import {
   answerOfQuestion,
   countdown,
   countdownTicks,
   feedbackPopup,
+  holdClock,
   menuButton,
   openHome,
   pageErrors,
-  pageNow,
   popupButton,
   progressCircle,
   question,
@@ -80,7 +81,7 @@ test.describe('typing', () => {
   }) => {
     const errors = pageErrors(page);
     await firstQuestion(page);
-    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await holdClock(page);
     const ticksLeft = await countdownTicks(page);
     await expect(page.locator('.learn__choice')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Delete last digit' })).toBeVisible();
@@ -113,7 +114,7 @@ test.describe('typing', () => {
 
   test("the keyboard's digits, Backspace and Enter type; Tab reaches the pad", async ({ page }) => {
     await firstQuestion(page);
-    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await holdClock(page);
     const ticksLeft = await countdownTicks(page);
     // The digits 1 to 4 type instead of tapping a choice.
     await page.keyboard.press('1');

@@ -4,10 +4,10 @@ import {
   answerRight,
   countdown,
   feedbackPopup,
+  holdClock,
   lessonSummary,
   menuButton,
   pageErrors,
-  pageNow,
   popupButton,
   progressCircle,
   question,
@@ -66,7 +66,7 @@ for (const viewport of viewports) {
     // A lesson: a new fact, its questions up to learned, then the first repeat cycle.
     await startLesson(page);
     await expectPageFits(page);
-    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await holdClock(page);
     await takeNewFacts(page, 1);
     await expectQuestionInView(page);
     await expectPageFits(page);

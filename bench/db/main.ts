@@ -134,13 +134,13 @@ async function measure(): Promise<unknown> {
     ['getLearningWords(5)', () => words.getLearningWords(category, 5)],
     ['getNextNewWord', () => words.getNextNewWord(category)],
     ['getRepeatWords', () => words.getRepeatWords(category)],
-    ['getAnswerChoices', () => words.getAnswerChoices(asked, category)],
+    ['getAnswerChoices', () => words.getAnswerChoices(asked)],
     // The first question of a lesson reads the category's answers too.
     [
       "getAnswerChoices, a lesson's 1st",
       () => {
         words.forgetAnswerChoices();
-        return words.getAnswerChoices(asked, category);
+        return words.getAnswerChoices(asked);
       },
     ],
     ['getCategoryById', () => categories.getCategoryById(category)],

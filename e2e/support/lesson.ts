@@ -206,6 +206,20 @@ export function pageNow(page: Page): Promise<number> {
 }
 
 /**
+ * Holds the page's running clock a moment (100 ms) past the time read now. On a busy machine that
+ * moment may be over before the clock is held: the clock then stops where it stands before it
+ * refuses to go back, and is held a millisecond on from there.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  try {
+    await page.clock.pauseAt((await pageNow(page)) + 100);
+  } catch (error) {
+    if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    await page.clock.pauseAt((await pageNow(page)) + 1);
+  }
+}
+
+/**
  * Serves `csv` in place of the shipped dictionary, but only once the returned function is called,
  * so that a test sees the install waiting for it; call before the app starts.
  */
@@ -254,7 +268,7 @@ export async function asInstalledApp(page: Page): Promise<void> {
 export async function answerFirstFactToLearned(page: Page): Promise<void> {
   await startLesson(page);
   // The countdown held at 100: each right answer adds 100, the fifth reaches 500.
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   await takeNewFacts(page, 1);
   for (const rate of ['100', '200', '300', '400']) {
     await answerRight(page);

@@ -25,3 +25,61 @@ export async function afterClosedApp(
   await openWithoutApp(page, baseURL);
   return page;
 }
+
+/**
+ * Clears the origin's storage as a browser short of space evicts it: the origin-private files
+ * (the SQLite pool) and every IndexedDB database go, `localStorage` (the preferences) stays. Call
+ * on a page on which no app runs.
+ */
+export async function evictStorageButPreferences(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    const entries = (root as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const name of entries) names.push(name);
+    for (const name of names) await root.removeEntry(name, { recursive: true });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      await new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase(name);
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error);
+        deleting.onblocked = () => reject(new Error(`${name} is still open`));
+      });
+    }
+  });
+}
+
+/**
+ * From the moment `fillStorage` is called until the page is left, every IndexedDB write and
+ * opening of the page, but those of the databases it spares, fails as a full device makes it
+ * fail: with the browser's QuotaExceededError.
+ */
+export async function storageThatFills(
+  page: Page,
+): Promise<{ fillStorage: (sparing?: readonly string[]) => Promise<void> }> {
+  await page.addInitScript(() => {
+    // The databases named in `storageFull` still take writes: a device full for everything else.
+    const full = (database: string) => {
+      const state = (globalThis as { storageFull?: readonly string[] }).storageFull;
+      return state !== undefined && !state.includes(database);
+    };
+    const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if (full(this.transaction.db.name)) throw quotaError();
+      return put.apply(this, args);
+    };
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args) {
+      if (full(args[0])) throw quotaError();
+      return open.apply(this, args);
+    };
+  });
+  return {
+    fillStorage: (sparing = []) =>
+      page.evaluate((spared) => {
+        (globalThis as { storageFull?: readonly string[] }).storageFull = spared;
+      }, sparing),
+  };
+}

@@ -4,6 +4,7 @@ import { WordRepository } from '../db/WordRepository';
 import { DamagedProgressController } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { InstallPleaController } from '../install/InstallPleaController';
+import { LostProgressController } from '../install/LostProgressController';
 import { CategoryFilterController } from '../learn/lists/CategoryFilterController';
 import { CategoryListController } from '../learn/lists/CategoryListController';
 import { DictionaryFilterController } from '../learn/lists/DictionaryFilterController';
@@ -33,6 +34,7 @@ export function createAppHolderScope({
     [FailureHolder, () => new FailureHolder()],
     // Made and started by start-up, beside its other steps.
     [DictionaryInstallController, () => install.controller],
+    [LostProgressController, () => install.lostProgress],
     [
       InstallPleaController,
       () => new InstallPleaController(scope.get(DictionaryInstallController)),

@@ -8,15 +8,14 @@ import { CheckScoreDao } from '../db/CheckScoreDao';
 import type { DamagedFile } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { DictionaryInstaller, type InstallerPlatform } from '../install/DictionaryInstaller';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
+import { LostProgressController } from '../install/LostProgressController';
 import { BoxStore, type BoxBackend } from '../platform/boxStore';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences, PreferencesStore } from '../platform/preferences';
 import { ServiceLocator } from '../platform/serviceLocator';
 import { SpeechEngine } from '../platform/speech';
-import { requestPersistentStorage } from '../platform/storage';
 import { AppSettings } from '../settings/AppSettings';
 import { SettingsRepository } from '../settings/SettingsRepository';
+import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 /** What the app runs on: the page's entry makes it once, tests make their own. */
 export interface AppPlatform {
@@ -31,10 +30,14 @@ export interface AppPlatform {
   readonly damagedFile: DamagedFile;
 }
 
-/** The dictionary install that start-up began: its state holder and the run under way. */
+/**
+ * The dictionary install that start-up began: its state holder, the run under way, and whether
+ * it found the learner's database lost.
+ */
 export interface StartedInstall {
   readonly controller: DictionaryInstallController;
   readonly run: Promise<void>;
+  readonly lostProgress: LostProgressController;
 }
 
 /** What start-up prepared, handed to the root application. */
@@ -65,8 +68,6 @@ export async function main(
   locator = new ServiceLocator(),
 ): Promise<void> {
   hooks.initBinding();
-  // Start-up does not wait for the answer; a refusal or failure only means storage is not kept.
-  requestPersistentStorage().catch(() => undefined);
   const { words, categories } = databaseStores(platform.database);
   locator.registerSingleton(WordRepository, words);
   locator.registerSingleton(CategoryRepository, categories);
@@ -74,7 +75,7 @@ export async function main(
   locator.registerSingleton(CheckScoreDao, new CheckScoreDao(platform.database));
   // Before anything reads or writes the preferences or the boxes, the installer included.
   await completeRestore(platform);
-  const install = startInstall(words, categories, platform);
+  const install = startInstall(words, categories, platform, await platform.preferences.obtain());
   locator.registerSingleton(
     AppSettings,
     await SettingsRepository.loadSettings(platform.preferences),
@@ -112,15 +113,17 @@ function startInstall(
   words: WordRepository,
   categories: CategoryRepository,
   platform: AppPlatform,
+  preferences: PreferencesStore,
 ): StartedInstall {
+  const lostProgress = new LostProgressController(preferences);
   const controller = new DictionaryInstallController(
     words,
     categories,
-    new DictionaryInstaller(platform.preferences, platform.installer),
+    new DictionaryInstaller(platform.preferences, platform.installer, () => lostProgress.found()),
   );
   const run = controller.install(false);
   // Its failure shows in the holder's state and reaches the app's failure sink once the app runs;
   // a start-up that fails before that ends with its own error.
   run.catch(() => undefined);
-  return { controller, run };
+  return { controller, run, lostProgress };
 }

@@ -15,6 +15,7 @@ import {
   type BackupFileInput,
 } from './BackupController';
 import { unexpectedFailures } from '../platform/failureFixture';
+import { StatisticsController } from '../learn/StatisticsController';
 
 const now = new Date(2026, 2, 7, 10, 30);
 
@@ -31,6 +32,7 @@ async function backupScreen(learnerName = '') {
     profile.preferences,
   );
   const policy = new PolicyAcceptanceController(profile.preferences);
+  const statistics = new StatisticsController(profile.words, profile.boxes);
   const saved: { name: string; text: string }[] = [];
   const context: BackupContext = {
     learner: {
@@ -43,6 +45,7 @@ async function backupScreen(learnerName = '') {
     stores: async () => profile.stores,
     settings,
     policy,
+    showRestored: () => statistics.load(),
     dictionaryReady: async () => undefined,
     save: async (name, text) => {
       saved.push({ name, text });
@@ -54,6 +57,7 @@ async function backupScreen(learnerName = '') {
     profile,
     settings,
     policy,
+    statistics,
     saved,
     context,
     newLearner,
@@ -80,13 +84,20 @@ test('a backup made by one learner is confirmed and restored by another, setting
   expect(file?.name).toBe('multiplication-table-progress-2026-03-07.json');
 
   const target = await backupScreen();
+  await target.statistics.load();
   await target.controller.choose(fileOf(file!.text));
   expect(target.controller.state).toMatchObject({
     kind: 'confirm',
     summary: { exportedAt: now, factsLearned: 1, daysOfHistory: 0, skipped: 0 },
   });
+  // The home figures, as they stand when the learner is told the restore is done.
+  let totalWhenRestored: unknown;
+  target.controller.subscribe((state) => {
+    if (state.kind === 'restored') totalWhenRestored = target.statistics.state?.total;
+  });
   await target.controller.confirm();
   expect(target.controller.state).toEqual({ kind: 'restored' });
+  expect(totalWhenRestored).toEqual([1, null]);
   expect(target.settings.state).toMatchObject({ themeMode: 'dark', countLearn: 10 });
   expect(target.policy.state).toBe(false);
   expect(await target.profile.words.countLearnedWords()).toBe(1);
@@ -157,6 +168,20 @@ test('a failure of the app, not of the file, gets the general message', async ()
   await broken.choose(fileOf(screen.saved[0]!.text));
   expect(broken.state).toEqual({ kind: 'failed', failure: 'restoreFailed' });
   expect(error).toHaveBeenCalledOnce();
+});
+
+test('a restore stopped by a full device says so and changes nothing', async () => {
+  const source = await backupScreen();
+  await source.profile.words.updateWord(shippedFact(1, '1 × 1', { count_learn: 1 }));
+  await source.controller.backUp();
+  const target = await backupScreen();
+  const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  target.profile.boxBackend.replaceAll = () => Promise.reject(full);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await target.controller.choose(fileOf(source.saved[0]!.text));
+  await target.controller.confirm();
+  expect(target.controller.state).toEqual({ kind: 'failed', failure: 'restoreStorageFull' });
+  expect(await target.profile.words.countLearnedWords()).toBe(0);
 });
 
 describe('waiting for the dictionary', () => {

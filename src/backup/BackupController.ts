@@ -2,6 +2,7 @@ import type { DictionaryInstallController } from '../install/DictionaryInstallCo
 import { InstallAppStateEnum } from '../install/DictionaryInstallState';
 import type { SavedFile } from '../platform/fileSave';
 import { StateHolder } from '../platform/stateHolder';
+import { isStorageFull } from '../platform/storage';
 import type { PolicyAcceptanceController } from '../settings/PolicyAcceptanceController';
 import { cleanLearnerName } from '../settings/learners';
 import type { SettingsRepository } from '../settings/SettingsRepository';
@@ -10,7 +11,12 @@ import type { ReadableBackup } from './backupSchema';
 import type { BackupSummary, ProgressStores } from './progressBackup';
 
 /** What went wrong, as the learner is told: a problem of the file or a failure of the app. */
-export type BackupFailure = BackupProblem | 'backupFailed' | 'restoreFailed';
+export type BackupFailure =
+  | BackupProblem
+  | 'backupFailed'
+  | 'restoreFailed'
+  /** A restore stopped because the device has no space left. */
+  | 'restoreStorageFull';
 
 export type BackupViewState =
   | { readonly kind: 'idle' }
@@ -48,6 +54,8 @@ export interface BackupContext {
   stores(): Promise<ProgressStores>;
   readonly settings: SettingsRepository;
   readonly policy: PolicyAcceptanceController;
+  /** Brings what the home screen shows of the progress up to date, once the restore is stored. */
+  showRestored(): Promise<void>;
   /** Completes when the installed dictionary is current, installing it if need be. */
   dictionaryReady(): Promise<void>;
   /** Saves the text under the suggested name; null when the learner cancelled. */
@@ -152,6 +160,8 @@ export class BackupController extends StateHolder<BackupViewState> {
       settings.setThemeMode(backup.themeMode);
       await settings.reloadStored();
       await policy.check();
+      // Home, kept alive behind this screen, would show the figures from before the restore.
+      await this.context.showRestored();
       this.emit({ kind: 'restored' });
     } catch (error) {
       this.fail(error, 'restoreFailed');
@@ -165,7 +175,8 @@ export class BackupController extends StateHolder<BackupViewState> {
     }
     // A fault of the app, not of the file: the learner gets the message, the console the cause.
     console.error(error);
-    this.emit({ kind: 'failed', failure: otherwise });
+    const full = otherwise === 'restoreFailed' && isStorageFull(error);
+    this.emit({ kind: 'failed', failure: full ? 'restoreStorageFull' : otherwise });
   }
 }
 

@@ -11,12 +11,11 @@ import { BEGIN, COMMIT, ROLLBACK } from '../db/transaction';
 import type { Word, WordFields } from '../db/Word';
 import { testFact } from '../db/wordFixture';
 import type { WordRepository } from '../db/WordRepository';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
 import { BoxStore, MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { pendingRestoreNote } from './pendingRestore';
 import type { ProgressStores } from './progressBackup';
+import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 /** The shipped dictionary: two categories of three facts. */
 const shipped = [
@@ -84,6 +83,7 @@ export interface Profile {
   readonly preferences: Preferences;
   readonly preferencesBackend: LoggedPreferencesBackend;
   readonly boxBackend: MemoryBoxBackend;
+  readonly boxes: BoxStore;
   /**
    * The same database file as the next start finds it after the app was ended: a transaction
    * left open rolled back.
@@ -125,6 +125,7 @@ export async function freshProfile(): Promise<Profile> {
     preferences,
     preferencesBackend,
     boxBackend,
+    boxes,
     reopenDatabase: async () => {
       // SQLite's journal undoes an open transaction when the file is next opened.
       if (connection.inTransaction) await connection.run(ROLLBACK);

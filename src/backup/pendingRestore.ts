@@ -5,12 +5,11 @@
 import type { DatabaseProvider } from '../db/DatabaseProvider';
 import type { SqlExecutor } from '../db/SqlExecutor';
 import type { SqlRow } from '../db/sqlTypes';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
 import type { BoxBackend } from '../platform/boxStore';
 import type { PreferencesStore } from '../platform/preferences';
 import { readPreference, writePreference } from '../settings/preferenceKeys';
 import { fittingPreference, learnerPreferenceKeys } from './backupFormat';
+import { learnStatBox, learnTimerBox, pendingRestoreBox } from '../settings/boxNames';
 
 const TABLE = 'PendingRestore';
 
@@ -36,15 +35,14 @@ export interface PendingRestoreNote {
   clear(): Promise<void>;
 }
 
-const NOTE_BOX = 'pendingRestoreBox';
 const NOTE_KEY = 'pending';
 
 /** The note kept as a box of its own in the boxes' backend. */
 export function pendingRestoreNote(backend: BoxBackend): PendingRestoreNote {
   return {
-    set: () => backend.put(NOTE_BOX, NOTE_KEY, 1),
-    isSet: async () => (await backend.load(NOTE_BOX)).has(NOTE_KEY),
-    clear: () => backend.replaceAll(NOTE_BOX, new Map()),
+    set: () => backend.put(pendingRestoreBox, NOTE_KEY, 1),
+    isSet: async () => (await backend.load(pendingRestoreBox)).has(NOTE_KEY),
+    clear: () => backend.replaceAll(pendingRestoreBox, new Map()),
   };
 }
 

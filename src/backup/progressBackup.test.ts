@@ -5,8 +5,6 @@ import type { DatabaseProvider } from '../db/DatabaseProvider';
 import type { LoggedAnswer } from '../db/AnswerLog';
 import { CheckScoreDao } from '../db/CheckScoreDao';
 import { Word } from '../db/Word';
-import { learnTimerBox } from '../learn/LearnTimerController';
-import { learnStatBox } from '../learn/StatisticsController';
 import { MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { PreferenceKey } from '../settings/preferenceKeys';
@@ -21,6 +19,7 @@ import {
   type RestoreStage,
 } from './progressBackup';
 import { completePendingRestore, pendingRestoreNote } from './pendingRestore';
+import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 const exportedAt = new Date(Date.UTC(2024, 2, 7, 9, 30));
 /** The restore's clock, a week after the backup. */
@@ -86,9 +85,9 @@ async function learnEverything({ words, categories, stores }: Profile): Promise<
   preferences.setInt(PreferenceKey.repeatCount, 3);
   for (let day = 1; day <= 40; day++) {
     const key = `${day <= 31 ? 1 : 2}/${day <= 31 ? day : day - 31}/2024`;
-    statBox.put(`${key}_prev`, day - 1);
-    statBox.put(key, day);
-    timerBox.put(key, day * 60);
+    await statBox.put(`${key}_prev`, day - 1);
+    await statBox.put(key, day);
+    await timerBox.put(key, day * 60);
   }
 }
 
@@ -113,8 +112,8 @@ async function learnSomethingElse({ words, categories, stores }: Profile): Promi
   await words.insertWord(new Word({ ...shippedFact(60, '9 × 9'), is_user: true }));
   stores.preferences.setInt(PreferenceKey.countLearn, 20);
   stores.preferences.setBool(PreferenceKey.isSpeakWordLearn, false);
-  stores.statBox.put('3/1/2024', 9);
-  stores.timerBox.put('3/1/2024', 600);
+  await stores.statBox.put('3/1/2024', 9);
+  await stores.timerBox.put('3/1/2024', 600);
 }
 
 /** Everything a profile holds, in memory and as stored. */
@@ -339,9 +338,9 @@ describe('a backup the app writes is one it restores', () => {
     await words.insertWord(
       new Word({ ...shippedFact(2, '2 × 9', { translate: '18' }), is_user: true }),
     );
-    stores.timerBox.put('3/7/2024', 60);
-    stores.timerBox.put('1/1/1990', 60);
-    stores.statBox.put('3/9/2024_prev', 1);
+    await stores.timerBox.put('3/7/2024', 60);
+    await stores.timerBox.put('1/1/1990', 60);
+    await stores.statBox.put('3/9/2024_prev', 1);
 
     const text = backupText(await collectBackup(stores, 'system', exportedAt));
     const file = parseBackup(text, exportedAt);
@@ -501,7 +500,7 @@ describe('a restore that fails before it hands any value over', () => {
     ).rejects.toThrow();
     // What the learner does after the failed restore is theirs.
     target.stores.preferences.setInt(PreferenceKey.countLearn, 33);
-    target.stores.timerBox.put('3/2/2024', 120);
+    await target.stores.timerBox.put('3/2/2024', 120);
     const started = await nextStart(
       await target.reopenDatabase(),
       Object.fromEntries(target.preferencesBackend.stored),

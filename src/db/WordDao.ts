@@ -199,12 +199,14 @@ export class WordDao {
   }
 
   /**
-   * The fact with up to three other visible facts of the category whose shown answers (the
+   * The fact with up to three other visible facts of its own category whose shown answers (the
    * learner's own, else the shipped one) differ from its shown answer and from each other, so that
    * no two buttons read alike; in random order. The answers are drawn, all equally likely, from
-   * the category's distinct answers, read once and kept while no write changes them.
+   * the category's distinct answers, read once and kept while no write changes them. The category
+   * is the fact's, never the lesson's: a practice mixes the tables.
    */
-  async getAnswerChoices(word: Word, catId: number): Promise<Word[]> {
+  async getAnswerChoices(word: Word): Promise<Word[]> {
+    const catId = word.cat;
     const database = await this.provider.getDatabase();
     const answers = await this.answers.of(catId, () =>
       database.rawQuery(

@@ -401,7 +401,7 @@ describe('WordRepository', () => {
         fact({ word: '6 x 6', translate: '36', cat: 2 }),
       ]);
       for (let round = 0; round < 10; round++) {
-        const choices = await words.getAnswerChoices(asked, 1);
+        const choices = await words.getAnswerChoices(asked);
         expect(choices).toHaveLength(4);
         expect(choices).toContain(asked);
         expect(new Set(choices.map((w) => w.translate)).size).toBe(4);
@@ -422,7 +422,7 @@ describe('WordRepository', () => {
         fact({ word: '2 x 6', translate: '12' }),
       ]);
       for (let round = 0; round < 10; round++) {
-        const shown = (await words.getAnswerChoices(asked, 1)).map(
+        const shown = (await words.getAnswerChoices(asked)).map(
           (w) => w.u_translate ?? w.translate,
         );
         expect(shown).toHaveLength(4);
@@ -438,7 +438,7 @@ describe('WordRepository', () => {
         fact({ word: '1 x 2', translate: '2' }),
         fact({ word: '2 x 1', translate: '2' }),
       ]);
-      const choices = await words.getAnswerChoices(asked, 1);
+      const choices = await words.getAnswerChoices(asked);
       expect(choices.map((w) => w.translate).sort()).toEqual(['1', '2']);
     });
 
@@ -462,7 +462,7 @@ describe('WordRepository', () => {
       const rounds = 2000;
       const seen = new Map<string, number>();
       for (let round = 0; round < rounds; round++) {
-        const choices = await words.getAnswerChoices(asked, 1);
+        const choices = await words.getAnswerChoices(asked);
         expect(new Set(shownAnswers(choices)).size).toBe(4);
         for (const text of shownAnswers(choices)) seen.set(text, (seen.get(text) ?? 0) + 1);
       }
@@ -494,7 +494,7 @@ describe('WordRepository', () => {
       ];
       for (const [step, change, expected] of steps) {
         await change();
-        const choices = await words.getAnswerChoices(asked, 1);
+        const choices = await words.getAnswerChoices(asked);
         expect(shownAnswers(choices), step).toEqual(expected);
         expect(
           choices.filter((w) => w.is_del),
@@ -517,15 +517,15 @@ describe('WordRepository', () => {
       const asked = fact({ word: '2 x 3', translate: '6' });
       const eight = fact({ word: '2 x 4', translate: '8' });
       await insertAll([asked, eight]);
-      await words.getAnswerChoices(asked, 1);
+      await words.getAnswerChoices(asked);
       eight.rate = 40;
       await words.updateWord(eight);
-      const [stored] = (await words.getAnswerChoices(asked, 1)).filter((w) => w !== asked);
+      const [stored] = (await words.getAnswerChoices(asked)).filter((w) => w !== asked);
       expect(stored?.rate).toBe(40);
 
       await raw("UPDATE Dictionary SET translate = '7' WHERE word = '2 x 4'");
       words.forgetAnswerChoices();
-      expect(shownAnswers(await words.getAnswerChoices(asked, 1))).toEqual(['6', '7']);
+      expect(shownAnswers(await words.getAnswerChoices(asked))).toEqual(['6', '7']);
     });
 
     it('use the two indexes, as does the mastery map’s read of a category', async () => {
@@ -558,9 +558,9 @@ describe('WordRepository', () => {
     it('read a question’s wrong choices by their key once the category’s answers are read', async () => {
       const asked = fact({ word: '2 x 3', translate: '6' });
       await insertAll([asked, fact({ word: '2 x 4', translate: '8' })]);
-      await words.getAnswerChoices(asked, 1);
+      await words.getAnswerChoices(asked);
       const select = vi.spyOn(LocalConnection.prototype, 'select');
-      await words.getAnswerChoices(asked, 1);
+      await words.getAnswerChoices(asked);
       const statements = select.mock.calls.map(([statement]) => statement);
       select.mockRestore();
       expect(statements).toHaveLength(1);
@@ -602,7 +602,7 @@ describe('WordRepository', () => {
         expect((await words.getRepeatWords(1)).map((w) => w.word)).toEqual(['learned']);
         const [asked] = await words.getLearningWords(1, 5);
         if (!asked) throw new Error('no fact to ask');
-        const choices = await words.getAnswerChoices(asked, 1);
+        const choices = await words.getAnswerChoices(asked);
         expect(choices.map((w) => w.translate).sort()).toEqual(['4', '5', '6']);
         const listed = (await words.getWords(0, null)).map((w) => w.word).sort();
         expect(listed).toEqual(['learned', 'learning', 'new']);

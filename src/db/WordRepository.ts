@@ -59,9 +59,9 @@ export class WordRepository {
     return this.dao.getLearningWords(categoryId, limit);
   }
 
-  /** The fact and up to three wrong answers from the category, shuffled. */
-  getAnswerChoices(word: Word, categoryId: number): Promise<Word[]> {
-    return this.dao.getAnswerChoices(word, categoryId);
+  /** The fact and up to three wrong answers from its own category, shuffled. */
+  getAnswerChoices(word: Word): Promise<Word[]> {
+    return this.dao.getAnswerChoices(word);
   }
 
   /** At the end of a lesson: the next one reads its category's answers afresh. */

@@ -29,9 +29,11 @@ function startingState(
     assetRequests.push(path);
     return asset;
   };
+  const lostDatabases = { found: 0 };
   const installer = new DictionaryInstaller(
     preferences,
     inProcessInstallerPlatform(database, loadAsset, new DocumentsDirectory(files)),
+    () => lostDatabases.found++,
   );
   const { words, categories } = databaseStores(database);
   const reports: DictionaryInstallState[] = [];
@@ -42,6 +44,7 @@ function startingState(
     files,
     assetRequests,
     installer,
+    lostDatabases,
     words,
     categories,
     reports,
@@ -145,7 +148,7 @@ describe('DictionaryInstaller, first start', () => {
         reportsBeforeRun = [...reports];
         reportProgress(0);
         reportProgress(0.5);
-        return true;
+        return { imported: true, databaseLost: false };
       },
       removeCopy: async () => undefined,
     });
@@ -164,19 +167,20 @@ describe('DictionaryInstaller, first start', () => {
     expect(opens).toEqual([0]);
   });
 
-  const installedKeys = { currentVersionDict: '2', currentVersionDictUpdateItem: '0' };
   const emptied = [
     { name: 'an empty database', wipe: ['Dictionary', 'Category'] },
     { name: 'a database without facts', wipe: ['Dictionary'] },
     { name: 'a database without categories', wipe: ['Category'] },
   ];
   for (const { name, wipe } of emptied) {
-    it(`installs again when the keys say installed over ${name}`, async () => {
-      const run = startingState(csv, installedKeys);
+    it(`installs again when the keys say installed over ${name}, and tells of the loss`, async () => {
+      const run = startingState(csv);
       await run.install();
+      expect(run.lostDatabases.found).toBe(0);
       for (const tableName of wipe) await run.table(`DELETE FROM ${tableName}`);
       run.reports.length = 0;
       await run.install();
+      expect(run.lostDatabases.found).toBe(1);
       expect(run.reports.at(0)).toEqual(loading(0, false));
       expect(run.reports.at(-1)).toEqual(success);
       expect((await run.allCategories()).map((row) => row['id'])).toEqual([2, 5]);

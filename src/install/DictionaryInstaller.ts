@@ -19,6 +19,16 @@ export interface InstallRequest {
   readonly updateRequested: boolean;
 }
 
+/** What a run did. */
+export interface InstallRun {
+  readonly imported: boolean;
+  /**
+   * The keys said a dictionary was installed but the database held none: the learner's file was
+   * lost (the browser cleared its storage, say) and this run installed into a new one.
+   */
+  readonly databaseLost: boolean;
+}
+
 /** The copy of the shipped dictionary that a run imports. */
 export interface DictionaryCopy {
   /** Writes the shipped asset to the copy, then reads the copy once to count its lines. */
@@ -49,7 +59,7 @@ async function holdsDictionary({ words, categories }: DatabaseStores): Promise<b
 
 /**
  * A run's work next to the connection: decides, makes the copy and imports it in one
- * transaction, reporting the progress (0 first). Resolves whether it imported.
+ * transaction, reporting the progress (0 first).
  */
 export async function runInstallSteps(
   request: InstallRequest,
@@ -57,16 +67,17 @@ export async function runInstallSteps(
   stores: DatabaseStores,
   copy: DictionaryCopy,
   reportProgress: (fraction: number) => void,
-): Promise<boolean> {
+): Promise<InstallRun> {
   const { storedVersion, storedItemLevel, updateRequested } = request;
   // Keys that outlived their database (a file emptied or lost) must not stop a new install.
   const installed = storedVersion !== undefined && (await holdsDictionary(stores));
+  const databaseLost = storedVersion !== undefined && !installed;
   const { replaceMode, installNeeded } = decideInstall(
     installed ? storedVersion : undefined,
     storedItemLevel,
     updateRequested,
   );
-  if (!installNeeded) return false;
+  if (!installNeeded) return { imported: false, databaseLost };
   reportProgress(0);
   // Starting the SQLite engine takes about as long as making the copy: both at once.
   database.openAhead();
@@ -79,7 +90,7 @@ export async function runInstallSteps(
       reportProgress,
     ),
   );
-  return true;
+  return { imported: true, databaseLost };
 }
 
 /** Where a run's work is done, and how its copy is removed afterwards. */
@@ -89,7 +100,7 @@ export interface InstallerPlatform {
     request: InstallRequest,
     stores: DatabaseStores,
     reportProgress: (fraction: number) => void,
-  ): Promise<boolean>;
+  ): Promise<InstallRun>;
   removeCopy(): Promise<void>;
 }
 
@@ -132,9 +143,11 @@ export class DictionaryInstaller {
   // The last run's removal of its copy, which nobody waits for; the next run's write follows it.
   private copyRemoval: Promise<void> = Promise.resolve();
 
+  /** `onDatabaseLost`: told when a run finds the learner's database lost (see `InstallRun`). */
   constructor(
     private readonly preferences: Preferences,
     private readonly platform: InstallerPlatform,
+    private readonly onDatabaseLost: () => void = () => undefined,
   ) {}
 
   /**
@@ -161,11 +174,12 @@ export class DictionaryInstaller {
       await this.copyRemoval;
       // The run's own first report, 0, has been shown already then.
       let firstReportShown = firstInstall;
-      const imported = await this.platform.runSteps(request, { words, categories }, (fraction) => {
+      const run = await this.platform.runSteps(request, { words, categories }, (fraction) => {
         if (!firstReportShown) report(DictionaryInstallState.loading(fraction, firstInstall));
         firstReportShown = false;
       });
-      if (imported) {
+      if (run.databaseLost) this.onDatabaseLost();
+      if (run.imported) {
         writePreference(preferences, 'currentVersionDict', SHIPPED_DICTIONARY.dictVersion);
         writePreference(
           preferences,

@@ -1,5 +1,5 @@
 import { defineWorkerTask } from '../db/workerProtocol';
-import type { InstallRequest } from './DictionaryInstaller';
+import type { InstallRequest, InstallRun } from './DictionaryInstaller';
 
 /** What the page hands the SQLite worker for a run of the dictionary install. */
 export interface InstallTaskArgs {
@@ -10,8 +10,8 @@ export interface InstallTaskArgs {
 
 /**
  * A run's work as a task of the SQLite worker: it reports the progress of every line and resolves
- * whether it imported.
+ * what the run did.
  */
-export const INSTALL_DICTIONARY_TASK = defineWorkerTask<InstallTaskArgs, number, boolean>(
+export const INSTALL_DICTIONARY_TASK = defineWorkerTask<InstallTaskArgs, number, InstallRun>(
   'installDictionary',
 );

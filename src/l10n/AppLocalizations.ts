@@ -90,6 +90,8 @@ export interface AppLocalizations {
   readonly backupClashes: string;
   readonly backupSaveFailed: string;
   readonly restoreFailed: string;
+  /** A restore stopped by a full device. */
+  readonly restoreStorageFull: string;
   /** An empty result of a list search. */
   readonly nothingFound: string;
   /** Names the row mark of a fact with an own answer. */
@@ -100,6 +102,13 @@ export interface AppLocalizations {
   readonly progressDamaged: string;
   /** The failure page's message when the database worker went away under a write. */
   readonly lastStepNotSaved: string;
+  /** The failure page's message when the device has no space left for what was stored. */
+  readonly storageFull: string;
+  /** Shown in place of the app when a full device stops it from opening a learner's progress. */
+  readonly storageFullOpening: string;
+  readonly tryAgain: string;
+  /** The home screen's notice when the browser cleared the progress that was kept. */
+  readonly progressLost: string;
   /** The home screen's notice of facts left out because their stored rows are damaged. */
   readonly someFactsDamaged: string;
   readonly saveDamagedFile: string;

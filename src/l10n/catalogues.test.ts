@@ -173,6 +173,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     en: 'Progress could not be restored. Nothing was changed.',
     ru: 'Не удалось восстановить прогресс. Ничего не изменено.',
   },
+  {
+    key: 'restoreStorageFull',
+    en: 'There is no space left on this device, so the backup could not be restored. Nothing was changed. Free up some space, then try again.',
+    ru: 'На этом устройстве не осталось места, поэтому резервную копию не удалось восстановить. Ничего не изменено. Освободите немного места и попробуйте ещё раз.',
+  },
   { key: 'nothingFound', en: 'Nothing found', ru: 'Ничего не найдено' },
   {
     key: 'factsLearnedOfTotal',
@@ -205,6 +210,22 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
     key: 'lastStepNotSaved',
     en: "The app's storage stopped for a moment, so what you did last was not saved. Everything before it is safe. Go back to the main menu to carry on.",
     ru: 'Хранилище приложения на миг перестало работать, и последнее действие не сохранилось. Всё, что было раньше, на месте. Вернитесь в главное меню, чтобы продолжить.',
+  },
+  {
+    key: 'storageFull',
+    en: 'There is no space left on this device, so your progress could not be saved. Free up some space, then carry on.',
+    ru: 'На этом устройстве не осталось места, поэтому прогресс не удалось сохранить. Освободите немного места и продолжайте.',
+  },
+  {
+    key: 'storageFullOpening',
+    en: 'There is no space left on this device, so your progress could not be opened. Free up some space, then try again.',
+    ru: 'На этом устройстве не осталось места, поэтому прогресс не удалось открыть. Освободите немного места и попробуйте ещё раз.',
+  },
+  { key: 'tryAgain', en: 'Try again', ru: 'Попробовать ещё раз' },
+  {
+    key: 'progressLost',
+    en: 'The progress kept on this device is gone: the browser cleared its storage, perhaps to free up space. If you have a backup file, restore it now.',
+    ru: 'Прогресс, сохранённый на этом устройстве, пропал: браузер очистил своё хранилище, возможно, чтобы освободить место. Если у вас есть файл резервной копии, восстановите его сейчас.',
   },
   {
     key: 'someFactsDamaged',

@@ -1,8 +1,7 @@
 import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
 import type { LessonState } from './lesson/lessonState';
-
-export const learnTimerBox = 'learnTimerBox';
+import { learnTimerBox } from '../settings/boxNames';
 
 /** Whole minutes studied on the day of `now` (0 before the study clock first counted). */
 export function studyMinutes(boxes: BoxStore, now: Date = new Date()): number {

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeldBoxBackend } from '../platform/boxFixture';
+import { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
-import { useLessonClock, openLesson, product } from './lessonFixture';
-import {
-  LearnedStatistics,
-  learnedGain,
-  learnStatBox,
-  StatisticsController,
-} from './StatisticsController';
+import { useLessonClock, openLesson, product, settle } from './lessonFixture';
+import { LearnedStatistics, learnedGain, StatisticsController } from './StatisticsController';
+import { learnStatBox } from '../settings/boxNames';
 
 const learned = (m: number) => ({ ...product(4, m), count_learn: 1 });
 
@@ -36,8 +34,8 @@ describe('StatisticsController', () => {
   it('a day books the net change of the learned total; yesterday keeps its own', async () => {
     const { words, stored, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
     const box = boxes.box(learnStatBox);
-    box.put('3/6/2024', 9);
-    box.put('3/6/2024_prev', 4);
+    await box.put('3/6/2024', 9);
+    await box.put('3/6/2024_prev', 4);
     const days = new StatisticsController(words, boxes);
     const change = async (word: string, count_learn: number) => {
       const fact = await stored(word);
@@ -60,6 +58,33 @@ describe('StatisticsController', () => {
     expect(statistics.state && learnedGain(statistics.state.yesterday)).toBe(5);
   });
 
+  it('a booked change completes only once its day entries are stored', async () => {
+    const { words, stored } = await openLesson([learned(1), product(4, 3)]);
+    const backend = new HeldBoxBackend();
+    const boxes = new BoxStore(backend);
+    await boxes.openBox(learnStatBox);
+    let waitingAtEnd: number | null = null;
+    const booking = new StatisticsController(words, boxes)
+      .recordChange(async () => {
+        const fact = await stored('4 x 3');
+        fact.count_learn = 1;
+        await words.updateWord(fact);
+      })
+      .then(() => (waitingAtEnd = backend.waiting));
+    for (let step = 0; step < 20 && waitingAtEnd === null; step++) {
+      await settle();
+      backend.commitAll();
+    }
+    await booking;
+    expect(waitingAtEnd).toBe(0);
+    expect(backend.boxes.get(learnStatBox)).toEqual(
+      new Map([
+        ['3/7/2024', 2],
+        ['3/7/2024_prev', 1],
+      ]),
+    );
+  });
+
   // A day holding a total but not its first one (a box written elsewhere) begins again, so that
   // the facts confirmed after it count.
   it.each([
@@ -68,7 +93,7 @@ describe('StatisticsController', () => {
   ])('a day without its first total starts afresh on %s', async (_, begin) => {
     const { words, stored, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
     const box = boxes.box(learnStatBox);
-    box.put('3/7/2024', 5);
+    await box.put('3/7/2024', 5);
     const days = new StatisticsController(words, boxes);
     await begin(days);
     await days.recordChange(async () => {
@@ -96,8 +121,8 @@ describe('StatisticsController', () => {
       vi.setSystemTime(new Date(year, month, day, hour, minute));
       const { words, boxes } = await openLesson([learned(1)]);
       const box = boxes.box(learnStatBox);
-      box.put(yesterday, 7);
-      box.put(`${yesterday}_prev`, 5);
+      await box.put(yesterday, 7);
+      await box.put(`${yesterday}_prev`, 5);
       const statistics = new StatisticsController(words, boxes);
       await statistics.load();
       expect([box.get(today), box.get(`${today}_prev`)]).toEqual([1, 1]);

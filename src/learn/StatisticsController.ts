@@ -2,8 +2,8 @@ import type { WordRepository } from '../db/WordRepository';
 import type { BoxStore } from '../platform/boxStore';
 import { addCalendarDays, dateKey } from '../platform/dates';
 import { StateHolder } from '../platform/stateHolder';
+import { learnStatBox } from '../settings/boxNames';
 
-export const learnStatBox = 'learnStatBox';
 /** Suffix of the key holding a day's learned total at its first recording. */
 const startSuffix = '_prev';
 
@@ -43,11 +43,15 @@ function hasBegun(boxes: BoxStore, day: string): boolean {
   return entry(boxes, day + startSuffix) !== null;
 }
 
-/** Records the learned total as the day's latest, and as its first when the day has none. */
-function recordTotal(boxes: BoxStore, day: string, total: number): void {
+/**
+ * Records the learned total as the day's latest, and as its first when the day has none;
+ * completes once both are stored.
+ */
+async function recordTotal(boxes: BoxStore, day: string, total: number): Promise<void> {
   const box = boxes.box(learnStatBox);
-  if (!hasBegun(boxes, day)) box.put(day + startSuffix, total);
-  box.put(day, total);
+  const writes = [box.put(day, total)];
+  if (!hasBegun(boxes, day)) writes.push(box.put(day + startSuffix, total));
+  await Promise.all(writes);
 }
 
 /**
@@ -71,7 +75,7 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
     const today = dateKey(now);
     const yesterday = dateKey(addCalendarDays(now, -1));
     // Whatever changed the total since the last recording (a fact hidden, say) belongs to today.
-    recordTotal(this.boxes, today, total);
+    const recording = recordTotal(this.boxes, today, total);
     this.emit(
       new LearnedStatistics(
         [total, null],
@@ -79,19 +83,20 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
         [entry(this.boxes, yesterday), entry(this.boxes, yesterday + startSuffix)],
       ),
     );
+    await recording;
   }
 
   /**
    * Runs a change that makes facts learned or makes them fall back, booked on the day it begins:
    * the day starts before the change (so a lesson past midnight books on the new day), and its
-   * entry takes the learned total after it.
+   * entry takes the learned total after it. Completes once the booking is stored too.
    */
   async recordChange(change: () => Promise<unknown>): Promise<void> {
     const day = dateKey(new Date());
     if (!hasBegun(this.boxes, day)) {
-      recordTotal(this.boxes, day, await this.wordRepository.countLearnedWords());
+      await recordTotal(this.boxes, day, await this.wordRepository.countLearnedWords());
     }
     await change();
-    recordTotal(this.boxes, day, await this.wordRepository.countLearnedWords());
+    await recordTotal(this.boxes, day, await this.wordRepository.countLearnedWords());
   }
 }

@@ -125,6 +125,35 @@ describe('a practice of the tricky facts', () => {
     expect(practised.every((answer) => answer.ms === 10 * tickMs)).toBe(true);
   });
 
+  it("mixes the tables, each question's choices drawn from its own table", async () => {
+    // The lesson's category holds the twos; the sevens are a table of their own.
+    const twos = [3, 4, 5, 6].map((m) => product(2, m));
+    const sevens = [3, 4, 5, 6].map((m): FactSeed => ({ ...product(7, m), cat: 7 }));
+    const screen = await openLearnScreen([...twos, ...sevens], { practice: true });
+    const missed = [...twos.slice(0, 2), ...sevens.slice(0, 2)];
+    for (const { word, cat = 1 } of missed) {
+      const moment = new Date();
+      await screen.answers.logAnswer({
+        cat,
+        word,
+        ms: 2000,
+        outcome: 'wrong',
+        mode: 'choices',
+        moment,
+      });
+    }
+    await screen.begin();
+    const tablesAsked = new Set<number>();
+    for (let i = 0; i < missed.length; i++) {
+      const asked = screen.question();
+      tablesAsked.add(asked.cat);
+      const { words } = screen.asked();
+      expect(words.map((choice) => choice.cat)).toEqual(Array(4).fill(asked.cat));
+      await screen.tapRight();
+    }
+    expect([...tablesAsked].sort()).toEqual([1, 7]);
+  });
+
   it('says there is nothing to practise while fewer than four facts were answered', async () => {
     const screen = await openLearnScreen(seeds, { practice: true });
     await screen.begin();

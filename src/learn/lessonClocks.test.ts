@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readRepeatCount } from '../settings/repeatCounter';
 import { recordsEqual } from '../platform/stateHolder';
-import {
-  learnTimerBox,
-  LearnTimerController,
-  studyMinutes,
-  type LearnTimerState,
-} from './LearnTimerController';
+import { LearnTimerController, studyMinutes, type LearnTimerState } from './LearnTimerController';
 import { LearnGuessFourStateEnum as Kind } from './lesson/view';
 import { tickMsFor } from './lessonClocks';
 import { openLearnScreen, product, lessonClockPerTest } from './lessonFixture';
+import { learnTimerBox } from '../settings/boxNames';
 
 /** A lesson asking the one fact of its learning set, answers not animated. */
 async function asking(secondsPerQuestion = 6) {
@@ -148,9 +144,9 @@ describe('the study clock', () => {
     const { boxes } = await asking();
     const box = boxes.box(learnTimerBox);
     expect(studyMinutes(boxes)).toBe(0);
-    box.put('3/7/2024', 890);
+    await box.put('3/7/2024', 890);
     expect(studyMinutes(boxes)).toBe(14);
-    box.put('3/7/2024', 900);
+    await box.put('3/7/2024', 900);
     expect(studyMinutes(boxes)).toBe(15);
     expect(studyMinutes(boxes, new Date(2024, 2, 8))).toBe(0);
   });

@@ -1,7 +1,8 @@
 import type { BoxStore } from '../platform/boxStore';
 import { dateKey } from '../platform/dates';
-import { learnTimerBox } from './LearnTimerController';
+import type { FailureSink } from '../platform/failureHolder';
 import { questionTicks } from './lesson/lessonState';
+import { learnTimerBox } from '../settings/boxNames';
 
 /**
  * One tick of the countdown of a question lasting `secondsPerQuestion`: a longer question has
@@ -32,6 +33,7 @@ export class LessonClocks {
     private readonly onTick: () => void,
     private readonly boxes: BoxStore,
     private readonly tickMs: number,
+    private readonly failures: FailureSink,
   ) {}
 
   /** A question begins: its countdown ticks, and the study clock runs. */
@@ -66,7 +68,8 @@ export class LessonClocks {
   private studyClockStep(): void {
     const box = this.boxes.box(learnTimerBox);
     const today = dateKey(new Date());
-    box.put(today, box.get(today, 0) + studyClockSeconds);
+    // A write that fails (a full disk) stops the lesson with the reason told, not only logged.
+    this.failures.watch(box.put(today, box.get(today, 0) + studyClockSeconds));
   }
 
   private cancelTicker(): void {

@@ -10,7 +10,7 @@ import { AppSettings } from '../settings/AppSettings';
 import type { AnswerMode } from './answerMode';
 import { shownAnswer } from './answerText';
 import { ManualFrameClock } from './frameClock';
-import { learnTimerBox, LearnTimerController } from './LearnTimerController';
+import { LearnTimerController } from './LearnTimerController';
 import { learningLesson, practiceLesson } from './lesson/lessonKinds';
 import { Lesson } from './lesson/Lesson';
 import type { Question } from './lesson/lessonState';
@@ -22,8 +22,9 @@ import {
   type FourChoiceState,
 } from './lesson/view';
 import { tickMsFor } from './lessonClocks';
-import { learnStatBox, StatisticsController } from './StatisticsController';
+import { StatisticsController } from './StatisticsController';
 import { unexpectedFailures } from '../platform/failureFixture';
+import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 export const lessonCategory = 1;
 

@@ -1,4 +1,7 @@
-import { createStore, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { PendingWrites } from './pendingWrites';
+
+const VALUES = 'values';
 
 /** Where one box keeps its integers between runs. */
 export interface BoxBackend {
@@ -32,7 +35,11 @@ export class IndexedDbBoxBackend implements BoxBackend {
     });
   }
 
-  /** Deletes every box whose name passes the test, with its database. */
+  /**
+   * Deletes every box whose name passes the test, with its database. The page's connections to
+   * them close as the deletion asks; one held open elsewhere fails the deletion instead of
+   * leaving it waiting.
+   */
   async removeBoxes(matches: (box: string) => boolean): Promise<void> {
     const prefix = `${this.root}/`;
     const names = (await indexedDB.databases()).flatMap(({ name }) =>
@@ -40,18 +47,55 @@ export class IndexedDbBoxBackend implements BoxBackend {
     );
     for (const name of names) {
       this.stores.delete(name.slice(prefix.length));
-      await promisifyRequest(indexedDB.deleteDatabase(name));
+      await new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase(name);
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error ?? new Error(`Box ${name}: not deleted`));
+        deleting.onblocked = () => reject(new Error(`Box ${name}: open elsewhere, not deleted`));
+      });
     }
   }
 
   private storeOf(box: string): UseStore {
     let store = this.stores.get(box);
     if (!store) {
-      store = createStore(`${this.root}/${box}`, 'values');
+      store = boxDatabase(`${this.root}/${box}`);
       this.stores.set(box, store);
     }
     return store;
   }
+}
+
+/**
+ * A box's database as idb-keyval's store, opened on first use. Unlike idb-keyval's own, the
+ * connection closes when a deletion of the box asks for it (any box object of the page may hold
+ * one), and the next use opens it anew.
+ */
+function boxDatabase(name: string): UseStore {
+  let opened: Promise<IDBDatabase> | null = null;
+  const database = (): Promise<IDBDatabase> => {
+    if (opened) return opened;
+    const request = indexedDB.open(name);
+    request.onupgradeneeded = () => request.result.createObjectStore(VALUES);
+    const opening = promisifyRequest(request).then((db) => {
+      const forget = () => {
+        if (opened === opening) opened = null;
+      };
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+      db.onclose = forget;
+      return db;
+    });
+    opening.catch(() => {
+      if (opened === opening) opened = null;
+    });
+    opened = opening;
+    return opening;
+  };
+  return async (mode, callback) =>
+    callback((await database()).transaction(VALUES, mode).objectStore(VALUES));
 }
 
 /** Keeps boxes in memory only; for tests. */
@@ -75,7 +119,10 @@ export class MemoryBoxBackend implements BoxBackend {
 
 type BoxListener = () => void;
 
-/** A named box of integers, held in memory; a put is visible at once and reaches disk later. */
+/**
+ * A named box of integers, held in memory: a put is visible at once, and its promise completes
+ * once the backend has committed it (or fails with the backend's error, a full disk say).
+ */
 export class Box {
   private readonly listeners = new Set<BoxListener>();
 
@@ -91,12 +138,11 @@ export class Box {
     return this.values.get(key) ?? defaultValue;
   }
 
-  put(key: string, value: number): void {
+  put(key: string, value: number): Promise<void> {
     this.values.set(key, value);
-    void this.backend.put(this.name, key, value).catch((error: unknown) => {
-      console.error(`Box ${this.name}: "${key}" could not be persisted`, error);
-    });
+    const write = this.backend.put(this.name, key, value);
     this.notify();
+    return write;
   }
 
   /** A copy of every entry. */
@@ -126,14 +172,28 @@ export class Box {
 /** The app's boxes over one backend; a box is opened once and shared after that. */
 export class BoxStore {
   private readonly open = new Map<string, Box>();
+  private readonly writes = new PendingWrites();
+  // What the open boxes write through: the backend, each write watched until it ends.
+  private readonly tracked: BoxBackend;
 
   /** `backend`: where the boxes are kept; also reachable for writes that bypass an open box. */
-  constructor(readonly backend: BoxBackend) {}
+  constructor(readonly backend: BoxBackend) {
+    this.tracked = {
+      load: (box) => backend.load(box),
+      put: (box, key, value) => this.writes.track(backend.put(box, key, value)),
+      replaceAll: (box, entries) => this.writes.track(backend.replaceAll(box, entries)),
+    };
+  }
+
+  /** Completes when every write of the open boxes started so far has ended, failed ones too. */
+  settled(): Promise<void> {
+    return this.writes.flush();
+  }
 
   async openBox(name: string): Promise<Box> {
     const already = this.open.get(name);
     if (already) return already;
-    const box = new Box(name, await this.backend.load(name), this.backend);
+    const box = new Box(name, await this.backend.load(name), this.tracked);
     this.open.set(name, box);
     return box;
   }

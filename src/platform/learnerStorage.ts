@@ -1,23 +1,34 @@
 import type { BoxBackend } from './boxStore';
+import { PendingWrites } from './pendingWrites';
 import type { PreferencesBackend } from './preferences';
 
 /** The learner whose storage keeps the names a device had before there were several learners. */
 export const FIRST_LEARNER_ID = 'first';
 
-/** A generated id: ten lower-case letters and digits, never taken from what the user typed. */
-const GENERATED_ID = /^[a-z0-9]{10}$/;
+/** A generated id's form, the one place it is written: never taken from what the user typed. */
 const ID_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
+const ID_LENGTH = 10;
+
+function isGeneratedId(value: string): boolean {
+  return value.length === ID_LENGTH && Array.from(value).every((c) => ID_ALPHABET.includes(c));
+}
 
 export function isLearnerId(value: unknown): value is string {
-  return typeof value === 'string' && (value === FIRST_LEARNER_ID || GENERATED_ID.test(value));
+  return typeof value === 'string' && (value === FIRST_LEARNER_ID || isGeneratedId(value));
 }
 
 /** A new id from the given random bytes (the browser's `crypto.getRandomValues` by default). */
 export function newLearnerId(
   randomBytes: (bytes: Uint8Array) => Uint8Array = (bytes) => crypto.getRandomValues(bytes),
 ): string {
-  const bytes = randomBytes(new Uint8Array(10));
+  const bytes = randomBytes(new Uint8Array(ID_LENGTH));
   return Array.from(bytes, (byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('');
+}
+
+/** The generated id that ends `text` after `separator`, if it does. */
+function idAtEnd(text: string, separator: string): string | null {
+  const id = text.slice(-ID_LENGTH);
+  return text.endsWith(separator + id) && isGeneratedId(id) ? id : null;
 }
 
 /** Where one learner's database, preferences and boxes are kept. */
@@ -28,6 +39,13 @@ export interface LearnerStorage {
   readonly preferencePrefix: string;
   /** The stored name of the learner's box of this name. */
   boxName(box: string): string;
+}
+
+/** Whether the preference key is one of a learner after the first ("learner-<id>:..."). */
+function isLearnerPrefixed(key: string): boolean {
+  const head = key.slice(0, key.indexOf(':') + 1);
+  const id = head.slice('learner-'.length, -1);
+  return isGeneratedId(id) && learnerStorage(id).preferencePrefix === head;
 }
 
 /** The first learner keeps today's names; every other learner's names carry its id. */
@@ -43,9 +61,6 @@ export function learnerStorage(id: string): LearnerStorage {
   };
 }
 
-/** Every preference key of a learner after the first starts so. */
-const LEARNER_PREFIX = /^learner-[a-z0-9]{10}:/;
-
 const WORKER_NAME_PREFIX = 'sqlite ';
 
 /** The SQLite worker's name, which tells it the database file to open. */
@@ -53,28 +68,16 @@ export function sqliteWorkerName(id: string): string {
   return WORKER_NAME_PREFIX + learnerStorage(id).databaseFile;
 }
 
+/** The learner whose database file that is; null for a file that is no learner's. */
+function learnerOfDatabaseFile(file: string): string | null {
+  const id = idAtEnd(file.replace(/\.db$/, ''), '/Main-') ?? FIRST_LEARNER_ID;
+  return learnerStorage(id).databaseFile === file ? id : null;
+}
+
 /** The file a worker of that name opens; any name that is not one of ours opens the first's. */
 export function databaseFileOfWorker(name: string): string {
   const file = name.startsWith(WORKER_NAME_PREFIX) ? name.slice(WORKER_NAME_PREFIX.length) : '';
-  const id = /^\/Main-([a-z0-9]{10})\.db$/.exec(file)?.[1];
-  return learnerStorage(id ?? FIRST_LEARNER_ID).databaseFile;
-}
-
-/** Writes under way, so that a switch of learner waits for them to be stored. */
-class PendingWrites {
-  private readonly pending = new Set<Promise<unknown>>();
-
-  track<T>(write: Promise<T>): Promise<T> {
-    this.pending.add(write);
-    const done = () => this.pending.delete(write);
-    write.then(done, done);
-    return write;
-  }
-
-  /** Completes when every write started so far has ended, failed ones included. */
-  async flush(): Promise<void> {
-    await Promise.allSettled([...this.pending]);
-  }
+  return learnerStorage(learnerOfDatabaseFile(file) ?? FIRST_LEARNER_ID).databaseFile;
 }
 
 /** One learner's view of the device's preferences: its own keys, under their plain names. */
@@ -118,7 +121,7 @@ export class LearnerPreferencesBackend implements PreferencesBackend {
 
   // The first learner's keys are those without any learner's prefix.
   private nameOf(key: string): string | null {
-    if (this.prefix === '') return LEARNER_PREFIX.test(key) ? null : key;
+    if (this.prefix === '') return isLearnerPrefixed(key) ? null : key;
     return key.startsWith(this.prefix) ? key.slice(this.prefix.length) : null;
   }
 }
@@ -154,6 +157,6 @@ export class LearnerBoxBackend implements BoxBackend {
 
 /** Whether a stored box belongs to the learner: the first's are those of no other learner. */
 export function isBoxOfLearner(id: string, storedBox: string): boolean {
-  if (id === FIRST_LEARNER_ID) return !/-[a-z0-9]{10}$/.test(storedBox);
-  return isLearnerId(id) && storedBox.endsWith(`-${id}`);
+  const owner = idAtEnd(storedBox, '-') ?? FIRST_LEARNER_ID;
+  return isLearnerId(id) && owner === id;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { requestPersistentStorage, type PersistentStorage } from './storage';
+import { isStorageFull, requestPersistentStorage, type PersistentStorage } from './storage';
 
 function storageThat(answers: {
   persisted: () => Promise<boolean>;
@@ -45,4 +45,35 @@ describe('requestPersistentStorage', () => {
       true,
     );
   });
+});
+
+describe('isStorageFull', () => {
+  const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const cases = [
+    { name: "the browser's quota error", error: quota, full: true },
+    { name: "SQLite's full disk", error: { name: 'Error', resultCode: 13 }, full: true },
+    {
+      name: 'an extended full-disk code',
+      error: { name: 'Error', resultCode: 13 | (1 << 8) },
+      full: true,
+    },
+    {
+      name: 'a quota error as the cause',
+      error: new Error('Restore failed', { cause: quota }),
+      full: true,
+    },
+    { name: 'a disk I/O error', error: { name: 'Error', resultCode: 10 }, full: false },
+    { name: 'a damaged file', error: { name: 'Error', resultCode: 11 }, full: false },
+    {
+      name: 'another tab holding the file',
+      error: new DOMException('', 'NoModificationAllowedError'),
+      full: false,
+    },
+    { name: 'a text', error: 'QuotaExceededError', full: false },
+  ];
+  for (const { name, error, full } of cases) {
+    test(`${full ? 'is' : 'is not'} ${name}`, () => {
+      expect(isStorageFull(error)).toBe(full);
+    });
+  }
 });

@@ -17,3 +17,23 @@ export async function requestPersistentStorage(
     return false;
   }
 }
+
+// SQLite's primary result code for a full disk; extended codes carry it in the low byte.
+const SQLITE_FULL = 13;
+
+/**
+ * Whether the failure is the device (or the browser's share of it) running out of space: the
+ * browser's QuotaExceededError from IndexedDB, the file system or localStorage, or SQLite's full
+ * disk, also as the cause of another error.
+ */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, resultCode, cause } = error as {
+    name?: unknown;
+    resultCode?: unknown;
+    cause?: unknown;
+  };
+  if (name === 'QuotaExceededError') return true;
+  if (typeof resultCode === 'number' && (resultCode & 0xff) === SQLITE_FULL) return true;
+  return cause !== undefined && cause !== error && isStorageFull(cause);
+}

@@ -1,15 +1,23 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { FIRST_LEARNER_ID } from '../platform/learnerStorage';
+import { MemoryRecord } from '../platform/durableRecord';
 import {
   cleanLearnerName,
   firstLearner,
   learnerListText,
   readLearnerList,
+  settledLearnerList,
   withNewLearner,
   withoutLearner,
   type LearnerList,
 } from './learners';
-import { LearnersController, type LearnerActions } from './LearnersController';
+import {
+  browserLearnerListStore,
+  LearnersController,
+  type LearnerActions,
+  type LearnerListStore,
+  type OpenedLearner,
+} from './LearnersController';
 
 const ben = 'benbenben1';
 const zoe = 'zoezoezoe1';
@@ -61,6 +69,20 @@ describe('the stored learner list, read defensively', () => {
     expect(cleanLearnerName(typed)).toBe(stored);
   });
 
+  test('a restore or removal of no listed learner, or of one still listed, is left out', () => {
+    const text = JSON.stringify({
+      learners: [firstLearner, benEntry],
+      current: ben,
+      restoring: zoe,
+      removing: [ben, '../Main', zoe, zoe],
+    });
+    expect(readLearnerList(text)).toEqual({
+      learners: [firstLearner, benEntry],
+      current: ben,
+      removing: [zoe],
+    });
+  });
+
   test('an unknown current learner is the first of the list', () => {
     const text = JSON.stringify({ learners: [benEntry, firstLearner], current: zoe });
     expect(readLearnerList(text).current).toBe(ben);
@@ -88,46 +110,171 @@ describe('the stored learner list, read defensively', () => {
 });
 
 describe('LearnersController', () => {
-  function controller(list: LearnerList) {
+  /** A device: the durable record, its quick copy, and what a fresh start would read. */
+  function device(list: LearnerList | null, quick: LearnerList | null = list) {
+    const record = new MemoryRecord(list && learnerListText(list));
+    const copy = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => copy.get(key) ?? null,
+      setItem: (key: string, value: string) => void copy.set(key, value),
+    };
+    if (quick) storage.setItem('multiplication-table:learners', learnerListText(quick));
+    const store = browserLearnerListStore(storage, record);
+    const onDisk = () => readLearnerList(record.stored);
+    return { store, record, onDisk };
+  }
+
+  /** A page on the device: its controller and what its switches and removals saw on disk. */
+  function page(store: LearnerListStore, onDisk: () => LearnerList) {
     const calls: string[] = [];
-    let stored: string | null = learnerListText(list);
     const actions: LearnerActions = {
-      switchTo: async (id) => {
-        // What a fresh start would read at that moment.
-        calls.push(`switch to ${id}, stored current ${readLearnerList(stored).current}`);
+      switchTo: async (id, prepare) => {
+        calls.push(`switch to ${id}, stored current ${onDisk().current}`);
+        await prepare?.({} as OpenedLearner);
       },
       removeStorage: async (id) => {
-        calls.push(`remove ${id}, listed ${readLearnerList(stored).learners.map((l) => l.id)}`);
+        calls.push(`remove ${id}, listed ${onDisk().learners.map((l) => l.id)}`);
       },
     };
-    const store = { read: () => stored, write: (text: string) => (stored = text) };
     return { learners: new LearnersController(store, actions), calls };
   }
 
+  const firstAndBen: LearnerList = { learners: [firstLearner, benEntry], current: ben };
+
   test('deleting the learner learning now first switches to another, then removes the storage', async () => {
-    const { learners, calls } = controller({ learners: [firstLearner, benEntry], current: ben });
+    const { store, onDisk } = device(firstAndBen);
+    const { learners, calls } = page(store, onDisk);
     await learners.remove(ben);
     expect(calls).toEqual([
       `switch to first, stored current first`,
       'remove benbenben1, listed first',
     ]);
     expect(learners.state).toEqual(soleFirst);
+    expect(onDisk()).toEqual(soleFirst);
   });
 
   test('deleting another learner does not switch; the last learner is never deleted', async () => {
-    const { learners, calls } = controller({
-      learners: [firstLearner, benEntry],
-      current: FIRST_LEARNER_ID,
-    });
+    const { store, onDisk } = device({ ...firstAndBen, current: FIRST_LEARNER_ID });
+    const { learners, calls } = page(store, onDisk);
     await learners.remove(ben);
     await learners.remove(FIRST_LEARNER_ID);
     expect(calls).toEqual(['remove benbenben1, listed first']);
   });
 
   test('choosing the learner learning now switches nothing', async () => {
-    const { learners, calls } = controller(soleFirst);
+    const { store, onDisk } = device(soleFirst);
+    const { learners, calls } = page(store, onDisk);
     await learners.choose(FIRST_LEARNER_ID);
     await learners.choose('unknownid1');
     expect(calls).toEqual([]);
+  });
+
+  test('a change shows only once it is on disk', async () => {
+    const { store, onDisk } = device(soleFirst);
+    const { learners } = page(store, onDisk);
+    const seen: LearnerList[] = [];
+    learners.subscribe(() => seen.push(onDisk()));
+    const id = await learners.add({ name: 'Zed', colour: 'pink', picture: 'fox' });
+    await learners.change(id, { name: 'Zed Z' });
+    expect(seen.map((list) => list.learners.map(({ name }) => name))).toEqual([
+      ['', 'Zed'],
+      ['', 'Zed Z'],
+    ]);
+  });
+
+  test('a tab with an old list keeps the learners another tab added, and opens the last chosen', async () => {
+    const { store, onDisk } = device(soleFirst);
+    const tabB = page(store, onDisk);
+    const tabA = page(store, onDisk);
+    const zed = await tabA.learners.add({ name: 'Zed', colour: 'pink', picture: 'fox' });
+    await tabA.learners.choose(zed);
+
+    // Even a change made on the list B loaded at first keeps Zed.
+    await tabB.learners.change(FIRST_LEARNER_ID, { name: 'Ann' });
+    expect(onDisk().learners.map(({ name }) => name)).toEqual(['Ann', 'Zed']);
+
+    expect((await tabB.learners.settle(FIRST_LEARNER_ID)).current).toBe(zed);
+    await tabB.learners.add({ name: 'Yan', colour: 'teal', picture: 'owl' });
+    expect(onDisk().learners.map(({ name }) => name)).toEqual(['Ann', 'Zed', 'Yan']);
+    expect(tabB.learners.state).toEqual(onDisk());
+  });
+
+  test('a device that kept only the quick copy goes on from it', async () => {
+    const { store, onDisk } = device(null, firstAndBen);
+    const { learners } = page(store, onDisk);
+    expect(learners.state).toEqual(firstAndBen);
+    // A read made ahead that failed is made again.
+    expect(await learners.settle(ben, Promise.reject(new Error('not yet')))).toEqual(firstAndBen);
+    await learners.add({ name: 'Zed', colour: 'pink', picture: 'fox' });
+    expect(
+      onDisk()
+        .learners.map(({ id }) => id)
+        .slice(0, 2),
+    ).toEqual([FIRST_LEARNER_ID, ben]);
+  });
+
+  test('a restore as a new learner lists them for good, learning, once it is done', async () => {
+    const { store, onDisk } = device(soleFirst);
+    const { learners, calls } = page(store, onDisk);
+    let during: LearnerList | null = null;
+    await learners.addRestored({ name: 'Zed', colour: 'pink', picture: 'fox' }, async () => {
+      during = onDisk();
+    });
+    const zed = learners.state.learners[1]!.id;
+    expect(calls).toEqual([`switch to ${zed}, stored current first`]);
+    // A start at that moment finds the list as it was, and removes what the restore wrote.
+    expect(settledLearnerList(during!, FIRST_LEARNER_ID)).toEqual({
+      ...soleFirst,
+      removing: [zed],
+    });
+    expect(onDisk()).toEqual({ learners: learners.state.learners, current: zed });
+  });
+
+  test('after a kill the start undoes an unfinished restore and removes the storage of deleted learners', async () => {
+    const zed = 'zedzedzed1';
+    const killed: LearnerList = {
+      learners: [firstLearner, benEntry, { ...benEntry, id: zed, name: 'Zed' }],
+      current: FIRST_LEARNER_ID,
+      restoring: zed,
+    };
+    // The quick copy lagged: it still named Ben, deleted meanwhile, so the page opened Ben.
+    const { store, onDisk } = device(withoutLearner(killed, ben), firstAndBen);
+    const { learners, calls } = page(store, onDisk);
+    expect(learners.state.current).toBe(ben);
+    expect(await learners.settle(ben)).toEqual({ ...soleFirst, removing: [ben, zed] });
+    expect(readLearnerList(store.readQuick())).toEqual(onDisk());
+    await learners.finishRemovals();
+    expect(calls).toEqual([`remove ${ben}, listed first`, `remove ${zed}, listed first`]);
+    expect(onDisk()).toEqual(soleFirst);
+  });
+
+  test('a change on disk is done even when its quick copy cannot be written', async () => {
+    const record = new MemoryRecord(learnerListText(soleFirst));
+    const full = {
+      getItem: () => learnerListText(soleFirst),
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const learners = new LearnersController(browserLearnerListStore(full, record), {
+      switchTo: async () => undefined,
+      removeStorage: async () => undefined,
+    });
+    await learners.add({ name: 'Zed', colour: 'pink', picture: 'fox' });
+    expect(readLearnerList(record.stored).learners).toHaveLength(2);
+    expect(error).toHaveBeenCalledOnce();
+  });
+
+  test('a removal that fails stays listed for the next start', async () => {
+    const { store, onDisk } = device({ ...firstAndBen, current: FIRST_LEARNER_ID });
+    const learners = new LearnersController(store, {
+      switchTo: async () => undefined,
+      removeStorage: async () => {
+        throw new Error('disk gone');
+      },
+    });
+    await expect(learners.remove(ben)).rejects.toThrow('disk gone');
+    expect(onDisk()).toEqual({ ...soleFirst, removing: [ben] });
   });
 });

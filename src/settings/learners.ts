@@ -19,10 +19,14 @@ export interface Learner {
   readonly picture: LearnerPicture;
 }
 
-/** The device's learners and the one learning now. */
+/** The device's learners and the one learning now, as stored. */
 export interface LearnerList {
   readonly learners: readonly Learner[];
   readonly current: string;
+  /** A learner added by a restore still under way: listed for good once the restore is done. */
+  readonly restoring?: string;
+  /** Learners taken off the list whose storage may not all be removed yet. */
+  readonly removing?: readonly string[];
 }
 
 export const firstLearner: Learner = {
@@ -76,14 +80,14 @@ function readLearner(value: unknown): Learner | null {
  */
 export function readLearnerList(text: string | null): LearnerList {
   if (text === null) return soleFirstLearner;
-  let stored: unknown;
+  let parsed: unknown;
   try {
-    stored = JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch {
     return soleFirstLearner;
   }
-  if (typeof stored !== 'object' || stored === null) return soleFirstLearner;
-  const { learners, current } = stored as Record<string, unknown>;
+  if (typeof parsed !== 'object' || parsed === null) return soleFirstLearner;
+  const { learners, current, ...stored } = parsed as Record<string, unknown>;
   const read = new Map<string, Learner>();
   for (const entry of Array.isArray(learners) ? learners : []) {
     const learner = readLearner(entry);
@@ -91,9 +95,16 @@ export function readLearnerList(text: string | null): LearnerList {
   }
   const list = [...read.values()];
   if (list.length === 0) return soleFirstLearner;
+  const removing = (Array.isArray(stored.removing) ? stored.removing : []).filter(
+    (id): id is string => isLearnerId(id) && !read.has(id),
+  );
   return {
     learners: list,
     current: typeof current === 'string' && read.has(current) ? current : list[0]!.id,
+    ...(isLearnerId(stored.restoring) && read.has(stored.restoring)
+      ? { restoring: stored.restoring }
+      : {}),
+    ...(removing.length > 0 ? { removing: [...new Set(removing)] } : {}),
   };
 }
 
@@ -133,9 +144,55 @@ export function withChangedLearner(
   };
 }
 
-/** The list without the learner; the last learner stays. */
+/**
+ * The list without the learner, whose storage is then to be removed; the last learner stays.
+ * The learner learning now gives way to the first of the others.
+ */
 export function withoutLearner(list: LearnerList, id: string): LearnerList {
   const learners = list.learners.filter((learner) => learner.id !== id);
   if (learners.length === 0 || learners.length === list.learners.length) return list;
-  return { learners, current: list.current === id ? learners[0]!.id : list.current };
+  const { restoring, removing = [], ...rest } = list;
+  return {
+    ...rest,
+    learners,
+    current: list.current === id ? learners[0]!.id : list.current,
+    ...(restoring !== undefined && restoring !== id ? { restoring } : {}),
+    removing: [...removing, id],
+  };
+}
+
+/** The list with a new learner whose restore is under way: not yet the one learning. */
+export function withRestoringLearner(
+  list: LearnerList,
+  fields: Omit<Learner, 'id'>,
+  makeId: () => string = newLearnerId,
+): { list: LearnerList; id: string } {
+  const added = withNewLearner(list, fields, makeId);
+  return { list: { ...added.list, restoring: added.id }, id: added.id };
+}
+
+/** The list once the restore into the learner is done: listed for good and learning now. */
+export function withRestoreDone(list: LearnerList, id: string): LearnerList {
+  if (list.restoring !== id) return list;
+  const { learners, removing } = list;
+  return { learners, current: id, ...(removing ? { removing } : {}) };
+}
+
+/** The list once the learner's storage is removed. */
+export function withStorageRemoved(list: LearnerList, id: string): LearnerList {
+  const { removing = [], ...rest } = list;
+  const left = removing.filter((each) => each !== id);
+  return left.length > 0 ? { ...rest, removing: left } : rest;
+}
+
+/**
+ * The list a page runs on after the app ended at any moment: a restore into a new learner that
+ * did not finish is undone (old progress, never half of it), and the learner whose storage the
+ * page opened already, when no longer listed, has that storage removed again.
+ */
+export function settledLearnerList(list: LearnerList, opened: string): LearnerList {
+  const undone = list.restoring === undefined ? list : withoutLearner(list, list.restoring);
+  if (undone.learners.some((learner) => learner.id === opened)) return undone;
+  if (undone.removing?.includes(opened)) return undone;
+  return { ...undone, removing: [...(undone.removing ?? []), opened] };
 }

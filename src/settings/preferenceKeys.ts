@@ -17,6 +17,10 @@ const installationInteger = <K extends string, D extends number | undefined>(
   whenAbsent: D,
 ) => ({ key, type: 'integer', whenAbsent, learner: false }) as const;
 
+/** A flag of the installation, not of the learner: a backup neither holds nor sets it. */
+const installationBoolean = <K extends string>(key: K, whenAbsent: boolean) =>
+  ({ key, type: 'boolean', whenAbsent, learner: false }) as const;
+
 /** Every key the app keeps in the preferences store, by the name the app knows it by. */
 export const preferenceDefinitions = {
   countLearn: learnerInteger('paramSettingCountLearn', 5, { min: 1, max: 1000 }),
@@ -41,6 +45,11 @@ export const preferenceDefinitions = {
   repeatCount: learnerInteger('repeatCount', 0, { min: 0, max: Number.MAX_SAFE_INTEGER }),
   /** The id of the last restore whose preferences and boxes were handed over. */
   restoreApplied: installationInteger('restoreApplied', 0),
+  /**
+   * The learner's database was found lost (the browser cleared it); kept until the learner has
+   * restored a backup or chosen to start afresh.
+   */
+  progressLost: installationBoolean('progressLost', false),
 };
 
 type Definitions = typeof preferenceDefinitions;

@@ -157,6 +157,8 @@ export const en: AppLocalizations = {
     "This backup's own categories or facts clash with the installed dictionary. Nothing was changed.",
   backupSaveFailed: 'The backup could not be saved.',
   restoreFailed: 'Progress could not be restored. Nothing was changed.',
+  restoreStorageFull:
+    'There is no space left on this device, so the backup could not be restored. Nothing was changed. Free up some space, then try again.',
   nothingFound: 'Nothing found',
   ownAnswerMark: 'Own answer',
   categoryDescription: 'Category description',
@@ -164,6 +166,13 @@ export const en: AppLocalizations = {
     'The progress stored on this device is damaged and cannot be read. You can save the damaged file, then start afresh.',
   lastStepNotSaved:
     "The app's storage stopped for a moment, so what you did last was not saved. Everything before it is safe. Go back to the main menu to carry on.",
+  storageFull:
+    'There is no space left on this device, so your progress could not be saved. Free up some space, then carry on.',
+  progressLost:
+    'The progress kept on this device is gone: the browser cleared its storage, perhaps to free up space. If you have a backup file, restore it now.',
+  storageFullOpening:
+    'There is no space left on this device, so your progress could not be opened. Free up some space, then try again.',
+  tryAgain: 'Try again',
   someFactsDamaged:
     'Part of the stored progress is damaged: some facts cannot be read and are left out of lessons.',
   saveDamagedFile: 'Save the damaged file',

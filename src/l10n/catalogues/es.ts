@@ -157,6 +157,8 @@ export const es: AppLocalizations = {
     'Las categorías u operaciones propias de esta copia entran en conflicto con el diccionario instalado. No se ha cambiado nada.',
   backupSaveFailed: 'No se pudo guardar la copia.',
   restoreFailed: 'No se pudo restaurar el progreso. No se ha cambiado nada.',
+  restoreStorageFull:
+    'No queda espacio en este dispositivo, así que no se pudo restaurar la copia de seguridad. No se ha cambiado nada. Libera un poco de espacio y vuelve a intentarlo.',
   nothingFound: 'No se encontró nada',
   ownAnswerMark: 'Respuesta propia',
   categoryDescription: 'Descripción de la categoría',
@@ -164,6 +166,13 @@ export const es: AppLocalizations = {
     'El progreso guardado en este dispositivo está dañado y no se puede leer. Puede guardar el archivo dañado y después empezar de nuevo.',
   lastStepNotSaved:
     'El almacenamiento de la app se detuvo un momento, así que lo último que hiciste no se guardó. Todo lo anterior está a salvo. Vuelve al menú principal para seguir.',
+  storageFull:
+    'No queda espacio en este dispositivo, así que no se pudo guardar tu progreso. Libera un poco de espacio y sigue.',
+  progressLost:
+    'El progreso guardado en este dispositivo ya no está: el navegador borró su almacenamiento, quizá para liberar espacio. Si tienes un archivo de copia de seguridad, restáuralo ahora.',
+  storageFullOpening:
+    'No queda espacio en este dispositivo, así que no se pudo abrir tu progreso. Libera un poco de espacio y vuelve a intentarlo.',
+  tryAgain: 'Volver a intentarlo',
   someFactsDamaged:
     'Parte del progreso guardado está dañada: algunas operaciones no se pueden leer y quedan fuera de las lecciones.',
   saveDamagedFile: 'Guardar el archivo dañado',

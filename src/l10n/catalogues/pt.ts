@@ -157,6 +157,8 @@ export const pt: AppLocalizations = {
     'As categorias ou contas próprias deste backup entram em conflito com o dicionário instalado. Nada foi alterado.',
   backupSaveFailed: 'Não foi possível salvar o backup.',
   restoreFailed: 'Não foi possível restaurar o progresso. Nada foi alterado.',
+  restoreStorageFull:
+    'Não há mais espaço neste dispositivo, por isso não foi possível restaurar o backup. Nada foi alterado. Libere um pouco de espaço e tente de novo.',
   nothingFound: 'Nada encontrado',
   ownAnswerMark: 'Resposta própria',
   categoryDescription: 'Descrição da categoria',
@@ -164,6 +166,13 @@ export const pt: AppLocalizations = {
     'O progresso salvo neste dispositivo está danificado e não pode ser lido. Você pode salvar o arquivo danificado e depois recomeçar do zero.',
   lastStepNotSaved:
     'O armazenamento do app parou por um momento, então o que você fez por último não foi salvo. Tudo o que veio antes está guardado. Volte ao menu principal para continuar.',
+  storageFull:
+    'Não há mais espaço neste dispositivo, por isso não foi possível salvar o progresso. Libere um pouco de espaço e continue.',
+  progressLost:
+    'O progresso salvo neste dispositivo sumiu: o navegador apagou o armazenamento, talvez para liberar espaço. Se você tiver um arquivo de backup, restaure-o agora.',
+  storageFullOpening:
+    'Não há mais espaço neste dispositivo, por isso não foi possível abrir o progresso. Libere um pouco de espaço e tente de novo.',
+  tryAgain: 'Tentar de novo',
   someFactsDamaged:
     'Parte do progresso salvo está danificada: algumas contas não podem ser lidas e ficam fora das lições.',
   saveDamagedFile: 'Salvar o arquivo danificado',

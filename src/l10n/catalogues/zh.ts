@@ -150,12 +150,19 @@ export const zh: AppLocalizations = {
   backupClashes: '此备份中自建的分类或题目与已安装的词典冲突。未做任何更改。',
   backupSaveFailed: '无法保存备份。',
   restoreFailed: '无法恢复学习进度。未做任何更改。',
+  restoreStorageFull:
+    '此设备没有剩余空间，无法恢复备份。未做任何更改。请先腾出一些空间，然后再试一次。',
   nothingFound: '未找到结果',
   ownAnswerMark: '自定义答案',
   categoryDescription: '分类说明',
   progressDamaged: '此设备上保存的学习进度已损坏，无法读取。您可以先保存损坏的文件，然后重新开始。',
   lastStepNotSaved:
     '应用的存储暂时停止了工作，所以你刚才做的没有保存。之前的一切都还在。回到主菜单继续吧。',
+  storageFull: '此设备没有剩余空间，学习进度无法保存。请先腾出一些空间，然后继续。',
+  progressLost:
+    '此设备上保存的学习进度不见了：浏览器清除了它的存储，可能是为了腾出空间。如果您有备份文件，请现在恢复。',
+  storageFullOpening: '此设备没有剩余空间，无法打开学习进度。请先腾出一些空间，然后再试一次。',
+  tryAgain: '再试一次',
   someFactsDamaged: '部分保存的学习进度已损坏：有些题目无法读取，已从课程中略去。',
   saveDamagedFile: '保存损坏的文件',
   startAfresh: '重新开始',

@@ -90,6 +90,7 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
       () => this.send({ type: 'tick' }),
       stores.boxes,
       tickMsFor(settings.secondsPerQuestion),
+      stores.failures,
     );
   }
 
@@ -273,7 +274,7 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
         return {
           kind: 'choices',
           asked: request.asked,
-          words: await words.getAnswerChoices(request.asked, request.asked.cat),
+          words: await words.getAnswerChoices(request.asked),
         };
     }
   }

@@ -10,7 +10,8 @@ import {
   type FactSeed,
 } from '../lessonFixture';
 import { applyFactEvent, changesLearnedTotal } from '../schedule';
-import { learnedGain, learnStatBox, StatisticsController } from '../StatisticsController';
+import { learnedGain, StatisticsController } from '../StatisticsController';
+import { learnStatBox } from '../../settings/boxNames';
 import { storeFact, type Lesson } from './Lesson';
 import { LearnGuessFourStateEnum as Kind } from './view';
 

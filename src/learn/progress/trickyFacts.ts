@@ -26,14 +26,23 @@ export async function readTrickyFacts(source: TrickySource): Promise<TrickyFigur
   );
 }
 
-/** Whether a practice of the tricky facts has any fact to ask; null until first read. */
+/** Whether a practice of the tricky facts has any fact to ask; null while it is being read. */
 export class TrickyPracticeController extends StateHolder<boolean | null> {
+  private generation = 0;
+
   constructor(private readonly source: TrickySource) {
     super(null);
   }
 
+  /**
+   * Reads afresh; the practice is not offered meanwhile, as the answers since the last read (a
+   * practice among them) may have left nothing tricky. A later load wins.
+   */
   async load(): Promise<void> {
+    const generation = ++this.generation;
+    this.emit(null);
     const tricky = await readTrickyFacts(this.source);
+    if (generation !== this.generation || this.isClosed) return;
     this.emit(tricky !== null && tricky.length > 0);
   }
 }

@@ -2,11 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { isDamagedDatabase, isLostWorker } from '../../db/databaseError';
 import { useHolder } from '../shared/holderScopeContext';
 import { DamagedProgress } from './DamagedProgress';
+import { FailureFrame } from './FailureFrame';
 import { useAppNavigation } from '../shared/navigation';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderState } from '../../platform/holderHooks';
-import './failure.css';
+import { isStorageFull } from '../../platform/storage';
 
 /**
  * Shows the screens, or, once work nobody waited for has failed, "error" with the way back home in
@@ -32,34 +33,30 @@ function FailurePage({ onHome }: { onHome: () => void }) {
   const failure = useHolderState(useHolder(FailureHolder));
   // Only a damaged file gets the fresh start; other failures (a full storage, another tab) pass.
   const damaged = failure !== null && isDamagedDatabase(failure.error);
+  const full = failure !== null && isStorageFull(failure.error);
   const navigation = useAppNavigation();
   return (
-    <div className="failure-page">
-      <header className="app-bar">
-        <h1 className="app-bar__title">{texts.appTitle}</h1>
-      </header>
-      <main className="app-scroll">
-        <div className="failure" role={damaged ? undefined : 'alert'}>
-          {damaged ? (
-            <DamagedProgress message={texts.progressDamaged} />
-          ) : failure !== null && isLostWorker(failure.error) ? (
-            <p className="failure__message">{texts.lastStepNotSaved}</p>
-          ) : (
-            // Not translated, as on the home screen.
-            <p className="failure__text">error</p>
-          )}
-          <button
-            type="button"
-            className={`app-button ${damaged ? 'app-button--clear' : ''}`}
-            onClick={() => {
-              navigation.goHome();
-              onHome();
-            }}
-          >
-            {texts.mainMenu}
-          </button>
-        </div>
-      </main>
-    </div>
+    <FailureFrame alert={!damaged}>
+      {damaged ? (
+        <DamagedProgress message={texts.progressDamaged} />
+      ) : failure !== null && isLostWorker(failure.error) ? (
+        <p className="failure__message">{texts.lastStepNotSaved}</p>
+      ) : full ? (
+        <p className="failure__message">{texts.storageFull}</p>
+      ) : (
+        // Not translated, as on the home screen.
+        <p className="failure__text">error</p>
+      )}
+      <button
+        type="button"
+        className={`app-button ${damaged ? 'app-button--clear' : ''}`}
+        onClick={() => {
+          navigation.goHome();
+          onHome();
+        }}
+      >
+        {texts.mainMenu}
+      </button>
+    </FailureFrame>
   );
 }

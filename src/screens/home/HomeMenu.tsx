@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useHolder } from '../shared/holderScopeContext';
+import { useAppContext, useHolder } from '../shared/holderScopeContext';
 import { homeCategoryId, learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
@@ -19,6 +19,7 @@ import { DamagedProgress } from '../failure/DamagedProgress';
 import { useTodayStudyMinutes } from '../shared/studyMinutes';
 import { FitText } from './FitText';
 import { HomeProgress } from './HomeProgress';
+import { LostProgressNotice } from './LostProgressNotice';
 import { PracticeEntry } from './PracticeEntry';
 import { statisticsLines, studyTimeLine } from './homeView';
 
@@ -33,6 +34,7 @@ export function HomeMenu() {
     (state) => state.status === InstallAppStateEnum.success && state.updateAvailable,
   );
   const failures = useHolder(FailureHolder);
+  const { boxes } = useAppContext();
   const [totalLine, gainLine] = statisticsLines(useHolderState(statistics), texts);
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
@@ -52,6 +54,7 @@ export function HomeMenu() {
 
   return (
     <div className="home-menu">
+      <LostProgressNotice />
       <HomeProgress />
       <StudyTimeLine />
       <div className="home-menu__statistics">
@@ -98,7 +101,8 @@ export function HomeMenu() {
         <button
           type="button"
           className="app-button app-button--outline home-menu__button"
-          onClick={closeApp}
+          // The day's figures written as home showed them are let finish first.
+          onClick={() => failures.watch(boxes.settled().then(closeApp))}
         >
           {texts.logOff}
         </button>

@@ -1,6 +1,8 @@
 import { IonButton, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useHolder } from '../shared/holderScopeContext';
 import { useAppNavigation } from '../shared/navigation';
+import { FailureHolder } from '../../platform/failureHolder';
 import type { Word } from '../../db/Word';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
@@ -28,15 +30,26 @@ export function FeedbackPopup({
   isOpen,
   lesson,
   onClosed,
+  onGone,
 }: {
   isOpen: boolean;
   lesson: Lesson;
   onClosed: () => void;
+  /** Once the lesson was left: the popup has closed, or was not open. */
+  onGone: (left: Lesson) => void;
 }) {
   const texts = useAppLocalizations();
+  const failures = useHolder(FailureHolder);
   const state = useShownContent(useHolderSelector(lesson, FourChoiceController, recordsEqual));
   const modal = useRef<HTMLIonModalElement>(null);
   useAccessibleModal(modal, popupName(state.kind, texts));
+  const left = useHolderSelector(lesson, (lessonState) => lessonState.step.kind === 'left');
+  useEffect(() => {
+    if (!left) return;
+    // The toolkit dismisses a popup only after an opening under way; one not open answers at once.
+    const closing = modal.current?.dismiss() ?? Promise.resolve(false);
+    failures.watch(closing.then(() => onGone(lesson)));
+  }, [left, lesson, onGone, failures]);
   // Each content takes one tap: a second one before the next step would skip a step.
   const acted = useRef(false);
   useEffect(() => {

@@ -39,6 +39,7 @@ import { LessonSummaryView } from './LessonSummaryView';
 import { PracticeLabel } from './PracticeLabel';
 import { QuestionView } from './QuestionView';
 import { VerdictLiveRegion } from './VerdictLiveRegion';
+import { requestPersistentStorage } from '../../platform/storage';
 import './learn.css';
 
 /** One lesson over the current category: questions with a countdown and the feedback popup. */
@@ -64,9 +65,18 @@ export function LearnScreen() {
         settings,
         failures,
         onAppPaused,
+        keepStorage: () => failures.watch(requestPersistentStorage()),
       }),
   );
   const lesson = useSyncExternalStore(session.subscribe, () => session.lesson);
+  // A lesson left stays on the page until its popup has closed: taken away while the popup
+  // opens, the popup would open all the same, over what follows.
+  const [onPage, setOnPage] = useState<Lesson | null>(lesson);
+  if (lesson && lesson !== onPage) setOnPage(lesson);
+  const popupClosed = useCallback(
+    (left: Lesson) => setOnPage((shown) => (shown === left ? null : shown)),
+    [],
+  );
   const [sounds] = useState(() => browserSoundPlayer(() => readSounds(preferences)));
   const [summary, setSummary] = useState<LessonSummary | null>(null);
   const navigation = useAppNavigation();
@@ -105,10 +115,16 @@ export function LearnScreen() {
 
   return (
     <IonPage>
-      {summary ? (
+      {onPage ? (
+        <LessonPage
+          key={session.visits}
+          lesson={onPage}
+          sounds={sounds}
+          onLeave={finish}
+          onPopupClosed={popupClosed}
+        />
+      ) : summary ? (
         <LessonSummaryView summary={summary} />
-      ) : lesson ? (
-        <LessonPage key={session.visits} lesson={lesson} sounds={sounds} onLeave={finish} />
       ) : (
         <IonContent className="learn">
           <InstallStatus />
@@ -130,10 +146,13 @@ function LessonPage({
   lesson,
   sounds,
   onLeave,
+  onPopupClosed,
 }: {
   lesson: Lesson;
   sounds: SoundPlayer;
   onLeave: () => void;
+  /** The lesson was left and its popup has closed. */
+  onPopupClosed: (left: Lesson) => void;
 }) {
   const navigation = useAppNavigation();
   const failures = useHolder(FailureHolder);
@@ -187,7 +206,12 @@ function LessonPage({
         )}
         <CheckNext lesson={lesson} />
       </IonContent>
-      <FeedbackPopup isOpen={popupOpen} lesson={lesson} onClosed={focusQuestionIfLost} />
+      <FeedbackPopup
+        isOpen={popupOpen}
+        lesson={lesson}
+        onClosed={focusQuestionIfLost}
+        onGone={onPopupClosed}
+      />
       <Celebration tally={lesson.tally} sounds={sounds} />
       {category && doc && (
         <DescriptionDialog

@@ -18,10 +18,11 @@ import { FailureHolder } from '../../platform/failureHolder';
 import { unexpectedFailures } from '../../platform/failureFixture';
 import { incrementRepeatCount, readRepeatCount } from '../../settings/repeatCounter';
 import { SettingsRepository } from '../../settings/SettingsRepository';
-import { learnTimerBox, LearnTimerController } from '../../learn/LearnTimerController';
+import { LearnTimerController } from '../../learn/LearnTimerController';
 import type { Lesson } from '../../learn/lesson/Lesson';
 import { dateKey } from '../../platform/dates';
 import { LearnSession } from './learnSession';
+import { learnTimerBox } from '../../settings/boxNames';
 
 const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 
@@ -47,6 +48,7 @@ async function openSession({ doc = null as string | null, countLearn = 2 } = {})
     ...stores,
     settings,
     failures: unexpectedFailures,
+    keepStorage: vi.fn(),
     onAppPaused: (listener: () => void) => {
       pauseListeners.add(listener);
       return () => pauseListeners.delete(listener);
@@ -124,9 +126,9 @@ describe('LearnSession', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  test('finishing an answered lesson closes it and sums it up once its writes are stored', async () => {
+  test('finishing an answered lesson closes it and sums it up once its writes are stored, then asks to keep them', async () => {
     const { session, boxes, parts, words } = await openSession({ countLearn: 1 });
-    boxes.box(learnTimerBox).put(dateKey(new Date()), 130);
+    await boxes.box(learnTimerBox).put(dateKey(new Date()), 130);
     expect(await session.finish()).toBeNull();
     session.open(lessonCategory);
     await settle();
@@ -153,9 +155,11 @@ describe('LearnSession', () => {
     const finished = session.finish().then((result) => (summary = result));
     await settle();
     expect(summary).toBe('waiting');
+    expect(parts.keepStorage).not.toHaveBeenCalled();
     release();
     await finished;
     expect(summary).toEqual({ answers: 1, right: 0, learned: 0, minutesToday: 2 });
+    expect(parts.keepStorage).toHaveBeenCalledOnce();
     expect(session.lesson).toBeNull();
     expect(parts.statistics.state).not.toBeNull();
   });

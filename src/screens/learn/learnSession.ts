@@ -10,6 +10,8 @@ export interface LearnSessionParts extends LessonStores {
   readonly settings: SettingsRepository;
   /** Registers for the app going to the background; returns the unregistering function. */
   readonly onAppPaused: (listener: () => void) => () => void;
+  /** Asks the browser to keep the stored progress even when the device runs short of space. */
+  readonly keepStorage: () => void;
 }
 
 /** What a lesson that was answered shows when it is left. */
@@ -101,6 +103,9 @@ export class LearnSession {
     this.close();
     if (!lesson || lesson.tally.state.answers === 0) return null;
     await lesson.settled();
+    // Now there is progress to lose, and the browser, having seen the learner at work, is the
+    // likelier to grant it; it asks a question of its own, if any, while the summary shows.
+    this.parts.keepStorage();
     await this.parts.statistics.load();
     return { ...lesson.tally.state, minutesToday: studyMinutes(this.parts.boxes) };
   }

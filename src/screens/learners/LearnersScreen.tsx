@@ -45,8 +45,8 @@ export function LearnersScreen() {
     else failures.watch(learners.choose(learner.id));
   };
   const save = (fields: LearnerFields) => {
-    if (editing?.id) learners.change(editing.id, fields);
-    else if (editing) learners.add(fields);
+    if (editing?.id) failures.watch(learners.change(editing.id, fields));
+    else if (editing) failures.watch(learners.add(fields));
     setEditing(null);
   };
 

@@ -1,7 +1,5 @@
 import { pendingRestoreNote } from '../../backup/pendingRestore';
 import type { ProgressStores } from '../../backup/progressBackup';
-import { learnTimerBox } from '../../learn/LearnTimerController';
-import { learnStatBox } from '../../learn/StatisticsController';
 import {
   learnerColours,
   learnerPictures,
@@ -9,6 +7,7 @@ import {
   type LearnerList,
 } from '../../settings/learners';
 import type { OpenedLearner } from '../../settings/LearnersController';
+import { learnStatBox, learnTimerBox } from '../../settings/boxNames';
 
 /** What a backup reads and a restore writes, on a learner's opened storage. */
 export async function learnerStores(

@@ -18,10 +18,8 @@ import type { Word } from '../../db/Word';
 import { WordRepository } from '../../db/WordRepository';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { useAppLocalizations } from '../../l10n/localization';
-import { learnTimerBox } from '../../learn/LearnTimerController';
 import { masteryLayout } from '../../learn/progress/masteryLayout';
 import { ProgressController } from '../../learn/progress/ProgressController';
-import { learnStatBox } from '../../learn/StatisticsController';
 import { useHolderState } from '../../platform/holderHooks';
 import { SettingsRepository } from '../../settings/SettingsRepository';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
@@ -34,6 +32,7 @@ import { StoredText } from '../shared/StoredText';
 import { EmptyState } from '../shared/EmptyState';
 import { factState } from '../../learn/progress/factState';
 import { nothingLearnedYet } from './progressView';
+import { learnStatBox, learnTimerBox } from '../../settings/boxNames';
 
 function reportLoadFailure(error: unknown): void {
   console.error('The progress could not be read', error);

@@ -10,13 +10,17 @@ type SpeedTexts = Pick<
   'speedFluent' | 'speedGettingThere' | 'speedSlow' | 'speedNoTime' | 'usuallySeconds'
 >;
 
-/** Seconds with one decimal, in the language's own way of writing numbers ("2.4", "2,4"). */
+/**
+ * Seconds with one decimal, in the language's own way of writing numbers ("2.4", "2,4"), cut
+ * rather than rounded: the bands part at whole tenths, so 2999 ms reads "2.9", fluent as its shade
+ * says, where rounding would say "3.0".
+ */
 export function secondsFormat(locale: string): (ms: number) => string {
   const format = new Intl.NumberFormat(locale, {
     minimumFractionDigits: 1,
     maximumFractionDigits: 1,
   });
-  return (ms) => format.format(ms / 1000);
+  return (ms) => format.format(Math.floor(ms / 100) / 10);
 }
 
 export function speedText(band: SpeedBand, texts: SpeedTexts): string {

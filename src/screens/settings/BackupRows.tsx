@@ -3,6 +3,9 @@ import { useRef, useState } from 'react';
 import { useAppContext, useHolder } from '../shared/holderScopeContext';
 import { useSystemBack } from '../shared/useSystemBack';
 import { DictionaryInstallController } from '../../install/DictionaryInstallController';
+import { LostProgressController } from '../../install/LostProgressController';
+import { FactCountsController } from '../../learn/progress/FactCountsController';
+import { StatisticsController } from '../../learn/StatisticsController';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/localization';
 import { FailureHolder } from '../../platform/failureHolder';
@@ -45,6 +48,8 @@ function failureText(failure: BackupFailure, texts: AppLocalizations): string {
       return texts.backupSaveFailed;
     case 'restoreFailed':
       return texts.restoreFailed;
+    case 'restoreStorageFull':
+      return texts.restoreStorageFull;
   }
 }
 
@@ -54,6 +59,9 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
   const settings = useHolder(SettingsRepository);
   const policy = useHolder(PolicyAcceptanceController);
   const installer = useHolder(DictionaryInstallController);
+  const statistics = useHolder(StatisticsController);
+  const factCounts = useHolder(FactCountsController);
+  const lostProgress = useHolder(LostProgressController);
   // The controller reports every failure in its state; an unforeseen one shows the app's error.
   const failures = useHolder(FailureHolder);
   const { boxes, database, preferences } = useAppContext();
@@ -65,16 +73,22 @@ export function BackupRows({ gate }: { gate: ParentGateController }) {
           name: () => learners.learning.name,
           restoreIntoNew: async (fileName, restore) => {
             const name = fileName ?? nextLearnerName(learners.state, texts);
-            const id = learners.add({ name, ...newLearnerLook(learners.state) });
-            await learners.choose(id, async (opened) => {
-              await opened.dictionaryReady();
-              await restore(await learnerStores(opened));
-            });
+            await learners.addRestored(
+              { name, ...newLearnerLook(learners.state) },
+              async (opened) => {
+                await opened.dictionaryReady();
+                await restore(await learnerStores(opened));
+              },
+            );
           },
         },
         stores: () => learnerStores({ database, preferences, boxes }),
         settings,
         policy,
+        showRestored: async () => {
+          await Promise.all([statistics.load(), factCounts.load()]);
+          lostProgress.dismiss();
+        },
         dictionaryReady: () => dictionaryInstalled(installer),
         save: saveJsonFile,
         now: () => new Date(),

@@ -1,10 +1,17 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+} from '@tanstack/react-virtual';
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -12,8 +19,13 @@ import { useHolder } from './holderScopeContext';
 import { FailureHolder } from '../../platform/failureHolder';
 import './virtualList.css';
 
-// Rows drawn beyond each edge of the screen, so that Tab and a short scroll find the next row drawn.
+// Rows drawn beyond each edge of the screen, so that a short scroll finds the next row drawn.
 const overscanRows = 2;
+
+const focusable = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The row kept drawn for the keyboard, and which of its controls to focus once it is drawn. */
+type KeptRow = { index: number; focus: 'first' | 'last' | null };
 
 /** The element an `IonContent` scrolls, once the content is ready; null until then. */
 export function useContentScroller(
@@ -33,6 +45,8 @@ export function useContentScroller(
  * place: the list is measured again from the start whenever it grows, and a key made from each
  * item would cost a string per row each time. Screen readers hear the row's place in the list
  * ("3 of 200"). It is drawn again only when its props change, so `renderRow` should be stable.
+ * Each row holds a control to focus: Tab and Shift+Tab go from row to row in the list's order,
+ * drawing the next row first when it is not drawn yet, and the row holding the focus stays drawn.
  */
 export const VirtualList = memo(VirtualRows) as typeof VirtualRows;
 
@@ -65,6 +79,44 @@ function VirtualRows<T>({
       scroller.scrollTop;
     setScrollMargin(Math.round(top));
   }, [scroller, filled]);
+  // The scroll that focusing a row causes draws its neighbours only a frame later, and a slow
+  // device may take a key press first: the list moves the focus itself, never past a row not drawn.
+  const [kept, setKept] = useState<KeptRow | null>(null);
+  const keptIndex = kept !== null && kept.index < count ? kept.index : null;
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const drawn = defaultRangeExtractor(range);
+      if (keptIndex === null || drawn.includes(keptIndex)) return drawn;
+      return [...drawn, keptIndex].sort((a, b) => a - b);
+    },
+    [keptIndex],
+  );
+  useLayoutEffect(() => {
+    if (kept?.focus == null) return;
+    const row = list.current?.querySelector(`[data-index="${kept.index}"]`);
+    if (row) focusIn(row, kept.focus);
+  }, [kept]);
+  const onFocus = (event: { target: Element }) => {
+    const index = rowIndex(event.target);
+    if (index !== null && (kept?.index !== index || kept.focus !== null)) {
+      setKept({ index, focus: null });
+    }
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const target = event.target as Element;
+    const index = rowIndex(target);
+    if (index === null) return;
+    const back = event.shiftKey;
+    const next = back ? index - 1 : index + 1;
+    if (next < 0 || next >= count || target !== control(target.closest('[data-index]'), back))
+      return;
+    event.preventDefault();
+    const focus = back ? 'last' : 'first';
+    const nextRow = list.current?.querySelector(`[data-index="${next}"]`);
+    if (nextRow) focusIn(nextRow, focus);
+    else setKept({ index: next, focus });
+  };
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler memoizes this component
   const rows = useVirtualizer({
     count,
@@ -72,6 +124,7 @@ function VirtualRows<T>({
     estimateSize: () => rowHeight,
     gap: rowGap,
     overscan: overscanRows,
+    rangeExtractor,
     scrollMargin,
     // A row just drawn keeps the height it had or the estimate until the browser lays the page
     // out anyway and reports its size: reading it at once would lay the page out twice.
@@ -81,7 +134,14 @@ function VirtualRows<T>({
         : (instance.itemSizeCache.get(instance.indexFromElement(element)) ?? rowHeight),
   });
   return (
-    <div ref={list} role="list" className="virtual-list" style={{ height: rows.getTotalSize() }}>
+    <div
+      ref={list}
+      role="list"
+      className="virtual-list"
+      style={{ height: rows.getTotalSize() }}
+      onFocus={onFocus}
+      onKeyDown={onKeyDown}
+    >
       {rows.getVirtualItems().map((row) => {
         // The list asks only for indexes below the count.
         const item = items[row.index];
@@ -103,4 +163,21 @@ function VirtualRows<T>({
       })}
     </div>
   );
+}
+
+/** The place in the list of the row holding the element, null outside a row. */
+function rowIndex(element: Element): number | null {
+  const index = element.closest('[data-index]')?.getAttribute('data-index');
+  return index == null ? null : Number(index);
+}
+
+/** The row's first control, or its last. */
+function control(row: Element | null, last: boolean): HTMLElement | undefined {
+  const controls = row?.querySelectorAll<HTMLElement>(focusable) ?? [];
+  return last ? controls[controls.length - 1] : controls[0];
+}
+
+/** Focuses the row's first or last control; focusing it scrolls it into view. */
+function focusIn(row: Element, which: 'first' | 'last'): void {
+  control(row, which === 'last')?.focus();
 }

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { learnTimerBox, studyMinutes } from '../../learn/LearnTimerController';
+import { studyMinutes } from '../../learn/LearnTimerController';
 import { useBoxStore } from './holderScopeContext';
+import { learnTimerBox } from '../../settings/boxNames';
 
 /** Today's whole study minutes; follows every change of the study clock's box. */
 export function useTodayStudyMinutes(): number {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** The part of the browser's history that dialog entries use. */
 export interface DialogHistory {
@@ -118,7 +118,9 @@ export function useSystemBack(isOpen: boolean, onBack: () => void): void {
   useEffect(() => {
     onBackRef.current = onBack;
   });
-  useEffect(() => {
+  // Pushed as the dialog is put in the page, not in a later task: a Back pressed the moment it
+  // shows must close it, not go past it.
+  useLayoutEffect(() => {
     if (!isOpen) return;
     return dialogBackStack().push(() => onBackRef.current());
   }, [isOpen]);

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PreferenceKey } from '../src/settings/preferenceKeys';
 import {
+  answerRight,
+  backPastSummary,
   lessonSummary,
   menuButton,
   openHome,
@@ -106,10 +108,26 @@ test('a check asks 25 questions, scores what was answered, changes no fact and i
   await expect(app.getByRole('heading', { name: 'You scored 9 out of 25' })).toBeVisible();
   await expect(app.locator('.check-result__missed li')).toHaveText(missed);
 
-  // Back leaves it with the summary a lesson has; opened by link, home follows it.
+  // A missed fact is shown on its table's map; Back closes it, then comes to the score again.
+  const [firstMissed = ''] = missed;
+  await app.getByRole('button', { name: firstMissed, exact: true }).click();
+  await expect(app.locator('.fact-dialog__fact')).toContainText(firstMissed.split(' = ')[0]!);
+  await expect(app.locator('#progress-category-title')).toHaveText(
+    `× ${firstMissed.split(' ×')[0]}`,
+  );
   await app.goBack();
-  await expect(lessonSummary(app)).toContainText('Answers: 25');
-  await lessonSummary(app).getByRole('button', { name: 'Main menu' }).click();
+  await expect(app.locator('.fact-dialog')).toBeHidden();
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: 'You scored 9 out of 25' })).toBeVisible();
+  await app.getByRole('button', { name: 'Practise these' }).click();
+  await expect(app).toHaveURL(/\/learn\?practice=facts&fact=/);
+  await expect(app.getByText('Practice: your progress stays as it is')).toBeVisible();
+  const practiceAddress = app.url();
+  // Left before an answer, the practice goes back to the score.
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: 'You scored 9 out of 25' })).toBeVisible();
+
+  await app.getByRole('button', { name: 'Main menu' }).click();
   await expect(menuButton(app, 'Learn')).toBeVisible();
   // Read once the app is gone: it holds the file while it runs.
   await app.close();
@@ -135,6 +153,42 @@ test('a check asks 25 questions, scores what was answered, changes no fact and i
   );
   expect(scores).toEqual([{ score: 9, questions: 25 }]);
   await storage.close();
+
+  // "Practise these" asks exactly the missed facts, by a link of their own.
+  const practice = await page.context().newPage();
+  await serveDictionary(practice, checkDictionary);
+  await practice.goto(practiceAddress);
+  await expect(question(practice)).toBeVisible({ timeout: 20_000 });
+  const missedQuestions = missed.map((line) => line.split(' = ')[0]);
+  const practised = new Set<string>();
+  for (let index = 0; index < 12; index++) {
+    const text = (await question(practice).textContent()) ?? '';
+    expect(missedQuestions).toContain(text);
+    practised.add(text);
+    await answerRight(practice);
+    await expect(question(practice)).not.toHaveText(text);
+  }
+  expect(practised.size).toBeGreaterThan(1);
+  await practice.close();
+
+  // Left midway by Back, a check shows the summary a lesson has.
+  const midway = await page.context().newPage();
+  await serveDictionary(midway, checkDictionary);
+  await midway.goto('/');
+  await expect(menuButton(midway, 'Learn')).toBeVisible({ timeout: 20_000 });
+  await midway.goto('/progress');
+  await midway.getByRole('button', { name: 'Take the times-table check' }).click();
+  await expect(midway).toHaveURL(/\/check$/);
+  for (let index = 0; index < 2; index++) {
+    await typeAnswer(midway, '1');
+    await midway.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(midway.locator('.check-label')).toContainText(`Question ${index + 2} of 25`);
+  }
+  await midway.goBack();
+  await expect(lessonSummary(midway)).toContainText('Answers: 2');
+  await backPastSummary(midway);
+  await expect(menuButton(midway, 'Learn')).toBeVisible();
+  await midway.close();
 
   // The score is in the history after a reload.
   const progress = await page.context().newPage();

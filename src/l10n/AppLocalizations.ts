@@ -158,6 +158,8 @@ export interface AppLocalizations {
   readonly checkHistoryEmpty: string;
   /** One check in the chart; "{date}" its day, "{score}" of "{total}" right. */
   readonly checkScoreOn: string;
+  /** Opens a practice of exactly the facts a check missed. */
+  readonly practiseThese: string;
   /** Shown on a practice of the tricky facts, which changes no progress. */
   readonly practiceLabel: string;
   readonly nothingTrickyYet: string;

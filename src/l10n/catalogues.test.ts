@@ -343,6 +343,7 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'outcomeRight', en: 'right', ru: 'верно' },
   { key: 'outcomeWrong', en: 'wrong', ru: 'неверно' },
   { key: 'outcomeExpiry', en: 'time ran out', ru: 'время вышло' },
+  { key: 'practiseThese', en: 'Practise these', ru: 'Потренировать эти примеры' },
   { key: 'checkTitle', en: 'Times-table check', ru: 'Проверка таблицы умножения' },
   { key: 'takeCheck', en: 'Take the times-table check', ru: 'Пройти проверку таблицы умножения' },
   { key: 'checkQuestionOf', en: 'Question {n} of {total}', ru: 'Вопрос {n} из {total}' },

@@ -201,6 +201,7 @@ export const bn: AppLocalizations = {
   checkHistory: 'আগের পরীক্ষাগুলো',
   checkHistoryEmpty: 'এখনও কোনো পরীক্ষা হয়নি। একটি পরীক্ষা দিয়ে দেখুন আপনি কতটা জানেন।',
   checkScoreOn: '{date}: {total}টির মধ্যে {score}টি',
+  practiseThese: 'এগুলো অনুশীলন করুন',
   practiceLabel: 'অনুশীলন: আপনার অগ্রগতি বদলাবে না',
   nothingTrickyYet:
     'এখনও কোনো কঠিন প্রশ্ন নেই। অন্তত চারটি আলাদা প্রশ্নের উত্তর দিলে কঠিন প্রশ্নগুলো এখানে দেখা যাবে।',

@@ -203,6 +203,7 @@ export const en: AppLocalizations = {
   checkHistory: 'Times-table checks',
   checkHistoryEmpty: 'No checks yet. Take one to see where you stand.',
   checkScoreOn: '{date}: {score} of {total}',
+  practiseThese: 'Practise these',
   practiceLabel: 'Practice: your progress stays as it is',
   nothingTrickyYet:
     'Nothing tricky yet. Tricky facts show here once you have answered at least four different facts.',

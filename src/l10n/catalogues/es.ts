@@ -203,6 +203,7 @@ export const es: AppLocalizations = {
   checkHistory: 'Pruebas de las tablas',
   checkHistoryEmpty: 'Aún no has hecho ninguna prueba. Haz una para ver cómo vas.',
   checkScoreOn: '{date}: {score} de {total}',
+  practiseThese: 'Practicar estas',
   practiceLabel: 'Práctica: tu progreso no cambia',
   nothingTrickyYet:
     'Todavía no hay operaciones difíciles. Aparecerán aquí cuando hayas respondido al menos cuatro operaciones distintas.',

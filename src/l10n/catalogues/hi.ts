@@ -200,6 +200,7 @@ export const hi: AppLocalizations = {
   checkHistory: 'पिछली जाँचें',
   checkHistoryEmpty: 'अभी तक कोई जाँच नहीं हुई। एक जाँच करके देखें कि आप कितना जानते हैं।',
   checkScoreOn: '{date}: {total} में से {score}',
+  practiseThese: 'इन्हीं का अभ्यास करें',
   practiceLabel: 'अभ्यास: आपकी प्रगति नहीं बदलेगी',
   nothingTrickyYet:
     'अभी कोई मुश्किल सवाल नहीं है। कम से कम चार अलग-अलग सवालों के जवाब देने के बाद मुश्किल सवाल यहाँ दिखेंगे।',

@@ -204,6 +204,7 @@ export const ja: AppLocalizations = {
   checkHistory: 'これまでのテスト',
   checkHistoryEmpty: 'まだテストを受けていません。受けてみると、今の力がわかります。',
   checkScoreOn: '{date}：{total} 問中 {score} 問',
+  practiseThese: 'この問題を練習する',
   practiceLabel: '練習：学習の進み具合は変わりません',
   nothingTrickyYet:
     'まだ苦手な問題はありません。4 つ以上のちがう問題に答えると、ここに表示されます。',

@@ -203,6 +203,7 @@ export const pt: AppLocalizations = {
   checkHistory: 'Testes da tabuada',
   checkHistoryEmpty: 'Nenhum teste ainda. Faça um para ver como você está.',
   checkScoreOn: '{date}: {score} de {total}',
+  practiseThese: 'Praticar estas',
   practiceLabel: 'Prática: seu progresso não muda',
   nothingTrickyYet:
     'Ainda não há contas difíceis. Elas aparecem aqui quando você tiver respondido a pelo menos quatro contas diferentes.',

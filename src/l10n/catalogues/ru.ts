@@ -203,6 +203,7 @@ export const ru: AppLocalizations = {
   checkHistory: 'Проверки таблицы умножения',
   checkHistoryEmpty: 'Проверок пока не было. Пройдите проверку, чтобы узнать, как у вас дела.',
   checkScoreOn: '{date}: {score} из {total}',
+  practiseThese: 'Потренировать эти примеры',
   practiceLabel: 'Тренировка: прогресс не меняется',
   nothingTrickyYet:
     'Трудных примеров пока нет. Они появятся здесь, когда вы ответите хотя бы на четыре разных примера.',

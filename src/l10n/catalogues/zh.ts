@@ -192,6 +192,7 @@ export const zh: AppLocalizations = {
   checkHistory: '乘法表测验记录',
   checkHistoryEmpty: '还没有做过测验。做一次，看看你掌握得怎么样。',
   checkScoreOn: '{date}：{score}/{total}',
+  practiseThese: '练习这些算式',
   practiceLabel: '练习模式：学习进度不会改变',
   nothingTrickyYet: '还没有难记的算式。回答至少四道不同的题之后，难记的算式会显示在这里。',
   wrongOfLatest: '最近 {answered} 次中错了 {misses} 次',

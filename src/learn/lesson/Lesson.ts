@@ -269,6 +269,12 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
         const visible = (await Promise.all(tables)).flat().filter((fact) => !fact.is_del);
         return { kind: 'check', words: drawCheck(visible, Math.random) };
       }
+      case 'named': {
+        const named = await Promise.all(
+          request.names.map(({ cat, word }) => words.getWord(word, cat)),
+        );
+        return { kind: 'named', words: named.filter((fact) => fact !== null) };
+      }
       case 'choices':
         // Each fact's choices come from its own table, which a practice mixes.
         return {

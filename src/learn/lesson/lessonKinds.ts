@@ -1,7 +1,14 @@
 import type { LoggedMode } from '../../db/AnswerLog';
 import type { Word } from '../../db/Word';
 import type { FactEvent } from '../schedule';
-import type { KindState, LessonEffect, LessonSettings, ReadRequest, Reads } from './lessonState';
+import type {
+  FactName,
+  KindState,
+  LessonEffect,
+  LessonSettings,
+  ReadRequest,
+  Reads,
+} from './lessonState';
 
 /** A kind's choice of the next step, from what was read for it so far. */
 export type Next<K> =
@@ -51,8 +58,15 @@ export type LessonKind =
   | { readonly kind: 'learning'; readonly pass: readonly Word[] }
   /** A repeat cycle over learned facts, within a learning lesson. */
   | { readonly kind: 'repeat'; readonly pass: readonly Word[] }
-  /** The trickiest facts asked again: answers logged, the schedule left as it is. */
-  | { readonly kind: 'practice'; readonly pass: readonly Word[] }
+  /**
+   * The trickiest facts, or the facts it names, asked again: answers logged, the schedule left
+   * as it is.
+   */
+  | {
+      readonly kind: 'practice';
+      readonly pass: readonly Word[];
+      readonly named: readonly FactName[] | null;
+    }
   /**
    * The times-table check: its questions drawn once (null until then), each asked once; answers
    * logged, the schedule left as it is, the score stored at the end.
@@ -65,7 +79,12 @@ export type LessonKind =
     };
 
 export const learningLesson: LessonKind = { kind: 'learning', pass: [] };
-export const practiceLesson: LessonKind = { kind: 'practice', pass: [] };
+export const practiceLesson: LessonKind = { kind: 'practice', pass: [], named: null };
+
+/** A practice of exactly the named facts, as a check's "Practise these" opens it. */
+export function namedPractice(names: readonly FactName[]): LessonKind {
+  return { kind: 'practice', pass: [], named: names };
+}
 export const checkLesson: LessonKind = { kind: 'check', questions: null, pass: [], missed: [] };
 
 /** Seconds between two questions of a check, as the school check has them. */
@@ -147,14 +166,15 @@ const repeat: KindRules<Of<'repeat'>, LessonKind> = {
 };
 
 const practice: KindRules<Of<'practice'>, LessonKind> = {
-  // The tricky facts over and over: no new facts, no repeat cycles.
-  next(kind, { tricky }) {
-    if (!tricky) return { need: { kind: 'tricky' } };
-    if (tricky.length === 0) return { end: true };
-    return askFromPass(kind, tricky);
+  // Its facts over and over: no new facts, no repeat cycles.
+  next(kind, reads) {
+    const facts = kind.named ? reads.named : reads.tricky;
+    if (!facts) return { need: factsOf(kind) };
+    if (facts.length === 0) return { end: true };
+    return askFromPass(kind, facts);
   },
   counts: { tap: false, expiry: false },
-  ahead: () => [{ kind: 'tricky' }],
+  ahead: (kind) => [factsOf(kind)],
   // No progress changes, so there is no rise to animate.
   animates: false,
   isRepeat: false,
@@ -166,6 +186,11 @@ const practice: KindRules<Of<'practice'>, LessonKind> = {
   opens: [],
   leaves: [],
 };
+
+/** The read of a practice's facts: the named ones, or the trickiest. */
+function factsOf({ named }: Of<'practice'>): ReadRequest {
+  return named ? { kind: 'named', names: named } : { kind: 'tricky' };
+}
 
 const check: KindRules<Of<'check'>, LessonKind> = {
   next(kind, { check: drawn }) {

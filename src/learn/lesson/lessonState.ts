@@ -33,9 +33,17 @@ export interface Judged {
   readonly verdict: Verdict;
 }
 
+/** A fact as an address names it: its category and question. */
+export interface FactName {
+  readonly cat: number;
+  readonly word: string;
+}
+
 /** What a lesson reads from the stores. */
 export type ReadRequest =
   | { readonly kind: 'learning' | 'newFact' | 'repeat' | 'tricky' | 'check' }
+  /** The facts of these names that the dictionary holds. */
+  | { readonly kind: 'named'; readonly names: readonly FactName[] }
   | { readonly kind: 'choices'; readonly asked: Word };
 
 export type ReadKind = ReadRequest['kind'];
@@ -45,7 +53,7 @@ export type ReadResult =
   | { readonly kind: 'learning'; readonly repeatCount: number; readonly words: readonly Word[] }
   | { readonly kind: 'newFact'; readonly word: Word | null }
   /** A check's questions, drawn once as it opens. */
-  | { readonly kind: 'repeat' | 'tricky' | 'check'; readonly words: readonly Word[] }
+  | { readonly kind: 'repeat' | 'tricky' | 'check' | 'named'; readonly words: readonly Word[] }
   | { readonly kind: 'choices'; readonly asked: Word; readonly words: readonly Word[] };
 
 /** What the reads of one choice of the next step returned so far. */
@@ -56,6 +64,7 @@ export interface Reads {
   readonly repeat?: readonly Word[];
   readonly tricky?: readonly Word[];
   readonly check?: readonly Word[];
+  readonly named?: readonly Word[];
   /** The choices of the fact they were read for; words undefined while on their way. */
   readonly choices?: { readonly asked: Word; readonly words?: readonly Word[] };
 }

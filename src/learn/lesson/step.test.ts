@@ -7,6 +7,8 @@ import {
   checkLesson,
   learningLesson,
   lessonKinds,
+  namedPractice,
+  practiceLesson,
   type KindRules,
   type LessonKind,
 } from './lessonKinds';
@@ -176,6 +178,11 @@ function answer(
     case 'tricky':
     case 'check':
       return { kind: request.kind, words: learning };
+    case 'named': {
+      const named = (fact: Word) =>
+        request.names.some((n) => n.cat === fact.cat && n.word === fact.word);
+      return { kind: 'named', words: learning.filter(named) };
+    }
     case 'choices':
       return { kind: 'choices', asked: request.asked, words: [request.asked] };
   }
@@ -261,7 +268,7 @@ describe('choosing the next step', () => {
     },
     {
       name: 'a practice asks the tricky facts, with no new fact and no repeat cycle',
-      kind: { kind: 'practice', pass: [] },
+      kind: practiceLesson,
       stores: { repeatCount: 31, learning: [asLearning(1)], newFact: asNew(1) },
       step: 'asking',
       word: asLearning(1),
@@ -269,8 +276,20 @@ describe('choosing the next step', () => {
       then: 'practice',
     },
     {
+      name: 'a practice of named facts asks those the dictionary holds, not the tricky ones',
+      kind: namedPractice([
+        { cat: 1, word: '2 x 2' },
+        { cat: 1, word: 'gone' },
+      ]),
+      stores: { learning: [asLearning(1), asLearning(2)] },
+      step: 'asking',
+      word: asLearning(2),
+      reads: ['named', 'choices'],
+      then: 'practice',
+    },
+    {
       name: 'a practice without tricky facts has nothing left',
-      kind: { kind: 'practice', pass: [] },
+      kind: practiceLesson,
       stores: {},
       step: 'ended',
       reads: ['tricky'],
@@ -379,7 +398,7 @@ describe('judging a tap', () => {
   });
 
   it('a practice logs its answers and changes no fact', () => {
-    const { state, question } = asking(40, { rate: 300 }, { kind: 'practice', pass: [] });
+    const { state, question } = asking(40, { rate: 300 }, practiceLesson);
     const tapped = run(state, { type: 'tap', question, text: '7' });
     expect(tapped.effects).toEqual(['stopCountdown', 'verdict', 'logAnswer']);
     expect(tapped.state.step).toEqual({ kind: 'wrong', word: question.word });

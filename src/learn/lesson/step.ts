@@ -677,6 +677,8 @@ function taken(reads: Reads, result: ReadResult): Reads | null {
       return { ...reads, tricky: result.words };
     case 'check':
       return { ...reads, check: result.words };
+    case 'named':
+      return { ...reads, named: result.words };
     case 'choices':
       // Choices read for another fact than the one now to be asked are dropped.
       if (reads.choices?.asked !== result.asked) return null;

@@ -6,6 +6,7 @@ import { shownAnswer } from '../../learn/answerText';
 import type { Lesson } from '../../learn/lesson/Lesson';
 import { checkProgress, type CheckResult } from '../../learn/lesson/view';
 import { useHolderSelector } from '../../platform/holderHooks';
+import { factOnMapPath, namedPracticePath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { StoredText } from '../shared/StoredText';
 import './checkViews.css';
@@ -48,7 +49,14 @@ export function CheckNext({ lesson }: { lesson: Lesson }) {
 }
 
 /** A check's score out of its questions, with every missed fact and its answer. */
-export function CheckResultView({ result }: { result: CheckResult }) {
+export function CheckResultView({
+  result,
+  onOpen,
+}: {
+  result: CheckResult;
+  /** Opens a path from the result, which stays for the way back. */
+  onOpen: (path: string) => void;
+}) {
   const texts = useAppLocalizations();
   const navigation = useAppNavigation();
   const title = useRef<HTMLHeadingElement>(null);
@@ -68,13 +76,23 @@ export function CheckResultView({ result }: { result: CheckResult }) {
             <ul className="check-result__missed">
               {result.missed.map((fact) => (
                 <li key={`${fact.cat} ${fact.word}`}>
-                  <StoredText text={`${fact.word} = ${shownAnswer(fact)}`} />
+                  {/* Shows the fact on its table's map. */}
+                  <button
+                    type="button"
+                    className="check-result__fact"
+                    onClick={() => onOpen(factOnMapPath(fact))}
+                  >
+                    <StoredText text={`${fact.word} = ${shownAnswer(fact)}`} />
+                  </button>
                 </li>
               ))}
             </ul>
+            <IonButton expand="block" onClick={() => onOpen(namedPracticePath(result.missed))}>
+              {texts.practiseThese}
+            </IonButton>
           </>
         )}
-        <IonButton expand="block" onClick={navigation.goHome}>
+        <IonButton expand="block" fill="outline" onClick={navigation.goHome}>
           {texts.mainMenu}
         </IonButton>
       </section>

@@ -6,8 +6,8 @@ import {
   checkRoute,
   homeCategoryId,
   isPracticeAddress,
-  learnRoute,
   lessonCategoryId,
+  namedPracticeFacts,
 } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { usePageEntered } from '../shared/usePageEntered';
@@ -17,7 +17,12 @@ import { CheckScoreDao } from '../../db/CheckScoreDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import { WordRepository } from '../../db/WordRepository';
 import type { Lesson } from '../../learn/lesson/Lesson';
-import { checkLesson, learningLesson, practiceLesson } from '../../learn/lesson/lessonKinds';
+import {
+  checkLesson,
+  learningLesson,
+  namedPractice,
+  practiceLesson,
+} from '../../learn/lesson/lessonKinds';
 import { checkResult, FourChoiceDialogController, LearnController } from '../../learn/lesson/view';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
@@ -96,21 +101,38 @@ export function LearnScreen() {
     setSummary(null);
   }
   // Back to a page that a reload dropped from Ionic's stack hides this one without "leave".
+  // The learn screen's route and the check's each have a page of their own.
   const { pathname } = useLocation();
-  const isCheck = pathname === checkRoute;
-  const visible = entered && (pathname === learnRoute || isCheck);
+  const [ownPath] = useState(pathname);
+  const isCheck = ownPath === checkRoute;
+  const visible = entered && pathname === ownPath;
+  // A check's result stays open while its missed facts are shown on the map or practised.
+  const keepResult = useRef(false);
+  const openFromResult = useCallback(
+    (path: string) => {
+      keepResult.current = true;
+      navigation.push(path);
+    },
+    [navigation],
+  );
   useEffect(() => {
-    if (!visible) session.close();
+    if (!visible) {
+      if (!keepResult.current) session.close();
+    }
     // The address names the category, so a reload or a saved link reopens the same lesson.
-    else if (installStatus === InstallAppStateEnum.success) {
+    else if (installStatus === InstallAppStateEnum.success && !summary) {
+      // Back on the page, the check's result is there still: nothing opens anew.
+      keepResult.current = false;
       const { search } = window.location;
       if (isCheck) session.open(homeCategoryId, checkLesson);
       else {
-        const kind = isPracticeAddress(search) ? practiceLesson : learningLesson;
+        const named = namedPracticeFacts(search);
+        const practice = named ? namedPractice(named) : practiceLesson;
+        const kind = isPracticeAddress(search) ? practice : learningLesson;
         session.open(lessonCategoryId(search), kind);
       }
     }
-  }, [visible, isCheck, installStatus, session]);
+  }, [visible, isCheck, installStatus, session, summary]);
   useEffect(() => () => session.close(), [session]);
 
   return (
@@ -122,6 +144,7 @@ export function LearnScreen() {
           sounds={sounds}
           onLeave={finish}
           onPopupClosed={popupClosed}
+          onOpenFromResult={openFromResult}
         />
       ) : summary ? (
         <LessonSummaryView summary={summary} />
@@ -147,12 +170,15 @@ function LessonPage({
   sounds,
   onLeave,
   onPopupClosed,
+  onOpenFromResult,
 }: {
   lesson: Lesson;
   sounds: SoundPlayer;
   onLeave: () => void;
   /** The lesson was left and its popup has closed. */
   onPopupClosed: (left: Lesson) => void;
+  /** Opens the path with a check's result kept for the way back. */
+  onOpenFromResult: (path: string) => void;
 }) {
   const navigation = useAppNavigation();
   const failures = useHolder(FailureHolder);
@@ -180,7 +206,7 @@ function LessonPage({
       content.current?.querySelector<HTMLElement>('.learn__question')?.focus();
     });
 
-  if (result) return <CheckResultView result={result} />;
+  if (result) return <CheckResultView result={result} onOpen={onOpenFromResult} />;
   return (
     <>
       <IonContent ref={content} className="learn">

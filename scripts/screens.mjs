@@ -1,5 +1,6 @@
 // Writes screenshots of the built app (dist/, made beforehand by `npm run build`) to docs/screens:
-// home, a question, a verdict after a wrong tap, the moment a fact is learned, and progress, each
+// home, a question, a verdict after a wrong tap, the moment a fact is learned, a times-table
+// check and its score, and progress, each
 // on a phone and a desktop, light and dark. Served as the browser tests serve it.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -135,8 +136,34 @@ async function run(browser, size, theme) {
   await page.waitForTimeout(500);
   await shot(page, 'celebration', size, theme);
 
+  // A times-table check: its first question, then its score after 25 answers, some wrong.
+  await page.goto(`${base}/check`);
+  await page.locator('.check-label').waitFor({ timeout: 60_000 });
+  await settle(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await shot(page, 'check', size, theme);
+  const padKey = (name) => page.locator('.number-pad').getByRole('button', { name, exact: true });
+  for (let index = 0; index < 25; index++) {
+    const digits = index % 6 === 2 ? '1' : await answerOf(page);
+    for (const digit of digits) await padKey(digit).click();
+    await padKey('Check answer').click();
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await next.click();
+    if (index < 24) {
+      await page
+        .locator('.check-label')
+        .getByText(`Question ${index + 2} of 25`)
+        .waitFor();
+    }
+  }
+  await page.locator('.check-result').waitFor();
+  await page.clock.resume();
+  await settle(page);
+  await shot(page, 'check-result', size, theme);
+
   await page.goto(`${base}/progress`);
   await page.locator('.ion-page:not(.ion-page-hidden)').last().waitFor();
+  await page.locator('.check-history__chart').waitFor();
   await settle(page);
   await shot(page, 'progress', size, theme);
   await context.close();

@@ -67,6 +67,7 @@ export function QuestionView({
   );
   const answerByKey = useCallback((index: number) => answer(taps.onScreen, index), [answer, taps]);
   const typing = lesson.answerMode === 'typing';
+  const isCheck = useHolderSelector(lesson, (lessonState) => lessonState.kind.kind === 'check');
   useChoiceKeys(keysActive && !animating && !typing, state.words.length, answerByKey);
 
   return (
@@ -104,7 +105,8 @@ export function QuestionView({
         {state.isRepeat ? (
           <p className="learn__repetition">{texts.repetition}:</p>
         ) : (
-          <FactProgress value={progress} wrong={verdict === 'wrong'} />
+          // A check changes no progress: it shows none.
+          !isCheck && <FactProgress value={progress} wrong={verdict === 'wrong'} />
         )}
       </div>
       <h1

@@ -11,7 +11,9 @@ import {
   serveDictionary,
   testNow,
 } from './support/lesson';
+import { expectAccessible } from './support/axe';
 import { withMainDatabase } from './support/mainDatabase';
+import { expectTouchTargets } from './support/touchTargets';
 import { openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
@@ -95,6 +97,10 @@ test('a check asks 25 questions, scores what was answered, changes no fact and i
     if (index % 3 !== 0) missed.push(`${text} = ${product}`);
     if (index === 24) break;
     await expect(next).toBeVisible();
+    if (index === 0) {
+      await expectAccessible(app, 'check pause', true);
+      await expectTouchTargets(app.locator('.check-next'), 'check pause');
+    }
     // "Next" cuts the pause short; else it ends after three seconds.
     if (index % 2 === 0) await next.click();
     else {
@@ -107,6 +113,11 @@ test('a check asks 25 questions, scores what was answered, changes no fact and i
   await app.clock.resume();
   await expect(app.getByRole('heading', { name: 'You scored 9 out of 25' })).toBeVisible();
   await expect(app.locator('.check-result__missed li')).toHaveText(missed);
+  await expectTouchTargets(app.locator('.check-result'), 'check result');
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await app.emulateMedia({ colorScheme });
+    await expectAccessible(app, `check result, ${colorScheme}`);
+  }
 
   // A missed fact is shown on its table's map; Back closes it, then comes to the score again.
   const [firstMissed = ''] = missed;

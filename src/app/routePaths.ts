@@ -1,4 +1,4 @@
-import { checkRoute, learnRoute } from '../screens/shared/lessonRoute';
+import { checkRoute, learnRoute, placementRoute } from '../screens/shared/lessonRoute';
 
 /** The routes of the screens past home; every other path, "/" included, shows home. */
 export const namedRoutes = [
@@ -6,6 +6,7 @@ export const namedRoutes = [
   '/learn_cat',
   learnRoute,
   checkRoute,
+  placementRoute,
   '/dict',
   '/progress',
   '/learners',

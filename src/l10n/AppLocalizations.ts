@@ -138,6 +138,10 @@ export interface AppLocalizations {
   readonly secondsShort: string;
   readonly trickyFacts: string;
   readonly practiseTrickyFacts: string;
+  /** Starts a placement check: what the learner knows already is marked learned. */
+  readonly findOutWhatIKnow: string;
+  /** A placement's end; "{known}" facts of the table learned, "{rest}" still to learn. */
+  readonly placementResult: string;
   /** Names the times-table check: 25 timed questions of the tables 2 to 12. */
   readonly checkTitle: string;
   /** Starts a times-table check. */

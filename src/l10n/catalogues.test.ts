@@ -343,6 +343,12 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'outcomeRight', en: 'right', ru: 'верно' },
   { key: 'outcomeWrong', en: 'wrong', ru: 'неверно' },
   { key: 'outcomeExpiry', en: 'time ran out', ru: 'время вышло' },
+  { key: 'findOutWhatIKnow', en: 'Find out what I know', ru: 'Узнать, что я уже знаю' },
+  {
+    key: 'placementResult',
+    en: "You already know {known} facts. Let's learn the other {rest}.",
+    ru: 'Уже знаете: {known}. Давайте выучим остальные: {rest}.',
+  },
   { key: 'practiseThese', en: 'Practise these', ru: 'Потренировать эти примеры' },
   { key: 'checkTitle', en: 'Times-table check', ru: 'Проверка таблицы умножения' },
   { key: 'takeCheck', en: 'Take the times-table check', ru: 'Пройти проверку таблицы умножения' },

@@ -11,7 +11,7 @@ import type { AnswerMode } from './answerMode';
 import { shownAnswer } from './answerText';
 import { ManualFrameClock } from './frameClock';
 import { LearnTimerController } from './LearnTimerController';
-import { learningLesson, practiceLesson } from './lesson/lessonKinds';
+import { learningLesson, practiceLesson, type LessonKind } from './lesson/lessonKinds';
 import { Lesson } from './lesson/Lesson';
 import type { Question } from './lesson/lessonState';
 import {
@@ -27,6 +27,11 @@ import { unexpectedFailures } from '../platform/failureFixture';
 import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 export const lessonCategory = 1;
+
+/** The facts left in the pass of a kind that asks from one; none for the other kinds. */
+export function passOf(kind: LessonKind): readonly Word[] {
+  return 'pass' in kind ? kind.pass : [];
+}
 
 export type FactSeed = Pick<WordFields, 'word' | 'translate'> & Partial<WordFields>;
 

@@ -191,6 +191,8 @@ export const bn: AppLocalizations = {
   secondsShort: '{seconds} সে.',
   trickyFacts: 'কঠিন প্রশ্ন',
   practiseTrickyFacts: 'কঠিন প্রশ্নগুলো অনুশীলন করুন',
+  findOutWhatIKnow: 'দেখি আমি কী জানি',
+  placementResult: 'আপনি আগেই {known}টি প্রশ্ন জানেন। চলুন বাকি {rest}টি শিখি।',
   checkTitle: 'নামতার পরীক্ষা',
   takeCheck: 'নামতার পরীক্ষা শুরু করুন',
   checkQuestionOf: '{total}টির মধ্যে {n} নম্বর প্রশ্ন',

@@ -193,6 +193,8 @@ export const en: AppLocalizations = {
   secondsShort: '{seconds} s',
   trickyFacts: 'Tricky facts',
   practiseTrickyFacts: 'Practise tricky facts',
+  findOutWhatIKnow: 'Find out what I know',
+  placementResult: "You already know {known} facts. Let's learn the other {rest}.",
   checkTitle: 'Times-table check',
   takeCheck: 'Take the times-table check',
   checkQuestionOf: 'Question {n} of {total}',

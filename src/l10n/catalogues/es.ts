@@ -193,6 +193,8 @@ export const es: AppLocalizations = {
   secondsShort: '{seconds} seg',
   trickyFacts: 'Operaciones difíciles',
   practiseTrickyFacts: 'Practicar las operaciones difíciles',
+  findOutWhatIKnow: 'Descubrir lo que ya sé',
+  placementResult: 'Ya sabes {known} operaciones. ¡Vamos a aprender las otras {rest}!',
   checkTitle: 'Prueba de las tablas',
   takeCheck: 'Hacer la prueba de las tablas',
   checkQuestionOf: 'Pregunta {n} de {total}',

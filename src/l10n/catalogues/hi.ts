@@ -190,6 +190,8 @@ export const hi: AppLocalizations = {
   secondsShort: '{seconds} से.',
   trickyFacts: 'मुश्किल सवाल',
   practiseTrickyFacts: 'मुश्किल सवालों का अभ्यास करें',
+  findOutWhatIKnow: 'देखें मुझे क्या आता है',
+  placementResult: 'आपको पहले से {known} सवाल आते हैं। चलिए बाकी {rest} सीखते हैं।',
   checkTitle: 'पहाड़ों की जाँच',
   takeCheck: 'पहाड़ों की जाँच शुरू करें',
   checkQuestionOf: '{total} में से सवाल {n}',

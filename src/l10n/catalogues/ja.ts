@@ -194,6 +194,8 @@ export const ja: AppLocalizations = {
   secondsShort: '{seconds} 秒',
   trickyFacts: '苦手な問題',
   practiseTrickyFacts: '苦手な問題を練習する',
+  findOutWhatIKnow: 'もう知っているか確かめる',
+  placementResult: 'もう {known} 問わかっています。のこりの {rest} 問を覚えましょう。',
   checkTitle: 'かけ算テスト',
   takeCheck: 'かけ算テストを受ける',
   checkQuestionOf: '{total} 問中 {n} 問目',

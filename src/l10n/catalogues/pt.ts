@@ -193,6 +193,8 @@ export const pt: AppLocalizations = {
   secondsShort: '{seconds} seg',
   trickyFacts: 'Contas difíceis',
   practiseTrickyFacts: 'Praticar as contas difíceis',
+  findOutWhatIKnow: 'Descobrir o que eu já sei',
+  placementResult: 'Você já sabe {known} contas. Vamos aprender as outras {rest}.',
   checkTitle: 'Teste da tabuada',
   takeCheck: 'Fazer o teste da tabuada',
   checkQuestionOf: 'Pergunta {n} de {total}',

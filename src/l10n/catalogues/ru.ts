@@ -193,6 +193,8 @@ export const ru: AppLocalizations = {
   secondsShort: '{seconds} с',
   trickyFacts: 'Трудные примеры',
   practiseTrickyFacts: 'Потренировать трудные примеры',
+  findOutWhatIKnow: 'Узнать, что я уже знаю',
+  placementResult: 'Уже знаете: {known}. Давайте выучим остальные: {rest}.',
   checkTitle: 'Проверка таблицы умножения',
   takeCheck: 'Пройти проверку таблицы умножения',
   checkQuestionOf: 'Вопрос {n} из {total}',

@@ -182,6 +182,8 @@ export const zh: AppLocalizations = {
   secondsShort: '{seconds} 秒',
   trickyFacts: '难记的算式',
   practiseTrickyFacts: '练习难记的算式',
+  findOutWhatIKnow: '看看我已经会什么',
+  placementResult: '你已经会 {known} 道算式了。我们来学剩下的 {rest} 道吧。',
   checkTitle: '乘法表测验',
   takeCheck: '参加乘法表测验',
   checkQuestionOf: '第 {n} 题，共 {total} 题',

@@ -269,6 +269,11 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
         const visible = (await Promise.all(tables)).flat().filter((fact) => !fact.is_del);
         return { kind: 'check', words: drawCheck(visible, Math.random) };
       }
+      case 'placement': {
+        const facts = await words.getCategoryWords(category);
+        const unlearned = (fact: Word) => fact.count_learn === null || fact.count_learn === 0;
+        return { kind: 'placement', words: facts.filter((f) => !f.is_del && unlearned(f)) };
+      }
       case 'named': {
         const named = await Promise.all(
           request.names.map(({ cat, word }) => words.getWord(word, cat)),

@@ -1,6 +1,7 @@
 import type { LoggedMode } from '../../db/AnswerLog';
 import type { Word } from '../../db/Word';
-import type { FactEvent } from '../schedule';
+import { PLACEMENT_FAST_MS, planPlacement, type PlacementAnswer } from '../checks/placementPlan';
+import { applyFactEvent, type FactEvent } from '../schedule';
 import type {
   FactName,
   KindState,
@@ -20,6 +21,13 @@ export type Next<K> =
   | { readonly become: K; readonly effects?: readonly LessonEffect[] }
   | { readonly end: true; readonly effects?: readonly LessonEffect[] };
 
+/** A question answered: its fact, whether right, and the seconds it took. */
+export interface Answered {
+  readonly word: Word;
+  readonly isRight: boolean;
+  readonly seconds: number;
+}
+
 /** What one kind of lesson decides; everything else is the same for every kind. */
 export interface KindRules<K extends KindState, All extends KindState> {
   next(kind: K, reads: Reads, settings: LessonSettings): Next<All>;
@@ -33,8 +41,8 @@ export interface KindRules<K extends KindState, All extends KindState> {
   ahead(kind: K): readonly ReadRequest[];
   /** What an answer changes in the fact; null: it is only logged, the fact left as it is. */
   factEvent(answer: 'right' | 'wrong', ticks: number): FactEvent | null;
-  /** The kind once the fact was answered, right or not. */
-  answered(kind: K, word: Word, isRight: boolean): K;
+  /** The kind once the fact was answered, right or not, and what that also does. */
+  answered(kind: K, answer: Answered, now: Date): { kind: K; effects: readonly LessonEffect[] };
   /**
    * Every answer is followed by a pause of this many seconds, its verdict shown, instead of the
    * explanation of a wrong answer; 0 for none.
@@ -76,6 +84,16 @@ export type LessonKind =
       readonly questions: readonly Word[] | null;
       readonly pass: readonly Word[];
       readonly missed: readonly Word[];
+    }
+  /**
+   * A placement check over the facts of its category not yet learned (null until read): a fact
+   * answered right within three seconds, and what the answers tell, is stored as learned.
+   */
+  | {
+      readonly kind: 'placement';
+      readonly facts: readonly Word[] | null;
+      readonly answers: readonly PlacementAnswer[];
+      readonly placed: readonly Word[];
     };
 
 export const learningLesson: LessonKind = { kind: 'learning', pass: [] };
@@ -86,6 +104,12 @@ export function namedPractice(names: readonly FactName[]): LessonKind {
   return { kind: 'practice', pass: [], named: names };
 }
 export const checkLesson: LessonKind = { kind: 'check', questions: null, pass: [], missed: [] };
+export const placementLesson: LessonKind = {
+  kind: 'placement',
+  facts: null,
+  answers: [],
+  placed: [],
+};
 
 /** Seconds between two questions of a check, as the school check has them. */
 export const CHECK_PAUSE_SECONDS = 3;
@@ -139,7 +163,7 @@ const learning: KindRules<Of<'learning'>, LessonKind> = {
     answer === 'right'
       ? { kind: 'right', ticks, isRepeat: false }
       : { kind: 'wrong', isRepeat: false },
-  answered: (kind) => kind,
+  answered: (kind) => ({ kind, effects: [] }),
   pauseSeconds: 0,
   logsAs: null,
   opens: [{ type: 'loadCategory' }],
@@ -158,7 +182,7 @@ const repeat: KindRules<Of<'repeat'>, LessonKind> = {
     answer === 'right'
       ? { kind: 'right', ticks, isRepeat: true }
       : { kind: 'wrong', isRepeat: true },
-  answered: (kind) => kind,
+  answered: (kind) => ({ kind, effects: [] }),
   pauseSeconds: 0,
   logsAs: null,
   opens: [{ type: 'loadCategory' }],
@@ -179,7 +203,7 @@ const practice: KindRules<Of<'practice'>, LessonKind> = {
   animates: false,
   isRepeat: false,
   factEvent: () => null,
-  answered: (kind) => kind,
+  answered: (kind) => ({ kind, effects: [] }),
   pauseSeconds: 0,
   logsAs: null,
   // It mixes the tables: it has no category of its own.
@@ -213,11 +237,54 @@ const check: KindRules<Of<'check'>, LessonKind> = {
   animates: false,
   isRepeat: false,
   factEvent: () => null,
-  answered: (kind, word, isRight) => (isRight ? kind : { ...kind, missed: [...kind.missed, word] }),
+  answered: (kind, { word, isRight }) => ({
+    kind: isRight ? kind : { ...kind, missed: [...kind.missed, word] },
+    effects: [],
+  }),
   pauseSeconds: CHECK_PAUSE_SECONDS,
   logsAs: 'check',
   opens: [],
   leaves: [],
 };
 
-export const lessonKinds: KindTable<LessonKind> = { learning, repeat, practice, check };
+const placement: KindRules<Of<'placement'>, LessonKind> = {
+  next(kind, { placement: read }) {
+    if (!kind.facts) {
+      if (!read) return { need: { kind: 'placement' } };
+      return { become: { ...kind, facts: read } };
+    }
+    const { next } = planPlacement(kind.facts, kind.answers);
+    return next ? { ask: next, kind } : { end: true };
+  },
+  counts: { tap: false, expiry: false },
+  ahead: () => [],
+  animates: false,
+  isRepeat: false,
+  // Only what the plan places changes: the answer alone is logged.
+  factEvent: () => null,
+  answered(kind, { word, isRight, seconds }, now) {
+    const answers = [
+      ...kind.answers,
+      { fact: word, placed: isRight && seconds * 1000 <= PLACEMENT_FAST_MS },
+    ];
+    const newly = planPlacement(kind.facts ?? [], answers).placed.filter(
+      (fact) => !kind.placed.includes(fact),
+    );
+    const effects = newly.flatMap((fact): LessonEffect[] => [
+      {
+        type: 'store',
+        word: applyFactEvent(fact, { kind: 'placed' }, now),
+        changesLearned: true,
+        reply: false,
+      },
+      { type: 'learned' },
+    ]);
+    return { kind: { ...kind, answers, placed: [...kind.placed, ...newly] }, effects };
+  },
+  pauseSeconds: 0,
+  logsAs: 'placement',
+  opens: [{ type: 'loadCategory' }],
+  leaves: [],
+};
+
+export const lessonKinds: KindTable<LessonKind> = { learning, repeat, practice, check, placement };

@@ -41,7 +41,7 @@ export interface FactName {
 
 /** What a lesson reads from the stores. */
 export type ReadRequest =
-  | { readonly kind: 'learning' | 'newFact' | 'repeat' | 'tricky' | 'check' }
+  | { readonly kind: 'learning' | 'newFact' | 'repeat' | 'tricky' | 'check' | 'placement' }
   /** The facts of these names that the dictionary holds. */
   | { readonly kind: 'named'; readonly names: readonly FactName[] }
   | { readonly kind: 'choices'; readonly asked: Word };
@@ -53,7 +53,11 @@ export type ReadResult =
   | { readonly kind: 'learning'; readonly repeatCount: number; readonly words: readonly Word[] }
   | { readonly kind: 'newFact'; readonly word: Word | null }
   /** A check's questions, drawn once as it opens. */
-  | { readonly kind: 'repeat' | 'tricky' | 'check' | 'named'; readonly words: readonly Word[] }
+  /** A placement's facts: those of the category not yet learned. */
+  | {
+      readonly kind: 'repeat' | 'tricky' | 'check' | 'named' | 'placement';
+      readonly words: readonly Word[];
+    }
   | { readonly kind: 'choices'; readonly asked: Word; readonly words: readonly Word[] };
 
 /** What the reads of one choice of the next step returned so far. */
@@ -65,6 +69,7 @@ export interface Reads {
   readonly tricky?: readonly Word[];
   readonly check?: readonly Word[];
   readonly named?: readonly Word[];
+  readonly placement?: readonly Word[];
   /** The choices of the fact they were read for; words undefined while on their way. */
   readonly choices?: { readonly asked: Word; readonly words?: readonly Word[] };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Word } from '../../db/Word';
-import { fact, product } from '../lessonFixture';
+import { fact, passOf, product } from '../lessonFixture';
 import { applyFactEvent, rightOutcome, type FactEvent } from '../schedule';
 import {
   askFromPass,
@@ -8,6 +8,7 @@ import {
   learningLesson,
   lessonKinds,
   namedPractice,
+  placementLesson,
   practiceLesson,
   type KindRules,
   type LessonKind,
@@ -76,6 +77,18 @@ describe('the repetition schedule', () => {
       before: { count_learn: 0, rate: 470 },
       event: { kind: 'confirmed', learned: false },
       after: { rate: 0, count_learn: 0, date_learn: null },
+    },
+    {
+      name: 'placed: a fact of the learning set is learned as if confirmed, due at once',
+      before: { count_learn: 0, rate: 320 },
+      event: { kind: 'placed' },
+      after: { count_learn: 1, rate: 0, date_learn: now, date_repeat: now },
+    },
+    {
+      name: 'placed leaves a learned fact as it was: no progress goes down',
+      before: { count_learn: 3, rate: 40, date_learn: earlier, date_repeat: earlier },
+      event: { kind: 'placed' },
+      after: { count_learn: 3, rate: 40, date_learn: earlier, date_repeat: earlier },
     },
     {
       name: 'a right answer in a repeat cycle counts one more repetition',
@@ -177,6 +190,7 @@ function answer(
       return { kind: 'repeat', words: repeat };
     case 'tricky':
     case 'check':
+    case 'placement':
       return { kind: request.kind, words: learning };
     case 'named': {
       const named = (fact: Word) =>
@@ -312,7 +326,7 @@ describe('choosing the next step', () => {
     const learning = [asLearning(1), asLearning(2)];
     const first = run(opened(), { type: 'begin' }, { learning });
     expect(first.state.question?.word).toBe(learning[1]);
-    expect(first.state.kind.pass).toEqual([learning[0]]);
+    expect(passOf(first.state.kind)).toEqual([learning[0]]);
   });
 
   it('a read sent for an earlier choice is dropped', () => {
@@ -477,7 +491,7 @@ describe('a kind of lesson of its own', () => {
     animates: false,
     isRepeat: false,
     factEvent: () => null,
-    answered: (kind) => kind,
+    answered: (kind) => ({ kind, effects: [] }),
     pauseSeconds: 0,
     logsAs: null,
     opens: [],
@@ -594,5 +608,69 @@ describe('a times-table check', () => {
     expect(state.step.kind).toBe('ended');
     expect(effects).not.toContain('storeCheckScore');
     expect(checkResult(state)).toBeNull();
+  });
+});
+
+describe('a placement check', () => {
+  /** The "1 – 10" table, not yet learned. */
+  const grid = Array.from({ length: 100 }, (_, i) =>
+    fact(product(Math.floor(i / 10) + 1, (i % 10) + 1), i),
+  );
+  const stores = { learning: grid };
+  const tableOf = (word: Word) => Number(word.word.split(' x ')[0]);
+
+  /** Sits the placement: right at once where `knows` says so, else wrong; the facts it stores. */
+  function sit(knows: (word: Word) => boolean, ticksTaken = 0) {
+    let { state } = run(opened(placementLesson), { type: 'begin' }, stores);
+    const asked: Word[] = [];
+    const stored: LessonEffect[] = [];
+    while (state.step.kind === 'asking' && state.question) {
+      const { question } = state;
+      asked.push(question.word);
+      for (let tick = 0; tick < ticksTaken; tick++) state = run(state, { type: 'tick' }).state;
+      const text = knows(question.word) ? question.word.translate : 'wrong';
+      let answered = run(state, { type: 'tap', question, text }, stores);
+      stored.push(...answered.all.filter((effect) => effect.type === 'store'));
+      if (answered.state.step.kind === 'wrong') {
+        answered = run(answered.state, { type: 'proceed' }, stores);
+      }
+      state = answered.state;
+    }
+    return { state, asked, stored };
+  }
+
+  it('of a learner who knows the tables of 2, 5 and 10 ends in under 40 questions, those learned', () => {
+    const known = new Set([2, 5, 10]);
+    const { state, asked, stored } = sit((word) => known.has(tableOf(word)));
+    expect(state.step.kind).toBe('ended');
+    expect(asked.length).toBeLessThan(40);
+    const learned = stored.flatMap((effect) => (effect.type === 'store' ? [effect.word] : []));
+    expect(learned.map((word) => word.word).sort()).toEqual(
+      grid
+        .filter((word) => known.has(tableOf(word)))
+        .map((word) => word.word)
+        .sort(),
+    );
+    // As if carried through the learning set and confirmed: learned, due for its repeat cycles.
+    for (const word of learned) {
+      expect(word).toMatchObject({ count_learn: 1, rate: 0, date_learn: now, date_repeat: now });
+    }
+    expect(stored.every((effect) => effect.type === 'store' && effect.changesLearned)).toBe(true);
+  });
+
+  it('places nothing answered right but slowly, and changes no fact it does not place', () => {
+    // 60 ticks of a six-second countdown: 3.6 seconds.
+    const { stored, asked } = sit(() => true, 60);
+    expect(stored).toEqual([]);
+    expect(asked.length).toBeGreaterThan(0);
+  });
+
+  it('logs every answer with the fact as it was', () => {
+    const { state } = run(opened(placementLesson), { type: 'begin' }, stores);
+    const { question } = state;
+    if (!question) throw new Error('no question asked');
+    const tapped = run(state, { type: 'tap', question, text: question.word.translate }, stores);
+    const logged = tapped.all.find((effect) => effect.type === 'logAnswer');
+    expect(logged).toMatchObject({ word: question.word, answer: 'right' });
   });
 });

@@ -549,7 +549,9 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
     const { word } = question;
     const isRight = answer === 'right';
     const rules = rulesOf(judged);
-    const state = { ...judged, kind: rules.answered(judged.kind, word, isRight) };
+    const seconds = ((questionTicks - ticks) / questionTicks) * judged.settings.secondsPerQuestion;
+    const answered = rules.answered(judged.kind, { word, isRight, seconds }, now);
+    const state = { ...judged, kind: answered.kind };
     const event = rules.factEvent(isRight ? 'right' : 'wrong', ticks);
     const record = (reply: boolean): { word: Word; effect: LessonEffect } => {
       if (!event) return { word, effect: { type: 'logAnswer', word, answer, reply } };
@@ -565,20 +567,20 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
       const pause = Math.round((questionTicks * rules.pauseSeconds) / secondsPerQuestion);
       return {
         state: { ...state, step: { kind: 'between' }, ticks: pause },
-        effects: [record(false).effect, { type: 'startCountdown' }],
+        effects: [record(false).effect, ...answered.effects, { type: 'startCountdown' }],
       };
     }
     if (!isRight) {
       return {
         state: { ...state, step: { kind: 'wrong', word } },
-        effects: [record(false).effect],
+        effects: [record(false).effect, ...answered.effects],
       };
     }
     const { word: booked, effect } = record(true);
     if (event && reachesFull(word, event)) {
       return {
         state: { ...state, step: { kind: 'booking', word: booked, ahead: null } },
-        effects: [effect],
+        effects: [effect, ...answered.effects],
       };
     }
     // The store runs its statements in the order sent, so these reads see the booking.
@@ -594,7 +596,7 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
       requests.length > 0 ? [{ type: 'read', id: ahead.id, requests }] : [];
     return {
       state: { ...next, step: { kind: 'booking', word: booked, ahead } },
-      effects: [effect, ...reads],
+      effects: [effect, ...answered.effects, ...reads],
     };
   }
 
@@ -679,6 +681,8 @@ function taken(reads: Reads, result: ReadResult): Reads | null {
       return { ...reads, check: result.words };
     case 'named':
       return { ...reads, named: result.words };
+    case 'placement':
+      return { ...reads, placement: result.words };
     case 'choices':
       // Choices read for another fact than the one now to be asked are dropped.
       if (reads.choices?.asked !== result.asked) return null;

@@ -52,8 +52,8 @@ const closed: FourChoiceState = { kind: LearnGuessFourStateEnum.init };
 /** What the feedback popup shows: a step's own, or the last one's while the next is read. */
 export function FourChoiceController(state: LessonState): FourChoiceState {
   if (state.pause?.byHand) return { kind: LearnGuessFourStateEnum.pause };
-  // A check's end shows its score in the page instead.
-  if (checkResult(state)) return closed;
+  // A check's end shows its score in the page instead, a placement's end its map.
+  if (checkResult(state) || placementEnded(state)) return closed;
   return popupOf(state.step, state.settings.countLearn);
 }
 
@@ -125,4 +125,9 @@ export function checkProgress(state: LessonState): { asked: number; questions: n
 /** Whether the pause between a check's questions runs, and how much of it is left (1 to 0). */
 export function checkPause(state: LessonState, pauseTicks: number): number | null {
   return state.step.kind === 'between' ? Math.min(1, state.ticks / pauseTicks) : null;
+}
+
+/** Whether a placement check has ended: the page shows its map. */
+export function placementEnded(state: LessonState): boolean {
+  return state.kind.kind === 'placement' && state.step.kind === 'ended';
 }

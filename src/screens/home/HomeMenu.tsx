@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useAppContext, useHolder } from '../shared/holderScopeContext';
-import { homeCategoryId, learnPath } from '../shared/lessonRoute';
+import { homeCategoryId, learnPath, placementPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
 import { usePageVisit } from '../shared/pageVisits';
@@ -35,7 +35,10 @@ export function HomeMenu() {
   );
   const failures = useHolder(FailureHolder);
   const { boxes } = useAppContext();
-  const [totalLine, gainLine] = statisticsLines(useHolderState(statistics), texts);
+  const learnedStatistics = useHolderState(statistics);
+  const [totalLine, gainLine] = statisticsLines(learnedStatistics, texts);
+  // A learner with nothing learned yet is offered to find out what they know already.
+  const nothingLearned = learnedStatistics?.total[0] === 0;
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
 
@@ -68,6 +71,15 @@ export function HomeMenu() {
       >
         {texts.learn}
       </button>
+      {nothingLearned && (
+        <button
+          type="button"
+          className="app-button home-menu__button"
+          onClick={() => navigation.push(placementPath(homeCategoryId))}
+        >
+          {texts.findOutWhatIKnow}
+        </button>
+      )}
       <button
         type="button"
         className="app-button home-menu__button"

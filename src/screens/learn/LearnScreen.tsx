@@ -8,6 +8,7 @@ import {
   isPracticeAddress,
   lessonCategoryId,
   namedPracticeFacts,
+  placementRoute,
 } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { usePageEntered } from '../shared/usePageEntered';
@@ -21,9 +22,15 @@ import {
   checkLesson,
   learningLesson,
   namedPractice,
+  placementLesson,
   practiceLesson,
 } from '../../learn/lesson/lessonKinds';
-import { checkResult, FourChoiceDialogController, LearnController } from '../../learn/lesson/view';
+import {
+  checkResult,
+  FourChoiceDialogController,
+  LearnController,
+  placementEnded,
+} from '../../learn/lesson/view';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderListener, useHolderSelector } from '../../platform/holderHooks';
@@ -36,6 +43,7 @@ import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { Celebration } from './Celebration';
 import { CheckLabel, CheckNext, CheckResultView } from './CheckViews';
+import { PlacementResultView } from './PlacementResultView';
 import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession, type LessonSummary } from './learnSession';
@@ -125,6 +133,7 @@ export function LearnScreen() {
       keepResult.current = false;
       const { search } = window.location;
       if (isCheck) session.open(homeCategoryId, checkLesson);
+      else if (ownPath === placementRoute) session.open(lessonCategoryId(search), placementLesson);
       else {
         const named = namedPracticeFacts(search);
         const practice = named ? namedPractice(named) : practiceLesson;
@@ -132,7 +141,7 @@ export function LearnScreen() {
         session.open(lessonCategoryId(search), kind);
       }
     }
-  }, [visible, isCheck, installStatus, session, summary]);
+  }, [visible, isCheck, ownPath, installStatus, session, summary]);
   useEffect(() => () => session.close(), [session]);
 
   return (
@@ -195,6 +204,7 @@ function LessonPage({
   useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
   const category = useHolderSelector(lesson, (state) => state.category);
   const result = useHolderSelector(lesson, checkResult, nullableRecordsEqual);
+  const placed = useHolderSelector(lesson, placementEnded);
   const doc = category?.doc ?? null;
 
   // Ionic gives the focus back to what had it before a popup; when that has gone (the home
@@ -207,6 +217,7 @@ function LessonPage({
     });
 
   if (result) return <CheckResultView result={result} onOpen={onOpenFromResult} />;
+  if (placed) return <PlacementResultView lesson={lesson} />;
   return (
     <>
       <IonContent ref={content} className="learn">

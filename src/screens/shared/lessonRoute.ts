@@ -70,3 +70,11 @@ export function factOnMap(search: string): FactName | null {
 
 /** The path of the times-table check; a reload or a saved link starts a new one. */
 export const checkRoute = '/check';
+
+/** The path of the placement check. */
+export const placementRoute = '/placement';
+
+/** The address of a placement check over the category; a reload or a saved link starts a new one. */
+export function placementPath(categoryId: number): string {
+  return `${placementRoute}?${categoryParameter}=${categoryId}`;
+}

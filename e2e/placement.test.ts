@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import {
   answerRight,
   answerWrong,
+  backPastSummary,
+  lessonSummary,
   feedbackPopup,
   menuButton,
   openHome,
@@ -69,4 +71,37 @@ test('a learner who knows the tables of 2, 5 and 10 is placed in under 40 questi
     run('SELECT DISTINCT mode FROM AnswerLog'),
   );
   expect(modes).toEqual([{ mode: 'placement' }]);
+});
+
+test('a placement of a table from the tables list, left midway, keeps what it placed and shows the summary', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  await page.clock.install({ time: testNow });
+  await openHome(page);
+  await menuButton(page, 'Tables').click();
+  await page.getByRole('button', { name: 'Find out what I know: × 7' }).click();
+  await expect(page).toHaveURL(/\/placement\?cat=7$/);
+  const placed: string[] = [];
+  for (let index = 0; index < 3; index++) {
+    const text = (await question(page).textContent()) ?? '';
+    placed.push(text);
+    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await answerRight(page);
+    await page.clock.resume();
+    await expect(question(page)).not.toHaveText(text);
+  }
+  await page.goBack();
+  await expect(lessonSummary(page)).toContainText('Facts learned: 3');
+  await backPastSummary(page);
+  await expect(menuButton(page, 'Learn')).toBeVisible();
+
+  await page.close();
+  const storage = await page.context().newPage();
+  await openWithoutApp(storage, baseURL);
+  const learned = await withMainDatabase(storage, (run) =>
+    run('SELECT word FROM Dictionary WHERE count_learn > 0 ORDER BY word'),
+  );
+  expect(learned.map((row) => row['word'])).toEqual(placed.sort());
 });

@@ -1,6 +1,6 @@
 // Writes screenshots of the built app (dist/, made beforehand by `npm run build`) to docs/screens:
 // home, a question, a verdict after a wrong tap, the moment a fact is learned, a times-table
-// check and its score, and progress, each
+// check and its score, a placement check and its map, and progress, each
 // on a phone and a desktop, light and dark. Served as the browser tests serve it.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -160,6 +160,27 @@ async function run(browser, size, theme) {
   await page.clock.resume();
   await settle(page);
   await shot(page, 'check-result', size, theme);
+
+  // A placement check of the "× 2" table: its first question, then its map once it is over.
+  await page.goto(`${base}/placement?cat=2`);
+  await page.locator('.learn__question').waitFor({ timeout: 60_000 });
+  await settle(page);
+  await shot(page, 'placement', size, theme);
+  const placementEnd = page.locator('.placement-result__line');
+  for (let answer = 0; answer < 12 && !(await placementEnd.isVisible()); answer++) {
+    const text = await page.locator('.learn__question').textContent();
+    // A tap before the question is drawn is not taken.
+    await settle(page);
+    await choice(page, await answerOf(page), true).click();
+    await page
+      .locator('.learn__question', { hasNotText: text ?? '' })
+      .or(placementEnd)
+      .waitFor();
+  }
+  await placementEnd.waitFor();
+  await page.clock.resume();
+  await settle(page);
+  await shot(page, 'placement-result', size, theme);
 
   await page.goto(`${base}/progress`);
   await page.locator('.ion-page:not(.ion-page-hidden)').last().waitFor();

@@ -142,6 +142,8 @@ export interface AppLocalizations {
   readonly findOutWhatIKnow: string;
   /** A placement's end; "{known}" facts of the table learned, "{rest}" still to learn. */
   readonly placementResult: string;
+  /** A placement's end with every fact of the table learned; "{known}" how many. */
+  readonly placementAllKnown: string;
   /** Names the times-table check: 25 timed questions of the tables 2 to 12. */
   readonly checkTitle: string;
   /** Starts a times-table check. */

@@ -343,6 +343,11 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'outcomeRight', en: 'right', ru: 'верно' },
   { key: 'outcomeWrong', en: 'wrong', ru: 'неверно' },
   { key: 'outcomeExpiry', en: 'time ran out', ru: 'время вышло' },
+  {
+    key: 'placementAllKnown',
+    en: 'You already know all {known} facts.',
+    ru: 'Вы уже знаете все примеры: {known}.',
+  },
   { key: 'findOutWhatIKnow', en: 'Find out what I know', ru: 'Узнать, что я уже знаю' },
   {
     key: 'placementResult',

@@ -193,6 +193,7 @@ export const bn: AppLocalizations = {
   practiseTrickyFacts: 'কঠিন প্রশ্নগুলো অনুশীলন করুন',
   findOutWhatIKnow: 'দেখি আমি কী জানি',
   placementResult: 'আপনি আগেই {known}টি প্রশ্ন জানেন। চলুন বাকি {rest}টি শিখি।',
+  placementAllKnown: 'আপনি {known}টি প্রশ্নই জানেন!',
   checkTitle: 'নামতার পরীক্ষা',
   takeCheck: 'নামতার পরীক্ষা শুরু করুন',
   checkQuestionOf: '{total}টির মধ্যে {n} নম্বর প্রশ্ন',

@@ -195,6 +195,7 @@ export const en: AppLocalizations = {
   practiseTrickyFacts: 'Practise tricky facts',
   findOutWhatIKnow: 'Find out what I know',
   placementResult: "You already know {known} facts. Let's learn the other {rest}.",
+  placementAllKnown: 'You already know all {known} facts.',
   checkTitle: 'Times-table check',
   takeCheck: 'Take the times-table check',
   checkQuestionOf: 'Question {n} of {total}',

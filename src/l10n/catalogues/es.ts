@@ -195,6 +195,7 @@ export const es: AppLocalizations = {
   practiseTrickyFacts: 'Practicar las operaciones difíciles',
   findOutWhatIKnow: 'Descubrir lo que ya sé',
   placementResult: 'Ya sabes {known} operaciones. ¡Vamos a aprender las otras {rest}!',
+  placementAllKnown: '¡Ya sabes las {known} operaciones!',
   checkTitle: 'Prueba de las tablas',
   takeCheck: 'Hacer la prueba de las tablas',
   checkQuestionOf: 'Pregunta {n} de {total}',

@@ -192,6 +192,7 @@ export const hi: AppLocalizations = {
   practiseTrickyFacts: 'मुश्किल सवालों का अभ्यास करें',
   findOutWhatIKnow: 'देखें मुझे क्या आता है',
   placementResult: 'आपको पहले से {known} सवाल आते हैं। चलिए बाकी {rest} सीखते हैं।',
+  placementAllKnown: 'आपको सारे {known} सवाल आते हैं!',
   checkTitle: 'पहाड़ों की जाँच',
   takeCheck: 'पहाड़ों की जाँच शुरू करें',
   checkQuestionOf: '{total} में से सवाल {n}',

@@ -196,6 +196,7 @@ export const ja: AppLocalizations = {
   practiseTrickyFacts: '苦手な問題を練習する',
   findOutWhatIKnow: 'もう知っているか確かめる',
   placementResult: 'もう {known} 問わかっています。のこりの {rest} 問を覚えましょう。',
+  placementAllKnown: '{known} 問ぜんぶわかっています！',
   checkTitle: 'かけ算テスト',
   takeCheck: 'かけ算テストを受ける',
   checkQuestionOf: '{total} 問中 {n} 問目',

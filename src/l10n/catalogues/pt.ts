@@ -195,6 +195,7 @@ export const pt: AppLocalizations = {
   practiseTrickyFacts: 'Praticar as contas difíceis',
   findOutWhatIKnow: 'Descobrir o que eu já sei',
   placementResult: 'Você já sabe {known} contas. Vamos aprender as outras {rest}.',
+  placementAllKnown: 'Você já sabe todas as {known} contas!',
   checkTitle: 'Teste da tabuada',
   takeCheck: 'Fazer o teste da tabuada',
   checkQuestionOf: 'Pergunta {n} de {total}',

@@ -195,6 +195,7 @@ export const ru: AppLocalizations = {
   practiseTrickyFacts: 'Потренировать трудные примеры',
   findOutWhatIKnow: 'Узнать, что я уже знаю',
   placementResult: 'Уже знаете: {known}. Давайте выучим остальные: {rest}.',
+  placementAllKnown: 'Вы уже знаете все примеры: {known}.',
   checkTitle: 'Проверка таблицы умножения',
   takeCheck: 'Пройти проверку таблицы умножения',
   checkQuestionOf: 'Вопрос {n} из {total}',

@@ -184,6 +184,7 @@ export const zh: AppLocalizations = {
   practiseTrickyFacts: '练习难记的算式',
   findOutWhatIKnow: '看看我已经会什么',
   placementResult: '你已经会 {known} 道算式了。我们来学剩下的 {rest} 道吧。',
+  placementAllKnown: '这 {known} 道算式你全都会了！',
   checkTitle: '乘法表测验',
   takeCheck: '参加乘法表测验',
   checkQuestionOf: '第 {n} 题，共 {total} 题',

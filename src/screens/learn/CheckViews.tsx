@@ -11,15 +11,26 @@ import { useAppNavigation } from '../shared/navigation';
 import { StoredText } from '../shared/StoredText';
 import './checkViews.css';
 
-/** Names the check and says which question of how many is asked; nothing in other lessons. */
+/**
+ * Names the check and says which question of how many is asked, or names a placement check;
+ * nothing in other lessons.
+ */
 export function CheckLabel({ lesson }: { lesson: Lesson }) {
   const texts = useAppLocalizations();
+  const placing = useHolderSelector(lesson, (state) => state.kind.kind === 'placement');
   const line = useHolderSelector(lesson, (state) => {
     const at = checkProgress(state);
     if (!at) return null;
     const asked = fillSlot(texts.checkQuestionOf, 'n', String(at.asked));
     return fillSlot(asked, 'total', String(at.questions));
   });
+  if (placing) {
+    return (
+      <p className="check-label">
+        <span className="check-label__title">{texts.findOutWhatIKnow}</span>
+      </p>
+    );
+  }
   if (!line) return null;
   return (
     <p className="check-label">

@@ -13,6 +13,7 @@ import { useHolder, useService } from '../shared/holderScopeContext';
 import { factOnMapPath, learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { StoredText } from '../shared/StoredText';
+import '../progress/progress.css';
 
 /** The end of a placement check: its table's map, the placed facts lit, and what is left. */
 export function PlacementResultView({ lesson }: { lesson: Lesson }) {
@@ -37,11 +38,9 @@ export function PlacementResultView({ lesson }: { lesson: Lesson }) {
   useEffect(() => title.current?.focus(), [facts]);
   if (!category || !facts || !layout) return <IonContent className="learn" />;
   const known = facts.filter((fact) => fact.count_learn !== null && fact.count_learn > 0).length;
-  const line = fillSlot(
-    fillSlot(texts.placementResult, 'known', String(known)),
-    'rest',
-    String(facts.length - known),
-  );
+  const rest = facts.length - known;
+  const sentence = rest === 0 ? texts.placementAllKnown : texts.placementResult;
+  const line = fillSlot(fillSlot(sentence, 'known', String(known)), 'rest', String(rest));
   return (
     <IonContent className="learn">
       <section className="check-result" aria-labelledby="placement-result-title">

@@ -67,7 +67,9 @@ export function QuestionView({
   );
   const answerByKey = useCallback((index: number) => answer(taps.onScreen, index), [answer, taps]);
   const typing = lesson.answerMode === 'typing';
-  const isCheck = useHolderSelector(lesson, (lessonState) => lessonState.kind.kind === 'check');
+  const isCheck = useHolderSelector(lesson, ({ kind }) =>
+    ['check', 'placement'].includes(kind.kind),
+  );
   useChoiceKeys(keysActive && !animating && !typing, state.words.length, answerByKey);
 
   return (
@@ -105,7 +107,7 @@ export function QuestionView({
         {state.isRepeat ? (
           <p className="learn__repetition">{texts.repetition}:</p>
         ) : (
-          // A check changes no progress: it shows none.
+          // A check or a placement changes no progress: it shows none.
           !isCheck && <FactProgress value={progress} wrong={verdict === 'wrong'} />
         )}
       </div>

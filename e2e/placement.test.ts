@@ -12,7 +12,9 @@ import {
   question,
   testNow,
 } from './support/lesson';
+import { expectAccessible } from './support/axe';
 import { withMainDatabase } from './support/mainDatabase';
+import { expectTouchTargets } from './support/touchTargets';
 import { openWithoutApp } from './support/storage';
 
 test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
@@ -56,6 +58,11 @@ test('a learner who knows the tables of 2, 5 and 10 is placed in under 40 questi
   await expect(page.locator('.mastery__cell--learned:not(.mastery-legend__swatch)')).toHaveCount(
     30,
   );
+  await expectTouchTargets(page.locator('.check-result'), 'placement result');
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectAccessible(page, `placement result, ${colorScheme}`);
+  }
 
   // Read once the app is gone: it holds the file while it runs.
   await page.close();
@@ -83,6 +90,8 @@ test('a placement of a table from the tables list, left midway, keeps what it pl
   await menuButton(page, 'Tables').click();
   await page.getByRole('button', { name: 'Find out what I know: × 7' }).click();
   await expect(page).toHaveURL(/\/placement\?cat=7$/);
+  await expect(question(page)).toBeVisible();
+  await expectAccessible(page, 'placement question');
   const placed: string[] = [];
   for (let index = 0; index < 3; index++) {
     const text = (await question(page).textContent()) ?? '';

@@ -13,6 +13,7 @@ import {
   testNow,
 } from './support/lesson';
 import { expectAccessible } from './support/axe';
+import { topPage } from './support/browse';
 import { withMainDatabase } from './support/mainDatabase';
 import { expectTouchTargets } from './support/touchTargets';
 import { openWithoutApp } from './support/storage';
@@ -88,7 +89,8 @@ test('a placement of a table from the tables list, left midway, keeps what it pl
   await page.clock.install({ time: testNow });
   await openHome(page);
   await menuButton(page, 'Tables').click();
-  await page.getByRole('button', { name: 'Find out what I know: × 7' }).click();
+  const row = topPage(page).locator('.category-list__row', { hasText: '× 7' });
+  await row.getByRole('button', { name: 'Find out what I know', exact: true }).click();
   await expect(page).toHaveURL(/\/placement\?cat=7$/);
   await expect(question(page)).toBeVisible();
   await expectAccessible(page, 'placement question');

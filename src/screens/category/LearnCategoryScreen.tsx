@@ -61,7 +61,7 @@ export function LearnCategoryScreen() {
                 onClick={() => navigation.push(learnPath(category.id))}
               >
                 <span className="category-list__label">
-                  <span className="category-list__name">
+                  <span id={`category-name-${category.id}`} className="category-list__name">
                     <StoredText text={category.name} />
                   </span>
                   {counts && (
@@ -73,7 +73,8 @@ export function LearnCategoryScreen() {
               <IonButton
                 className="category-list__placement"
                 fill="outline"
-                aria-label={`${texts.findOutWhatIKnow}: ${category.name}`}
+                aria-label={texts.findOutWhatIKnow}
+                aria-describedby={`category-name-${category.id}`}
                 title={texts.findOutWhatIKnow}
                 onClick={() => navigation.push(placementPath(category.id))}
               >

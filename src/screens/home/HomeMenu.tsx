@@ -72,13 +72,15 @@ export function HomeMenu() {
         {texts.learn}
       </button>
       {nothingLearned && (
-        <button
-          type="button"
-          className="app-button home-menu__button"
-          onClick={() => navigation.push(placementPath(homeCategoryId))}
-        >
-          {texts.findOutWhatIKnow}
-        </button>
+        <div className="home-menu__placement">
+          <button
+            type="button"
+            className="app-button home-menu__button"
+            onClick={() => navigation.push(placementPath(homeCategoryId))}
+          >
+            {texts.findOutWhatIKnow}
+          </button>
+        </div>
       )}
       <button
         type="button"

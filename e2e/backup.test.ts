@@ -84,9 +84,10 @@ test('a backup saved in one profile restores the same progress in a new one', as
   const backup = JSON.parse(text);
   expect(backup).toMatchObject({
     format: 'multiplication-table-progress',
-    version: 2,
+    version: 3,
     preferences: { paramSettingCountLearn: 1, paramSettingIsAnimateLearn: false },
     userFacts: [],
+    checkScores: [],
   });
   // The five right answers that brought the fact to the "Have you learned?" question.
   expect(backup.answerLog).toEqual(

@@ -1,8 +1,8 @@
 // Writes screenshots of the built app (dist/, made beforehand by `npm run build`) to docs/screens:
 // home, a question, a verdict after a wrong tap, the moment a fact is learned, the lesson's
-// summary, progress, the report for grown-ups and the grown-ups' check, each on a phone and a
-// desktop, light and dark; and home on a small phone and on a phone on its side. Served as the
-// browser tests serve it.
+// summary, a times-table check and its score, a placement check and its map, progress, the
+// report for grown-ups and the grown-ups' check, each on a phone and a desktop, light and dark;
+// and home on a small phone and on a phone on its side. Served as the browser tests serve it.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -148,8 +148,55 @@ async function run(browser, size, theme) {
   await settle(page);
   await shot(page, 'summary', size, theme);
 
+  // A times-table check: its first question, then its score after 25 answers, some wrong.
+  await page.goto(`${base}/check`);
+  await page.locator('.check-label').waitFor({ timeout: 60_000 });
+  await settle(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await shot(page, 'check', size, theme);
+  const padKey = (name) => page.locator('.number-pad').getByRole('button', { name, exact: true });
+  for (let index = 0; index < 25; index++) {
+    const digits = index % 6 === 2 ? '1' : await answerOf(page);
+    for (const digit of digits) await padKey(digit).click();
+    await padKey('Check answer').click();
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await next.click();
+    if (index < 24) {
+      await page
+        .locator('.check-label')
+        .getByText(`Question ${index + 2} of 25`)
+        .waitFor();
+    }
+  }
+  await page.locator('.check-result').waitFor();
+  await page.clock.resume();
+  await settle(page);
+  await shot(page, 'check-result', size, theme);
+
+  // A placement check of the "× 2" table: its first question, then its map once it is over.
+  await page.goto(`${base}/placement?cat=2`);
+  await page.locator('.learn__question').waitFor({ timeout: 60_000 });
+  await settle(page);
+  await shot(page, 'placement', size, theme);
+  const placementEnd = page.locator('.placement-result__line');
+  for (let answer = 0; answer < 12 && !(await placementEnd.isVisible()); answer++) {
+    const text = await page.locator('.learn__question').textContent();
+    // A tap before the question is drawn is not taken.
+    await settle(page);
+    await choice(page, await answerOf(page), true).click();
+    await page
+      .locator('.learn__question', { hasNotText: text ?? '' })
+      .or(placementEnd)
+      .waitFor();
+  }
+  await placementEnd.waitFor();
+  await page.clock.resume();
+  await settle(page);
+  await shot(page, 'placement-result', size, theme);
+
   await page.goto(`${base}/progress`);
   await page.locator('.ion-page:not(.ion-page-hidden)').last().waitFor();
+  await page.locator('.check-history__chart').waitFor();
   await settle(page);
   await shot(page, 'progress', size, theme);
 

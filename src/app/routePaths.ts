@@ -1,10 +1,12 @@
-import { learnRoute } from '../screens/shared/lessonRoute';
+import { checkRoute, learnRoute, placementRoute } from '../screens/shared/lessonRoute';
 
 /** The routes of the screens past home; every other path, "/" included, shows home. */
 export const namedRoutes = [
   '/settings',
   '/learn_cat',
   learnRoute,
+  checkRoute,
+  placementRoute,
   '/dict',
   '/progress',
   '/learners',

@@ -2,7 +2,7 @@ import { IonRoute } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { HomeToolkitPage } from '../screens/home/HomeToolkitPage';
 import { lazyComponent } from '../screens/shared/lazyComponent';
-import { learnRoute } from '../screens/shared/lessonRoute';
+import { checkRoute, learnRoute, placementRoute } from '../screens/shared/lessonRoute';
 import { namedRoutes, type NamedRoute } from './routePaths';
 
 // The screens past the home screen load on their first visit, so that the home screen's start
@@ -37,6 +37,8 @@ const routeScreens: Record<NamedRoute, () => ReactElement> = {
   '/settings': () => <SettingsScreen />,
   '/learn_cat': () => <LearnCategoryScreen />,
   [learnRoute]: () => <LearnScreen />,
+  [checkRoute]: () => <LearnScreen />,
+  [placementRoute]: () => <LearnScreen />,
   '/dict': () => <DictionaryScreen />,
   '/progress': () => <ProgressScreen />,
   '/learners': () => <LearnersScreen />,

@@ -6,6 +6,7 @@ import { CategoryRepository } from '../db/CategoryRepository';
 import { inMemoryDatabase } from '../db/inMemoryDatabase';
 import { WordRepository } from '../db/WordRepository';
 import { AnswerLogDao } from '../db/AnswerLogDao';
+import { CheckScoreDao } from '../db/CheckScoreDao';
 import { inProcessInstallerPlatform } from '../install/DictionaryInstaller';
 import { DictionaryInstallState } from '../install/DictionaryInstallState';
 import { MemoryBoxBackend, type BoxBackend, type BoxStore } from '../platform/boxStore';
@@ -72,6 +73,7 @@ describe('start-up', () => {
       WordRepository,
       CategoryRepository,
       AnswerLogDao,
+      CheckScoreDao,
       AppSettings,
       SpeechEngine,
     ]);

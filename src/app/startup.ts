@@ -4,6 +4,7 @@ import { databaseStores } from '../db/databaseStores';
 import { CategoryRepository } from '../db/CategoryRepository';
 import { WordRepository } from '../db/WordRepository';
 import { AnswerLogDao } from '../db/AnswerLogDao';
+import { CheckScoreDao } from '../db/CheckScoreDao';
 import type { DamagedFile } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
 import { DictionaryInstaller, type InstallerPlatform } from '../install/DictionaryInstaller';
@@ -71,6 +72,7 @@ export async function main(
   locator.registerSingleton(WordRepository, words);
   locator.registerSingleton(CategoryRepository, categories);
   locator.registerSingleton(AnswerLogDao, new AnswerLogDao(platform.database));
+  locator.registerSingleton(CheckScoreDao, new CheckScoreDao(platform.database));
   // Before anything reads or writes the preferences or the boxes, the installer included.
   await completeRestore(platform);
   const install = startInstall(words, categories, platform, await platform.preferences.obtain());

@@ -9,8 +9,11 @@ import {
 /** Names the file's format; a JSON file without it is not a progress backup. */
 export const BACKUP_FORMAT = 'multiplication-table-progress';
 
-/** The format version this app writes and the newest it reads: 2 carries the answer log. */
-export const BACKUP_VERSION = 2;
+/** The format version this app writes and the newest it reads: 3 carries the check scores. */
+export const BACKUP_VERSION = 3;
+
+/** The version that carries the answer log but no check scores. */
+export const ANSWER_LOG_BACKUP_VERSION = 2;
 
 /** The oldest version this app reads: a file without the answer log. */
 export const FIRST_BACKUP_VERSION = 1;

@@ -102,6 +102,61 @@ describe('the answer log of a file of version 2', () => {
   });
 });
 
+describe('the check scores of a file of version 3', () => {
+  const answer = {
+    cat: 1,
+    word: '6 × 7',
+    ms: 5100,
+    outcome: 'wrong',
+    mode: 'check',
+    moment: '2024-03-07T09:15:00.000',
+  };
+  const score = { moment: '2024-03-07T09:17:00.000', score: 24, questions: 25 };
+  const withScore = (change: (entry: Record<string, unknown>) => void = () => undefined) => {
+    const entry: Record<string, unknown> = { ...score };
+    change(entry);
+    return JSON.stringify({
+      ...validBackup(),
+      version: 3,
+      answerLog: [answer],
+      checkScores: [entry],
+    });
+  };
+
+  test('are read as they were written, beside a check answer of the log', () => {
+    expect(parseBackup(withScore(), now)).toEqual({
+      ...validBackup(),
+      version: 3,
+      answerLog: [answer],
+      checkScores: [score],
+    });
+  });
+
+  const refused: { name: string; text: string }[] = [
+    { name: 'a score above its questions', text: withScore((e) => (e['score'] = 26)) },
+    { name: 'no questions', text: withScore((e) => Object.assign(e, { score: 0, questions: 0 })) },
+    { name: 'a fractional score', text: withScore((e) => (e['score'] = 20.5)) },
+    {
+      name: 'a moment after tomorrow',
+      text: withScore((e) => (e['moment'] = '2024-03-09T00:00:00.000')),
+    },
+    { name: 'a field a score does not have', text: withScore((e) => (e['missed'] = [])) },
+    {
+      name: 'a file of version 3 without them',
+      text: JSON.stringify({ ...validBackup(), version: 3, answerLog: [] }),
+    },
+    {
+      name: 'a file of version 2 with them',
+      text: JSON.stringify({ ...validBackup(), version: 2, answerLog: [], checkScores: [score] }),
+    },
+  ];
+  test.each(refused)('with $name are refused', ({ text }) => {
+    expect(() => parseBackup(text, now)).toThrow(
+      expect.objectContaining({ problem: 'invalid' }) as Error,
+    );
+  });
+});
+
 describe('what the app itself writes is accepted', () => {
   const cases: { name: string; change: (backup: Backup) => void }[] = [
     {
@@ -150,7 +205,7 @@ describe('a file that cannot be restored is refused with its reason', () => {
     { name: 'a truncated file', text: valid.slice(0, valid.length / 2), problem: 'notBackup' },
     { name: 'another JSON file', text: '{"name":"package"}', problem: 'notBackup' },
     { name: 'a JSON array', text: '[1,2]', problem: 'notBackup' },
-    { name: 'a newer format version', text: changed((b) => (b.version = 3)), problem: 'tooNew' },
+    { name: 'a newer format version', text: changed((b) => (b.version = 4)), problem: 'tooNew' },
     { name: 'version zero', text: changed((b) => (b.version = 0)), problem: 'invalid' },
     {
       name: 'a text where a number belongs',

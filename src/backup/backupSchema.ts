@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { loggedModes } from '../db/AnswerLog';
 import { holdsUnstorableCharacter } from '../db/storedText';
 import { addCalendarDays, parseDayKey, parseStoredDateTime } from '../platform/dates';
 import { themeModes } from '../settings/AppSettings';
@@ -10,13 +11,21 @@ import {
   type LearnerBooleanName,
   type LearnerIntegerName,
 } from '../settings/preferenceKeys';
-import { BACKUP_FORMAT, BACKUP_VERSION, BackupError, FIRST_BACKUP_VERSION } from './backupFormat';
+import {
+  ANSWER_LOG_BACKUP_VERSION,
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
+  BackupError,
+  FIRST_BACKUP_VERSION,
+} from './backupFormat';
 import { findKeyProblem } from './jsonKeys';
 
 const MAX_TEXT = 10_000;
 const MAX_ROWS = 100_000;
 /** A day has at most 25 hours (the day clocks go back). */
 const MAX_DAY_SECONDS = 25 * 60 * 60;
+/** Far above any check's length. */
+const MAX_CHECK_QUESTIONS = 1000;
 /** Far above any question's countdown, pauses left out. */
 const MAX_ANSWER_MS = 60 * 60 * 1000;
 
@@ -172,17 +181,28 @@ function backupSchemas(span: BackupSpan) {
     doc: v.nullable(text),
   });
 
+  const storedMoment = v.pipe(
+    v.string(),
+    v.check((value) => span.holdsDateTime(value), 'not a calendar date-time of the span'),
+  );
+
   const loggedAnswer = v.strictObject({
     cat: whole(0),
     word: question,
     ms: whole(0, MAX_ANSWER_MS),
     outcome: v.picklist(['right', 'wrong', 'expiry']),
-    mode: v.picklist(['choices', 'typing']),
-    moment: v.pipe(
-      v.string(),
-      v.check((value) => span.holdsDateTime(value), 'not a calendar date-time of the span'),
-    ),
+    mode: v.picklist(loggedModes),
+    moment: storedMoment,
   });
+
+  const checkScore = v.pipe(
+    v.strictObject({
+      moment: storedMoment,
+      score: whole(0, MAX_CHECK_QUESTIONS),
+      questions: whole(1, MAX_CHECK_QUESTIONS),
+    }),
+    v.check((check) => check.score <= check.questions, 'a score above its questions'),
+  );
 
   const common = {
     format: v.literal(BACKUP_FORMAT),
@@ -199,21 +219,30 @@ function backupSchemas(span: BackupSpan) {
     }),
   };
 
-  // A file of the first version has no answer log; a restore of it empties the log.
+  const answerLog = v.pipe(v.array(loggedAnswer), v.maxLength(MAX_ROWS));
+  // A file of the first version has no answer log, one of the second no check scores; a restore
+  // of either empties what it lacks.
   const firstBackup = v.strictObject({ ...common, version: v.literal(FIRST_BACKUP_VERSION) });
+  const answerLogBackup = v.strictObject({
+    ...common,
+    version: v.literal(ANSWER_LOG_BACKUP_VERSION),
+    answerLog,
+  });
   const backup = v.strictObject({
     ...common,
     version: v.literal(BACKUP_VERSION),
-    answerLog: v.pipe(v.array(loggedAnswer), v.maxLength(MAX_ROWS)),
+    answerLog,
+    checkScores: v.pipe(v.array(checkScore), v.maxLength(MAX_ROWS)),
   });
 
   return {
-    readable: v.variant('version', [firstBackup, backup]),
+    readable: v.variant('version', [firstBackup, answerLogBackup, backup]),
     backup,
     factProgress,
     userFact,
     userCategory,
     loggedAnswer,
+    checkScore,
   };
 }
 
@@ -221,9 +250,10 @@ type Schemas = ReturnType<typeof backupSchemas>;
 
 /** Everything a backup file holds; the shape this app writes. */
 export type ProgressBackup = v.InferOutput<Schemas['backup']>;
-/** A file this app restores: of this version, or of the first, without the answer log. */
+/** A file this app restores: of this version, or of an earlier one, without what came later. */
 export type ReadableBackup = v.InferOutput<Schemas['readable']>;
 export type BackupAnswer = v.InferOutput<Schemas['loggedAnswer']>;
+export type BackupCheckScore = v.InferOutput<Schemas['checkScore']>;
 export type FactProgress = v.InferOutput<Schemas['factProgress']>;
 export type UserFact = v.InferOutput<Schemas['userFact']>;
 export type UserCategory = v.InferOutput<Schemas['userCategory']>;

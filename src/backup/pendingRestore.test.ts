@@ -83,7 +83,7 @@ describe('a pending restore at start-up', () => {
       countLearn: 20,
       recordKept: false,
       noted: false,
-      tables: ['AnswerLog', 'Category', 'Dictionary', 'FactSummary'],
+      tables: ['AnswerLog', 'Category', 'CheckScore', 'Dictionary', 'FactSummary'],
     });
   });
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Category } from '../db/Category';
 import type { DatabaseProvider } from '../db/DatabaseProvider';
 import type { LoggedAnswer } from '../db/AnswerLog';
+import { CheckScoreDao } from '../db/CheckScoreDao';
 import { Word } from '../db/Word';
 import { MemoryBoxBackend } from '../platform/boxStore';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
@@ -60,6 +61,9 @@ async function learnEverything({ words, categories, stores }: Profile): Promise<
     mode: 'typing',
   });
   await words.updateWord(shippedFact(1, '1 × 3', { sort: 3, is_del: true }));
+  const checks = new CheckScoreDao(stores.database);
+  await checks.addScore({ moment: at(6, 11), score: 18, questions: 25 });
+  await checks.addScore({ moment: at(8, 16), score: 23, questions: 25 });
   await words.updateWord(
     shippedFact(2, '2 × 1', { sort: 4, u_translate: 'two', count_learn: 1, date_repeat: at(6) }),
   );
@@ -90,6 +94,11 @@ async function learnEverything({ words, categories, stores }: Profile): Promise<
 
 /** Progress of another learner, which a restore must replace whole. */
 async function learnSomethingElse({ words, categories, stores }: Profile): Promise<void> {
+  await new CheckScoreDao(stores.database).addScore({
+    moment: new Date(2024, 2, 1, 10),
+    score: 4,
+    questions: 25,
+  });
   await words.updateWord(shippedFact(2, '2 × 3', { sort: 6, count_learn: 4, rate: 7 }), {
     cat: 2,
     word: '2 × 3',
@@ -118,6 +127,9 @@ async function stateOf({ stores, preferencesBackend, boxBackend }: Profile) {
       'SELECT cat, word, ms, outcome, mode, moment FROM AnswerLog ORDER BY id',
     ),
     answerSummaries: await database.rawQuery('SELECT * FROM FactSummary ORDER BY cat, word'),
+    checkScores: await database.rawQuery(
+      'SELECT moment, score, questions FROM CheckScore ORDER BY id',
+    ),
     preferences: stores.preferences.snapshot(learnerKeys),
     storedPreferences: new Map(
       [...preferencesBackend.stored].filter(([key]) => key !== PreferenceKey.restoreApplied),
@@ -187,19 +199,30 @@ describe('backup and restore', () => {
     expect(summary).toMatchObject({ factsLearned: 2, skipped: 1 });
   });
 
-  test('a file of the first version, without the answer log, restores and empties the log', async () => {
-    const target = await freshProfile();
-    await learnSomethingElse(target);
-    const { answerLog, ...rest } = JSON.parse(backup.text) as Record<string, unknown>;
-    expect(answerLog).toHaveLength(3);
-    const file = parseBackup(JSON.stringify({ ...rest, version: 1 }), restoredAt);
-    await restoreBackup(file, target.stores, restoredAt);
-    expect(await stateOf(target)).toEqual({
-      ...(backup.state as object),
-      answerLog: [],
-      answerSummaries: [],
+  // An earlier version's file restores; what it cannot carry is emptied, not kept from before.
+  const earlierVersions = [
+    { version: 1, leftOut: ['answerLog', 'checkScores'] },
+    { version: 2, leftOut: ['checkScores'] },
+  ];
+  for (const { version, leftOut } of earlierVersions) {
+    test(`a file of version ${version}, without ${leftOut.join(' and ')}, restores and empties them`, async () => {
+      const target = await freshProfile();
+      await learnSomethingElse(target);
+      const stored = JSON.parse(backup.text) as Record<string, unknown>;
+      expect(stored['answerLog']).toHaveLength(3);
+      expect(stored['checkScores']).toEqual([
+        { moment: '2024-02-06T11:07:09.123', score: 18, questions: 25 },
+        { moment: '2024-02-08T16:07:09.123', score: 23, questions: 25 },
+      ]);
+      for (const key of leftOut) delete stored[key];
+      const file = parseBackup(JSON.stringify({ ...stored, version }), restoredAt);
+      await restoreBackup(file, target.stores, restoredAt);
+      const emptied = Object.fromEntries(leftOut.map((key) => [key, []]));
+      // Without the log there is no answer to summarise.
+      if (leftOut.includes('answerLog')) emptied['answerSummaries'] = [];
+      expect(await stateOf(target)).toEqual({ ...(backup.state as object), ...emptied });
     });
-  });
+  }
 
   test('answers logged to facts neither the dictionary nor the file has are left out and counted', async () => {
     const target = await freshProfile();

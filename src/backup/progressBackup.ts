@@ -9,6 +9,7 @@ import {
   readStoredPreference,
 } from '../settings/preferenceKeys';
 import {
+  FIRST_BACKUP_VERSION,
   BACKUP_FORMAT,
   BACKUP_VERSION,
   BackupError,
@@ -35,10 +36,12 @@ import {
 } from './pendingRestore';
 import {
   readAnswerLog,
+  readCheckScores,
   readFacts,
   readInstalledDictionary,
   readUserCategories,
   replaceAnswerLog,
+  replaceCheckScores,
   replaceFactProgress,
   replaceUserCategories,
   type InstalledDictionary,
@@ -103,6 +106,7 @@ export async function collectBackup(
     userCategories,
     userFacts: keptUserFacts,
     answerLog: answers.filter((answer) => factKeys.has(factKey(answer.cat, answer.word))),
+    checkScores: await readCheckScores(database, span),
     boxes: {
       learnStatBox: entriesWithin(stores.statBox, (key) => span.holdsStatKey(key)),
       learnTimerBox: entriesWithin(stores.timerBox, (key) => span.holdsDayKey(key)),
@@ -152,7 +156,7 @@ function planRestore(backup: ReadableBackup, installed: InstalledDictionary): Re
     ...installed.factKeys,
     ...backup.userFacts.map((fact) => factKey(fact.cat, fact.word)),
   ]);
-  const logged = backup.version === BACKUP_VERSION ? backup.answerLog : [];
+  const logged = backup.version === FIRST_BACKUP_VERSION ? [] : backup.answerLog;
   const answers = logged.filter((answer) => factKeys.has(factKey(answer.cat, answer.word)));
   return {
     progress,
@@ -253,8 +257,13 @@ export async function restoreBackup(
       await replaceUserCategories(executor, backup.userCategories);
       await afterStage('categories');
       await replaceFactProgress(executor, plan.progress, backup.userFacts);
-      // A file of the first version has no answer log: the log is emptied.
+      // A file of the first version has no answer log, one of the second no check scores: what
+      // the file lacks is emptied.
       await replaceAnswerLog(executor, plan.answers);
+      await replaceCheckScores(
+        executor,
+        backup.version === BACKUP_VERSION ? backup.checkScores : [],
+      );
       await afterStage('facts');
       const restored: LearnerValues = {
         preferences: preferencesOf(backup),

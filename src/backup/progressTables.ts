@@ -1,5 +1,11 @@
 // The SQL of backing up and restoring, kept with this feature so that it loads only with it.
 import { ANSWER_LOG_TABLE, answerFromRow, trimAnswerLogStatements } from '../db/AnswerLog';
+import {
+  CHECK_SCORE_TABLE,
+  checkScoreFromRow,
+  checkScoreToRow,
+  SELECT_CHECK_SCORES,
+} from '../db/CheckScore';
 import { FACT_SUMMARY_TABLE } from '../db/FactSummary';
 import { CATEGORY_TABLE, readableCategory } from '../db/Category';
 import {
@@ -20,6 +26,7 @@ import { formatStoredDateTime, parseStoredDateTime } from '../platform/dates';
 import {
   factKey,
   type BackupAnswer,
+  type BackupCheckScore,
   type BackupSpan,
   type FactProgress,
   type UserCategory,
@@ -242,4 +249,27 @@ export async function replaceAnswerLog(
     await database.insert(ANSWER_LOG_TABLE, { ...entry });
   }
   await database.runAll(trimAnswerLogStatements());
+}
+
+/** The check scores, oldest first; one a restore would refuse is left out. */
+export async function readCheckScores(
+  database: SqlExecutor,
+  span: BackupSpan,
+): Promise<BackupCheckScore[]> {
+  const rows = await database.rawQuery(SELECT_CHECK_SCORES);
+  return rows
+    .flatMap((row) => {
+      const check = checkScoreFromRow(row);
+      return check ? [checkScoreToRow(check)] : [];
+    })
+    .filter((check) => span.holdsDateTime(check.moment));
+}
+
+/** The check scores replaced by these, oldest first. */
+export async function replaceCheckScores(
+  database: SqlExecutor,
+  scores: readonly BackupCheckScore[],
+): Promise<void> {
+  await database.delete(CHECK_SCORE_TABLE, '1 = ?', [1]);
+  for (const check of scores) await database.insert(CHECK_SCORE_TABLE, { ...check });
 }

@@ -19,10 +19,13 @@ export const CREATE_ANSWER_LOG_INDEX = 'CREATE INDEX AnswerLogFact ON AnswerLog 
 export type AnswerOutcome = 'right' | 'wrong' | 'expiry';
 
 const outcomes: readonly string[] = ['right', 'wrong', 'expiry'] satisfies AnswerOutcome[];
-const modes: readonly string[] = ['choices', 'typing'];
-
-/** How the answer was given; the same words as the lesson's answer mode. */
-export type LoggedMode = 'choices' | 'typing';
+/**
+ * How the answer was given in a lesson or practice (the same words as the lesson's answer mode),
+ * or the times-table check or placement check it was given in.
+ */
+export const loggedModes = ['choices', 'typing', 'check', 'placement'] as const;
+export type LoggedMode = (typeof loggedModes)[number];
+const modes: readonly string[] = loggedModes;
 
 /**
  * One answer of a lesson. The fact is named by its category and question, so that the entry

@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AnswerLogDao } from './AnswerLogDao';
+import { CheckScoreDao } from './CheckScoreDao';
 import { databaseStores, type DatabaseStores } from './databaseStores';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
@@ -30,11 +31,17 @@ export async function preparedConnection(engine: SqliteEngine): Promise<SqlConne
 export interface TestDatabase extends DatabaseStores {
   readonly provider: DatabaseProvider;
   readonly answers: AnswerLogDao;
+  readonly checks: CheckScoreDao;
 }
 
 function testDatabase(openConnection: () => Promise<SqlConnection>): TestDatabase {
   const provider = new DatabaseProvider(openConnection);
-  return { provider, ...databaseStores(provider), answers: new AnswerLogDao(provider) };
+  return {
+    provider,
+    ...databaseStores(provider),
+    answers: new AnswerLogDao(provider),
+    checks: new CheckScoreDao(provider),
+  };
 }
 
 /** A fresh in-memory database, opened on first use; for Node tests. */

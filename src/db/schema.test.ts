@@ -10,6 +10,7 @@ import {
 } from './schema';
 import { CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
 import { CREATE_FACT_SUMMARY_TABLE, createFactSummaryTrigger } from './FactSummary';
+import { CREATE_CHECK_SCORE_TABLE } from './CheckScore';
 import type { SqliteEngine } from './SqliteEngine';
 import type { SqlRow } from './sqlTypes';
 
@@ -60,6 +61,10 @@ const factSummaryObjects = [
     sql: createFactSummaryTrigger(),
   },
 ];
+const checkScoreObjects = [
+  { type: 'table', name: 'CheckScore', tbl_name: 'CheckScore', sql: CREATE_CHECK_SCORE_TABLE },
+];
+const lateObjects = [...answerLogObjects, ...factSummaryObjects, ...checkScoreObjects];
 
 function exec(engine: SqliteEngine, sql: string, args: (string | number | null)[] = []): void {
   engine.run({ sql, args });
@@ -118,7 +123,7 @@ describe('opening Main.db', () => {
     vi.useRealTimers();
   });
 
-  it('creates the tables and indexes in a new file, the answer log too, at version 3, empty', async () => {
+  it('creates the tables and indexes in a new file, the answer log and check scores too, at version 3, empty', async () => {
     const engine = await openInMemoryEngine();
     await open(engine);
     expect(schemaObjects(engine)).toEqual([
@@ -136,8 +141,7 @@ describe('opening Main.db', () => {
         tbl_name: 'Dictionary',
         sql: CREATE_SORT_INDEX,
       },
-      ...answerLogObjects,
-      ...factSummaryObjects,
+      ...lateObjects,
     ]);
     expect(userVersion(engine)).toBe(3);
     const counts = engine.select({
@@ -211,27 +215,39 @@ describe('opening Main.db', () => {
     });
   }
 
-  it('runs no step on a version 3 file, and adds the answer log it lacks at the same version', async () => {
-    const engine = await oldFile(3, VERSION_2_SCHEMA, VERSION_2_CATEGORY);
-    const before = repeatDates(engine);
-    const objectsBefore = schemaObjects(engine);
-    await open(engine);
-    expect(repeatDates(engine)).toEqual(before);
-    expect(before['learned overdue']).toBe(PAST);
-    expect(userVersion(engine)).toBe(3);
-    expect(schemaObjects(engine)).toEqual([
-      ...objectsBefore,
-      ...answerLogObjects,
-      ...factSummaryObjects,
-    ]);
-    // Opened again, the file is left as it is.
-    await open(engine);
-    expect(schemaObjects(engine)).toEqual([
-      ...objectsBefore,
-      ...answerLogObjects,
-      ...factSummaryObjects,
-    ]);
-  });
+  // Each late table is added where it lacks, the others left as they are.
+  const lateTableCases = [
+    { name: 'no late table', has: [], added: lateObjects },
+    {
+      name: 'the answer log only',
+      has: answerLogObjects,
+      added: [...factSummaryObjects, ...checkScoreObjects],
+    },
+  ];
+  for (const { name, has, added } of lateTableCases) {
+    it(`runs no step on a version 3 file with ${name}, adding what it lacks at the same version`, async () => {
+      const engine = await oldFile(3, VERSION_2_SCHEMA, VERSION_2_CATEGORY);
+      for (const object of has) exec(engine, object.sql);
+      if (has.length > 0) {
+        exec(
+          engine,
+          "INSERT INTO AnswerLog (cat, word, ms, outcome, mode, moment) VALUES (1, 'kept', 900, 'right', 'typing', '2024-01-01T10:00:00.000')",
+        );
+      }
+      const before = repeatDates(engine);
+      const objectsBefore = schemaObjects(engine);
+      await open(engine);
+      expect(repeatDates(engine)).toEqual(before);
+      expect(before['learned overdue']).toBe(PAST);
+      expect(userVersion(engine)).toBe(3);
+      expect(schemaObjects(engine)).toEqual([...objectsBefore, ...added]);
+      const logged = engine.select({ sql: 'SELECT word FROM AnswerLog', args: [] });
+      expect(logged).toEqual(has.length > 0 ? [{ word: 'kept' }] : []);
+      // Opened again, the file is left as it is.
+      await open(engine);
+      expect(schemaObjects(engine)).toEqual([...objectsBefore, ...added]);
+    });
+  }
 
   it('gives a file with an answer log and no summaries the summaries of its logged answers', async () => {
     const engine = await oldFile(

@@ -1,5 +1,6 @@
 import { formatStoredDateTime } from '../platform/dates';
 import { ANSWER_LOG_TABLE, CREATE_ANSWER_LOG_INDEX, CREATE_ANSWER_LOG_TABLE } from './AnswerLog';
+import { CHECK_SCORE_TABLE, CREATE_CHECK_SCORE_TABLE } from './CheckScore';
 import { integrityFailure, isDamagedDatabase } from './databaseError';
 import {
   CREATE_FACT_SUMMARY_TABLE,
@@ -111,21 +112,14 @@ function checkIntegrity(engine: SqliteEngine): void {
   if (problems.length !== 1 || problems[0] !== 'ok') throw integrityFailure(problems.slice(0, 3));
 }
 
-/**
- * Whether the file holds the table. The answer log and the facts' summaries came after the
- * schema's version 3 and leave that version as it is: a file without them gets them, whatever
- * made the file.
- */
-async function hasTable(database: SqlExecutor, name: string): Promise<boolean> {
-  const rows = await database.rawQuery('SELECT 1 FROM sqlite_master WHERE type = ? AND name = ?', [
-    'table',
-    name,
-  ]);
-  return rows.length > 0;
+/** A table that came after the schema's version 3, with how it is added to a file. */
+interface LateTable {
+  readonly name: string;
+  readonly create: (database: SqlExecutor) => Promise<void>;
 }
 
 /** Adds the answer log's table and index. */
-export function createAnswerLog(database: SqlExecutor): Promise<void> {
+function createAnswerLog(database: SqlExecutor): Promise<void> {
   return database
     .batch()
     .execute(CREATE_ANSWER_LOG_TABLE)
@@ -134,12 +128,33 @@ export function createAnswerLog(database: SqlExecutor): Promise<void> {
 }
 
 /** Adds the facts' summaries, kept from now on with each answer, made from the answers logged. */
-export function createFactSummary(database: SqlExecutor): Promise<void> {
+function createFactSummary(database: SqlExecutor): Promise<void> {
   return database.runAll([
     { sql: CREATE_FACT_SUMMARY_TABLE, args: [] },
     { sql: createFactSummaryTrigger(), args: [] },
     ...rebuildFactSummaryStatements(),
   ]);
+}
+
+/**
+ * The answer log, the facts' summaries and the check scores came after the schema's version 3 and
+ * leave that version as it is: a file without one gets it, whatever made the file. In the order a
+ * new file has them: the summaries are kept by a trigger on the log.
+ */
+const LATE_TABLES: readonly LateTable[] = [
+  { name: ANSWER_LOG_TABLE, create: createAnswerLog },
+  { name: FACT_SUMMARY_TABLE, create: createFactSummary },
+  {
+    name: CHECK_SCORE_TABLE,
+    create: (database) => database.batch().execute(CREATE_CHECK_SCORE_TABLE).commit(),
+  },
+];
+
+/** The late tables the file lacks. */
+async function missingLateTables(database: SqlExecutor): Promise<readonly LateTable[]> {
+  const rows = await database.rawQuery('SELECT name FROM sqlite_master WHERE type = ?', ['table']);
+  const present = new Set(rows.map((row) => String(row['name'])));
+  return LATE_TABLES.filter((table) => !present.has(table.name));
 }
 
 async function readUserVersion(database: SqlExecutor): Promise<number> {
@@ -151,20 +166,19 @@ async function readUserVersion(database: SqlExecutor): Promise<number> {
 
 /**
  * Creates or upgrades the schema of a just opened file; a file at the current version that lacks
- * columns, the answer log or the facts' summaries gets them too. The step and the new version are
- * stored in one transaction, so a failing step leaves the file as it was. A file of a newer app is
- * refused before anything is written to it, and so is one that fails the integrity check
+ * columns or late tables gets them too. The step and the new version are stored in one
+ * transaction, so a failing step leaves the file as it was. A file of a newer app is refused
+ * before anything is written to it, and so is one that fails the integrity check
  * (`PreparedEngine`).
  */
 async function prepareSchema(connection: SqlConnection): Promise<void> {
   const database = new SqlExecutor(connection);
   // The columns and tables are read beside the version (one round trip), though a new file has
   // none yet.
-  const [version, lateColumnsMissing, logPresent, summaryPresent] = await Promise.all([
+  const [version, lateColumnsMissing, lateTablesMissing] = await Promise.all([
     readUserVersion(database),
     missingDocAndSortColumns(database),
-    hasTable(database, ANSWER_LOG_TABLE),
-    hasTable(database, FACT_SUMMARY_TABLE),
+    missingLateTables(database),
   ]);
   if (version > SCHEMA_VERSION) {
     throw new Error(
@@ -174,12 +188,11 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
   }
   const missing = version === 0 ? [] : lateColumnsMissing;
   const current = version === SCHEMA_VERSION && missing.length === 0;
-  if (current && logPresent && summaryPresent) return;
+  if (current && lateTablesMissing.length === 0) return;
   await runTransaction(connection, async () => {
     if (version === 0) await createSchema(database);
     else if (!current) await upgradeSchema(database, version, missing);
-    if (!logPresent) await createAnswerLog(database);
-    if (!summaryPresent) await createFactSummary(database);
+    for (const table of lateTablesMissing) await table.create(database);
     await database.rawQuery(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }

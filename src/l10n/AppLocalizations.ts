@@ -185,6 +185,34 @@ export interface AppLocalizations {
   /** Said at the lesson's end over a sticker just earned. */
   readonly newSticker: string;
   readonly practiseTrickyFacts: string;
+  /** Starts a placement check: what the learner knows already is marked learned. */
+  readonly findOutWhatIKnow: string;
+  /** A placement's end; "{known}" facts of the table learned, "{rest}" still to learn. */
+  readonly placementResult: string;
+  /** A placement's end with every fact of the table learned; "{known}" how many. */
+  readonly placementAllKnown: string;
+  /** Names the times-table check: 25 timed questions of the tables 2 to 12. */
+  readonly checkTitle: string;
+  /** Starts a times-table check. */
+  readonly takeCheck: string;
+  /** Where a check is; "{n}" is the question asked, "{total}" how many it has. */
+  readonly checkQuestionOf: string;
+  /** Ends the pause between two questions of a check. */
+  readonly checkNext: string;
+  /** A check's score; "{score}" right answers of "{total}" questions. */
+  readonly checkScore: string;
+  /** Heads the facts a check missed. */
+  readonly checkMissed: string;
+  /** A check without a miss. */
+  readonly checkAllRight: string;
+  /** Heads the chart of the learner's check scores. */
+  readonly checkHistory: string;
+  /** The chart of check scores before the first check. */
+  readonly checkHistoryEmpty: string;
+  /** One check in the chart; "{date}" its day, "{score}" of "{total}" right. */
+  readonly checkScoreOn: string;
+  /** Opens a practice of exactly the facts a check missed. */
+  readonly practiseThese: string;
   /** Shown on a practice of the tricky facts, which changes no progress. */
   readonly practiceLabel: string;
   readonly nothingTrickyYet: string;

@@ -420,6 +420,36 @@ const englishAndRussian: readonly { key: TextKey; en: string; ru: string }[] = [
   { key: 'outcomeRight', en: 'right', ru: 'верно' },
   { key: 'outcomeWrong', en: 'wrong', ru: 'неверно' },
   { key: 'outcomeExpiry', en: 'time ran out', ru: 'время вышло' },
+  {
+    key: 'placementAllKnown',
+    en: 'You already know all {known} facts.',
+    ru: 'Вы уже знаете все примеры: {known}.',
+  },
+  { key: 'findOutWhatIKnow', en: 'Find out what I know', ru: 'Узнать, что я уже знаю' },
+  {
+    key: 'placementResult',
+    en: "You already know {known} facts. Let's learn the other {rest}.",
+    ru: 'Уже знаете: {known}. Давайте выучим остальные: {rest}.',
+  },
+  { key: 'practiseThese', en: 'Practise these', ru: 'Потренировать эти примеры' },
+  { key: 'checkTitle', en: 'Times-table check', ru: 'Проверка таблицы умножения' },
+  { key: 'takeCheck', en: 'Take the times-table check', ru: 'Пройти проверку таблицы умножения' },
+  { key: 'checkQuestionOf', en: 'Question {n} of {total}', ru: 'Вопрос {n} из {total}' },
+  { key: 'checkNext', en: 'Next', ru: 'Дальше' },
+  {
+    key: 'checkScore',
+    en: 'You scored {score} out of {total}',
+    ru: 'Ваш результат: {score} из {total}',
+  },
+  { key: 'checkMissed', en: 'Worth another look:', ru: 'Стоит повторить:' },
+  { key: 'checkAllRight', en: 'Every answer right. Brilliant!', ru: 'Все ответы верные. Отлично!' },
+  { key: 'checkHistory', en: 'Times-table checks', ru: 'Проверки таблицы умножения' },
+  {
+    key: 'checkHistoryEmpty',
+    en: 'No checks yet. Take one to see where you stand.',
+    ru: 'Проверок пока не было. Пройдите проверку, чтобы узнать, как у вас дела.',
+  },
+  { key: 'checkScoreOn', en: '{date}: {score} of {total}', ru: '{date}: {score} из {total}' },
 ];
 
 // Rows whose wording in every language differs from a plain translation of the English text.

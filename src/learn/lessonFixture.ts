@@ -11,7 +11,7 @@ import type { AnswerMode } from './answerMode';
 import { shownAnswer } from './answerText';
 import { ManualFrameClock } from './frameClock';
 import { LearnTimerController } from './LearnTimerController';
-import { learningLesson, practiceLesson } from './lesson/lessonKinds';
+import { learningLesson, practiceLesson, type LessonKind } from './lesson/lessonKinds';
 import { Lesson, type LessonStores } from './lesson/Lesson';
 import type { Question } from './lesson/lessonState';
 import {
@@ -27,6 +27,11 @@ import { unexpectedFailures } from '../platform/failureFixture';
 import { learnStatBox, learnTimerBox } from '../settings/boxNames';
 
 export const lessonCategory = 1;
+
+/** The facts left in the pass of a kind that asks from one; none for the other kinds. */
+export function passOf(kind: LessonKind): readonly Word[] {
+  return 'pass' in kind ? kind.pass : [];
+}
 
 export type FactSeed = Pick<WordFields, 'word' | 'translate'> & Partial<WordFields>;
 
@@ -55,7 +60,7 @@ export async function openLesson(
   await boxes.openBox(learnTimerBox);
   await boxes.openBox(learnStatBox);
   const database = workerLatency ? workerLikeDatabase() : { ...inMemoryDatabase(), idle: settle };
-  const { words, categories, answers, idle } = database;
+  const { words, categories, answers, checks, idle } = database;
   await categories.insertCategory(
     new Category({
       id: lessonCategory,
@@ -79,7 +84,10 @@ export async function openLesson(
     (await database.provider.getDatabase()).rawQuery(
       'SELECT cat, word, ms, outcome, mode FROM AnswerLog ORDER BY id',
     );
-  return { words, categories, answers, statistics, stored, loggedRows, idle, boxes, preferences };
+  return {
+    ...{ words, categories, answers, checks, statistics, stored, loggedRows, idle },
+    ...{ boxes, preferences },
+  };
 }
 
 export function settingsWith(isAnimateLearn: boolean): AppSettings {

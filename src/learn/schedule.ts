@@ -10,7 +10,12 @@ export type FactEvent =
   | { readonly kind: 'right'; readonly ticks: number; readonly isRepeat: boolean }
   /** A wrong answer or a countdown that ran out. */
   | { readonly kind: 'wrong'; readonly isRepeat: boolean }
-  | { readonly kind: 'confirmed'; readonly learned: boolean };
+  | { readonly kind: 'confirmed'; readonly learned: boolean }
+  /**
+   * A placement check found the fact known: learned as if it had been carried through the
+   * learning set and confirmed; a fact learned before is left as it is.
+   */
+  | { readonly kind: 'placed' };
 
 /**
  * Where a right answer leaves the fact: booked, the lesson goes on; or full, the learner is asked
@@ -43,12 +48,22 @@ export function applyFactEvent(word: Word, event: FactEvent, now: Date): Word {
       return event.learned
         ? changed({ rate: 0, count_learn: 1, date_learn: word.date_learn ?? now })
         : changed({ rate: 0 });
+    case 'placed':
+      if (word.count_learn !== null && word.count_learn > 0) return word;
+      return changed({
+        rate: 0,
+        count_learn: 1,
+        date_repeat: now,
+        date_learn: word.date_learn ?? now,
+      });
   }
 }
 
 /** Whether the event moves the fact into the learned set or out of it. */
 export function changesLearnedTotal(event: FactEvent): boolean {
   return (
-    (event.kind === 'confirmed' && event.learned) || (event.kind === 'wrong' && event.isRepeat)
+    (event.kind === 'confirmed' && event.learned) ||
+    (event.kind === 'wrong' && event.isRepeat) ||
+    event.kind === 'placed'
   );
 }

@@ -6,6 +6,7 @@ import {
   product,
   settle,
   type FactSeed,
+  passOf,
 } from '../lessonFixture';
 import type { VerdictAnnouncer } from '../verdictAnnouncer';
 import type { LessonStores } from './Lesson';
@@ -402,7 +403,7 @@ describe('a pause between two steps', () => {
     // The pass is over: the new one is drawn from the learning set read behind the booking.
     await answerRight();
     readsBehind(['getAnswerChoices', 'getLearningWords']);
-    for (const fact of [question(), ...lesson.state.kind.pass]) {
+    for (const fact of [question(), ...passOf(lesson.state.kind)]) {
       expect([fact.rate, (await stored(fact.word)).rate]).toEqual([100, 100]);
     }
   });

@@ -1,6 +1,7 @@
 import type { AnswerOutcome, LoggedAnswer } from '../../db/AnswerLog';
 import type { AnswerLogDao } from '../../db/AnswerLogDao';
 import type { CategoryRepository } from '../../db/CategoryRepository';
+import type { CheckScoreDao } from '../../db/CheckScoreDao';
 import { shuffleInPlace } from '../../db/shuffle';
 import type { Word } from '../../db/Word';
 import type { WordRepository } from '../../db/WordRepository';
@@ -24,7 +25,8 @@ import { readTrickyFacts } from '../progress/trickyFacts';
 import type { LessonReader } from '../LessonReader';
 import type { StatisticsController } from '../StatisticsController';
 import { VerdictAnnouncer } from '../verdictAnnouncer';
-import { learningLesson, type LessonKind } from './lessonKinds';
+import { CHECK_TABLES, drawCheck } from '../checks/checkDraw';
+import { learningLesson, lessonKinds, type LessonKind } from './lessonKinds';
 import {
   openingState,
   type LessonEffect,
@@ -49,6 +51,8 @@ export interface LessonStores {
   readonly statistics: StatisticsController;
   readonly preferences: Preferences;
   readonly boxes: BoxStore;
+  /** Where a times-table check's score is stored. */
+  readonly checks: Pick<CheckScoreDao, 'addScore'>;
   /** Where the effects started without waiting hand their failure. */
   readonly failures: FailureSink;
   readonly frameClock?: FrameClock;
@@ -245,6 +249,11 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
       case 'learned':
         this.tally.learnedOne();
         return;
+      case 'storeCheckScore': {
+        const { score, questions } = effect;
+        this.track(this.stores.checks.addScore({ moment: new Date(), score, questions }), false);
+        return;
+      }
       case 'close':
         this.countdown = null;
         this.reader?.leave();
@@ -309,6 +318,25 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
         const tricky = (await readTrickyFacts(this.stores.answers)) ?? [];
         return { kind: 'tricky', words: shuffleInPlace(tricky.map((entry) => entry.fact)) };
       }
+      case 'check': {
+        const tables = [];
+        for (let table = CHECK_TABLES.lowest; table <= CHECK_TABLES.highest; table++) {
+          tables.push(words.getCategoryWords(table));
+        }
+        const visible = (await Promise.all(tables)).flat().filter((fact) => !fact.is_del);
+        return { kind: 'check', words: drawCheck(visible, Math.random) };
+      }
+      case 'placement': {
+        const facts = await words.getCategoryWords(category);
+        const unlearned = (fact: Word) => fact.count_learn === null || fact.count_learn === 0;
+        return { kind: 'placement', words: facts.filter((f) => !f.is_del && unlearned(f)) };
+      }
+      case 'named': {
+        const named = await Promise.all(
+          request.names.map(({ cat, word }) => words.getWord(word, cat)),
+        );
+        return { kind: 'named', words: named.filter((fact) => fact !== null) };
+      }
       case 'choices':
         // Each fact's choices come from its own table, which a practice mixes.
         return {
@@ -341,7 +369,7 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
       word: word.word,
       ms: this.answerTimer.elapsedMs,
       outcome,
-      mode: this.state.settings.answerMode,
+      mode: lessonKinds[this.state.kind.kind].logsAs ?? this.state.settings.answerMode,
       moment: new Date(),
     };
   }

@@ -1,6 +1,15 @@
+import type { LoggedMode } from '../../db/AnswerLog';
 import type { Word } from '../../db/Word';
-import type { FactEvent } from '../schedule';
-import type { KindState, LessonEffect, LessonSettings, ReadRequest, Reads } from './lessonState';
+import { PLACEMENT_FAST_MS, planPlacement, type PlacementAnswer } from '../checks/placementPlan';
+import { applyFactEvent, type FactEvent } from '../schedule';
+import type {
+  FactName,
+  KindState,
+  LessonEffect,
+  LessonSettings,
+  ReadRequest,
+  Reads,
+} from './lessonState';
 
 /** A kind's choice of the next step, from what was read for it so far. */
 export type Next<K> =
@@ -10,7 +19,14 @@ export type Next<K> =
   | { readonly ask: Word; readonly kind: K }
   /** The lesson goes on as `kind`, choosing afresh, after the effects. */
   | { readonly become: K; readonly effects?: readonly LessonEffect[] }
-  | { readonly end: true };
+  | { readonly end: true; readonly effects?: readonly LessonEffect[] };
+
+/** A question answered: its fact, whether right, and the seconds it took. */
+export interface Answered {
+  readonly word: Word;
+  readonly isRight: boolean;
+  readonly seconds: number;
+}
 
 /** What one kind of lesson decides; everything else is the same for every kind. */
 export interface KindRules<K extends KindState, All extends KindState> {
@@ -25,6 +41,15 @@ export interface KindRules<K extends KindState, All extends KindState> {
   ahead(kind: K): readonly ReadRequest[];
   /** What an answer changes in the fact; null: it is only logged, the fact left as it is. */
   factEvent(answer: 'right' | 'wrong', ticks: number): FactEvent | null;
+  /** The kind once the fact was answered, right or not, and what that also does. */
+  answered(kind: K, answer: Answered, now: Date): { kind: K; effects: readonly LessonEffect[] };
+  /**
+   * Every answer is followed by a pause of this many seconds, its verdict shown, instead of the
+   * explanation of a wrong answer; 0 for none.
+   */
+  readonly pauseSeconds: number;
+  /** The mode its answers are logged with; null: the answer mode they were given in. */
+  readonly logsAs: LoggedMode | null;
   /** What opening and leaving the lesson also do. */
   readonly opens: readonly LessonEffect[];
   readonly leaves: readonly LessonEffect[];
@@ -41,11 +66,53 @@ export type LessonKind =
   | { readonly kind: 'learning'; readonly pass: readonly Word[] }
   /** A repeat cycle over learned facts, within a learning lesson. */
   | { readonly kind: 'repeat'; readonly pass: readonly Word[] }
-  /** The trickiest facts asked again: answers logged, the schedule left as it is. */
-  | { readonly kind: 'practice'; readonly pass: readonly Word[] };
+  /**
+   * The trickiest facts, or the facts it names, asked again: answers logged, the schedule left
+   * as it is.
+   */
+  | {
+      readonly kind: 'practice';
+      readonly pass: readonly Word[];
+      readonly named: readonly FactName[] | null;
+    }
+  /**
+   * The times-table check: its questions drawn once (null until then), each asked once; answers
+   * logged, the schedule left as it is, the score stored at the end.
+   */
+  | {
+      readonly kind: 'check';
+      readonly questions: readonly Word[] | null;
+      readonly pass: readonly Word[];
+      readonly missed: readonly Word[];
+    }
+  /**
+   * A placement check over the facts of its category not yet learned (null until read): a fact
+   * answered right within three seconds, and what the answers tell, is stored as learned.
+   */
+  | {
+      readonly kind: 'placement';
+      readonly facts: readonly Word[] | null;
+      readonly answers: readonly PlacementAnswer[];
+      readonly placed: readonly Word[];
+    };
 
 export const learningLesson: LessonKind = { kind: 'learning', pass: [] };
-export const practiceLesson: LessonKind = { kind: 'practice', pass: [] };
+export const practiceLesson: LessonKind = { kind: 'practice', pass: [], named: null };
+
+/** A practice of exactly the named facts, as a check's "Practise these" opens it. */
+export function namedPractice(names: readonly FactName[]): LessonKind {
+  return { kind: 'practice', pass: [], named: names };
+}
+export const checkLesson: LessonKind = { kind: 'check', questions: null, pass: [], missed: [] };
+export const placementLesson: LessonKind = {
+  kind: 'placement',
+  facts: null,
+  answers: [],
+  placed: [],
+};
+
+/** Seconds between two questions of a check, as the school check has them. */
+export const CHECK_PAUSE_SECONDS = 3;
 
 /** Asks the last fact of the pass, taking a fresh pass from `facts` once it ran empty. */
 export function askFromPass<K extends { readonly pass: readonly Word[] }>(
@@ -96,6 +163,9 @@ const learning: KindRules<Of<'learning'>, LessonKind> = {
     answer === 'right'
       ? { kind: 'right', ticks, isRepeat: false }
       : { kind: 'wrong', isRepeat: false },
+  answered: (kind) => ({ kind, effects: [] }),
+  pauseSeconds: 0,
+  logsAs: null,
   opens: [{ type: 'loadCategory' }],
   leaves: [{ type: 'resetAnswerCount' }],
 };
@@ -112,26 +182,109 @@ const repeat: KindRules<Of<'repeat'>, LessonKind> = {
     answer === 'right'
       ? { kind: 'right', ticks, isRepeat: true }
       : { kind: 'wrong', isRepeat: true },
+  answered: (kind) => ({ kind, effects: [] }),
+  pauseSeconds: 0,
+  logsAs: null,
   opens: [{ type: 'loadCategory' }],
   leaves: [{ type: 'resetAnswerCount' }],
 };
 
 const practice: KindRules<Of<'practice'>, LessonKind> = {
-  // The tricky facts over and over: no new facts, no repeat cycles.
-  next(kind, { tricky }) {
-    if (!tricky) return { need: { kind: 'tricky' } };
-    if (tricky.length === 0) return { end: true };
-    return askFromPass(kind, tricky);
+  // Its facts over and over: no new facts, no repeat cycles.
+  next(kind, reads) {
+    const facts = kind.named ? reads.named : reads.tricky;
+    if (!facts) return { need: factsOf(kind) };
+    if (facts.length === 0) return { end: true };
+    return askFromPass(kind, facts);
   },
   counts: { tap: false, expiry: false },
-  ahead: () => [{ kind: 'tricky' }],
+  ahead: (kind) => [factsOf(kind)],
   // No progress changes, so there is no rise to animate.
   animates: false,
   isRepeat: false,
   factEvent: () => null,
+  answered: (kind) => ({ kind, effects: [] }),
+  pauseSeconds: 0,
+  logsAs: null,
   // It mixes the tables: it has no category of its own.
   opens: [],
   leaves: [],
 };
 
-export const lessonKinds: KindTable<LessonKind> = { learning, repeat, practice };
+/** The read of a practice's facts: the named ones, or the trickiest. */
+function factsOf({ named }: Of<'practice'>): ReadRequest {
+  return named ? { kind: 'named', names: named } : { kind: 'tricky' };
+}
+
+const check: KindRules<Of<'check'>, LessonKind> = {
+  next(kind, { check: drawn }) {
+    const { questions, pass, missed } = kind;
+    if (!questions) {
+      if (!drawn) return { need: { kind: 'check' } };
+      return { become: { ...kind, questions: drawn, pass: [...drawn].reverse() } };
+    }
+    if (pass.length > 0) return askFromPass(kind, pass);
+    if (questions.length === 0) return { end: true };
+    const score = questions.length - missed.length;
+    return {
+      end: true,
+      effects: [{ type: 'storeCheckScore', score, questions: questions.length }],
+    };
+  },
+  counts: { tap: false, expiry: false },
+  // The next question's choices; its pass is known from the start.
+  ahead: choicesOfNext,
+  animates: false,
+  isRepeat: false,
+  factEvent: () => null,
+  answered: (kind, { word, isRight }) => ({
+    kind: isRight ? kind : { ...kind, missed: [...kind.missed, word] },
+    effects: [],
+  }),
+  pauseSeconds: CHECK_PAUSE_SECONDS,
+  logsAs: 'check',
+  opens: [],
+  leaves: [],
+};
+
+const placement: KindRules<Of<'placement'>, LessonKind> = {
+  next(kind, { placement: read }) {
+    if (!kind.facts) {
+      if (!read) return { need: { kind: 'placement' } };
+      return { become: { ...kind, facts: read } };
+    }
+    const { next } = planPlacement(kind.facts, kind.answers);
+    return next ? { ask: next, kind } : { end: true };
+  },
+  counts: { tap: false, expiry: false },
+  ahead: () => [],
+  animates: false,
+  isRepeat: false,
+  // Only what the plan places changes: the answer alone is logged.
+  factEvent: () => null,
+  answered(kind, { word, isRight, seconds }, now) {
+    const answers = [
+      ...kind.answers,
+      { fact: word, placed: isRight && seconds * 1000 <= PLACEMENT_FAST_MS },
+    ];
+    const newly = planPlacement(kind.facts ?? [], answers).placed.filter(
+      (fact) => !kind.placed.includes(fact),
+    );
+    const effects = newly.flatMap((fact): LessonEffect[] => [
+      {
+        type: 'store',
+        word: applyFactEvent(fact, { kind: 'placed' }, now),
+        changesLearned: true,
+        reply: false,
+      },
+      { type: 'learned' },
+    ]);
+    return { kind: { ...kind, answers, placed: [...kind.placed, ...newly] }, effects };
+  },
+  pauseSeconds: 0,
+  logsAs: 'placement',
+  opens: [{ type: 'loadCategory' }],
+  leaves: [],
+};
+
+export const lessonKinds: KindTable<LessonKind> = { learning, repeat, practice, check, placement };

@@ -8,6 +8,7 @@ import {
   product,
   settle,
   type FactSeed,
+  passOf,
 } from '../lessonFixture';
 import { applyFactEvent, changesLearnedTotal } from '../schedule';
 import { learnedGain, StatisticsController } from '../StatisticsController';
@@ -274,8 +275,8 @@ describe('a scripted lesson', () => {
     expect((await stored('2 x 7')).rate).toBe(99);
     expect(lesson.state.kind.kind).toBe('repeat');
     expect(await readRepeatCount(screen.preferences)).toBe(0);
-    expect(lesson.state.kind.pass).toHaveLength(9);
-    const cycle = [question().word, ...lesson.state.kind.pass.map((word) => word.word)].sort();
+    expect(passOf(lesson.state.kind)).toHaveLength(9);
+    const cycle = [question().word, ...passOf(lesson.state.kind).map((word) => word.word)].sort();
     expect(cycle).toEqual(
       seeds
         .slice(7, 17)
@@ -312,7 +313,7 @@ describe('a scripted lesson', () => {
     // The cycle is over: the lesson asks the learning set again, now holding the failed facts.
     expect(lesson.state.kind.kind).toBe('learning');
     expect(['2 x 7', ...failed]).toContain(question().word);
-    expect(lesson.state.kind.pass).toHaveLength(2);
+    expect(passOf(lesson.state.kind)).toHaveLength(2);
     expect((await screen.words.getLearningWords(1, 5)).length).toBe(3);
   });
 });

@@ -33,9 +33,17 @@ export interface Judged {
   readonly verdict: Verdict;
 }
 
+/** A fact as an address names it: its category and question. */
+export interface FactName {
+  readonly cat: number;
+  readonly word: string;
+}
+
 /** What a lesson reads from the stores. */
 export type ReadRequest =
-  | { readonly kind: 'learning' | 'newFact' | 'repeat' | 'tricky' }
+  | { readonly kind: 'learning' | 'newFact' | 'repeat' | 'tricky' | 'check' | 'placement' }
+  /** The facts of these names that the dictionary holds. */
+  | { readonly kind: 'named'; readonly names: readonly FactName[] }
   | { readonly kind: 'choices'; readonly asked: Word };
 
 export type ReadKind = ReadRequest['kind'];
@@ -44,7 +52,12 @@ export type ReadResult =
   /** The learning set, with the answer counter read beside it. */
   | { readonly kind: 'learning'; readonly repeatCount: number; readonly words: readonly Word[] }
   | { readonly kind: 'newFact'; readonly word: Word | null }
-  | { readonly kind: 'repeat' | 'tricky'; readonly words: readonly Word[] }
+  /** A check's questions, drawn once as it opens. */
+  /** A placement's facts: those of the category not yet learned. */
+  | {
+      readonly kind: 'repeat' | 'tricky' | 'check' | 'named' | 'placement';
+      readonly words: readonly Word[];
+    }
   | { readonly kind: 'choices'; readonly asked: Word; readonly words: readonly Word[] };
 
 /** What the reads of one choice of the next step returned so far. */
@@ -54,6 +67,9 @@ export interface Reads {
   readonly newFact?: Word | null;
   readonly repeat?: readonly Word[];
   readonly tricky?: readonly Word[];
+  readonly check?: readonly Word[];
+  readonly named?: readonly Word[];
+  readonly placement?: readonly Word[];
   /** The choices of the fact they were read for; words undefined while on their way. */
   readonly choices?: { readonly asked: Word; readonly words?: readonly Word[] };
 }
@@ -91,6 +107,11 @@ export type LessonStep =
   | { readonly kind: 'wrong'; readonly word: Word }
   /** The learner's reply on a popup is being stored; the next step follows. */
   | { readonly kind: 'replying'; readonly after: PopupStep }
+  /**
+   * The pause between two questions of a check, its verdict shown; its ticks run on the
+   * countdown's clock, and "Next" cuts it short.
+   */
+  | { readonly kind: 'between' }
   /** Nothing is left to ask. */
   | { readonly kind: 'ended' }
   | { readonly kind: 'left' };
@@ -115,7 +136,7 @@ export interface LessonState<K extends KindState = KindState> {
   readonly settings: LessonSettings;
   /** The question on the page; the last one stays behind the popups that follow it. */
   readonly question: Question | null;
-  /** Ticks left on the countdown of the question on the page. */
+  /** Ticks left on the countdown of the question on the page, or of the pause after it. */
   readonly ticks: number;
   /** The verdict of the question on the page, once given. */
   readonly judged: Judged | null;
@@ -178,6 +199,8 @@ export type LessonEffect =
   | { readonly type: 'verdict'; readonly verdict: Verdict }
   /** A fact was confirmed as learned. */
   | { readonly type: 'learned' }
+  /** A times-table check ended: its score is stored. */
+  | { readonly type: 'storeCheckScore'; readonly score: number; readonly questions: number }
   /** Stops the clocks and the animation and reloads the day's figures. */
   | { readonly type: 'close' };
 

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Word } from '../../db/Word';
-import { fact, product } from '../lessonFixture';
+import { fact, passOf, product } from '../lessonFixture';
 import { applyFactEvent, rightOutcome, type FactEvent } from '../schedule';
 import {
   askFromPass,
+  checkLesson,
   learningLesson,
   lessonKinds,
+  namedPractice,
+  placementLesson,
+  practiceLesson,
   type KindRules,
   type LessonKind,
 } from './lessonKinds';
@@ -20,7 +24,12 @@ import {
   type ReadResult,
 } from './lessonState';
 import { lessonStep, step, type Step } from './step';
-import { FourChoiceController, LearnGuessFourStateEnum as Kind } from './view';
+import {
+  checkProgress,
+  checkResult,
+  FourChoiceController,
+  LearnGuessFourStateEnum as Kind,
+} from './view';
 
 const now = new Date(2024, 2, 7, 9, 0, 0);
 const earlier = new Date(2024, 0, 1, 8, 0, 0);
@@ -68,6 +77,18 @@ describe('the repetition schedule', () => {
       before: { count_learn: 0, rate: 470 },
       event: { kind: 'confirmed', learned: false },
       after: { rate: 0, count_learn: 0, date_learn: null },
+    },
+    {
+      name: 'placed: a fact of the learning set is learned as if confirmed, due at once',
+      before: { count_learn: 0, rate: 320 },
+      event: { kind: 'placed' },
+      after: { count_learn: 1, rate: 0, date_learn: now, date_repeat: now },
+    },
+    {
+      name: 'placed leaves a learned fact as it was: no progress goes down',
+      before: { count_learn: 3, rate: 40, date_learn: earlier, date_repeat: earlier },
+      event: { kind: 'placed' },
+      after: { count_learn: 3, rate: 40, date_learn: earlier, date_repeat: earlier },
     },
     {
       name: 'a right answer in a repeat cycle counts one more repetition',
@@ -168,7 +189,14 @@ function answer(
     case 'repeat':
       return { kind: 'repeat', words: repeat };
     case 'tricky':
-      return { kind: 'tricky', words: learning };
+    case 'check':
+    case 'placement':
+      return { kind: request.kind, words: learning };
+    case 'named': {
+      const named = (fact: Word) =>
+        request.names.some((n) => n.cat === fact.cat && n.word === fact.word);
+      return { kind: 'named', words: learning.filter(named) };
+    }
     case 'choices':
       return { kind: 'choices', asked: request.asked, words: [request.asked] };
   }
@@ -254,7 +282,7 @@ describe('choosing the next step', () => {
     },
     {
       name: 'a practice asks the tricky facts, with no new fact and no repeat cycle',
-      kind: { kind: 'practice', pass: [] },
+      kind: practiceLesson,
       stores: { repeatCount: 31, learning: [asLearning(1)], newFact: asNew(1) },
       step: 'asking',
       word: asLearning(1),
@@ -262,8 +290,20 @@ describe('choosing the next step', () => {
       then: 'practice',
     },
     {
+      name: 'a practice of named facts asks those the dictionary holds, not the tricky ones',
+      kind: namedPractice([
+        { cat: 1, word: '2 x 2' },
+        { cat: 1, word: 'gone' },
+      ]),
+      stores: { learning: [asLearning(1), asLearning(2)] },
+      step: 'asking',
+      word: asLearning(2),
+      reads: ['named', 'choices'],
+      then: 'practice',
+    },
+    {
       name: 'a practice without tricky facts has nothing left',
-      kind: { kind: 'practice', pass: [] },
+      kind: practiceLesson,
       stores: {},
       step: 'ended',
       reads: ['tricky'],
@@ -286,7 +326,7 @@ describe('choosing the next step', () => {
     const learning = [asLearning(1), asLearning(2)];
     const first = run(opened(), { type: 'begin' }, { learning });
     expect(first.state.question?.word).toBe(learning[1]);
-    expect(first.state.kind.pass).toEqual([learning[0]]);
+    expect(passOf(first.state.kind)).toEqual([learning[0]]);
   });
 
   it('a read sent for an earlier choice is dropped', () => {
@@ -372,7 +412,7 @@ describe('judging a tap', () => {
   });
 
   it('a practice logs its answers and changes no fact', () => {
-    const { state, question } = asking(40, { rate: 300 }, { kind: 'practice', pass: [] });
+    const { state, question } = asking(40, { rate: 300 }, practiceLesson);
     const tapped = run(state, { type: 'tap', question, text: '7' });
     expect(tapped.effects).toEqual(['stopCountdown', 'verdict', 'logAnswer']);
     expect(tapped.state.step).toEqual({ kind: 'wrong', word: question.word });
@@ -437,8 +477,8 @@ it('a left lesson takes no more events and shows nothing', () => {
 });
 
 describe('a kind of lesson of its own', () => {
-  /** A check: asks `left` questions more from the learning set, then ends; answers only logged. */
-  type Check = { readonly kind: 'check'; readonly left: number; readonly pass: readonly Word[] };
+  /** A quiz: asks `left` questions more from the learning set, then ends; answers only logged. */
+  type Check = { readonly kind: 'quiz'; readonly left: number; readonly pass: readonly Word[] };
   const check: KindRules<Check, LessonKind | Check> = {
     next(kind, { learning }) {
       if (kind.left === 0) return { end: true };
@@ -451,14 +491,17 @@ describe('a kind of lesson of its own', () => {
     animates: false,
     isRepeat: false,
     factEvent: () => null,
+    answered: (kind) => ({ kind, effects: [] }),
+    pauseSeconds: 0,
+    logsAs: null,
     opens: [],
     leaves: [],
   };
-  const withCheck = lessonStep<LessonKind | Check>({ ...lessonKinds, check });
+  const withCheck = lessonStep<LessonKind | Check>({ ...lessonKinds, quiz: check });
 
   it('needs only its own rules: three questions, right or wrong, then the end', () => {
     const facts = [asLearning(1), asLearning(2)];
-    const kind: Check = { kind: 'check', left: 3, pass: [] };
+    const kind: Check = { kind: 'quiz', left: 3, pass: [] };
     let { state } = run(
       openingState(settings, kind),
       { type: 'begin' },
@@ -478,5 +521,156 @@ describe('a kind of lesson of its own', () => {
     expect(asked).toEqual(['2 x 2', '2 x 1', '2 x 2']);
     expect(state.step.kind).toBe('ended');
     expect(FourChoiceController(state).kind).toBe(Kind.notWords);
+  });
+});
+
+describe('a times-table check', () => {
+  const drawn = [asLearning(3), asLearning(4), asLearning(5)];
+  const stores = { learning: drawn };
+  const begun = () => run(opened(checkLesson), { type: 'begin' }, stores);
+  const tapOn = (state: LessonState<LessonKind>, text: string) => {
+    const { question } = state;
+    if (state.step.kind !== 'asking' || !question) throw new Error('no question asked');
+    return run(state, { type: 'tap', question, text }, stores);
+  };
+  /** The pause after an answer: 50 ticks of a six-second countdown are its three seconds. */
+  const waitOut = (state: LessonState<LessonKind>) => {
+    let current = state;
+    for (let tick = 0; tick < 50; tick++) current = run(current, { type: 'tick' }).state;
+    expect(current.step.kind).toBe('between');
+    return run(current, { type: 'tick' }, stores);
+  };
+
+  it('asks each drawn fact once, in the order drawn, then ends with its score stored', () => {
+    const opening = begun();
+    expect(opening.reads).toEqual(['check', 'choices']);
+    let { state } = opening;
+    const asked: string[] = [];
+    const logged: LessonEffect[] = [];
+    // Right, wrong, then the countdown running out.
+    for (const answer of ['6', '9', null]) {
+      asked.push(state.question?.word.word ?? '');
+      expect(checkProgress(state)).toEqual({ asked: asked.length, questions: 3 });
+      let answered = { state, effects: [] as string[], all: [] as LessonEffect[] };
+      if (answer === null) {
+        for (let tick = 0; tick <= 100; tick++) answered = run(answered.state, { type: 'tick' });
+      } else answered = tapOn(state, answer);
+      // No explanation of a wrong answer, no answer counter, no fact changed: the pause follows.
+      expect(answered.state.step.kind).toBe('between');
+      expect(FourChoiceController(answered.state).kind).toBe(Kind.init);
+      expect(answered.effects).not.toContain('countAnswer');
+      expect(answered.effects).not.toContain('store');
+      expect(answered.effects.slice(-2)).toEqual(['logAnswer', 'startCountdown']);
+      logged.push(...answered.all.filter((effect) => effect.type === 'logAnswer'));
+      ({ state } = waitOut(answered.state));
+    }
+    expect(asked).toEqual(['2 x 3', '2 x 4', '2 x 5']);
+    expect(logged.map((effect) => effect.type === 'logAnswer' && effect.answer)).toEqual([
+      'right',
+      'wrong',
+      'expiry',
+    ]);
+    expect(state.step.kind).toBe('ended');
+    expect(checkResult(state)).toEqual({ score: 1, questions: 3, missed: [drawn[1], drawn[2]] });
+    expect(FourChoiceController(state).kind).toBe(Kind.init);
+  });
+
+  it('stores its score once, as it ends', () => {
+    let { state } = begun();
+    const effects: LessonEffect[] = [];
+    for (let answer = 0; answer < 3; answer++) {
+      const right = String(Number(state.question?.word.translate));
+      const answered = tapOn(state, right);
+      const next = run(answered.state, { type: 'proceed' }, stores);
+      effects.push(...next.all);
+      state = next.state;
+    }
+    expect(effects.filter((effect) => effect.type === 'storeCheckScore')).toEqual([
+      { type: 'storeCheckScore', score: 3, questions: 3 },
+    ]);
+  });
+
+  it('"Next" cuts the pause short; a pause by hand stops it and the resume goes on', () => {
+    const answered = tapOn(begun().state, '6');
+    const paused = run(answered.state, { type: 'pause', byHand: true });
+    expect(paused.effects).toEqual(['stopCountdown']);
+    expect(run(paused.state, { type: 'tick' }).state).toBe(paused.state);
+    const resumed = run(paused.state, { type: 'resume' });
+    expect(resumed.effects).toEqual(['resumeCountdown']);
+    const next = run(resumed.state, { type: 'proceed' }, stores);
+    expect(next.effects[0]).toBe('stopCountdown');
+    expect(next.state.step.kind).toBe('asking');
+    expect(next.state.question?.word).toBe(drawn[1]);
+  });
+
+  it('ends at once, storing nothing, when there is nothing to draw from', () => {
+    const { state, effects } = run(opened(checkLesson), { type: 'begin' }, { learning: [] });
+    expect(state.step.kind).toBe('ended');
+    expect(effects).not.toContain('storeCheckScore');
+    expect(checkResult(state)).toBeNull();
+  });
+});
+
+describe('a placement check', () => {
+  /** The "1 – 10" table, not yet learned. */
+  const grid = Array.from({ length: 100 }, (_, i) =>
+    fact(product(Math.floor(i / 10) + 1, (i % 10) + 1), i),
+  );
+  const stores = { learning: grid };
+  const tableOf = (word: Word) => Number(word.word.split(' x ')[0]);
+
+  /** Sits the placement: right at once where `knows` says so, else wrong; the facts it stores. */
+  function sit(knows: (word: Word) => boolean, ticksTaken = 0) {
+    let { state } = run(opened(placementLesson), { type: 'begin' }, stores);
+    const asked: Word[] = [];
+    const stored: LessonEffect[] = [];
+    while (state.step.kind === 'asking' && state.question) {
+      const { question } = state;
+      asked.push(question.word);
+      for (let tick = 0; tick < ticksTaken; tick++) state = run(state, { type: 'tick' }).state;
+      const text = knows(question.word) ? question.word.translate : 'wrong';
+      let answered = run(state, { type: 'tap', question, text }, stores);
+      stored.push(...answered.all.filter((effect) => effect.type === 'store'));
+      if (answered.state.step.kind === 'wrong') {
+        answered = run(answered.state, { type: 'proceed' }, stores);
+      }
+      state = answered.state;
+    }
+    return { state, asked, stored };
+  }
+
+  it('of a learner who knows the tables of 2, 5 and 10 ends in under 40 questions, those learned', () => {
+    const known = new Set([2, 5, 10]);
+    const { state, asked, stored } = sit((word) => known.has(tableOf(word)));
+    expect(state.step.kind).toBe('ended');
+    expect(asked.length).toBeLessThan(40);
+    const learned = stored.flatMap((effect) => (effect.type === 'store' ? [effect.word] : []));
+    expect(learned.map((word) => word.word).sort()).toEqual(
+      grid
+        .filter((word) => known.has(tableOf(word)))
+        .map((word) => word.word)
+        .sort(),
+    );
+    // As if carried through the learning set and confirmed: learned, due for its repeat cycles.
+    for (const word of learned) {
+      expect(word).toMatchObject({ count_learn: 1, rate: 0, date_learn: now, date_repeat: now });
+    }
+    expect(stored.every((effect) => effect.type === 'store' && effect.changesLearned)).toBe(true);
+  });
+
+  it('places nothing answered right but slowly, and changes no fact it does not place', () => {
+    // 60 ticks of a six-second countdown: 3.6 seconds.
+    const { stored, asked } = sit(() => true, 60);
+    expect(stored).toEqual([]);
+    expect(asked.length).toBeGreaterThan(0);
+  });
+
+  it('logs every answer with the fact as it was', () => {
+    const { state } = run(opened(placementLesson), { type: 'begin' }, stores);
+    const { question } = state;
+    if (!question) throw new Error('no question asked');
+    const tapped = run(state, { type: 'tap', question, text: question.word.translate }, stores);
+    const logged = tapped.all.find((effect) => effect.type === 'logAnswer');
+    expect(logged).toMatchObject({ word: question.word, answer: 'right' });
   });
 });

@@ -60,6 +60,8 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
         return wrong(state, current, event);
       case 'replying':
         return replying(state, current, event);
+      case 'between':
+        return between(state, event);
       case 'ended':
         return atRest(state, event);
       case 'left':
@@ -329,6 +331,37 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
     }
   }
 
+  function between(state: LessonState<K>, event: LessonEvent): Transition<K> {
+    switch (event.type) {
+      case 'tick':
+        if (state.ticks >= 1) return unchanged({ ...state, ticks: state.ticks - 1 });
+        return withEffects(
+          { state, effects: [{ type: 'stopCountdown' }] },
+          chooseAfresh(state, null),
+        );
+      case 'proceed':
+        return withEffects(
+          { state, effects: [{ type: 'stopCountdown' }] },
+          chooseAfresh(state, null),
+        );
+      case 'appPaused':
+        return pause(state, true);
+      case 'begin':
+      case 'read':
+      case 'categoryLoaded':
+      case 'tap':
+      case 'animated':
+      case 'stored':
+      case 'accept':
+      case 'hide':
+      case 'confirm':
+      case 'pause':
+      case 'resume':
+      case 'leave':
+        return atRest(state, event);
+    }
+  }
+
   /** What every place does with the events it has no use of. */
   function atRest(state: LessonState<K>, event: LessonEvent): Transition<K> {
     switch (event.type) {
@@ -388,8 +421,8 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
   /** Stops what runs; by hand, once a question was shown, the pause popup tells it. */
   function pause(state: LessonState<K>, byHand: boolean): Transition<K> {
     const { kind } = state.step;
-    const stopped =
-      kind === 'animating' ? 'animation' : kind === 'asking' ? 'countdown' : 'nothing';
+    const counting = kind === 'asking' || kind === 'between';
+    const stopped = kind === 'animating' ? 'animation' : counting ? 'countdown' : 'nothing';
     const effects: LessonEffect[] = stopped === 'animation' ? [{ type: 'stopAnimation' }] : [];
     effects.push({ type: 'stopCountdown' });
     const shown = byHand && state.question !== null;
@@ -467,7 +500,12 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
         chooseAfresh({ ...state, kind: next.become }, after),
       );
     }
-    if ('end' in next) return unchanged({ ...state, step: { kind: 'ended' }, question: null });
+    if ('end' in next) {
+      return {
+        state: { ...state, step: { kind: 'ended' }, question: null },
+        effects: next.effects ?? [],
+      };
+    }
     const { choices } = choosing.reads;
     if (choices?.asked !== next.ask) return need({ kind: 'choices', asked: next.ask });
     if (!choices.words) return unchanged(waiting(choosing));
@@ -505,12 +543,16 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
    * A right answer is stored, with the next step's reads sent right behind it when the lesson
    * goes on; a wrong one is stored and explained.
    */
-  function settle(state: LessonState<K>, answer: AnswerOutcome, now: Date): Transition<K> {
-    const { question, ticks } = state;
+  function settle(judged: LessonState<K>, answer: AnswerOutcome, now: Date): Transition<K> {
+    const { question, ticks } = judged;
     if (!question) return fail('lesson: no question to settle');
     const { word } = question;
     const isRight = answer === 'right';
-    const event = rulesOf(state).factEvent(isRight ? 'right' : 'wrong', ticks);
+    const rules = rulesOf(judged);
+    const seconds = ((questionTicks - ticks) / questionTicks) * judged.settings.secondsPerQuestion;
+    const answered = rules.answered(judged.kind, { word, isRight, seconds }, now);
+    const state = { ...judged, kind: answered.kind };
+    const event = rules.factEvent(isRight ? 'right' : 'wrong', ticks);
     const record = (reply: boolean): { word: Word; effect: LessonEffect } => {
       if (!event) return { word, effect: { type: 'logAnswer', word, answer, reply } };
       const stored = applyFactEvent(word, event, now);
@@ -520,17 +562,25 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
         effect: { type: 'store', word: stored, changesLearned, answer, reply },
       };
     };
+    if (rules.pauseSeconds > 0) {
+      const { secondsPerQuestion } = state.settings;
+      const pause = Math.round((questionTicks * rules.pauseSeconds) / secondsPerQuestion);
+      return {
+        state: { ...state, step: { kind: 'between' }, ticks: pause },
+        effects: [record(false).effect, ...answered.effects, { type: 'startCountdown' }],
+      };
+    }
     if (!isRight) {
       return {
         state: { ...state, step: { kind: 'wrong', word } },
-        effects: [record(false).effect],
+        effects: [record(false).effect, ...answered.effects],
       };
     }
     const { word: booked, effect } = record(true);
     if (event && reachesFull(word, event)) {
       return {
         state: { ...state, step: { kind: 'booking', word: booked, ahead: null } },
-        effects: [effect],
+        effects: [effect, ...answered.effects],
       };
     }
     // The store runs its statements in the order sent, so these reads see the booking.
@@ -546,7 +596,7 @@ export function lessonStep<K extends KindState>(kinds: KindTable<K>): Step<K> {
       requests.length > 0 ? [{ type: 'read', id: ahead.id, requests }] : [];
     return {
       state: { ...next, step: { kind: 'booking', word: booked, ahead } },
-      effects: [effect, ...reads],
+      effects: [effect, ...answered.effects, ...reads],
     };
   }
 
@@ -627,6 +677,12 @@ function taken(reads: Reads, result: ReadResult): Reads | null {
       return { ...reads, repeat: result.words };
     case 'tricky':
       return { ...reads, tricky: result.words };
+    case 'check':
+      return { ...reads, check: result.words };
+    case 'named':
+      return { ...reads, named: result.words };
+    case 'placement':
+      return { ...reads, placement: result.words };
     case 'choices':
       // Choices read for another fact than the one now to be asked are dropped.
       if (reads.choices?.asked !== result.asked) return null;

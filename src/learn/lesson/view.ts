@@ -1,5 +1,6 @@
 import type { Word } from '../../db/Word';
-import type { Judged, LessonState, LessonStep, Question } from './lessonState';
+import type { LessonKind } from './lessonKinds';
+import type { Judged, KindState, LessonState, LessonStep, Question } from './lessonState';
 
 // What the learn screen shows, read from the lesson's state: each selector keeps the name of the
 // holder that once relayed it.
@@ -51,6 +52,8 @@ const closed: FourChoiceState = { kind: LearnGuessFourStateEnum.init };
 /** What the feedback popup shows: a step's own, or the last one's while the next is read. */
 export function FourChoiceController(state: LessonState): FourChoiceState {
   if (state.pause?.byHand) return { kind: LearnGuessFourStateEnum.pause };
+  // A check's end shows its score in the page instead, a placement's end its map.
+  if (checkResult(state) || placementEnded(state)) return closed;
   return popupOf(state.step, state.settings.countLearn);
 }
 
@@ -77,6 +80,7 @@ function popupOf(step: LessonStep, countLearn: number): FourChoiceState {
     case 'asking':
     case 'animating':
     case 'booking':
+    case 'between':
     case 'left':
       return closed;
   }
@@ -90,4 +94,40 @@ export function FourChoiceDialogController(state: LessonState): boolean {
 /** The verdict of the question on the page, for the marks on its buttons. */
 export function answerFeedback(state: LessonState): Judged | null {
   return state.judged?.question === state.question ? state.judged : null;
+}
+
+/** A times-table check's result: its score and the facts it missed, in the order asked. */
+export interface CheckResult {
+  readonly score: number;
+  readonly questions: number;
+  readonly missed: readonly Word[];
+}
+
+function isCheck(kind: KindState): kind is Extract<LessonKind, { readonly kind: 'check' }> {
+  return kind.kind === 'check';
+}
+
+/** The result of a check that ended; null for any other lesson and before its end. */
+export function checkResult(state: LessonState): CheckResult | null {
+  const { kind, step } = state;
+  if (step.kind !== 'ended' || !isCheck(kind) || !kind.questions?.length) return null;
+  const { questions, missed } = kind;
+  return { score: questions.length - missed.length, questions: questions.length, missed };
+}
+
+/** Where a check is: the question being asked (from 1) of how many; null for other lessons. */
+export function checkProgress(state: LessonState): { asked: number; questions: number } | null {
+  const { kind } = state;
+  if (!isCheck(kind) || !kind.questions || !state.question) return null;
+  return { asked: kind.questions.length - kind.pass.length, questions: kind.questions.length };
+}
+
+/** Whether the pause between a check's questions runs, and how much of it is left (1 to 0). */
+export function checkPause(state: LessonState, pauseTicks: number): number | null {
+  return state.step.kind === 'between' ? Math.min(1, state.ticks / pauseTicks) : null;
+}
+
+/** Whether a placement check has ended: the page shows its map. */
+export function placementEnded(state: LessonState): boolean {
+  return state.kind.kind === 'placement' && state.step.kind === 'ended';
 }

@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { schoolOutline } from 'ionicons/icons';
 import { TitleBar } from '../shared/TitleBar';
 import { useMemo } from 'react';
 import { useHolder } from '../shared/holderScopeContext';
-import { learnPath } from '../shared/lessonRoute';
+import { learnPath, placementPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import type { CategoryFactCount } from '../../db/WordDao';
 import {
@@ -54,20 +55,32 @@ export function LearnCategoryScreen() {
         <InstallStatus />
         <div className="category-list">
           {listState.items.map((category) => (
-            <IonButton
-              key={category.id}
-              className={`category-list__button ${tableColourClass(category.id)}`}
-              onClick={() => navigation.push(learnPath(category.id))}
-            >
-              <span className="category-list__label">
-                <span className="category-list__name">
-                  <StoredText text={category.name} />
+            <div key={category.id} className="category-list__row">
+              <IonButton
+                className={`category-list__button ${tableColourClass(category.id)}`}
+                onClick={() => navigation.push(learnPath(category.id))}
+              >
+                <span className="category-list__label">
+                  <span id={`category-name-${category.id}`} className="category-list__name">
+                    <StoredText text={category.name} />
+                  </span>
+                  {counts && (
+                    <FactCount count={counts.get(category.id) ?? { learned: 0, total: 0 }} />
+                  )}
                 </span>
-                {counts && (
-                  <FactCount count={counts.get(category.id) ?? { learned: 0, total: 0 }} />
-                )}
-              </span>
-            </IonButton>
+              </IonButton>
+              {/* A placement check over the table: what the learner knows already is learned. */}
+              <IonButton
+                className="category-list__placement"
+                fill="outline"
+                aria-label={texts.findOutWhatIKnow}
+                aria-describedby={`category-name-${category.id}`}
+                title={texts.findOutWhatIKnow}
+                onClick={() => navigation.push(placementPath(category.id))}
+              >
+                <IonIcon slot="icon-only" icon={schoolOutline} aria-hidden="true" />
+              </IonButton>
+            </div>
           ))}
           {installStatus !== InstallAppStateEnum.failure && (
             <ListStatus kind={listState.kind} rows={listState.items.length} />

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useAppContext, useHolder } from '../shared/holderScopeContext';
-import { homeCategoryId, learnPath } from '../shared/lessonRoute';
+import { homeCategoryId, learnPath, placementPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
 import { usePageVisit } from '../shared/pageVisits';
@@ -39,7 +39,10 @@ export function HomeMenu() {
   );
   const failures = useHolder(FailureHolder);
   const { boxes } = useAppContext();
-  const [totalLine, gainLine] = statisticsLines(useHolderState(statistics), texts);
+  const learnedStatistics = useHolderState(statistics);
+  const [totalLine, gainLine] = statisticsLines(learnedStatistics, texts);
+  // A learner with nothing learned yet is offered to find out what they know already.
+  const nothingLearned = learnedStatistics?.total[0] === 0;
   const [confirmOpen, setConfirmOpen] = useState(false);
   useSystemBack(confirmOpen, () => setConfirmOpen(false));
 
@@ -74,6 +77,17 @@ export function HomeMenu() {
           {texts.learn}
         </button>
       </section>
+      {nothingLearned && (
+        <div className="home-menu__placement">
+          <button
+            type="button"
+            className="app-button home-menu__button"
+            onClick={() => navigation.push(placementPath(homeCategoryId))}
+          >
+            {texts.findOutWhatIKnow}
+          </button>
+        </div>
+      )}
       <section className="home-progress">
         <MasteryStrip />
         <div className="home-menu__statistics">

@@ -2,15 +2,35 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppContext, useHolder, useService } from '../shared/holderScopeContext';
-import { isPracticeAddress, learnRoute, lessonCategoryId } from '../shared/lessonRoute';
+import {
+  checkRoute,
+  homeCategoryId,
+  isPracticeAddress,
+  lessonCategoryId,
+  namedPracticeFacts,
+  placementRoute,
+} from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { usePageEntered } from '../shared/usePageEntered';
 import { useSystemBack } from '../shared/useSystemBack';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
+import { CheckScoreDao } from '../../db/CheckScoreDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import { WordRepository } from '../../db/WordRepository';
 import type { Lesson } from '../../learn/lesson/Lesson';
-import { FourChoiceDialogController, LearnController } from '../../learn/lesson/view';
+import {
+  checkLesson,
+  learningLesson,
+  namedPractice,
+  placementLesson,
+  practiceLesson,
+} from '../../learn/lesson/lessonKinds';
+import {
+  checkResult,
+  FourChoiceDialogController,
+  LearnController,
+  placementEnded,
+} from '../../learn/lesson/view';
 import { StatisticsController } from '../../learn/StatisticsController';
 import { FailureHolder } from '../../platform/failureHolder';
 import { useHolderListener, useHolderSelector } from '../../platform/holderHooks';
@@ -22,6 +42,8 @@ import { readSounds } from '../../settings/soundsPreference';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { Celebration } from './Celebration';
+import { CheckLabel, CheckNext, CheckResultView } from './CheckViews';
+import { PlacementResultView } from './PlacementResultView';
 import { DescriptionDialog } from './DescriptionDialog';
 import { FeedbackPopup } from './FeedbackPopup';
 import { LearnSession, type LessonSummary } from './learnSession';
@@ -48,6 +70,7 @@ export function LearnScreen() {
   const words = useService(WordRepository);
   const categories = useService(CategoryRepository);
   const answers = useService(AnswerLogDao);
+  const checks = useService(CheckScoreDao);
   const statistics = useHolder(StatisticsController);
   const settings = useHolder(SettingsRepository);
   const failures = useHolder(FailureHolder);
@@ -57,6 +80,7 @@ export function LearnScreen() {
         words,
         categories,
         answers,
+        checks,
         statistics,
         preferences,
         boxes,
@@ -96,16 +120,39 @@ export function LearnScreen() {
   }
   const earned = useStickersEarned(visits, summary !== null);
   // Back to a page that a reload dropped from Ionic's stack hides this one without "leave".
-  const onLearnRoute = useLocation().pathname === learnRoute;
-  const visible = entered && onLearnRoute;
+  // The learn screen's route and the check's each have a page of their own.
+  const { pathname } = useLocation();
+  const [ownPath] = useState(pathname);
+  const isCheck = ownPath === checkRoute;
+  const visible = entered && pathname === ownPath;
+  // A check's result stays open while its missed facts are shown on the map or practised.
+  const keepResult = useRef(false);
+  const openFromResult = useCallback(
+    (path: string) => {
+      keepResult.current = true;
+      navigation.push(path);
+    },
+    [navigation],
+  );
   useEffect(() => {
-    if (!visible) session.close();
-    // The address names the category, so a reload or a saved link reopens the same lesson.
-    else if (installStatus === InstallAppStateEnum.success) {
-      const { search } = window.location;
-      session.open(lessonCategoryId(search), isPracticeAddress(search));
+    if (!visible) {
+      if (!keepResult.current) session.close();
     }
-  }, [visible, installStatus, session]);
+    // The address names the category, so a reload or a saved link reopens the same lesson.
+    else if (installStatus === InstallAppStateEnum.success && !summary) {
+      // Back on the page, the check's result is there still: nothing opens anew.
+      keepResult.current = false;
+      const { search } = window.location;
+      if (isCheck) session.open(homeCategoryId, checkLesson);
+      else if (ownPath === placementRoute) session.open(lessonCategoryId(search), placementLesson);
+      else {
+        const named = namedPracticeFacts(search);
+        const practice = named ? namedPractice(named) : practiceLesson;
+        const kind = isPracticeAddress(search) ? practice : learningLesson;
+        session.open(lessonCategoryId(search), kind);
+      }
+    }
+  }, [visible, isCheck, ownPath, installStatus, session, summary]);
   useEffect(() => () => session.close(), [session]);
 
   return (
@@ -117,6 +164,7 @@ export function LearnScreen() {
           sounds={sounds}
           onLeave={finish}
           onPopupClosed={popupClosed}
+          onOpenFromResult={openFromResult}
         />
       ) : summary ? (
         <LessonSummaryView summary={summary} stickers={earned} />
@@ -148,12 +196,15 @@ function LessonPage({
   sounds,
   onLeave,
   onPopupClosed,
+  onOpenFromResult,
 }: {
   lesson: Lesson;
   sounds: SoundPlayer;
   onLeave: () => void;
   /** The lesson was left and its popup has closed. */
   onPopupClosed: (left: Lesson) => void;
+  /** Opens the path with a check's result kept for the way back. */
+  onOpenFromResult: (path: string) => void;
 }) {
   const navigation = useAppNavigation();
   const failures = useHolder(FailureHolder);
@@ -171,6 +222,8 @@ function LessonPage({
   const [descriptionOpen, setDescriptionOpen] = useState(false);
   useSystemBack(descriptionOpen, () => setDescriptionOpen(false));
   const category = useHolderSelector(lesson, (state) => state.category);
+  const result = useHolderSelector(lesson, checkResult, nullableRecordsEqual);
+  const placed = useHolderSelector(lesson, placementEnded);
   const doc = category?.doc ?? null;
 
   // Ionic gives the focus back to what had it before a popup; when that has gone (the home
@@ -182,12 +235,15 @@ function LessonPage({
       content.current?.querySelector<HTMLElement>('.learn__question')?.focus();
     });
 
+  if (result) return <CheckResultView result={result} onOpen={onOpenFromResult} />;
+  if (placed) return <PlacementResultView lesson={lesson} />;
   return (
     <>
       <IonContent ref={content} className="learn">
         <InstallStatus />
         <VerdictLiveRegion verdicts={lesson.verdicts} />
         <PracticeLabel lesson={lesson} />
+        <CheckLabel lesson={lesson} />
         {!popupOpen && <HiddenNotice undo={undo} />}
         {shown && (
           <QuestionView
@@ -205,6 +261,7 @@ function LessonPage({
             }
           />
         )}
+        <CheckNext lesson={lesson} />
       </IonContent>
       <FeedbackPopup
         isOpen={popupOpen}

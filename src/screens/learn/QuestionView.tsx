@@ -68,6 +68,9 @@ export function QuestionView({
   );
   const answerByKey = useCallback((index: number) => answer(taps.onScreen, index), [answer, taps]);
   const typing = lesson.answerMode === 'typing';
+  const isCheck = useHolderSelector(lesson, ({ kind }) =>
+    ['check', 'placement'].includes(kind.kind),
+  );
   useChoiceKeys(keysActive && !animating && !typing, state.words.length, answerByKey);
 
   return (
@@ -113,7 +116,8 @@ export function QuestionView({
         {state.isRepeat ? (
           <p className="learn__repetition">{texts.repetition}:</p>
         ) : (
-          <FactProgress value={progress} wrong={verdict === 'wrong'} />
+          // A check or a placement changes no progress: it shows none.
+          !isCheck && <FactProgress value={progress} wrong={verdict === 'wrong'} />
         )}
       </div>
       <h1

@@ -23,6 +23,8 @@ import type { Lesson } from '../../learn/lesson/Lesson';
 import { dateKey } from '../../platform/dates';
 import { LearnSession } from './learnSession';
 import { learnTimerBox } from '../../settings/boxNames';
+import { checkLesson } from '../../learn/lesson/lessonKinds';
+import { PreferenceKey } from '../../settings/preferenceKeys';
 
 const facts = [product(3, 1), product(3, 2), product(3, 3), product(3, 4)];
 
@@ -216,5 +218,37 @@ describe('LearnSession', () => {
         expect(failures.state).toEqual({ error: malformed });
       });
     }
+  });
+});
+
+describe('a times-table check opened by the session', () => {
+  // Typed unless the learner chose the four choices; six seconds whatever the learner's time.
+  const cases = [
+    { name: 'no answer mode chosen yet', stored: undefined, mode: 'typing' },
+    { name: 'typing chosen', stored: true, mode: 'typing' },
+    { name: 'the four choices chosen', stored: false, mode: 'choices' },
+  ] as const;
+  for (const { name, stored, mode } of cases) {
+    test(`with ${name} is answered by ${mode}, at six seconds a question`, async () => {
+      const { session, preferences } = await openSession();
+      const store = await preferences.obtain();
+      store.setInt(PreferenceKey.secondsPerQuestion, 15);
+      if (stored !== undefined) store.setBool(PreferenceKey.isTypedAnswer, stored);
+      session.open(lessonCategory, checkLesson);
+      expect(session.lesson).toBeNull();
+      await settle();
+      expect(session.lesson?.state.settings).toMatchObject({
+        secondsPerQuestion: 6,
+        answerMode: mode,
+      });
+    });
+  }
+
+  test('closed while it reads the answer mode, opens nothing', async () => {
+    const { session } = await openSession();
+    session.open(lessonCategory, checkLesson);
+    session.close();
+    await settle();
+    expect(session.lesson).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
-import { practiceLesson } from '../../learn/lesson/lessonKinds';
+import { CHECK_SECONDS } from '../../learn/checks/checkDraw';
+import { learningLesson, type LessonKind } from '../../learn/lesson/lessonKinds';
 import { Lesson, type LessonStores } from '../../learn/lesson/Lesson';
 import { studyMinutes } from '../../learn/LearnTimerController';
 import type { LessonTallyState } from '../../learn/lessonTally';
+import { readStoredPreference } from '../../settings/preferenceKeys';
 import type { SettingsRepository } from '../../settings/SettingsRepository';
 
 export interface LearnSessionParts extends LessonStores {
@@ -27,6 +29,8 @@ export class LearnSession {
   private readonly listeners = new Set<() => void>();
   private stopListening: (() => void) | null = null;
   private opened = 0;
+  /** A check waiting for the stored answer mode; null when none is. */
+  private opening: object | null = null;
 
   constructor(private readonly parts: LearnSessionParts) {}
 
@@ -46,10 +50,31 @@ export class LearnSession {
     return () => this.listeners.delete(listener);
   };
 
-  /** Opens a lesson on the category (or a practice) with the learning settings of now. */
-  open(categoryId: number, practice = false): void {
-    if (this.current) return;
-    const { countLearn, countRepeat, isAnimateLearn, secondsPerQuestion, isTypedAnswer } =
+  /**
+   * Opens a lesson of the kind on the category with the learning settings of now. A check has
+   * its own time per question, and is typed unless the learner chose the four choices (the stored
+   * setting is read first: its absence means typing).
+   */
+  open(categoryId: number, kind: LessonKind = learningLesson): void {
+    if (this.current || this.opening) return;
+    if (kind.kind !== 'check') {
+      this.start(categoryId, kind, this.parts.settings.state.isTypedAnswer);
+      return;
+    }
+    const opening = {};
+    this.opening = opening;
+    this.parts.failures.watch(
+      this.parts.preferences.obtain().then((store) => {
+        // Closed before the setting was read: nothing opens.
+        if (this.opening !== opening) return;
+        this.opening = null;
+        this.start(categoryId, kind, readStoredPreference(store, 'isTypedAnswer') !== false);
+      }),
+    );
+  }
+
+  private start(categoryId: number, kind: LessonKind, typed: boolean): void {
+    const { countLearn, countRepeat, isAnimateLearn, secondsPerQuestion } =
       this.parts.settings.state;
     const lesson = new Lesson(
       this.parts,
@@ -58,10 +83,10 @@ export class LearnSession {
         countLearn,
         countRepeat,
         isAnimateLearn,
-        secondsPerQuestion,
-        answerMode: isTypedAnswer ? 'typing' : 'choices',
+        secondsPerQuestion: kind.kind === 'check' ? CHECK_SECONDS : secondsPerQuestion,
+        answerMode: typed ? 'typing' : 'choices',
       },
-      practice ? practiceLesson : undefined,
+      kind,
     );
     this.stopListening = this.parts.onAppPaused(() => lesson.onAppPaused());
     this.opened++;
@@ -86,6 +111,7 @@ export class LearnSession {
   }
 
   close(): void {
+    this.opening = null;
     if (!this.current) return;
     this.stopListening?.();
     this.stopListening = null;

@@ -10,7 +10,7 @@ import { MapViewSwitch, SpeedLegend, TrickyList, type MapView } from './SpeedVie
 import type { FactSpeed } from './MasteryMap';
 import { useEffect, useMemo, useState } from 'react';
 import { useBoxStore, useHolder, useService } from '../shared/holderScopeContext';
-import { learnPath } from '../shared/lessonRoute';
+import { factOnMap, learnPath } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
 import { useSystemBack } from '../shared/useSystemBack';
 import { CategoryRepository } from '../../db/CategoryRepository';
@@ -26,6 +26,7 @@ import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { FactDialog } from './FactDialog';
 import { MasteryLegend, MasteryMap } from './MasteryMap';
 import { StudyHistoryView } from './StudyHistoryView';
+import { CheckHistoryView } from './CheckHistoryView';
 import './progress.css';
 import { StoredText } from '../shared/StoredText';
 import { EmptyState } from '../shared/EmptyState';
@@ -68,10 +69,14 @@ export function ProgressScreen() {
   // Opened first by link or reload, the screen waits for the dictionary install.
   const installStatus = useInstallStatus();
   const { entered } = usePageEntered();
+  // A check's missed fact opens the screen on its table with the fact shown.
+  const [asked, setAsked] = useState(() => factOnMap(window.location.search));
   useEffect(() => {
     if (entered && installStatus === InstallAppStateEnum.success) {
-      progress.load().catch(reportLoadFailure);
+      progress.load(asked?.cat).catch(reportLoadFailure);
     }
+    // Only an entry reads the address's fact; showing it leaves the map as it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entered, installStatus, progress]);
   const state = useHolderState(progress);
   const fluencyState = useHolderState(fluency);
@@ -100,6 +105,15 @@ export function ProgressScreen() {
   useSystemBack(factOpen, () => setFactOpen(false));
 
   const facts = state.kind === 'ready' ? state.facts : null;
+  // Once its table's map is read, the asked fact opens (in render, as a change of state).
+  if (asked && state.kind === 'ready' && state.category?.id === asked.cat) {
+    const fact = state.facts.find((word) => word.word === asked.word);
+    setAsked(null);
+    if (fact) {
+      setShownFact(fact);
+      setFactOpen(true);
+    }
+  }
   const layout = useMemo(() => facts && masteryLayout(facts), [facts]);
 
   return (
@@ -165,6 +179,7 @@ export function ProgressScreen() {
               <TrickyList tricky={fluencyState.tricky} seconds={seconds} />
             )}
             <StudyHistoryView history={state.history} />
+            <CheckHistoryView entered={entered} />
             <IonButton
               className="progress__report"
               fill="outline"

@@ -4,7 +4,7 @@ import {
   feedbackPopup,
   menuButton,
   openHome,
-  pageNow,
+  holdClock,
   popupButton,
   serveDictionary,
   startLesson,
@@ -31,7 +31,7 @@ test('"I know" says the fact is hidden and offers "Undo" for a few seconds, whic
   // The next "I know" has its own notice, which goes after five seconds.
   await expect(offered).not.toHaveText(first);
   const second = (await offered.textContent()) ?? '';
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  await holdClock(page);
   await popupButton(page, 'I know').click();
   await expect(notice).toContainText(`${second} = `);
   await page.clock.runFor(5100);

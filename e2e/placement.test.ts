@@ -7,7 +7,7 @@ import {
   feedbackPopup,
   menuButton,
   openHome,
-  pageNow,
+  holdClock,
   popupButton,
   question,
   testNow,
@@ -44,7 +44,7 @@ test('a learner who knows the tables of 2, 5 and 10 is placed in under 40 questi
     asked.push(text);
     if (known.has(tableOf(text))) {
       // Right at once: the countdown held, no time passes.
-      await page.clock.pauseAt((await pageNow(page)) + 100);
+      await holdClock(page);
       await answerRight(page);
       await page.clock.resume();
       await expect(question(page).or(result)).not.toHaveText(text);
@@ -85,7 +85,6 @@ test('a placement of a table from the tables list, left midway, keeps what it pl
   page,
   baseURL,
 }) => {
-  test.setTimeout(60_000);
   await page.clock.install({ time: testNow });
   await openHome(page);
   await menuButton(page, 'Tables').click();
@@ -98,13 +97,16 @@ test('a placement of a table from the tables list, left midway, keeps what it pl
   for (let index = 0; index < 3; index++) {
     const text = (await question(page).textContent()) ?? '';
     placed.push(text);
-    await page.clock.pauseAt((await pageNow(page)) + 100);
+    await holdClock(page);
     await answerRight(page);
     await page.clock.resume();
     await expect(question(page)).not.toHaveText(text);
   }
   await page.goBack();
-  await expect(lessonSummary(page)).toContainText('Facts learned: 3');
+  // The summary names each fact placed as learned.
+  const grown = lessonSummary(page).locator('.lesson-summary__grown');
+  for (const fact of placed) await expect(grown).toContainText(`${fact} = `);
+  await expect(lessonSummary(page)).toContainText('Answers: 3');
   await backPastSummary(page);
   await expect(menuButton(page, 'Learn')).toBeVisible();
 

@@ -6,7 +6,7 @@ import {
   feedbackPopup,
   menuButton,
   openHome,
-  pageNow,
+  holdClock,
   popupButton,
   question,
   serveDictionary,
@@ -188,7 +188,7 @@ test('a sticker earned in a lesson is celebrated at its summary, once', async ({
   await openHome(app);
   await menuButton(app, 'Learn').click();
   await expect(question(app)).toHaveText('2 × 1');
-  await app.clock.pauseAt((await pageNow(app)) + 100);
+  await holdClock(app);
   await answerRight(app);
   await app.clock.resume();
   await expect(feedbackPopup(app).getByText('Have you learned?')).toBeVisible();

@@ -6,7 +6,7 @@ import {
   lessonSummary,
   menuButton,
   openHome,
-  pageNow,
+  holdClock,
   question,
   serveDictionary,
   testNow,
@@ -72,7 +72,7 @@ test('a check asks 25 questions, scores what was answered, changes no fact and i
   // By link: the check opens as the page loads.
   await app.goto('/check');
   await expect(question(app)).toBeVisible({ timeout: 20_000 });
-  await app.clock.pauseAt((await pageNow(app)) + 100);
+  await holdClock(app);
   // Typed by default, the learner's time per question left aside.
   await expect(app.locator('.number-pad')).toBeVisible();
   await expect(app.locator('.learn__choice')).toHaveCount(0);

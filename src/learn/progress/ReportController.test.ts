@@ -10,7 +10,7 @@ const now = new Date(2026, 2, 7, 10, 0);
 
 /** Two tables: "× 2" wholly learned and fluent, "× 3" one fact of two learned, slowly. */
 async function twoTables(): Promise<ReportSources> {
-  const { words, categories, answers } = inMemoryDatabase();
+  const { words, categories, answers, checks } = inMemoryDatabase();
   for (const [id, sort] of [
     [2, 1],
     [3, 2],
@@ -36,11 +36,13 @@ async function twoTables(): Promise<ReportSources> {
       await answers.logAnswer({ cat, word, ms, outcome: 'right', mode: 'choices', moment: now });
     }
   }
+  await checks.addScore({ moment: now, score: 21, questions: 25 });
   const seconds = new Map([[dateKey(now), 1200]]);
   return {
     words,
     categories,
     answers,
+    checks,
     boxes: { studySeconds: (key) => seconds.get(key), learnedTotals: () => undefined },
     targetMinutes: () => 15,
     now: () => now,
@@ -62,6 +64,7 @@ describe('the report and the stickers read the same figures', () => {
       totals: { total: 4, learned: 3, fluent: 2 },
       mapTable: { category: { id: 2 } },
       history: { streak: 1 },
+      checkScores: [{ moment: now, score: 21, questions: 25 }],
     });
     const stickers = await readStickers({
       ...sources,

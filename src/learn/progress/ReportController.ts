@@ -1,10 +1,15 @@
 import type { AnswerLogDao } from '../../db/AnswerLogDao';
+import type { CheckScore } from '../../db/CheckScore';
+import type { CheckScoreDao } from '../../db/CheckScoreDao';
 import type { Word } from '../../db/Word';
 import { StateHolder } from '../../platform/stateHolder';
 import type { TrickyFigures } from './fluency';
 import { studyHistory, type StudyBoxes, type StudyHistory } from './studyHistory';
 import { readAllTables, type SpeedOf, type TableFigures, type TableSources } from './tableFigures';
 import { readTrickyFacts } from './trickyFacts';
+
+/** The latest check scores the report shows. */
+const SHOWN_CHECK_SCORES = 10;
 
 /** Facts of all tables together. */
 export interface FactTotals {
@@ -27,6 +32,8 @@ export type ReportState =
       readonly speedOf: SpeedOf;
       readonly tricky: readonly TrickyFigures<Word>[] | null;
       readonly history: StudyHistory;
+      /** The latest times-table checks, oldest first; none taken, none shown. */
+      readonly checkScores: readonly CheckScore[];
     };
 
 export interface ReportSources extends TableSources {
@@ -34,6 +41,7 @@ export interface ReportSources extends TableSources {
   readonly boxes: StudyBoxes;
   /** The daily target in minutes, as the settings hold it now. */
   readonly targetMinutes: () => number;
+  readonly checks: Pick<CheckScoreDao, 'scores'>;
   readonly now?: () => Date;
 }
 
@@ -51,9 +59,10 @@ export class ReportController extends StateHolder<ReportState> {
   /** Reads everything afresh; a failure is published as the failure state and passed on. */
   async load(): Promise<void> {
     try {
-      const [{ tables, speedOf }, tricky] = await Promise.all([
+      const [{ tables, speedOf }, tricky, checkScores] = await Promise.all([
         readAllTables(this.sources),
         readTrickyFacts(this.sources.answers),
+        this.sources.checks.scores(),
       ]);
       if (this.isClosed) return;
       const date = this.sources.now?.() ?? new Date();
@@ -66,6 +75,7 @@ export class ReportController extends StateHolder<ReportState> {
         speedOf,
         tricky,
         history: studyHistory(date, this.sources.targetMinutes(), this.sources.boxes),
+        checkScores: checkScores.slice(-SHOWN_CHECK_SCORES),
       });
     } catch (error) {
       if (!this.isClosed) this.emit({ kind: 'failure' });

@@ -25,7 +25,6 @@ const axisHeight = 14;
  */
 export function CheckHistoryView({ entered }: { entered: boolean }) {
   const texts = useAppLocalizations();
-  const locale = useAppLocale();
   const navigation = useAppNavigation();
   const checks = useService(CheckScoreDao);
   const [scores, setScores] = useState<readonly CheckScore[] | null>(null);
@@ -36,11 +35,32 @@ export function CheckHistoryView({ entered }: { entered: boolean }) {
       .then((all) => setScores(all.slice(-SHOWN_CHECKS)))
       .catch((error: unknown) => console.error('The check scores could not be read', error));
   }, [entered, checks]);
+  if (!scores) return null;
+  return (
+    <section className="check-history" aria-labelledby="check-history-title">
+      <h2 id="check-history-title" className="progress__heading">
+        {texts.checkHistory}
+      </h2>
+      {scores.length === 0 ? (
+        <p className="check-history__empty">{texts.checkHistoryEmpty}</p>
+      ) : (
+        <CheckScoresChart scores={scores} />
+      )}
+      <IonButton className="check-history__start" onClick={() => navigation.push(checkRoute)}>
+        {texts.takeCheck}
+      </IonButton>
+    </section>
+  );
+}
+
+/** Check scores, oldest first, as bars out of each check's questions; one name for all of them. */
+export function CheckScoresChart({ scores }: { scores: readonly CheckScore[] }) {
+  const texts = useAppLocalizations();
+  const locale = useAppLocale();
   const dayFormat = useMemo(
     () => new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric' }),
     [locale],
   );
-  if (!scores) return null;
   const label = (check: CheckScore) =>
     fillSlot(
       fillSlot(
@@ -52,59 +72,47 @@ export function CheckHistoryView({ entered }: { entered: boolean }) {
       String(check.questions),
     );
   return (
-    <section className="check-history" aria-labelledby="check-history-title">
-      <h2 id="check-history-title" className="progress__heading">
-        {texts.checkHistory}
-      </h2>
-      {scores.length === 0 ? (
-        <p className="check-history__empty">{texts.checkHistoryEmpty}</p>
-      ) : (
-        <svg
-          className="check-history__chart"
-          viewBox={`0 0 ${width} ${plotTop + plotHeight + axisHeight}`}
-          role="img"
-          aria-label={scores.map(label).join('; ')}
-        >
-          <line
-            className="bar-chart__axis"
-            x1={0}
-            x2={width}
-            y1={plotTop + plotHeight}
-            y2={plotTop + plotHeight}
-          />
-          {scores.map((check, index) => {
-            const height = (plotHeight * check.score) / check.questions;
-            const x = index * slot + (slot - barWidth) / 2;
-            const top = plotTop + plotHeight - height;
-            const full = check.score === check.questions;
-            return (
-              <g key={index}>
-                <rect
-                  className={full ? 'bar-chart__bar--met' : 'bar-chart__bar--plain'}
-                  x={x}
-                  y={top}
-                  width={barWidth}
-                  height={height}
-                  rx={1.5}
-                />
-                <text className="check-history__value" x={x + barWidth / 2} y={top - 3}>
-                  {check.score}
-                </text>
-                <text
-                  className="check-history__day"
-                  x={x + barWidth / 2}
-                  y={plotTop + plotHeight + axisHeight - 3}
-                >
-                  {dayFormat.format(check.moment)}
-                </text>
-              </g>
-            );
-          })}
-        </svg>
-      )}
-      <IonButton className="check-history__start" onClick={() => navigation.push(checkRoute)}>
-        {texts.takeCheck}
-      </IonButton>
-    </section>
+    <svg
+      className="check-history__chart"
+      viewBox={`0 0 ${width} ${plotTop + plotHeight + axisHeight}`}
+      role="img"
+      aria-label={scores.map(label).join('; ')}
+    >
+      <line
+        className="bar-chart__axis"
+        x1={0}
+        x2={width}
+        y1={plotTop + plotHeight}
+        y2={plotTop + plotHeight}
+      />
+      {scores.map((check, index) => {
+        const height = (plotHeight * check.score) / check.questions;
+        const x = index * slot + (slot - barWidth) / 2;
+        const top = plotTop + plotHeight - height;
+        const full = check.score === check.questions;
+        return (
+          <g key={index}>
+            <rect
+              className={full ? 'bar-chart__bar--met' : 'bar-chart__bar--plain'}
+              x={x}
+              y={top}
+              width={barWidth}
+              height={height}
+              rx={1.5}
+            />
+            <text className="check-history__value" x={x + barWidth / 2} y={top - 3}>
+              {check.score}
+            </text>
+            <text
+              className="check-history__day"
+              x={x + barWidth / 2}
+              y={plotTop + plotHeight + axisHeight - 3}
+            >
+              {dayFormat.format(check.moment)}
+            </text>
+          </g>
+        );
+      })}
+    </svg>
   );
 }

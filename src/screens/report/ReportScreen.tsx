@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { AnswerLogDao } from '../../db/AnswerLogDao';
+import { CheckScoreDao } from '../../db/CheckScoreDao';
 import { CategoryRepository } from '../../db/CategoryRepository';
 import { WordRepository } from '../../db/WordRepository';
 import { InstallAppStateEnum } from '../../install/DictionaryInstallState';
@@ -16,6 +17,7 @@ import { learnerName } from '../learners/learnerView';
 import { TrickyList } from '../progress/SpeedView';
 import { secondsFormat } from '../progress/speedView';
 import { BarChart } from '../progress/StudyHistoryView';
+import { CheckScoresChart } from '../progress/CheckHistoryView';
 import { useBoxStore, useHolder, useService } from '../shared/holderScopeContext';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
 import { StoredText } from '../shared/StoredText';
@@ -37,6 +39,7 @@ export function ReportScreen() {
   const words = useService(WordRepository);
   const categories = useService(CategoryRepository);
   const answers = useService(AnswerLogDao);
+  const checks = useService(CheckScoreDao);
   const boxes = useBoxStore();
   const learners = useService(LearnersController);
   const list = useHolderState(learners);
@@ -52,6 +55,7 @@ export function ReportScreen() {
           learnedTotals: (key) => boxes.box(learnStatBox).get(key),
         },
         targetMinutes: () => settings.state.countControlRepeatLearn,
+        checks,
       }),
   );
   useEffect(() => () => report.close(), [report]);
@@ -164,6 +168,12 @@ export function ReportScreen() {
                 showValues
               />
             </section>
+            {state.checkScores.length > 0 && (
+              <section className="report__section report__checks">
+                <h2 className="progress__heading">{texts.checkHistory}</h2>
+                <CheckScoresChart scores={state.checkScores} />
+              </section>
+            )}
           </article>
         )}
       </IonContent>

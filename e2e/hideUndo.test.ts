@@ -25,11 +25,12 @@ test('"I know" says the fact is hidden and offers "Undo" for a few seconds, whic
   await popupButton(page, 'I know').click();
   const notice = feedbackPopup(page).locator('.hidden-notice');
   await expect(notice).toContainText(`${first} = ${answer} is hidden from lessons.`);
+  // The next fact is offered once the hide is stored; an Undo before that offers the first again.
+  await expect(offered).not.toHaveText(first);
   await notice.getByRole('button', { name: 'Undo' }).click();
   await expect(notice).toHaveText(`${first} = ${answer} is back in lessons.`);
 
   // The next "I know" has its own notice, which goes after five seconds.
-  await expect(offered).not.toHaveText(first);
   const second = (await offered.textContent()) ?? '';
   await holdClock(page);
   await popupButton(page, 'I know').click();

@@ -36,17 +36,19 @@ function outcome(results) {
   if (!existsSync(path)) return null;
   const report = JSON.parse(readFileSync(path, 'utf8'));
   const failed = [];
-  const visit = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests) {
-        if (test.status === 'unexpected' || test.status === 'flaky') {
-          failed.push([...titles, spec.title].filter(Boolean).join(' › '));
-        }
-      }
+  // Walks the report's tree: a node with `tests` is one test in its places, its title the last.
+  const visit = (node, titles) => {
+    const path = node.title ? [...titles, node.title] : titles;
+    const tests = node.tests ?? [];
+    if (tests.some(({ status }) => status === 'unexpected' || status === 'flaky')) {
+      failed.push(path.join(' › '));
     }
-    for (const child of suite.suites ?? []) visit(child, [...titles, child.title]);
+    const children = Object.entries(node)
+      .filter(([key, value]) => key !== 'tests' && Array.isArray(value))
+      .flatMap(([, value]) => value.filter((child) => typeof child?.title === 'string'));
+    for (const child of children) visit(child, path);
   };
-  for (const suite of report.suites) visit(suite, [suite.title]);
+  for (const suite of report.suites) visit(suite, []);
   return { stats: report.stats, failed };
 }
 

@@ -1,12 +1,13 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CheckScoreDao } from '../../db/CheckScoreDao';
 import type { CheckScore } from '../../db/CheckScore';
-import { useAppLocale, useAppLocalizations } from '../../l10n/localization';
+import { useAppLocalizations } from '../../l10n/localization';
 import { fillSlot } from '../../l10n/slots';
 import { useService } from '../shared/holderScopeContext';
 import { checkRoute } from '../shared/lessonRoute';
 import { useAppNavigation } from '../shared/navigation';
+import { useDayFormat } from './StudyHistoryView';
 
 /** The chart shows this many of the latest checks. */
 const SHOWN_CHECKS = 10;
@@ -56,11 +57,7 @@ export function CheckHistoryView({ entered }: { entered: boolean }) {
 /** Check scores, oldest first, as bars out of each check's questions; one name for all of them. */
 export function CheckScoresChart({ scores }: { scores: readonly CheckScore[] }) {
   const texts = useAppLocalizations();
-  const locale = useAppLocale();
-  const dayFormat = useMemo(
-    () => new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric' }),
-    [locale],
-  );
+  const dayFormat = useDayFormat();
   const label = (check: CheckScore) =>
     fillSlot(
       fillSlot(

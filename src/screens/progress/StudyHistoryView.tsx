@@ -11,14 +11,19 @@ const plotTop = 10;
 const plotHeight = 80;
 const axisHeight = 16;
 
-/** The streak, the minutes and learned facts of the last 30 days, and the same as a table. */
-export function StudyHistoryView({ history }: { history: StudyHistory }) {
-  const texts = useAppLocalizations();
+/** A day as the charts label it: day and month in the app's language. */
+export function useDayFormat(): Intl.DateTimeFormat {
   const locale = useAppLocale();
-  const dayFormat = useMemo(
+  return useMemo(
     () => new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric' }),
     [locale],
   );
+}
+
+/** The streak, the minutes and learned facts of the last 30 days, and the same as a table. */
+export function StudyHistoryView({ history }: { history: StudyHistory }) {
+  const texts = useAppLocalizations();
+  const dayFormat = useDayFormat();
   const { days, targetMinutes, streak } = history;
   return (
     <section className="study-history" aria-labelledby="study-history-title">

@@ -16,7 +16,7 @@ import { LearnerPicture } from '../learners/LearnerPicture';
 import { learnerName } from '../learners/learnerView';
 import { TrickyList } from '../progress/SpeedView';
 import { secondsFormat } from '../progress/speedView';
-import { BarChart } from '../progress/StudyHistoryView';
+import { BarChart, useDayFormat } from '../progress/StudyHistoryView';
 import { CheckScoresChart } from '../progress/CheckHistoryView';
 import { useBoxStore, useHolder, useService } from '../shared/holderScopeContext';
 import { InstallStatus, useInstallStatus } from '../shared/InstallStatus';
@@ -68,10 +68,7 @@ export function ReportScreen() {
   }, [entered, installStatus, report]);
   const state = useHolderState(report);
   const seconds = useMemo(() => secondsFormat(locale), [locale]);
-  const dayFormat = useMemo(
-    () => new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric' }),
-    [locale],
-  );
+  const dayFormat = useDayFormat();
   const dateFormat = useMemo(
     () => new Intl.DateTimeFormat(locale, { dateStyle: 'long' }),
     [locale],

@@ -121,7 +121,7 @@ export default tseslint.config(
     // The build leaves these undefined in '@ionic/react' (vite.config.ts); the modules below
     // define them with the screens that show them.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/screens/shared/ionicOverlays.ts', 'src/screens/shared/ionicComponents.ts'],
+    ignores: ['src/screens/shared/ionicOverlays.tsx', 'src/screens/shared/ionicComponents.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -147,7 +147,7 @@ export default tseslint.config(
                 'useIonPopover',
                 'useIonToast',
               ],
-              message: 'Take it from src/screens/shared/ionicOverlays.ts or ionicComponents.ts.',
+              message: 'Take it from src/screens/shared/ionicOverlays.tsx or ionicComponents.ts.',
             },
           ],
         },

@@ -63,7 +63,7 @@ const staticHostHeaders: Plugin = {
 // Two kinds of imports made by '@ionic/react' are answered differently, to keep the home screen's
 // start light:
 // - it defines every dialog element (alert, modal, popover, ...), the back button and the tabs
-//   when it loads; those definitions are replaced by nothing, and src/screens/shared/ionicOverlays.ts
+//   when it loads; those definitions are replaced by nothing, and src/screens/shared/ionicOverlays.tsx
 //   and ionicComponents.ts define what the app shows, with the screens that show it;
 // - its ion-icon comes from the icon package with a second copy of the component runtime; Ionic's
 //   own build of the same element runs on the runtime the other components use.

@@ -209,6 +209,55 @@ test('"Main menu" goes home, and learning a fact changes the statistics', async 
   await expect(feedbackPopup(page)).toHaveCount(0);
 });
 
+test('a popup still closing as its lesson page goes leaves nothing of it on home', async ({
+  page,
+}) => {
+  await storeSettings(page, { countLearn: 1, isAnimateLearn: false });
+  await openHome(page);
+  await startLesson(page);
+  await takeNewFacts(page, 1);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(popupButton(page, 'Main menu')).toBeVisible();
+  await page.evaluate(() => {
+    const popup = document.querySelector<HTMLIonModalElement>('ion-modal.feedback-popup')!;
+    // The popup's closing, begun before "Main menu" leaves the page, lasts until it is released.
+    const held: Animation[] = [];
+    Object.assign(window, { closingPopup: popup, held });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (...args) {
+      const animation = animate.apply(this, args);
+      if (popup.contains(this) || popup.shadowRoot?.contains(this)) {
+        animation.playbackRate = 0.001;
+        held.push(animation);
+      }
+      return animation;
+    };
+    void popup.dismiss();
+    const mainMenu = [...popup.querySelectorAll('ion-button')].find(
+      (button) => button.textContent?.trim() === 'Main menu',
+    );
+    mainMenu!.click();
+  });
+  await expect(page).toHaveURL('/');
+  await expect(page.locator('.learn')).toHaveCount(0);
+  // The closing has begun on the popup taken away with its page.
+  await page.waitForFunction(() => (window as unknown as { held: Animation[] }).held.length > 0);
+  const closed = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const { closingPopup, held } = window as unknown as {
+          closingPopup: HTMLIonModalElement;
+          held: Animation[];
+        };
+        closingPopup.addEventListener('ionModalDidDismiss', () => resolve(), { once: true });
+        for (const animation of held) animation.finish();
+      }),
+  );
+  await closed;
+  await expect(feedbackPopup(page)).toHaveCount(0);
+  await expect(menuButton(page, 'Learn')).toBeVisible();
+});
+
 /** Learns the first fact and takes one new one: with one counted answer a repeat cycle is due. */
 async function openRepeatCycle(page: Page): Promise<void> {
   await storeSettings(page, { countLearn: 1, isAnimateLearn: false, countRepeat: 1 });

@@ -181,8 +181,10 @@ export class LearnersController extends StateHolder<LearnerList> {
   async remove(id: string): Promise<void> {
     const rest = withoutLearner(this.state, id);
     if (rest === this.state) return;
-    if (this.state.current === id) await this.choose(rest.current);
+    const learning = this.state.current === id;
+    // Noted before the learner is left, so that a stop during the switch still ends the deletion.
     await this.commit((list) => withoutLearner(list, id));
+    if (learning) await this.actions.switchTo(this.state.current);
     await this.finishRemovals();
   }
 

@@ -129,7 +129,10 @@ describe('LearnersController', () => {
     const calls: string[] = [];
     const actions: LearnerActions = {
       switchTo: async (id, prepare) => {
-        calls.push(`switch to ${id}, stored current ${onDisk().current}`);
+        const stored = onDisk();
+        calls.push(
+          `switch to ${id}, stored current ${stored.current}, listed ${stored.learners.map((l) => l.id)}`,
+        );
         await prepare?.({} as OpenedLearner);
       },
       removeStorage: async (id) => {
@@ -145,8 +148,9 @@ describe('LearnersController', () => {
     const { store, onDisk } = device(firstAndBen);
     const { learners, calls } = page(store, onDisk);
     await learners.remove(ben);
+    // Ben is off the list before the switch: a stop during it still ends the deletion.
     expect(calls).toEqual([
-      `switch to first, stored current first`,
+      `switch to first, stored current first, listed first`,
       'remove benbenben1, listed first',
     ]);
     expect(learners.state).toEqual(soleFirst);
@@ -221,7 +225,7 @@ describe('LearnersController', () => {
       during = onDisk();
     });
     const zed = learners.state.learners[1]!.id;
-    expect(calls).toEqual([`switch to ${zed}, stored current first`]);
+    expect(calls).toEqual([`switch to ${zed}, stored current first, listed first,${zed}`]);
     // A start at that moment finds the list as it was, and removes what the restore wrote.
     expect(settledLearnerList(during!, FIRST_LEARNER_ID)).toEqual({
       ...soleFirst,

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders, staticHostHeadersFile } from './securityHeaders.js';
+import { sqliteGlueTrim } from './sqliteGlue.js';
 
 // The light title bar's colour (Ionic's toolbar); index.html names it for both brightnesses.
 const lightThemeColor = '#ffffff';
@@ -121,7 +122,8 @@ export default defineConfig({
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
-  worker: { format: 'es' },
+  // The SQLite worker's script holds only the engine glue it uses.
+  worker: { format: 'es', plugins: () => [sqliteGlueTrim()] },
   build: {
     target: 'es2022',
     rolldownOptions: {

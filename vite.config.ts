@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders, staticHostHeadersFile } from './securityHeaders.js';
+import { sqliteGlueTrim } from './sqliteGlue.js';
 
 // The light title bar's colour (Ionic's toolbar); index.html names it for both brightnesses.
 const lightThemeColor = '#ffffff';
@@ -92,25 +93,39 @@ const ionicStartWeight: Plugin = {
 
 /**
  * Loads src/app/startTitleBar.ts as a module of its own ahead of the app's, so that the title bar
- * index.html paints gets its text while the app's code is still on its way.
+ * index.html paints gets its text while the app's code is still on its way. The app's script is
+ * asked for at a low priority: on a slow network the title, the styles and the texts come first,
+ * instead of sharing the bandwidth with it.
  */
 const startTitleBarEntry = 'src/app/startTitleBar.ts';
 const startTitleBar: Plugin = {
   name: 'start-title-bar',
   transformIndexHtml: {
     order: 'post',
-    handler(_html, context) {
-      const chunk = Object.values(context.bundle ?? {}).find(
-        (file) => file.type === 'chunk' && file.isEntry && file.name === 'startTitleBar',
-      );
+    handler(html, context) {
+      const entry = (name: string) =>
+        Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.isEntry && file.name === name,
+        );
+      const chunk = entry('startTitleBar');
       const src = chunk ? `/${chunk.fileName}` : `/${startTitleBarEntry}`;
-      return [
-        {
-          tag: 'script',
-          attrs: { type: 'module', crossorigin: true, src },
-          injectTo: 'head-prepend',
-        },
-      ];
+      const app = entry('index');
+      const appScript = app && `<script type="module" crossorigin src="/${app.fileName}">`;
+      if (appScript && !html.includes(appScript)) {
+        throw new Error(`index.html holds no ${appScript} to give a low priority`);
+      }
+      return {
+        html: appScript
+          ? html.replace(appScript, appScript.replace(' src=', ' fetchpriority="low" src='))
+          : html,
+        tags: [
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: true, src },
+            injectTo: 'head-prepend',
+          },
+        ],
+      };
     },
   },
 };
@@ -121,7 +136,8 @@ export default defineConfig({
     // The SQLite engine loads its .wasm relative to its own module; pre-bundling breaks that.
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
-  worker: { format: 'es' },
+  // The SQLite worker's script holds only the engine glue it uses.
+  worker: { format: 'es', plugins: () => [sqliteGlueTrim()] },
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -68,3 +68,27 @@ test('home shows its last figures while the database opens, then the database’
   await expect(totalLine(next)).toHaveText('Total learned: 2');
   releaseNext();
 });
+
+test('a first start shows the menu as it stays: nothing learned or tricky yet, the strip’s place kept', async ({
+  page,
+}) => {
+  await serveDictionary(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/sqlite\.worker-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  // No dictionary was installed: nothing can have been learned or answered, database or not.
+  await expect(menuButton(page, 'Find out what I know')).toBeVisible();
+  await expect(totalLine(page)).toHaveText('Total learned: 0');
+  await expect(page.locator('.home-menu__practice-note')).toBeVisible();
+  const tables = menuButton(page, 'Tables');
+  const before = await tables.boundingBox();
+  release();
+  // The install's facts draw the strip in the place kept for it: nothing below moves.
+  await expect.poll(() => tablesWithLearned(page)).toBe(0);
+  await expect(page.locator('.home-menu__practice-note')).toBeVisible();
+  expect(await tables.boundingBox()).toEqual(before);
+});

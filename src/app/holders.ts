@@ -41,11 +41,14 @@ export function createAppHolderScope({
       InstallPleaController,
       () => new InstallPleaController(scope.get(DictionaryInstallController)),
     ],
-    [StatisticsController, () => new StatisticsController(locator.get(WordRepository), boxes)],
+    [
+      StatisticsController,
+      () => new StatisticsController(locator.get(WordRepository), boxes, install.firstInstall),
+    ],
     [FactCountsController, () => new FactCountsController(locator.get(WordRepository), figures)],
     [
       TrickyPracticeController,
-      () => new TrickyPracticeController(locator.get(AnswerLogDao), figures),
+      () => new TrickyPracticeController(locator.get(AnswerLogDao), figures, install.firstInstall),
     ],
     [
       SettingsRepository,

@@ -95,12 +95,17 @@ describe('start-up', () => {
     const startup = hooks();
     const app = platform();
     await main(startup, app);
+    expect(startup.started.install?.firstInstall).toBe(true);
     await startup.started.install?.run;
     expect(startup.started.install?.controller.state).toEqual(DictionaryInstallState.success);
     const words = await (
       await app.database.getDatabase()
     ).rawQuery('SELECT COUNT(*) AS facts FROM Dictionary');
     expect(words[0]?.['facts']).toBeGreaterThan(0);
+    // The next start knows a dictionary was installed.
+    const next = hooks();
+    await main(next, app);
+    expect(next.started.install?.firstInstall).toBe(false);
   });
 
   test('stored settings are read back, with theme mode system again', async () => {

@@ -7,7 +7,11 @@ import { AnswerLogDao } from '../db/AnswerLogDao';
 import { CheckScoreDao } from '../db/CheckScoreDao';
 import type { DamagedFile } from '../install/DamagedProgressController';
 import { DictionaryInstallController } from '../install/DictionaryInstallController';
-import { DictionaryInstaller, type InstallerPlatform } from '../install/DictionaryInstaller';
+import {
+  DictionaryInstaller,
+  isFirstInstall,
+  type InstallerPlatform,
+} from '../install/DictionaryInstaller';
 import { LostProgressController } from '../install/LostProgressController';
 import { BoxStore, type BoxBackend } from '../platform/boxStore';
 import type { Preferences, PreferencesStore } from '../platform/preferences';
@@ -38,6 +42,8 @@ export interface StartedInstall {
   readonly controller: DictionaryInstallController;
   readonly run: Promise<void>;
   readonly lostProgress: LostProgressController;
+  /** No dictionary was installed into the learner's database before this run. */
+  readonly firstInstall: boolean;
 }
 
 /** What start-up prepared, handed to the root application. */
@@ -124,5 +130,5 @@ function startInstall(
   // Its failure shows in the holder's state and reaches the app's failure sink once the app runs;
   // a start-up that fails before that ends with its own error.
   run.catch(() => undefined);
-  return { controller, run, lostProgress };
+  return { controller, run, lostProgress, firstInstall: isFirstInstall(preferences) };
 }

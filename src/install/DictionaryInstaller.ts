@@ -4,7 +4,7 @@ import type { DatabaseStores } from '../db/databaseStores';
 import type { SqliteWorkerClient } from '../db/SqliteWorkerClient';
 import type { WordRepository } from '../db/WordRepository';
 import { obtainDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences, PreferencesStore } from '../platform/preferences';
 import { readPreference, writePreference } from '../settings/preferenceKeys';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
 import { importDictionary } from './dictionaryImport';
@@ -139,6 +139,11 @@ export function workerInstallerPlatform(
  * Brings the shipped dictionary into the database: a full install on first start or after an older
  * dictionary, a patch of changed lines when asked, and nothing when the installed one is current.
  */
+/** Whether no dictionary was installed into the learner's database before: nothing learned yet. */
+export function isFirstInstall(preferences: PreferencesStore): boolean {
+  return readPreference(preferences, 'currentVersionDict') === undefined;
+}
+
 export class DictionaryInstaller {
   // The last run's removal of its copy, which nobody waits for; the next run's write follows it.
   private copyRemoval: Promise<void> = Promise.resolve();
@@ -167,7 +172,7 @@ export class DictionaryInstaller {
         storedItemLevel: readPreference(preferences, 'currentVersionDictUpdateItem'),
         updateRequested,
       };
-      const firstInstall = request.storedVersion === undefined;
+      const firstInstall = isFirstInstall(preferences);
       // A first install always has work to do: its progress shows at once, not once the worker
       // has come to it.
       if (firstInstall) report(DictionaryInstallState.loading(0, firstInstall));

@@ -49,6 +49,17 @@ describe('StatisticsController', () => {
     expect(statistics.state).toEqual(new LearnedStatistics([2, null], [2, 2], [5, 40]));
   });
 
+  it('before the first dictionary install starts from nothing learned; the database has the last word', async () => {
+    // A database the install's figures have not reached yet: the learner's boxes are empty.
+    const { words, boxes } = await openLesson([learned(1), product(4, 3)]);
+    const statistics = new StatisticsController(words, boxes, true);
+    expect(statistics.state).toEqual(new LearnedStatistics([0, null], [null, null], [null, null]));
+    // Nothing is booked before the database said it.
+    expect(boxes.box(learnStatBox).entries().size).toBe(0);
+    await statistics.load();
+    expect(statistics.state).toEqual(new LearnedStatistics([1, null], [1, 1], [null, null]));
+  });
+
   it('a day books the net change of the learned total; yesterday keeps its own', async () => {
     const { words, stored, boxes } = await openLesson([learned(1), learned(2), product(4, 3)]);
     const box = boxes.box(learnStatBox);

@@ -87,10 +87,12 @@ export class StatisticsController extends StateHolder<LearnedStatistics | null> 
   constructor(
     readonly wordRepository: WordRepository,
     private readonly boxes: BoxStore,
+    beforeFirstInstall = false,
   ) {
-    // Until the database answers: each recording is a total the database gave.
+    // Until the database answers: each recording is a total the database gave, and a learner
+    // who has no dictionary installed yet has learned nothing.
     const now = new Date();
-    const recorded = lastRecordedTotal(boxes, now);
+    const recorded = lastRecordedTotal(boxes, now) ?? (beforeFirstInstall ? 0 : null);
     super(recorded === null ? null : statisticsOf(boxes, recorded, now));
   }
 

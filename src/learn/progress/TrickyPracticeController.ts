@@ -4,7 +4,8 @@ import type { TrickySource } from './trickyFacts';
 
 /**
  * Whether a practice of the tricky facts has any fact to ask: the last answer read until the
- * database answers, null while there is none.
+ * database answers, null while there is none. A learner who has no dictionary installed yet has
+ * answered nothing, so nothing is tricky until the database says otherwise.
  */
 export class TrickyPracticeController extends StateHolder<boolean | null> {
   private generation = 0;
@@ -12,8 +13,9 @@ export class TrickyPracticeController extends StateHolder<boolean | null> {
   constructor(
     private readonly source: TrickySource,
     private readonly cache: HomeFiguresCache,
+    beforeFirstInstall = false,
   ) {
-    super(cache.trickyPractice());
+    super(cache.trickyPractice() ?? (beforeFirstInstall ? false : null));
   }
 
   /**

@@ -103,6 +103,20 @@ describe('whether home offers the practice of the tricky facts', () => {
     });
   }
 
+  it('before the first dictionary install says nothing is tricky until the database answers', async () => {
+    const database = inMemoryDatabase();
+    const boxes = new BoxStore(new MemoryBoxBackend());
+    await boxes.openBox(homeFiguresBox);
+    const cache = new HomeFiguresCache(boxes);
+    expect(new TrickyPracticeController(database.answers, cache).state).toBeNull();
+    const practice = new TrickyPracticeController(database.answers, cache, true);
+    expect(practice.state).toBe(false);
+    // Only the database's answer is kept for the next start.
+    expect(cache.trickyPractice()).toBeNull();
+    await practice.load();
+    expect(cache.trickyPractice()).toBe(false);
+  });
+
   it('takes the offer back while a visit reads afresh, so it never opens an empty practice', async () => {
     const { practice, answer } = await practiceOver({ a: 'w', b: 'r', c: 'r', d: 'r' });
     await practice.load();

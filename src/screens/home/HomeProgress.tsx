@@ -66,7 +66,11 @@ export function MinutesRing() {
 export function MasteryStrip() {
   const figures = useHomeProgressFigures();
   const cell = 10;
-  if (!figures || figures.strip.length === 0) return null;
+  // Its place is kept until there are tables to show (a first install imports them behind the
+  // menu): the figures below do not jump when it comes.
+  if (!figures || figures.strip.length === 0) {
+    return <div className="mastery-strip" aria-hidden="true" />;
+  }
   return (
     <svg
       className="mastery-strip"

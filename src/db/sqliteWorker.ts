@@ -11,6 +11,7 @@ import {
   SET_ASIDE_DATABASE_TASK,
   setAsideDatabase,
 } from './damagedFile';
+import { coalesceSyncAccessWrites } from './coalescedWrites';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LocalConnection } from './LocalConnection';
 import { POOL_HOLDER } from './poolHolder';
@@ -189,6 +190,10 @@ export function serveSqliteWorker(
   appTasks: WorkerTaskTable,
 ): void {
   databaseFile = databaseFileOfWorker(scope.name);
+  // Before the pool opens its files: SQLite writes a journal record in three pieces, each a call
+  // into the browser process, and the file's next read, size or sync waits for all of them anyway.
+  // A browser without origin-private files has no pool to open either.
+  if (typeof FileSystemFileHandle !== 'undefined') coalesceSyncAccessWrites(FileSystemFileHandle);
   announceHolding = () => scope.postMessage({ holdingPool: true } satisfies WorkerReply);
   const tasks = new Map(appTasks);
   for (const { name, handler } of [exportDatabase, setAsideMainDatabase, removeLearnerFile]) {

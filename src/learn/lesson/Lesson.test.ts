@@ -363,7 +363,7 @@ describe('a pause between two steps', () => {
     }
   });
 
-  it("a right answer sends the next step's reads behind its booking, which they see", async () => {
+  it("a right answer sends the next step's reads behind its booking, which they see, and none after the learning set's", async () => {
     const learning = [2, 3].map((m) => ({ ...product(2, m), count_learn: 0, rate: 0 }));
     const { lesson, idle, asked, words, question, stored } = await openLearnScreen(learning, {
       animate: false,
@@ -377,7 +377,10 @@ describe('a pause between two steps', () => {
       <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
       (...args: A) => {
         calls.push(name);
-        return call(...args);
+        return call(...args).then((result) => {
+          calls.push(`${name} answered`);
+          return result;
+        });
       };
     words.updateWord = recorded('updateWord', words.updateWord.bind(words));
     words.getLearningWords = recorded('getLearningWords', words.getLearningWords.bind(words));
@@ -391,21 +394,34 @@ describe('a pause between two steps', () => {
       lesson.tap(asked(), question().translate);
       await idle();
     };
+    const readsBehind = (choiceReads: number) => {
+      expect(calls.slice(0, 2)).toEqual(['answered', 'updateWord']);
+      const reads = calls.slice(2, -1).filter((call) => !call.endsWith('answered'));
+      expect(reads.sort()).toEqual([
+        ...Array<string>(choiceReads).fill('getAnswerChoices'),
+        'getLearningWords',
+      ]);
+      // Every read was sent before the learning set came back: no second trip to the worker.
+      const learningRead = calls.indexOf('getLearningWords answered');
+      expect(calls.slice(learningRead)).not.toContain('getAnswerChoices');
+      expect(calls.at(-1)).toBe('asks');
+    };
 
     // The pass goes on: the next question's choices are read ahead as well.
     await answerRight();
-    const readsBehind = (expected: string[]) => {
-      expect(calls.slice(0, 2)).toEqual(['answered', 'updateWord']);
-      expect(calls.slice(2, -1).sort()).toEqual(expected);
-      expect(calls.at(-1)).toBe('asks');
-    };
-    readsBehind(['getAnswerChoices', 'getLearningWords']);
-    // The pass is over: the new one is drawn from the learning set read behind the booking.
+    readsBehind(1);
+    // The pass is over: the new one is drawn from the learning set read behind the booking, and
+    // the choices of each fact it may ask first come with it.
     await answerRight();
-    readsBehind(['getAnswerChoices', 'getLearningWords']);
+    readsBehind(2);
     for (const fact of [question(), ...passOf(lesson.state.kind)]) {
       expect([fact.rate, (await stored(fact.word)).rate]).toEqual([100, 100]);
     }
+    // The question carries the fact as read afresh, among its choices too.
+    expect(question().rate).toBe(100);
+    expect(lesson.state.question?.words.find((choice) => choice.word === question().word)).toBe(
+      question(),
+    );
   });
 
   it('the question whether a fact is learned waits behind the pause', async () => {

@@ -86,6 +86,13 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
   /** The fact and answer-log writes on their way. */
   private readonly writes = new Set<Promise<void>>();
   private readonly reader: Pick<LessonReader, 'question' | 'answer' | 'leave'> | null;
+  /** The learning set as last read: the facts a new pass may ask first. */
+  private learningSet: readonly Word[] = [];
+  /**
+   * The choices of each of those facts, read behind the booking beside the learning set itself,
+   * so that the first question of a new pass waits for no read of its own.
+   */
+  private choicesAhead = new Map<string, Promise<Word[]>>();
   /** The question whose countdown this is, and where it is; a child is not timed while listening. */
   private countdown: { readonly question: Question; phase: CountdownPhase } | null = null;
 
@@ -181,6 +188,7 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
     const { failures, preferences } = this.stores;
     switch (effect.type) {
       case 'read':
+        this.readChoicesAhead(effect.requests);
         failures.watch(
           Promise.all(effect.requests.map((request) => this.read(request))).then((results) =>
             this.send({ type: 'read', id: effect.id, results }),
@@ -302,6 +310,7 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
           words.getLearningWords(category, this.state.settings.countLearn),
         ]);
         this.tally.seen(learning);
+        this.learningSet = learning;
         return { kind: 'learning', repeatCount, words: learning };
       }
       case 'newFact': {
@@ -339,12 +348,31 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
       }
       case 'choices':
         // Each fact's choices come from its own table, which a practice mixes.
-        return {
-          kind: 'choices',
-          asked: request.asked,
-          words: await words.getAnswerChoices(request.asked),
-        };
+        return { kind: 'choices', asked: request.asked, words: await this.choices(request.asked) };
     }
+  }
+
+  /** Where the learning set is read without the next question's choices: theirs come with it. */
+  private readChoicesAhead(requests: readonly ReadRequest[]): void {
+    const kinds = requests.map((request) => request.kind);
+    if (!kinds.includes('learning') || kinds.includes('choices')) return;
+    this.choicesAhead.clear();
+    for (const fact of this.learningSet) {
+      this.choicesAhead.set(factKey(fact), this.stores.words.getAnswerChoices(fact));
+    }
+  }
+
+  /** The fact's choices, read ahead where they were; a read ahead that failed is made again. */
+  private async choices(asked: Word): Promise<Word[]> {
+    const ahead = this.choicesAhead.get(factKey(asked));
+    this.choicesAhead.clear();
+    const read = () => this.stores.words.getAnswerChoices(asked);
+    if (!ahead) return read();
+    // Read with the fact as the learning set had it before: it is the fact asked now.
+    return ahead.then(
+      (choices) => choices.map((choice) => (factKey(choice) === factKey(asked) ? asked : choice)),
+      read,
+    );
   }
 
   /** Keeps a write among those `settled` waits for; with `reply`, "stored" follows it. */
@@ -373,6 +401,10 @@ export class Lesson extends StateHolder<LessonState<LessonKind>> {
       moment: new Date(),
     };
   }
+}
+
+function factKey(fact: Pick<Word, 'cat' | 'word'>): string {
+  return `${fact.cat}\n${fact.word}`;
 }
 
 /**

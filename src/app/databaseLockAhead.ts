@@ -1,7 +1,7 @@
 // The database lock, asked for by the page's first script while the app's own code is still on
-// its way: the answer is there when start-up comes to ask, instead of a round trip later. The
-// SQLite worker starts meanwhile and loads its engine; once the lock is held it opens the file.
-// Start-up uses that same worker.
+// its way: the answer is there when start-up comes to ask, instead of a round trip later. Once
+// the lock is held, the SQLite worker starts its engine and opens the file meanwhile; start-up
+// uses that same worker.
 import { WorkerDatabase } from '../db/workerDatabase';
 import { requestDatabaseLock } from '../platform/tabOwnership';
 import { browserLearnerListStore } from '../settings/LearnersController';
@@ -39,10 +39,6 @@ export const firstDatabase = learnerDatabase(readLearnerList(learnerListStore.re
 
 export const databaseLockAhead =
   'locks' in navigator ? requestDatabaseLock(navigator.locks, true) : undefined;
-
-// The worker's script and the engine load while the lock is asked for: they touch no file, and
-// the file opens only once the lock is held.
-firstDatabase.database.worker();
 
 databaseLockAhead?.then(
   ({ letGo }) => {

@@ -63,19 +63,8 @@ function holdPoolForLife(): Promise<void> {
   return holdingPool;
 }
 
-let loadingEngine: Promise<Sqlite3> | null = null;
-
-/** The engine, compiled once; a load that failed is tried again by the next open. */
-function loadEngine(): Promise<Sqlite3> {
-  loadingEngine ??= sqlite3InitModule().catch((error: unknown) => {
-    loadingEngine = null;
-    throw error;
-  });
-  return loadingEngine;
-}
-
 async function installPool(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
-  const [sqlite3] = await Promise.all([loadEngine(), holdPoolForLife()]);
+  const [sqlite3] = await Promise.all([sqlite3InitModule(), holdPoolForLife()]);
   const options: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
     // A failed start (another tab holding the pool, say) must never delete the learner's data.
     preserveOnInitFailure: true,
@@ -210,9 +199,6 @@ export function serveSqliteWorker(
     tasks.set(name, handler);
   }
   const database = new DatabaseProvider(async () => new LocalConnection(await openEngine()));
-  // The engine compiles while the page still waits for the database's lock; touching no file, it
-  // may. The open that needs it reports a failure.
-  loadEngine().catch(() => undefined);
   scope.onmessage = (event: MessageEvent<unknown>) => {
     // The handler answers every failure itself; this catches only a reply that could not be posted.
     handleWorkerRequest(event.data, {

@@ -51,10 +51,9 @@ test('a second tab shows the message and touches no database until "Use here" mo
   const secondSeen = await openSecondTab(second);
   await expect(useHere(second)).toBeEnabled();
   await expect(second.getByText('error')).toHaveCount(0);
-  // Its SQLite worker may have loaded its engine, but the file stays the first tab's: that tab
-  // goes on storing its answers.
-  expect(secondSeen.workers.every((url) => url.includes('sqlite'))).toBe(true);
+  expect(secondSeen.workers).toEqual([]);
   expect(secondSeen.errors).toEqual([]);
+  // The file stays the first tab's: that tab goes on storing its answers.
   await takeNewFacts(first, 1);
   await expect(offeredFact(first)).toHaveText('2 × 3');
 
@@ -77,8 +76,7 @@ test('a second tab shows the message and touches no database until "Use here" mo
 
   expect(firstSeen.errors).toEqual([]);
   expect(secondSeen.errors).toEqual([]);
-  // One SQLite worker per load of the second tab: the first, then the one after it let go.
-  expect(secondSeen.workers.filter((url) => url.includes('sqlite'))).toHaveLength(2);
+  expect(secondSeen.workers.filter((url) => url.includes('sqlite'))).toHaveLength(1);
 });
 
 /** A dictionary large enough that its import takes a while: one category, 90,000 facts. */

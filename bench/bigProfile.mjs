@@ -6,6 +6,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { englishNumber } from '../scripts/englishNumber.mjs';
 
 export const BIG_FACTS = 15_000;
 export const BIG_ANSWERS = 100_000;
@@ -157,13 +158,6 @@ export function bigBackupText(now = new Date()) {
   });
 }
 
-const gateNumbers = {
-  'thirty-six': '36',
-  'forty-seven': '47',
-  'fifty-four': '54',
-  'seventy-two': '72',
-};
-
 /**
  * Makes the big profile in the context: the backup restored through the settings screen, at full
  * speed (`folder` holds the file meanwhile), then the answers written.
@@ -188,7 +182,7 @@ export async function restoreBigProfile(context, url, folder) {
   const instruction = gate.locator('label');
   await instruction.filter({ hasText: /^Type .+ in digits\.$/ }).waitFor();
   const words = /^Type (.+) in digits\.$/.exec((await instruction.textContent()) ?? '')?.[1];
-  await gate.getByRole('textbox').fill(gateNumbers[words] ?? '');
+  await gate.getByRole('textbox').fill(String(englishNumber(words ?? '')));
   await gate.getByRole('button', { name: 'Proceed' }).click();
   await (await chooser).setFiles(file);
   await page

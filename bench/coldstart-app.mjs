@@ -131,7 +131,7 @@ export async function watchStart(page) {
         const installed = localStorage.getItem('CapacitorStorage.currentVersionDict') !== null;
         if (hello || installed) marks.usable ??= now;
         const statistics = document.querySelector('.home-menu__statistics p')?.textContent;
-        const strip = document.querySelector('.home-progress__facts > *');
+        const strip = document.querySelector('.mastery-strip > *');
         if (hello || (installed && statistics?.trim() && strip)) marks.figures ??= now;
       }
       if (marks.figures === undefined || marks.usable === undefined) requestAnimationFrame(check);

@@ -12,6 +12,9 @@ import { afterClosedApp, openWithoutApp } from './support/storage';
 /** Where the pool keeps its files: the VFS's default directory. */
 const POOL_DIRECTORY = ['.opfs-sahpool', '.opaque'] as const;
 
+/** The files a pool keeps ready beside those it holds: the database's and its journal's. */
+const POOL_SPARES = 2;
+
 function factRow(page: Page, question: string) {
   return topPage(page)
     .locator('.fact-row')
@@ -84,7 +87,7 @@ test('a pool left with one file by an earlier start is topped up, and the app re
   }, POOL_DIRECTORY);
   await serveDictionary(page);
   await openHome(page);
-  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(6);
+  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(POOL_SPARES);
 });
 
 test('a pool that lost its spare files keeps the learner’s data and works again', async ({
@@ -125,7 +128,8 @@ test('a pool that lost its spare files keeps the learner’s data and works agai
   await page.getByRole('button', { name: 'Answers' }).click();
   await expect(factRow(page, '2 × 3').locator('.fact-row__hidden')).toHaveCount(1);
   await hideFact(page, '2 × 4');
-  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(6);
+  // The database's file, held, and the spares beside it.
+  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(1 + POOL_SPARES);
 });
 
 test('a first start killed at several points while the pool is made starts fine the next time', async ({
@@ -134,7 +138,7 @@ test('a first start killed at several points while the pool is made starts fine 
   test.setTimeout(180_000);
   const found: string[] = [];
   // Killed once the pool holds this many of its files; 0 is right after the page opened.
-  for (const filesMade of [0, 1, 2, 3, 4, 5]) {
+  for (const filesMade of [0, 1, POOL_SPARES]) {
     const first = await OwnBrowser.launch(profile);
     const page = await first.newPage();
     await page.goto(`${baseURL}/`, { waitUntil: 'commit' });
@@ -177,6 +181,6 @@ test('a first start that runs out of storage starts fine once there is room agai
 
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   await openHome(page);
-  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(6);
+  expect(await poolFileCount(page)).toBeGreaterThanOrEqual(POOL_SPARES);
   await context.close();
 });

@@ -53,33 +53,37 @@ test('a second tab shows the message and touches no database until "Use here" mo
   await expect(second.getByText('error')).toHaveCount(0);
   expect(secondSeen.workers).toEqual([]);
   expect(secondSeen.errors).toEqual([]);
+  // The file stays the first tab's: that tab goes on storing its answers.
+  await takeNewFacts(first, 1);
+  await expect(offeredFact(first)).toHaveText('2 × 3');
 
   await useHere(second).click();
   await expect(otherTabMessage(first)).toBeVisible();
   await expect(useHere(first)).toBeEnabled();
   await expect(menuButton(second, 'Learn')).toBeVisible();
-  // "2 × 1" is in the learning set the first tab stored, so the lesson offers the next fact.
+  // "2 × 1" and "2 × 2" are in the learning set the first tab stored, so the lesson offers the
+  // next fact.
   await startLesson(second);
-  await expect(offeredFact(second)).toHaveText('2 × 2');
-  await takeNewFacts(second, 1);
   await expect(offeredFact(second)).toHaveText('2 × 3');
+  await takeNewFacts(second, 1);
+  await expect(offeredFact(second)).toHaveText('2 × 4');
 
   await useHere(first).click();
   await expect(otherTabMessage(second)).toBeVisible();
   await expect(menuButton(first, 'Learn')).toBeVisible();
   await startLesson(first);
-  await expect(offeredFact(first)).toHaveText('2 × 3');
+  await expect(offeredFact(first)).toHaveText('2 × 4');
 
   expect(firstSeen.errors).toEqual([]);
   expect(secondSeen.errors).toEqual([]);
   expect(secondSeen.workers.filter((url) => url.includes('sqlite'))).toHaveLength(1);
 });
 
-/** A dictionary large enough that its import takes a while: one category, 22,500 facts. */
+/** A dictionary large enough that its import takes a while: one category, 90,000 facts. */
 const largeDictionary = [
   'cat-cat,Large table,1,',
-  ...Array.from({ length: 150 * 150 }, (_, index) => {
-    const [left, right] = [Math.floor(index / 150) + 1, (index % 150) + 1];
+  ...Array.from({ length: 300 * 300 }, (_, index) => {
+    const [left, right] = [Math.floor(index / 300) + 1, (index % 300) + 1];
     return `${left} × ${right},${left * right},`;
   }),
 ].join('\n');

@@ -1,28 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-
-// prettier-ignore
-const englishUnits = [
-  'zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven',
-  'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen',
-];
-const englishTens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-
-/** The number an English check writes out ("three thousand four hundred and forty-seven"). */
-export function englishNumber(words: string): number {
-  let total = 0;
-  let group = 0;
-  for (const word of words.split(/[ -]/)) {
-    if (word === 'and') continue;
-    if (word === 'thousand') {
-      total += group * 1000;
-      group = 0;
-    } else if (word === 'hundred') group *= 100;
-    else if (englishUnits.includes(word)) group += englishUnits.indexOf(word);
-    else if (englishTens.includes(word)) group += (englishTens.indexOf(word) + 2) * 10;
-    else throw new Error(`the check asks for an unknown number: ${words}`);
-  }
-  return total + group;
-}
+import { englishNumber } from '../../scripts/englishNumber.mjs';
 
 /** The open grown-ups' check. */
 export function parentGate(page: Page) {

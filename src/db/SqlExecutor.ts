@@ -74,6 +74,11 @@ export class SqlExecutor {
     return changes[update.length - 1] ?? 0;
   }
 
+  /** Runs one statement of its own text; returns the number of rows changed. */
+  async run(statement: SqlStatement): Promise<number> {
+    return (await this.connection.run(statement)).changes;
+  }
+
   /** Runs the statements as one unit: all of them, or, when one fails, none. */
   runAll(statements: readonly SqlStatement[]): Promise<void> {
     return this.connection.runAll(statements);

@@ -146,6 +146,30 @@ export class WordDao {
   }
 
   /**
+   * Adds the shipped facts, in their order; a fact already stored under the same key gets the
+   * shipped answer, explanation, place and version, and keeps the learner's progress, own answer
+   * and hidden flag. One statement over the facts as one JSON text: a statement per fact costs
+   * most of a first start's install in WebAssembly.
+   */
+  async installShippedFacts(facts: readonly Word[]): Promise<void> {
+    this.answers.forget();
+    if (facts.length === 0) return;
+    const database = await this.provider.getDatabase();
+    const rows = facts.map((fact) => Object.values(fact.toRow()));
+    const columns = Object.keys(facts[0]!.toRow());
+    await database.run({
+      sql:
+        `INSERT INTO ${DICTIONARY_TABLE} (${columns.join(', ')}) ` +
+        `SELECT ${columns.map((_, index) => `value ->> ${index}`).join(', ')} ` +
+        // WHERE keeps SQLite from reading ON CONFLICT as part of the SELECT.
+        'FROM json_each(?) WHERE true ON CONFLICT (word, cat) DO UPDATE SET ' +
+        'translate = excluded.translate, doc = excluded.doc, sort = excluded.sort, ' +
+        'version = excluded.version',
+      args: [JSON.stringify(rows)],
+    });
+  }
+
+  /**
    * Writes every column of the fact, with the answer that changed it logged in the same unit;
    * returns the number of rows changed.
    */

@@ -39,6 +39,11 @@ export class WordRepository {
     return this.dao.insertWord(word);
   }
 
+  /** Adds the shipped facts or updates the shipped fields of those stored; see `WordDao`. */
+  installShippedFacts(facts: readonly Word[]): Promise<void> {
+    return this.dao.installShippedFacts(facts);
+  }
+
   /** Stores the fact, with the answer that changed it logged in the same unit. */
   updateWord(word: Word, answer?: LoggedAnswer): Promise<number> {
     return this.dao.updateWord(word, answer);

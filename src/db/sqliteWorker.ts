@@ -22,11 +22,13 @@ import type { WorkerReply } from './workerProtocol';
 import { handleWorkerRequest } from './workerRequestHandler';
 import { workerTask, type WorkerTaskTable } from './workerTasks';
 
-// Files the pool keeps ready: the database, its journal and room for SQLite's temporary files.
-// The VFS makes them only when its directory is empty, so a first start cut short (the app
-// closed, the storage full) leaves fewer, and the journal then finds no file; topping the pool
-// up on every open mends that and adds nothing to a pool that is whole.
-const POOL_CAPACITY = 6;
+// Files the pool keeps ready beside those it holds: the database and its journal. SQLite's
+// temporary files stay in memory (the engine is built so), so they need none; every slot more
+// is a file handle more to open on each start. The VFS makes them only when its directory is
+// empty, so a first start cut short (the app closed, the storage full) leaves fewer, and the
+// journal then finds no file; topping the pool up on every open mends that and adds nothing to
+// a pool that is whole.
+const POOL_CAPACITY = 2;
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
@@ -69,6 +71,7 @@ async function installPool(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
     preserveOnInitFailure: true,
     // ...and a later open tries again instead of repeating the earlier failure.
     forceReinitIfPreviouslyFailed: true,
+    initialCapacity: POOL_CAPACITY,
   };
   const pool = await sqlite3.installOpfsSAHPoolVfs(options);
   // Every learner's file and journal stay in the pool beside the slots the open one needs.

@@ -48,6 +48,8 @@ export async function importDictionary(
   let wordNumber = 1;
   let categoryNumber = 1;
   let current: Category | null = null;
+  // A full install writes its facts at the end, all in one statement.
+  const shipped: Word[] = [];
   for await (const text of lines) {
     const fields = parseCsvLine(text);
     if (fields === null) continue;
@@ -57,13 +59,18 @@ export async function importDictionary(
       current = await applyCategory(line, categoryNumber, plan, stores.categories);
       categoryNumber += 1;
     } else {
-      if (isDue(line, plan)) await applyWord(line, wordNumber, current, plan, stores.words);
+      if (isDue(line, plan)) {
+        if (!current) throw new NoCurrentCategoryError(line.word);
+        if (plan.replaceMode) shipped.push(shippedFact(line, wordNumber, current));
+        else await patchWord(line, current, stores.words);
+      }
       wordNumber += 1;
     }
   }
   // Without facts the purge below would empty the tables and every lesson would be empty.
   if (wordNumber === 1) throw new EmptyDictionaryError();
   if (plan.replaceMode) {
+    await stores.words.installShippedFacts(shipped);
     await stores.words.deleteOutdatedWords(dictVersion);
     await stores.categories.deleteOutdatedCategories(dictVersion);
   }
@@ -106,32 +113,23 @@ async function applyCategory(
   return category;
 }
 
-async function applyWord(
-  line: WordLine,
-  wordNumber: number,
-  category: Category | null,
-  plan: ImportPlan,
-  words: WordRepository,
-): Promise<void> {
-  if (!category) throw new NoCurrentCategoryError(line.word);
-  let word = await words.getWord(line.word, category.id);
-  if (!word && plan.replaceMode) {
-    word = Word.newFact({
-      word: line.word,
-      translate: line.translate,
-      sort: wordNumber,
-      cat: category.id,
-      version: dictVersion,
-      doc: line.doc,
-    });
-    await words.insertWord(word);
-  }
+/** A fact of a full install as it is shipped: placed and stamped with the dictionary's version. */
+function shippedFact(line: WordLine, wordNumber: number, category: Category): Word {
+  return Word.newFact({
+    word: line.word,
+    translate: line.translate,
+    sort: wordNumber,
+    cat: category.id,
+    version: dictVersion,
+    doc: line.doc,
+  });
+}
+
+/** A patch brings a stored fact's answer and explanation to the changed line; a missing fact stays missing. */
+async function patchWord(line: WordLine, category: Category, words: WordRepository): Promise<void> {
+  const word = await words.getWord(line.word, category.id);
   if (!word) return;
   word.translate = line.translate;
   word.doc = line.doc;
-  if (plan.replaceMode) {
-    word.sort = wordNumber;
-    word.version = dictVersion;
-  }
   await words.updateWord(word);
 }

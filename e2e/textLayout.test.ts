@@ -225,14 +225,22 @@ for (const language of languages) {
         const errors = pageErrors(page);
         const faults: string[] = [];
         const check = async (screen: string) => {
-          // The toolkit's transitions have ended (they run on real time, not the test's clock).
+          // The toolkit's transitions have ended (they run on real time, not the test's clock):
+          // none runs, and each outlet shows one page, the one left hidden. A page pushed but not
+          // yet moving in counts as shown beside the one it covers, before any animation runs.
           await expect
             .poll(() =>
               page.evaluate(
-                () => document.getAnimations().filter((a) => a.playState === 'running').length,
+                () =>
+                  document.getAnimations().every((a) => a.playState !== 'running') &&
+                  [...document.querySelectorAll('ion-router-outlet')].every(
+                    (outlet) =>
+                      outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length ===
+                      1,
+                  ),
               ),
             )
-            .toBe(0);
+            .toBe(true);
           await page.screenshot({ path: `test-results/layout/${language}-${size}-${screen}.png` });
           faults.push(...(await layoutFaults(page)).map((fault) => `${screen}: ${fault}`));
         };

@@ -135,15 +135,15 @@ export function workerInstallerPlatform(
   };
 }
 
-/**
- * Brings the shipped dictionary into the database: a full install on first start or after an older
- * dictionary, a patch of changed lines when asked, and nothing when the installed one is current.
- */
 /** Whether no dictionary was installed into the learner's database before: nothing learned yet. */
 export function isFirstInstall(preferences: PreferencesStore): boolean {
   return readPreference(preferences, 'currentVersionDict') === undefined;
 }
 
+/**
+ * Brings the shipped dictionary into the database: a full install on first start or after an older
+ * dictionary, a patch of changed lines when asked, and nothing when the installed one is current.
+ */
 export class DictionaryInstaller {
   // The last run's removal of its copy, which nobody waits for; the next run's write follows it.
   private copyRemoval: Promise<void> = Promise.resolve();

@@ -93,10 +93,19 @@ test('"Use here" during the dictionary import waits for it to be stored; the new
 }) => {
   const first = await context.newPage();
   await serveDictionary(first, largeDictionary);
+  // Past 0 %, the import runs inside its transaction. The lines are read faster than a page draws,
+  // so the percentage may show for a frame only: the page notes that it did.
+  await first.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const shown = document.querySelector('.install-status__percent')?.textContent ?? '';
+      if (!/^[1-9]\d*%$/.test(shown)) return;
+      Object.assign(window, { importUnderWay: true });
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   // The lesson shows the progress of a first install; the menu does not wait for it.
   await first.goto('/learn');
-  // Past 0 %, the import runs inside its transaction.
-  await expect(first.getByText(/^[1-9]\d*%$/)).toBeVisible({ timeout: 20_000 });
+  await first.waitForFunction(() => 'importUnderWay' in window, null, { timeout: 20_000 });
 
   const second = await context.newPage();
   const dictionaryLoads: string[] = [];

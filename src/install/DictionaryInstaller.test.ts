@@ -9,7 +9,7 @@ import { DocumentsDirectory, MemoryFileStore } from '../platform/documents';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { DICTIONARY_ASSET, DICTIONARY_COPY } from './dictionaryAsset';
 import { DictionaryInstaller, inProcessInstallerPlatform } from './DictionaryInstaller';
-import { DictionaryInstallState } from './DictionaryInstallState';
+import { DictionaryInstallState, InstallAppStateEnum } from './DictionaryInstallState';
 
 const loading = DictionaryInstallState.loading;
 const { success, failure } = DictionaryInstallState;
@@ -114,20 +114,31 @@ describe('DictionaryInstaller, first start', () => {
     expect(run.files.has(DICTIONARY_COPY)).toBe(false);
   });
 
-  it('reports the word number over all lines before every non-empty line', async () => {
+  it('reports the word number over all lines before each non-empty line that moves it on', async () => {
     const run = startingState(csv);
     await run.install();
     const lines = 7; // the empty line counts too
     expect(run.reports).toEqual([
       loading(0, true),
-      loading(1 / lines, true), // category line
-      loading(1 / lines, true),
+      loading(1 / lines, true), // the category line; the fact after it stands at the same place
       loading(2 / lines, true),
-      loading(3 / lines, true), // category line: same as the fact after it
       loading(3 / lines, true),
       loading(4 / lines, true),
       success,
     ]);
+  });
+
+  it('reports a large dictionary by whole percents, not line by line', async () => {
+    const facts = Array.from({ length: 2000 }, (_, index) => `1 × ${index + 1},${index + 1},`);
+    const run = startingState(['cat-cat,Large,1,', ...facts].join('\n'), {}, new MemoryFileStore());
+    await run.install();
+    const percents = run.reports.flatMap((report) =>
+      report.status === InstallAppStateEnum.loading ? [Math.floor(report.progress * 100)] : [],
+    );
+    // Every whole percent once, beside the 0 the install shows before its run begins.
+    expect(new Set(percents).size).toBe(100);
+    expect(percents).toHaveLength(101);
+    expect(run.reports.at(-1)).toEqual(success);
   });
 
   it.each<{

@@ -37,7 +37,9 @@ export class EmptyDictionaryError extends Error {
 
 /**
  * Brings the dictionary's lines into the stores, in file order, reporting the progress before each
- * non-empty line. A learner's progress, own answers and hidden flags are never touched.
+ * non-empty line that moves it on by a whole percent: each report crosses from the worker to the
+ * page and redraws it, and a large dictionary's lines are read faster than a page draws. A
+ * learner's progress, own answers and hidden flags are never touched.
  */
 export async function importDictionary(
   lines: AsyncIterable<string>,
@@ -50,10 +52,15 @@ export async function importDictionary(
   let current: Category | null = null;
   // A full install writes its facts at the end, all in one statement.
   const shipped: Word[] = [];
+  let reportedPercent = -1;
   for await (const text of lines) {
     const fields = parseCsvLine(text);
     if (fields === null) continue;
-    reportProgress(wordNumber / plan.lineCount);
+    const progress = wordNumber / plan.lineCount;
+    if (Math.floor(progress * 100) !== reportedPercent) {
+      reportedPercent = Math.floor(progress * 100);
+      reportProgress(progress);
+    }
     const line = readDictionaryLine(fields);
     if (line.kind === 'category') {
       current = await applyCategory(line, categoryNumber, plan, stores.categories);

@@ -223,26 +223,17 @@ for (const language of languages) {
         // No save dialog: the backup arrives as a download.
         await page.addInitScript(() => Reflect.deleteProperty(window, 'showSaveFilePicker'));
         const errors = pageErrors(page);
-        const faults: string[] = [];
+        // Each screen is measured until it holds or the wait runs out, its faults then recorded and
+        // the walk going on: a frame of a page transition may show two pages at once, and the
+        // toolkit's transitions run on real time, not the test's clock.
+        const softly = expect.configure({ soft: true });
         const check = async (screen: string) => {
-          // The toolkit's transitions have ended (they run on real time, not the test's clock):
-          // none runs, and each outlet shows one page, the one left hidden. A page pushed but not
-          // yet moving in counts as shown beside the one it covers, before any animation runs.
-          await expect
-            .poll(() =>
-              page.evaluate(
-                () =>
-                  document.getAnimations().every((a) => a.playState !== 'running') &&
-                  [...document.querySelectorAll('ion-router-outlet')].every(
-                    (outlet) =>
-                      outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length ===
-                      1,
-                  ),
-              ),
-            )
-            .toBe(true);
+          await softly
+            .poll(async () => (await layoutFaults(page)).map((fault) => `${screen}: ${fault}`), {
+              timeout: 10_000,
+            })
+            .toEqual([]);
           await page.screenshot({ path: `test-results/layout/${language}-${size}-${screen}.png` });
-          faults.push(...(await layoutFaults(page)).map((fault) => `${screen}: ${fault}`));
         };
 
         await page.clock.install({ time: testNow });
@@ -353,7 +344,6 @@ for (const language of languages) {
         await openingDialog(page, () => topPage(page).locator('.fact-row').first().click());
         await check('fact-editor');
 
-        expect(faults).toEqual([]);
         expect(errors).toEqual([]);
       });
     });
